@@ -1,0 +1,23 @@
+const esModules = [
+  'react-native',
+  '@react-native',
+  'react-native-svg',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  '@shopify/flash-list',
+  'marked',
+].join('|');
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/apps/web/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
+  setupFiles: [
+    './node_modules/react-native-gesture-handler/jestSetup.js',
+    './node_modules/@shopify/flash-list/jestSetup',
+    './test/jestSetup.ts',
+  ],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
+};
