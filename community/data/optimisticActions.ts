@@ -1,0 +1,293 @@
+import { requestCommunity } from './communityRequests';
+import {
+  addLiveUpdateListener,
+  addStoreClearedListener,
+  applyAuthorOverlay,
+  applyContentOverlay,
+  foldOverlay,
+  readAuthorOverlay,
+  readContentOverlay,
+  revertAuthorOverlay,
+  revertContentOverlay,
+  type AuthorOverlay,
+  type AuthorOverlayField,
+  type ContentOverlay,
+  type ContentOverlayField,
+  type LivePatch,
+} from './overlayStore';
+import type { ContentItem, FollowAction, Relationship, VoteAction } from './records';
+import {
+  decodeConfirmFollowerResponse,
+  decodeFollowResponse,
+  decodeModerateResponse,
+  decodeVoteResponse,
+  type ConfirmFollowerAction,
+  type VoteResponse,
+} from './requestRecords';
+
+export type ActionOutcome = 'committed' | 'superseded' | 'reverted';
+
+/** What a follow needs of a member, with the relationship as shown. */
+export interface Followable {
+  userUuid: string;
+  username: string;
+  isPrivate: boolean;
+  relationship: Relationship;
+}
+
+type Baseline = Readonly<Record<string, unknown>>;
+
+/** The pending state of one key; `chain` is the first token of the chain. */
+interface ChainEntry<B extends Baseline> {
+  token: number;
+  chain: number;
+  /** The newest superseded call whose reply was laid on the baseline. */
+  confirmedToken: number;
+  baseline: B | undefined;
+}
+
+interface ChainTicket {
+  token: number;
+  chain: number;
+}
+
+type ChainTable<B extends Baseline> = Map<string, ChainEntry<B>>;
+
+interface ChainPlan<B extends Baseline> {
+  chains: ChainTable<B>;
+  fields: readonly string[];
+}
+
+const VOTE_FIELDS: readonly ContentOverlayField[] = ['isUpvoted', 'upvoteCount', 'upvoteAum'];
+const FOLLOW_FIELDS: readonly AuthorOverlayField[] = ['relationship'];
+const UNBLOCK_FIELDS: readonly AuthorOverlayField[] = ['isBlocked'];
+const UNMUTE_FIELDS: readonly AuthorOverlayField[] = ['isMuted'];
+
+const votes: ChainTable<ContentOverlay> = new Map();
+const follows: ChainTable<AuthorOverlay> = new Map();
+const unblocks: ChainTable<AuthorOverlay> = new Map();
+const unmutes: ChainTable<AuthorOverlay> = new Map();
+const answers: ChainTable<Baseline> = new Map();
+let tokenCounter = 0;
+
+const AUTHOR_CHAINS: readonly ChainPlan<AuthorOverlay>[] = [
+  { chains: follows, fields: FOLLOW_FIELDS },
+  { chains: unblocks, fields: UNBLOCK_FIELDS },
+  { chains: unmutes, fields: UNMUTE_FIELDS },
+];
+
+function open<B extends Baseline>(
+  table: ChainTable<B>,
+  key: string,
+  readCurrent: (key: string) => B | undefined,
+): ChainTicket {
+  tokenCounter += 1;
+  const token = tokenCounter;
+  const pending = table.get(key);
+  if (pending !== undefined) {
+    pending.token = token;
+    return { token, chain: pending.chain };
+  }
+  table.set(key, { token, chain: token, confirmedToken: 0, baseline: readCurrent(key) });
+  return { token, chain: token };
+}
+
+/** Gives the entry back only to the chain's latest call. */
+function close<B extends Baseline>(table: ChainTable<B>, key: string, token: number): ChainEntry<B> | undefined {
+  const entry = table.get(key);
+  if (entry === undefined || entry.token !== token) return undefined;
+  table.delete(key);
+  return entry;
+}
+
+function layOnBaseline<B extends Baseline>(entry: ChainEntry<B>, values: B, fields: readonly string[]): void {
+  entry.baseline = foldOverlay(entry.baseline, values, fields);
+}
+
+/**
+ * Lays a superseded call's reply on its own chain's baseline, and only when it is newer than the
+ * last reply laid there: a late reply of an older chain or call never overwrites a newer answer.
+ */
+function confirm<B extends Baseline>(
+  table: ChainTable<B>,
+  key: string,
+  ticket: ChainTicket,
+  values: B,
+  fields: readonly string[],
+): void {
+  const entry = table.get(key);
+  if (entry === undefined || entry.chain !== ticket.chain || ticket.token <= entry.confirmedToken) return;
+  layOnBaseline(entry, values, fields);
+  entry.confirmedToken = ticket.token;
+}
+
+/** Runs the request; every failure, and a false answer, is a failure. */
+async function settled<T>(request: () => Promise<T>, succeeded: (reply: T) => boolean): Promise<T | undefined> {
+  try {
+    const reply = await request();
+    return succeeded(reply) ? reply : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const ALWAYS = (): boolean => true;
+const IS_OK = (reply: { ok: boolean }): boolean => reply.ok === true;
+
+function voteValues(reply: VoteResponse): ContentOverlay {
+  return {
+    upvoteCount: reply.upvoteCount,
+    isUpvoted: reply.isUpvoted,
+    ...(reply.upvoteAum !== undefined ? { upvoteAum: reply.upvoteAum } : {}),
+  };
+}
+
+export async function submitVote(surfaceId: string, item: ContentItem): Promise<ActionOutcome> {
+  const key = item.streamKey;
+  const ticket = open(votes, key, readContentOverlay);
+  const action: VoteAction = item.isUpvoted ? 'unvote' : 'upvote';
+  const step = action === 'upvote' ? 1 : -1;
+  applyContentOverlay(key, { isUpvoted: action === 'upvote', upvoteCount: Math.max(0, item.upvoteCount + step) });
+
+  const reply = await settled(
+    () =>
+      requestCommunity(
+        surfaceId,
+        'community.vote',
+        { contentId: item.id, contentType: item.kind, action },
+        decodeVoteResponse,
+      ),
+    ALWAYS,
+  );
+  const entry = close(votes, key, ticket.token);
+  if (reply !== undefined) {
+    const values = voteValues(reply);
+    if (entry === undefined) {
+      confirm(votes, key, ticket, values, VOTE_FIELDS);
+      return 'superseded';
+    }
+    applyContentOverlay(key, values);
+    return 'committed';
+  }
+  if (entry === undefined) return 'superseded';
+  revertContentOverlay(key, VOTE_FIELDS, entry.baseline);
+  return 'reverted';
+}
+
+export function optimisticRelationship(action: FollowAction, isPrivate: boolean): Relationship {
+  if (action === 'unfollow') return 'none';
+  return isPrivate ? 'requested' : 'following';
+}
+
+export async function submitFollow(surfaceId: string, followable: Followable): Promise<ActionOutcome> {
+  const { userUuid, username, isPrivate, relationship } = followable;
+  const ticket = open(follows, userUuid, readAuthorOverlay);
+  const action: FollowAction = relationship === 'following' || relationship === 'requested' ? 'unfollow' : 'follow';
+  applyAuthorOverlay(userUuid, { relationship: optimisticRelationship(action, isPrivate) });
+
+  const reply = await settled(
+    () => requestCommunity(surfaceId, 'community.follow', { userUuid, username, action }, decodeFollowResponse),
+    ALWAYS,
+  );
+  const entry = close(follows, userUuid, ticket.token);
+  if (reply !== undefined) {
+    const values: AuthorOverlay = { relationship: reply.relationship };
+    if (entry === undefined) {
+      confirm(follows, userUuid, ticket, values, FOLLOW_FIELDS);
+      return 'superseded';
+    }
+    applyAuthorOverlay(userUuid, values);
+    return 'committed';
+  }
+  if (entry === undefined) return 'superseded';
+  revertAuthorOverlay(userUuid, FOLLOW_FIELDS, entry.baseline);
+  return 'reverted';
+}
+
+interface ModerationPlan {
+  chains: ChainTable<AuthorOverlay>;
+  fields: readonly AuthorOverlayField[];
+  optimistic: AuthorOverlay;
+}
+
+const UNBLOCK_PLAN: ModerationPlan = { chains: unblocks, fields: UNBLOCK_FIELDS, optimistic: { isBlocked: false } };
+const UNMUTE_PLAN: ModerationPlan = { chains: unmutes, fields: UNMUTE_FIELDS, optimistic: { isMuted: false } };
+
+async function submitAuthorModeration(
+  surfaceId: string,
+  userUuid: string,
+  action: 'unblock' | 'unmute',
+  plan: ModerationPlan,
+): Promise<ActionOutcome> {
+  const ticket = open(plan.chains, userUuid, readAuthorOverlay);
+  applyAuthorOverlay(userUuid, plan.optimistic);
+
+  const reply = await settled(
+    () => requestCommunity(surfaceId, 'community.moderate', { action, userUuid }, decodeModerateResponse),
+    IS_OK,
+  );
+  const entry = close(plan.chains, userUuid, ticket.token);
+  if (reply !== undefined) {
+    // The overlay already holds the final value; only a superseded success has somewhere to go.
+    if (entry !== undefined) return 'committed';
+    confirm(plan.chains, userUuid, ticket, plan.optimistic, plan.fields);
+    return 'superseded';
+  }
+  if (entry === undefined) return 'superseded';
+  revertAuthorOverlay(userUuid, plan.fields, entry.baseline);
+  return 'reverted';
+}
+
+export function submitUnblock(surfaceId: string, userUuid: string): Promise<ActionOutcome> {
+  return submitAuthorModeration(surfaceId, userUuid, 'unblock', UNBLOCK_PLAN);
+}
+
+export function submitUnmute(surfaceId: string, userUuid: string): Promise<ActionOutcome> {
+  return submitAuthorModeration(surfaceId, userUuid, 'unmute', UNMUTE_PLAN);
+}
+
+const NO_BASELINE = (): undefined => undefined;
+
+/** Writes no overlay: the member list keeps its answered rows itself. */
+export async function submitConfirmFollowerRequest(
+  surfaceId: string,
+  userUuid: string,
+  action: ConfirmFollowerAction,
+): Promise<ActionOutcome> {
+  const ticket = open(answers, userUuid, NO_BASELINE);
+  const reply = await settled(
+    () =>
+      requestCommunity(
+        surfaceId,
+        'community.confirmFollowerRequest',
+        { userUuid, action },
+        decodeConfirmFollowerResponse,
+      ),
+    IS_OK,
+  );
+  if (close(answers, userUuid, ticket.token) === undefined) return 'superseded';
+  return reply !== undefined ? 'committed' : 'reverted';
+}
+
+/** A live update that lands while a chain is pending also moves its baseline, so a revert keeps it. */
+function layLiveOnBaselines(live: LivePatch): void {
+  if (live.target === 'content') {
+    const entry = votes.get(live.streamKey);
+    if (entry !== undefined) layOnBaseline(entry, live.patch, VOTE_FIELDS);
+    return;
+  }
+  for (const plan of AUTHOR_CHAINS) {
+    const entry = plan.chains.get(live.userUuid);
+    if (entry !== undefined) layOnBaseline(entry, live.patch, plan.fields);
+  }
+}
+
+addLiveUpdateListener(layLiveOnBaselines);
+
+addStoreClearedListener(() => {
+  votes.clear();
+  follows.clear();
+  unblocks.clear();
+  unmutes.clear();
+  answers.clear();
+});
