@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
+
+import { cachedGlyph, loadGlyph } from './glyphCache';
+import { androidSymbol, glyphFrame, type IconName } from './icons';
+
+export interface IconProps {
+  name: IconName;
+  /** Box size in layout units, usually an `iconSize` token. */
+  size: number;
+  /** Tint of the glyph: a colour token. */
+  color: string;
+}
+
+export const ICON_FAILURE_WARNING = '[Icon] failed to rasterize Material Symbol';
+
+function usableSize(size: number): boolean {
+  return Number.isFinite(size) && size > 0;
+}
+
+/** Draws an icon token's Material Symbol, rasterised once per width and tinted at draw time. */
+export function Icon({ name, size, color }: IconProps) {
+  const symbol = usableSize(size) ? androidSymbol(name) : undefined;
+  const frame = symbol === undefined ? undefined : glyphFrame(symbol, size);
+  const cacheKey = frame?.cacheKey;
+  const width = frame?.width;
+  const [, setLoads] = useState(0);
+
+  useEffect(() => {
+    if (symbol === undefined || cacheKey === undefined || width === undefined) {
+      return undefined;
+    }
+    if (cachedGlyph(cacheKey) !== undefined) {
+      return undefined;
+    }
+    let current = true;
+    loadGlyph(cacheKey, symbol, width).then(
+      (image) => {
+        if (current && image !== undefined) {
+          setLoads((count) => count + 1);
+        }
+      },
+      (error: unknown) => {
+        console.warn(`${ICON_FAILURE_WARNING} "${symbol}"`, error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [symbol, cacheKey, width]);
+
+  const boxSize = usableSize(size) ? size : 0;
+  const box: ViewStyle = { width: boxSize, height: boxSize, overflow: 'visible' };
+  const image = cacheKey === undefined ? undefined : cachedGlyph(cacheKey);
+  if (image === undefined || frame === undefined) {
+    return <View style={box} accessible={false} />;
+  }
+  const glyph: ImageStyle = {
+    width: frame.width,
+    height: frame.width,
+    margin: frame.margin,
+    tintColor: color,
+  };
+  return (
+    <View style={box} accessible={false}>
+      <Image source={{ uri: image.uri }} style={glyph} resizeMode="contain" />
+    </View>
+  );
+}
