@@ -1,0 +1,57 @@
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { AnalyticsMessages } from '../bridge';
+import { launchProp } from './hostProps';
+import { displayNameOf } from './displayName';
+
+export const SURFACE_ERROR_STRINGS = {
+  fallback: 'Something went wrong (reported to host).',
+} as const;
+
+export const SURFACE_ERROR_EVENT = 'surface_error';
+
+interface SurfaceErrorBoundaryProps {
+  surfaceId: string;
+  children?: ReactNode;
+}
+
+interface SurfaceErrorBoundaryState {
+  failed: boolean;
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+/** Catches render errors below it, reports them to the host and shows a one-line fallback for good. */
+export class SurfaceErrorBoundary extends Component<SurfaceErrorBoundaryProps, SurfaceErrorBoundaryState> {
+  override state: SurfaceErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): SurfaceErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    AnalyticsMessages.emit(this.props.surfaceId, SURFACE_ERROR_EVENT, { message: errorMessage(error) });
+  }
+
+  override render(): ReactNode {
+    // Plain text on purpose: the design layer may be what failed.
+    if (this.state.failed) return <Text testID="error-state">{SURFACE_ERROR_STRINGS.fallback}</Text>;
+    return this.props.children;
+  }
+}
+
+export function withSurfaceErrorBoundary<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  function ErrorBoundarySurface(props: P) {
+    return (
+      <SurfaceErrorBoundary surfaceId={launchProp(props, 'surfaceId') ?? ''}>
+        <View {...props} />
+      </SurfaceErrorBoundary>
+    );
+  }
+  ErrorBoundarySurface.displayName = `withSurfaceErrorBoundary(${displayNameOf(View as ComponentType<never>)})`;
+  return ErrorBoundarySurface;
+}

@@ -1,0 +1,30 @@
+// The registry and the snapshot driver import every surface, so they are not re-exported here:
+// surfaces import this module, and start-up imports those two directly.
+export { FontScaleProvider, useFontScale } from './fontScale';
+export {
+  hostBottomInset,
+  hostTopInset,
+  launchProp,
+  scrollContentInsets,
+  surfaceTraceName,
+  type ScrollContentInsets,
+  type SurfaceHostProps,
+  type SurfaceLaunchProps,
+} from './hostProps';
+export { SETTLE_DEBOUNCE_MS, watchForSettled, type SettleWatchOptions } from './settleWatch';
+export { RENDER_SIGNAL_TYPE } from './renderSignal';
+export { withRenderSignal, type SurfaceScheme } from './withRenderSignal';
+export {
+  SURFACE_ERROR_EVENT,
+  SURFACE_ERROR_STRINGS,
+  SurfaceErrorBoundary,
+  withSurfaceErrorBoundary,
+} from './SurfaceErrorBoundary';
+export {
+  declareSnapshotScenes,
+  snapshotScenesOf,
+  type SceneReply,
+  type SnapshotScene,
+  type SnapshotSceneCatalog,
+} from './snapshotScenes';
+export { parseSnapshotURL, snapshotLaunchProps, snapshotURL, type SnapshotLaunch } from './snapshotUrl';

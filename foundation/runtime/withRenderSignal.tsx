@@ -1,0 +1,62 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { setStreamSuppressed } from '../bridge';
+import {
+  ColorSchemeOverrideContext,
+  NumberFormattingContext,
+  createNumberFormatting,
+  parseColorSchemeOverride,
+} from '../design';
+import { SurfaceProfiler, TraceParentContext, parseTraceParent } from '../tracing';
+import { displayNameOf } from './displayName';
+import { FontScaleProvider } from './fontScale';
+import { launchProp, type SurfaceHostProps } from './hostProps';
+import { startRenderSignal } from './renderSignal';
+
+export type SurfaceScheme = 'light' | 'dark' | 'unknown';
+
+/** The scheme a surface reports: its override, else the device's appearance, else "unknown". */
+export function resolveSurfaceScheme(override: 'light' | 'dark' | undefined, device: unknown): SurfaceScheme {
+  if (override !== undefined) return override;
+  return device === 'light' || device === 'dark' ? device : 'unknown';
+}
+
+/**
+ * Gives a surface what every surface relies on (appearance override, number formatting, trace
+ * parent, font scale, commit profiling) and tells the host when it has rendered and settled.
+ */
+export function withRenderSignal<P extends SurfaceHostProps>(
+  View: ComponentType<P>,
+  traceName?: string,
+): ComponentType<P> {
+  function RenderSignalSurface(props: P) {
+    // During render, so the switch holds before anything below subscribes.
+    const suppress = launchProp(props, 'snapshotSuppressStreaming');
+    if (suppress !== undefined) setStreamSuppressed(suppress === 'true');
+
+    const override = parseColorSchemeOverride(launchProp(props, 'snapshotColorScheme'));
+    const scheme = resolveSurfaceScheme(override, useColorScheme());
+    const locale = launchProp(props, 'locale');
+    const numberFormatting = useMemo(() => createNumberFormatting(locale), [locale]);
+    const traceParent = parseTraceParent(launchProp(props, 'traceParent'));
+    const surfaceId = launchProp(props, 'surfaceId') ?? '';
+
+    useEffect(() => startRenderSignal(surfaceId, scheme), [surfaceId, scheme]);
+
+    const view = <View {...props} />;
+    return (
+      <ColorSchemeOverrideContext.Provider value={override}>
+        <NumberFormattingContext.Provider value={numberFormatting}>
+          <TraceParentContext.Provider value={traceParent}>
+            <FontScaleProvider>
+              {traceName !== undefined ? <SurfaceProfiler name={traceName}>{view}</SurfaceProfiler> : view}
+            </FontScaleProvider>
+          </TraceParentContext.Provider>
+        </NumberFormattingContext.Provider>
+      </ColorSchemeOverrideContext.Provider>
+    );
+  }
+  RenderSignalSurface.displayName = `withRenderSignal(${displayNameOf(View as ComponentType<never>)})`;
+  return RenderSignalSurface;
+}

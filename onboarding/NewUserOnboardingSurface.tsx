@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTallyraDesign } from '../foundation/design';
+import type { SurfaceLaunchProps } from '../foundation/runtime';
+import { TabPlaceholder } from '../foundation/ui';
+
+/** Stands in for the surface until its screens are built. */
+export function NewUserOnboardingSurface(_props: SurfaceLaunchProps) {
+  const { color } = useTallyraDesign();
+  return (
+    <View style={[styles.fill, { backgroundColor: color.surface.canvas }]}>
+      <TabPlaceholder title="New user onboarding" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
