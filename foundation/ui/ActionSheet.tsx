@@ -1,0 +1,115 @@
+import { useRef } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTallyraDesign } from '../design';
+import {
+  ACTION_SHEET_STRINGS,
+  SCRIM_OPACITY,
+  chooseItem,
+  dismissLabelOf,
+  type ActionSheetItem,
+  type ActionSheetSpec,
+  type PendingAction,
+} from './actionSheetSpec';
+import { Text } from './Text';
+
+export interface ActionSheetProps {
+  spec: ActionSheetSpec | null | undefined;
+  /** The only way out: the owner hides the sheet by clearing its spec. */
+  onDismiss: () => void;
+}
+
+/** The bottom menu sheet: title, message, bullets, items and a cancel pill over a dimmed screen. */
+export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
+  const design = useTallyraDesign();
+  const { color, spacing, radius, typography } = design;
+  const pending = useRef<PendingAction>({ current: null });
+  const visible = spec !== null && spec !== undefined;
+
+  const choose = (item: ActionSheetItem) => chooseItem(pending.current, item, onDismiss);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      {visible && (
+        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+          <Pressable
+            testID="actionSheet.scrim"
+            accessible={false}
+            importantForAccessibility="no"
+            onPress={onDismiss}
+            style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.scrim, opacity: SCRIM_OPACITY }]}
+          />
+          <View
+            accessibilityRole="menu"
+            style={{
+              backgroundColor: color.surface.overlay,
+              borderTopLeftRadius: radius.xl,
+              borderTopRightRadius: radius.xl,
+              paddingHorizontal: spacing.screenEdge,
+              paddingTop: spacing.comfortable,
+              paddingBottom: spacing.spacious,
+            }}
+          >
+            {spec.title !== undefined && (
+              <Text
+                accessibilityRole="header"
+                style={[typography.headline, { color: color.text.primary, marginBottom: spacing.scale.xs }]}
+              >
+                {spec.title}
+              </Text>
+            )}
+            {spec.message !== undefined && (
+              <Text style={[typography.subheadline, { color: color.text.secondary, marginBottom: spacing.scale.sm }]}>
+                {spec.message}
+              </Text>
+            )}
+            {spec.bullets?.map((bullet) => (
+              <View
+                key={bullet}
+                accessible
+                accessibilityLabel={bullet}
+                style={{ flexDirection: 'row', gap: spacing.scale.xs, marginBottom: spacing.scale.xs }}
+              >
+                <Text style={[typography.subheadline, { color: color.text.secondary }]}>{ACTION_SHEET_STRINGS.bullet}</Text>
+                <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
+              </View>
+            ))}
+            {spec.items.map((item) => (
+              <Pressable
+                key={item.key}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                onPress={() => choose(item)}
+                style={{ paddingVertical: spacing.scale.lg }}
+              >
+                <Text
+                  style={[
+                    typography.body,
+                    { color: item.destructive === true ? color.status.error : color.text.primary },
+                  ]}
+                >
+                  {item.label}
+                </Text>
+              </Pressable>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={dismissLabelOf(spec)}
+              onPress={onDismiss}
+              style={{
+                marginTop: spacing.scale.sm,
+                paddingVertical: spacing.scale.md,
+                borderRadius: radius.full,
+                borderWidth: 1,
+                borderColor: color.border.strong,
+                alignItems: 'center',
+              }}
+            >
+              <Text style={[typography.callout, { color: color.text.primary }]}>{dismissLabelOf(spec)}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}

@@ -1,0 +1,22 @@
+export { ActionSheet, type ActionSheetProps } from './ActionSheet';
+export {
+  ACTION_SHEET_STRINGS,
+  RUNS_ACTION_ON_DISMISSAL,
+  SCRIM_OPACITY,
+  type ActionSheetItem,
+  type ActionSheetSpec,
+} from './actionSheetSpec';
+export { Carousel, type CarouselProps } from './Carousel';
+export { CARD_WIDTH, CAROUSEL_STRINGS, type CardPosition } from './carouselLayout';
+export { useCardSurface } from './cardSurface';
+export { dataStyle } from './dataStyle';
+export { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
+export { ErrorRetry, type ErrorRetryProps } from './ErrorRetry';
+export type { LoadState } from './loadState';
+export { useReducedMotion, useReducedMotionSetting } from './reducedMotion';
+export { SettingsCard, SettingsCardDivider, type SettingsCardProps } from './SettingsCard';
+export { SettingsToggleRow, type SettingsToggleRowProps } from './SettingsToggleRow';
+export { SkeletonRows, type SkeletonRowsProps } from './SkeletonRows';
+export { ERROR_RETRY_STRINGS, TAB_PLACEHOLDER_STRINGS } from './stateViews';
+export { TabPlaceholder, type TabPlaceholderProps } from './TabPlaceholder';
+export { Text, type TextProps } from './Text';
