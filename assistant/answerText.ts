@@ -1,0 +1,433 @@
+import type { TranscriptMessage, TranscriptState } from './transcriptModel';
+
+export type BlockKind =
+  | 'paragraph'
+  | 'heading1'
+  | 'heading2'
+  | 'heading3'
+  | 'heading4'
+  | 'codeBlock'
+  | 'blockquote'
+  | 'thematicBreak'
+  | 'list'
+  | 'table';
+
+/** Finished blocks, in order, and the unfinished rest of the text. */
+export interface BlockSplit {
+  committed: string[];
+  tail: string;
+}
+
+const BACKSLASH = 0x5c;
+const BACKTICK = 0x60;
+const TILDE = 0x7e;
+const STAR = 0x2a;
+const UNDERSCORE = 0x5f;
+const DASH = 0x2d;
+const PLUS = 0x2b;
+const SPACE = 0x20;
+const HASH = 0x23;
+const GREATER = 0x3e;
+const PIPE = 0x7c;
+const COLON = 0x3a;
+const DOT = 0x2e;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_PAREN = 0x28;
+const CLOSE_PAREN = 0x29;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+/** Unicode White_Space, line breaks included. */
+function isWhiteSpace(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x85) return false;
+  return (
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000
+  );
+}
+
+function isDigit(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+/** Width in UTF-16 units of the code point at `i`, so no pair is ever split. */
+function widthAt(text: string, i: number): number {
+  const code = text.charCodeAt(i);
+  if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+    const next = text.charCodeAt(i + 1);
+    if (next >= 0xdc00 && next <= 0xdfff) return 2;
+  }
+  return 1;
+}
+
+/** The code point that ends right before `i`, or -1 at the start. */
+function codePointBefore(text: string, i: number): number {
+  if (i === 0) return -1;
+  const code = text.charCodeAt(i - 1);
+  if (code >= 0xdc00 && code <= 0xdfff && i >= 2) {
+    const high = text.charCodeAt(i - 2);
+    if (high >= 0xd800 && high <= 0xdbff) return text.codePointAt(i - 2) ?? code;
+  }
+  return code;
+}
+
+/** Every citation `[label][2]` becomes its bare label. */
+export function stripCitations(text: string): string {
+  let out = '';
+  let copied = 0;
+  let open = text.indexOf('[');
+  while (open >= 0) {
+    const close = text.indexOf(']', open + 1);
+    if (close < 0) break;
+    let end = close + 1;
+    if (text.charCodeAt(end) === OPEN_BRACKET) {
+      end += 1;
+      while (isDigit(text.charCodeAt(end))) end += 1;
+      if (end > close + 2 && text.charCodeAt(end) === CLOSE_BRACKET) {
+        out += text.slice(copied, open) + text.slice(open + 1, close);
+        copied = end + 1;
+        open = text.indexOf('[', copied);
+        continue;
+      }
+    }
+    // Every "[" before `close` meets the same "]" and fails the same way.
+    open = text.indexOf('[', close + 1);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+const IN_TEXT = 0;
+const IN_CODE = 1;
+const IN_LINK_TEXT = 2;
+const IN_LINK_TARGET = 3;
+const IN_LINK_REFERENCE = 4;
+
+/**
+ * The longest prefix of a streaming answer that leaves no code span, link or
+ * emphasis half written; the input itself when nothing needs cutting.
+ */
+export function safeStreamingPrefix(text: string): string {
+  const length = text.length;
+  let state = IN_TEXT;
+  let start = 0;
+  let openRun = 0;
+  const stackChar: number[] = [];
+  const stackStart: number[] = [];
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (state === IN_TEXT) {
+      if (code === BACKSLASH) {
+        i += 1;
+        if (i < length) i += widthAt(text, i);
+      } else if (code === BACKTICK) {
+        let end = i + 1;
+        while (end < length && text.charCodeAt(end) === BACKTICK) end += 1;
+        state = IN_CODE;
+        start = i;
+        openRun = end - i;
+        i = end;
+      } else if (code === OPEN_BRACKET) {
+        state = IN_LINK_TEXT;
+        start = i;
+        i += 1;
+      } else if (code === STAR || code === UNDERSCORE) {
+        let end = i + 1;
+        while (end < length && text.charCodeAt(end) === code) end += 1;
+        const before = codePointBefore(text, i);
+        const canClose = before >= 0 && !isWhiteSpace(before);
+        const canOpen = end >= length || !isWhiteSpace(text.codePointAt(end) ?? 0);
+        const top = stackChar.length - 1;
+        if (top >= 0 && stackChar[top] === code && canClose) {
+          stackChar.pop();
+          stackStart.pop();
+        } else if (canOpen) {
+          stackChar.push(code);
+          stackStart.push(i);
+        }
+        i = end;
+      } else {
+        i += 1;
+      }
+    } else if (state === IN_CODE) {
+      if (code === BACKTICK) {
+        let end = i + 1;
+        while (end < length && text.charCodeAt(end) === BACKTICK) end += 1;
+        if (end - i === openRun) state = IN_TEXT;
+        i = end;
+      } else {
+        i += 1;
+      }
+    } else if (state === IN_LINK_TEXT) {
+      if (code === BACKSLASH) {
+        i += 1;
+        if (i < length) i += widthAt(text, i);
+      } else if (code === CLOSE_BRACKET) {
+        if (i + 1 >= length) {
+          // A target may still follow.
+          i += 1;
+        } else {
+          const next = text.charCodeAt(i + 1);
+          if (next === OPEN_PAREN) {
+            state = IN_LINK_TARGET;
+            i += 2;
+          } else if (next === OPEN_BRACKET) {
+            state = IN_LINK_REFERENCE;
+            i += 2;
+          } else {
+            state = IN_TEXT;
+            i += 1;
+          }
+        }
+      } else {
+        i += 1;
+      }
+    } else if (state === IN_LINK_TARGET) {
+      if (code === BACKSLASH) {
+        i += 1;
+        if (i < length) i += widthAt(text, i);
+      } else {
+        if (code === CLOSE_PAREN) state = IN_TEXT;
+        i += 1;
+      }
+    } else {
+      if (code === CLOSE_BRACKET) state = IN_TEXT;
+      i += 1;
+    }
+  }
+  let cut = state === IN_TEXT ? length : start;
+  if (stackStart.length > 0 && stackStart[0] < cut) cut = stackStart[0];
+  return cut === length ? text : text.slice(0, cut);
+}
+
+/** Position after up to three leading spaces of the line starting at `start`. */
+function afterIndent(text: string, start: number, end: number): number {
+  let i = start;
+  while (i < end && i - start < 3 && text.charCodeAt(i) === SPACE) i += 1;
+  return i;
+}
+
+function runEnd(text: string, i: number, end: number, code: number): number {
+  let j = i;
+  while (j < end && text.charCodeAt(j) === code) j += 1;
+  return j;
+}
+
+function isBlankLine(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i += 1) if (!isWhiteSpace(text.charCodeAt(i))) return false;
+  return true;
+}
+
+/** The "#" count of a heading line, or 0; `needsSpace` refuses a line of "#" alone. */
+function headingLevel(text: string, start: number, end: number, needsSpace: boolean): number {
+  const i = afterIndent(text, start, end);
+  const j = runEnd(text, i, end, HASH);
+  const count = j - i;
+  if (count < 1 || count > 6) return 0;
+  if (j === end) return needsSpace ? 0 : count;
+  return isWhiteSpace(text.charCodeAt(j)) ? count : 0;
+}
+
+function isRuleLine(text: string, start: number, end: number): boolean {
+  let i = afterIndent(text, start, end);
+  const mark = text.charCodeAt(i);
+  if (mark !== STAR && mark !== DASH && mark !== UNDERSCORE) return false;
+  let marks = 0;
+  for (; i < end; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === mark) marks += 1;
+    else if (!isWhiteSpace(code)) return false;
+  }
+  return marks >= 3;
+}
+
+/** The fence run at the start of a line: its character and length, or 0. */
+function fenceRunAt(text: string, start: number, end: number): { mark: number; run: number } | null {
+  const i = afterIndent(text, start, end);
+  const mark = text.charCodeAt(i);
+  if (mark !== BACKTICK && mark !== TILDE) return null;
+  const run = runEnd(text, i, end, mark) - i;
+  return run >= 3 ? { mark, run } : null;
+}
+
+function isListLine(text: string, start: number, end: number): boolean {
+  let i = start;
+  while (i < end && isWhiteSpace(text.charCodeAt(i))) i += 1;
+  const code = text.charCodeAt(i);
+  if (code === DASH || code === STAR || code === PLUS) {
+    i += 1;
+  } else if (isDigit(code)) {
+    while (i < end && isDigit(text.charCodeAt(i))) i += 1;
+    const mark = text.charCodeAt(i);
+    if (mark !== DOT && mark !== CLOSE_PAREN) return false;
+    i += 1;
+  } else {
+    return false;
+  }
+  return i < end && isWhiteSpace(text.charCodeAt(i));
+}
+
+/** A table delimiter row such as "| :-- | --: |". */
+function isDelimiterRow(text: string, start: number, end: number): boolean {
+  let i = start;
+  while (i < end && isWhiteSpace(text.charCodeAt(i))) i += 1;
+  if (text.charCodeAt(i) === PIPE && i < end) i += 1;
+  let sawDash = false;
+  for (; i < end; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === DASH) sawDash = true;
+    else if (code === PIPE) {
+      if (!sawDash) return false;
+    } else if (code !== COLON && !isWhiteSpace(code)) return false;
+  }
+  return sawDash;
+}
+
+function lineEnd(text: string, start: number): number {
+  const end = text.indexOf('\n', start);
+  return end < 0 ? text.length : end;
+}
+
+/** The kind of the block that starts at `start`, read from its first two lines. */
+function kindAt(text: string, start: number): BlockKind {
+  const end = lineEnd(text, start);
+  const level = headingLevel(text, start, end, true);
+  if (level > 0) return level === 1 ? 'heading1' : level === 2 ? 'heading2' : level === 3 ? 'heading3' : 'heading4';
+  if (fenceRunAt(text, start, end) !== null) return 'codeBlock';
+  const quote = afterIndent(text, start, end);
+  if (quote < end && text.charCodeAt(quote) === GREATER) return 'blockquote';
+  if (isRuleLine(text, start, end)) return 'thematicBreak';
+  if (isListLine(text, start, end)) return 'list';
+  const pipe = text.indexOf('|', start);
+  if (pipe >= 0 && pipe < end) {
+    const secondStart = end < text.length ? end + 1 : end;
+    if (isDelimiterRow(text, secondStart, lineEnd(text, secondStart))) return 'table';
+  }
+  return 'paragraph';
+}
+
+export function blockKind(block: string): BlockKind {
+  return kindAt(block, 0);
+}
+
+/** Splits a growing answer into finished blocks and the live tail, in one pass over its lines. */
+export function splitBlocks(text: string): BlockSplit {
+  const lastBreak = text.lastIndexOf('\n');
+  if (lastBreak < 0) return { committed: [], tail: text };
+  const committed: string[] = [];
+  // The open block is always a run of whole lines: text[blockStart, blockEnd).
+  let blockStart = -1;
+  let blockEnd = 0;
+  let fenceMark = 0;
+  let fenceRun = 0;
+  const commit = (): void => {
+    if (blockStart >= 0) committed.push(text.slice(blockStart, blockEnd));
+    blockStart = -1;
+  };
+  let start = 0;
+  while (start <= lastBreak) {
+    const end = text.indexOf('\n', start);
+    if (fenceMark !== 0) {
+      if (blockStart < 0) blockStart = start;
+      blockEnd = end;
+      const close = fenceRunAt(text, start, end);
+      if (close !== null && close.mark === fenceMark && close.run >= fenceRun) {
+        fenceMark = 0;
+        commit();
+      }
+    } else {
+      const fence = fenceRunAt(text, start, end);
+      if (fence !== null) {
+        commit();
+        fenceMark = fence.mark;
+        fenceRun = fence.run;
+        blockStart = start;
+        blockEnd = end;
+      } else if (isBlankLine(text, start, end)) {
+        commit();
+      } else if (headingLevel(text, start, end, false) > 0 || isRuleLine(text, start, end)) {
+        commit();
+        committed.push(text.slice(start, end));
+      } else {
+        if (blockStart < 0) blockStart = start;
+        blockEnd = end;
+      }
+    }
+    start = end + 1;
+  }
+  const tailLineStart = lastBreak + 1;
+  if (blockStart < 0) return { committed, tail: text.slice(tailLineStart) };
+  // The open block ends at the last break, so it and the tail line are one stretch.
+  return { committed, tail: tailLineStart < text.length ? text.slice(blockStart) : text.slice(blockStart, blockEnd) };
+}
+
+export interface AnswerRun {
+  kind: 'prose' | 'block';
+  text: string;
+  firstKind: BlockKind;
+  lastKind: BlockKind;
+}
+
+function isStandalone(kind: BlockKind): boolean {
+  return kind === 'table' || kind === 'codeBlock';
+}
+
+/** A prose block is split before a table that ends it. */
+function splitTrailingTable(block: string, pieces: string[]): void {
+  if (isStandalone(kindAt(block, 0))) {
+    pieces.push(block);
+    return;
+  }
+  const lastBreak = block.lastIndexOf('\n');
+  let lineStart = block.indexOf('\n') + 1;
+  // Line positions from the second line up to the second-to-last.
+  while (lineStart > 0 && lineStart <= lastBreak) {
+    if (kindAt(block, lineStart) === 'table') {
+      pieces.push(block.slice(0, lineStart - 1), block.slice(lineStart));
+      return;
+    }
+    lineStart = block.indexOf('\n', lineStart) + 1;
+  }
+  pieces.push(block);
+}
+
+/** Groups blocks for the selectable view: each table or code block alone, prose joined by blank lines. */
+export function answerRuns(blocks: readonly string[]): AnswerRun[] {
+  const pieces: string[] = [];
+  for (const block of blocks) splitTrailingTable(block, pieces);
+  const runs: AnswerRun[] = [];
+  for (const piece of pieces) {
+    const kind = kindAt(piece, 0);
+    const last = runs.length > 0 ? runs[runs.length - 1] : undefined;
+    if (isStandalone(kind)) {
+      runs.push({ kind: 'block', text: piece, firstKind: kind, lastKind: kind });
+    } else if (last !== undefined && last.kind === 'prose') {
+      runs[runs.length - 1] = { ...last, text: `${last.text}\n\n${piece}`, lastKind: kind };
+    } else {
+      runs.push({ kind: 'prose', text: piece, firstKind: kind, lastKind: kind });
+    }
+  }
+  return runs;
+}
+
+/** Whether an answer may use the host's selectable text view, and offer the ask action there. */
+export interface AskTavikFlags {
+  selectable: boolean;
+  offersAskTavik: boolean;
+}
+
+export function answerAskTavik(transcript: TranscriptState, message: TranscriptMessage): AskTavikFlags {
+  const selectable = transcript.askTavikSelection === true && message.role !== 'user' && message.isLimitReply !== true;
+  // Any streaming answer withholds the action from every answer.
+  const offersAskTavik = selectable && !transcript.isStreaming && !transcript.isGated && !transcript.isFrozen;
+  return { selectable, offersAskTavik };
+}
