@@ -1,0 +1,360 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import {
+  FeedPager,
+  IDLE_TAB_SNAPSHOT,
+  appendDeduped,
+  pageHasMore,
+  sameItems,
+  useFeedTab,
+  type FeedPage,
+} from './feedPager';
+
+interface Row {
+  key: string;
+  label?: string;
+}
+
+interface PendingFetch {
+  tab: string;
+  cursor: string | undefined;
+  resolve(page: FeedPage<Row>): void;
+  reject(error: unknown): void;
+}
+
+const rows = (...keys: string[]): Row[] => keys.map((key) => ({ key }));
+const page = (keys: string[], nextCursor?: string, hasNextPage = nextCursor !== undefined): FeedPage<Row> => ({
+  items: rows(...keys),
+  ...(nextCursor !== undefined ? { nextCursor } : {}),
+  hasNextPage,
+});
+
+/** A pager whose fetches wait until the test settles them. */
+function pagerWithHeldFetches() {
+  const fetches: PendingFetch[] = [];
+  const pager = new FeedPager<Row>({
+    fetchPage: (tab, cursor) =>
+      new Promise((resolve, reject) => {
+        fetches.push({ tab, cursor, resolve, reject });
+      }),
+    keyOf: (row) => row.key,
+  });
+  const last = (): PendingFetch => fetches[fetches.length - 1];
+  return { pager, fetches, last };
+}
+
+const keysOf = (items: readonly Row[]) => items.map((row) => row.key);
+
+async function loadedPager(keys: string[], nextCursor?: string) {
+  const held = pagerWithHeldFetches();
+  const done = held.pager.loadIfNeeded('a');
+  held.last().resolve(page(keys, nextCursor));
+  await done;
+  return held;
+}
+
+describe('appendDeduped', () => {
+  const keyOf = (row: Row) => row.key;
+
+  it.each([
+    ['keeps the first of a repeated incoming key', [], ['x', 'y', 'x'], ['x', 'y']],
+    ['drops incoming keys already present', ['x'], ['x', 'z'], ['x', 'z']],
+    ['appends in incoming order', ['a'], ['c', 'b'], ['a', 'c', 'b']],
+  ])('%s', (_name, existing, incoming, expected) => {
+    expect(keysOf(appendDeduped(rows(...existing), rows(...incoming), keyOf))).toEqual(expected);
+  });
+
+  it('gives the very existing list when nothing is new', () => {
+    const existing = rows('a', 'b');
+    expect(appendDeduped(existing, rows('b', 'a'), keyOf)).toBe(existing);
+    expect(appendDeduped(existing, [], keyOf)).toBe(existing);
+  });
+});
+
+describe('pageHasMore and sameItems', () => {
+  it.each([
+    [{ hasNextPage: true, nextCursor: 'c' }, true],
+    [{ hasNextPage: true }, false],
+    [{ hasNextPage: true, nextCursor: null }, false],
+    [{ hasNextPage: false, nextCursor: 'c' }, false],
+  ])('pageHasMore(%j) is %s', (given, expected) => {
+    expect(pageHasMore(given)).toBe(expected);
+  });
+
+  it('compares items position by position by identity', () => {
+    const [a, b] = rows('a', 'b');
+    expect(sameItems([a, b], [a, b])).toBe(true);
+    expect(sameItems([a, b], [b, a])).toBe(false);
+    expect(sameItems([a], [{ key: 'a' }])).toBe(false);
+    expect(sameItems([a], [a, b])).toBe(false);
+  });
+});
+
+describe('FeedPager first pages', () => {
+  it('loads an idle tab once, showing loading, then the deduped page', async () => {
+    const { pager, fetches, last } = pagerWithHeldFetches();
+    const listener = jest.fn();
+    pager.subscribe('a', listener);
+    expect(pager.getSnapshot('a')).toBe(IDLE_TAB_SNAPSHOT);
+
+    const done = pager.loadIfNeeded('a');
+    expect(pager.getSnapshot('a').phase).toBe('loading');
+    expect(last()).toMatchObject({ tab: 'a', cursor: undefined });
+    await pager.loadIfNeeded('a');
+    expect(fetches).toHaveLength(1);
+
+    last().resolve(page(['x', 'y', 'x'], 'c2'));
+    await done;
+    const snapshot = pager.getSnapshot('a');
+    expect(keysOf(snapshot.items)).toEqual(['x', 'y']);
+    expect(snapshot).toMatchObject({ phase: 'loaded', nextCursor: 'c2', hasMore: true, isAppending: false });
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    await pager.loadIfNeeded('a');
+    expect(fetches).toHaveLength(1);
+  });
+
+  it.each([
+    ['a rejection', (fetch: PendingFetch) => fetch.reject(new Error('down'))],
+    ['a page that cannot be read', (fetch: PendingFetch) => fetch.resolve(null as unknown as FeedPage<Row>)],
+  ])('ends a tab without items failed on %s', async (_name, settle) => {
+    const { pager, last } = pagerWithHeldFetches();
+    const done = pager.loadIfNeeded('a');
+    settle(last());
+    await expect(done).resolves.toBeUndefined();
+    expect(pager.getSnapshot('a').phase).toBe('failed');
+  });
+
+  it('takes a fetcher that throws at once as a failed load', async () => {
+    const pager = new FeedPager<Row>({
+      fetchPage: () => {
+        throw new Error('no tab');
+      },
+      keyOf: (row) => row.key,
+    });
+    await pager.loadIfNeeded('a');
+    expect(pager.getSnapshot('a').phase).toBe('failed');
+  });
+
+  it('retries a loaded tab showing loading over the old items', async () => {
+    const { pager, last } = await loadedPager(['x']);
+    const done = pager.retryFirstPage('a');
+    expect(pager.getSnapshot('a')).toMatchObject({ phase: 'loading', items: [{ key: 'x' }] });
+    last().resolve(page(['y']));
+    await done;
+    expect(keysOf(pager.getSnapshot('a').items)).toEqual(['y']);
+    expect(pager.getSnapshot('a').nextCursor).toBeUndefined();
+  });
+
+  it('keeps the old items when a refresh fails', async () => {
+    const { pager, last } = await loadedPager(['x'], 'c1');
+    const before = pager.getSnapshot('a');
+    const done = pager.refresh('a');
+    expect(pager.getSnapshot('a')).toBe(before);
+    last().reject(new Error('offline'));
+    await done;
+    expect(pager.getSnapshot('a')).toBe(before);
+  });
+});
+
+describe('FeedPager appends', () => {
+  it('appends by cursor, keeping the very items list when the page brings nothing new', async () => {
+    const { pager, last } = await loadedPager(['x', 'y'], 'c1');
+    const items = pager.getSnapshot('a').items;
+    const done = pager.loadMore('a');
+    expect(last().cursor).toBe('c1');
+    expect(pager.getSnapshot('a').isAppending).toBe(true);
+    last().resolve(page(['y', 'x'], 'c2'));
+    await done;
+    expect(pager.getSnapshot('a')).toMatchObject({ nextCursor: 'c2', hasMore: true, isAppending: false });
+    expect(pager.getSnapshot('a').items).toBe(items);
+  });
+
+  it('starts one append for two calls and none past a page without a cursor', async () => {
+    const { pager, fetches, last } = await loadedPager(['x'], 'c1');
+    const done = pager.loadMore('a');
+    void pager.loadMore('a');
+    expect(fetches).toHaveLength(2);
+    last().resolve(page(['z'], undefined, true));
+    await done;
+    expect(pager.getSnapshot('a').hasMore).toBe(false);
+    await pager.loadMore('a');
+    expect(fetches).toHaveLength(2);
+  });
+
+  it.each([
+    ['loading', (pager: FeedPager<Row>) => void pager.retryFirstPage('a')],
+    ['failed', (pager: FeedPager<Row>) => pager.seedFailure('a')],
+  ])('does nothing while the phase is %s', async (_phase, arrange) => {
+    const { pager, fetches } = pagerWithHeldFetches();
+    pager.seed('a', rows('x'), 'c1');
+    arrange(pager);
+    const before = fetches.length;
+    await pager.loadMore('a');
+    expect(fetches).toHaveLength(before);
+  });
+
+  it('after a failed append only retryAppend appends again', async () => {
+    const { pager, fetches, last } = await loadedPager(['x'], 'c1');
+    const failed = pager.loadMore('a');
+    last().reject(new Error('down'));
+    await failed;
+    expect(pager.getSnapshot('a')).toMatchObject({ isAppending: false, appendFailed: true, nextCursor: 'c1' });
+
+    await pager.loadMore('a');
+    expect(fetches).toHaveLength(2);
+    const retried = pager.retryAppend('a');
+    expect(pager.getSnapshot('a').appendFailed).toBe(false);
+    last().resolve(page(['y']));
+    await retried;
+    expect(keysOf(pager.getSnapshot('a').items)).toEqual(['x', 'y']);
+  });
+
+  it('appends onto items patched while the page was in flight', async () => {
+    const { pager, last } = await loadedPager(['x'], 'c1');
+    const done = pager.loadMore('a');
+    pager.patchItems((items) => items.map((row) => ({ ...row, label: 'patched' })));
+    last().resolve(page(['y']));
+    await done;
+    expect(pager.getSnapshot('a').items).toEqual([{ key: 'x', label: 'patched' }, { key: 'y' }]);
+  });
+});
+
+describe('FeedPager generations', () => {
+  it('refreshes at once over an append in flight and drops the append reply', async () => {
+    const { pager, fetches } = await loadedPager(['x'], 'c1');
+    const append = pager.loadMore('a');
+    const appendFetch = fetches[1];
+    const refresh = pager.refresh('a');
+    expect(fetches).toHaveLength(3);
+    expect(pager.getSnapshot('a').isAppending).toBe(false);
+
+    appendFetch.resolve(page(['stale']));
+    await append;
+    expect(keysOf(pager.getSnapshot('a').items)).toEqual(['x']);
+    fetches[2].resolve(page(['fresh']));
+    await refresh;
+    expect(keysOf(pager.getSnapshot('a').items)).toEqual(['fresh']);
+  });
+
+  it('drops other tabs to idle on a refresh, and their old replies never land', async () => {
+    const { pager, fetches } = await loadedPager(['x']);
+    const oldB = pager.loadIfNeeded('b');
+    const bListener = jest.fn();
+    pager.subscribe('b', bListener);
+
+    void pager.refresh('a');
+    expect(bListener).toHaveBeenCalledTimes(1);
+    expect(pager.getSnapshot('b')).toBe(IDLE_TAB_SNAPSHOT);
+
+    const newB = pager.loadIfNeeded('b');
+    fetches[1].resolve(page(['old-b']));
+    await oldB;
+    expect(pager.getSnapshot('b').phase).toBe('loading');
+    fetches[3].resolve(page(['new-b']));
+    await newB;
+    expect(keysOf(pager.getSnapshot('b').items)).toEqual(['new-b']);
+  });
+
+  it('leaves a tab whose only trace is a load in flight alone on a refresh of another', async () => {
+    const { pager, fetches, last } = pagerWithHeldFetches();
+    const bRefresh = pager.refresh('b');
+    void pager.refresh('a');
+    fetches[0].resolve(page(['b1']));
+    await bRefresh;
+    expect(keysOf(pager.getSnapshot('b').items)).toEqual(['b1']);
+    expect(last().tab).toBe('a');
+  });
+
+  it('retires a refresh of a tab without a snapshot on reset', async () => {
+    const { pager, last } = pagerWithHeldFetches();
+    const done = pager.refresh('a');
+    expect(pager.getSnapshot('a')).toBe(IDLE_TAB_SNAPSHOT);
+    pager.reset();
+    last().resolve(page(['x']));
+    await done;
+    expect(pager.getSnapshot('a')).toBe(IDLE_TAB_SNAPSHOT);
+    const again = pager.loadIfNeeded('a');
+    last().resolve(page(['y']));
+    await again;
+    expect(keysOf(pager.getSnapshot('a').items)).toEqual(['y']);
+  });
+});
+
+describe('FeedPager stores only changes', () => {
+  it.each([
+    ['the same list', (items: readonly Row[]) => items],
+    ['a copy with the same items', (items: readonly Row[]) => [...items]],
+  ])('patchItems returning %s wakes nobody', async (_name, fn) => {
+    const { pager } = await loadedPager(['x', 'y']);
+    const before = pager.getSnapshot('a');
+    const listener = jest.fn();
+    pager.subscribe('a', listener);
+    pager.patchItems(fn);
+    expect(listener).not.toHaveBeenCalled();
+    expect(pager.getSnapshot('a')).toBe(before);
+  });
+
+  it('an update that changes nothing keeps the snapshot and calls no listener', () => {
+    const { pager } = pagerWithHeldFetches();
+    pager.seedFailure('a');
+    const before = pager.getSnapshot('a');
+    const listener = jest.fn();
+    const remove = pager.subscribe('a', listener);
+    pager.seedFailure('a');
+    expect(pager.getSnapshot('a')).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    remove();
+    remove();
+  });
+
+  it('seeds loaded, failed and append-failed tabs for scenes', () => {
+    const { pager, fetches } = pagerWithHeldFetches();
+    const items = rows('x', 'x');
+    pager.seed('a', items, 'c1');
+    expect(pager.getSnapshot('a')).toEqual({
+      phase: 'loaded',
+      items,
+      nextCursor: 'c1',
+      hasMore: true,
+      isAppending: false,
+      appendFailed: false,
+    });
+    expect(pager.getSnapshot('a').items).toBe(items);
+    pager.seedAppendFailure('a');
+    expect(pager.getSnapshot('a')).toMatchObject({ phase: 'loaded', appendFailed: true, isAppending: false });
+    pager.seed('b', rows('y'));
+    expect(pager.getSnapshot('b').hasMore).toBe(false);
+    expect(fetches).toHaveLength(0);
+  });
+});
+
+describe('useFeedTab', () => {
+  function TabPhase({ pager, tab }: { pager: FeedPager<Row>; tab: string }) {
+    const snapshot = useFeedTab(pager, tab);
+    return <Text>{`${tab}:${snapshot.phase}:${keysOf(snapshot.items).join(',')}`}</Text>;
+  }
+
+  it('redraws on its tab and follows a change of tab', async () => {
+    const { pager, last } = pagerWithHeldFetches();
+    pager.seed('b', rows('q'));
+    render(<TabPhase pager={pager} tab="a" />);
+    expect(screen.getByText('a:idle:')).toBeTruthy();
+
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = pager.loadIfNeeded('a');
+    });
+    expect(screen.getByText('a:loading:')).toBeTruthy();
+    await act(async () => {
+      last().resolve(page(['x']));
+      await done;
+    });
+    expect(screen.getByText('a:loaded:x')).toBeTruthy();
+
+    screen.rerender(<TabPhase pager={pager} tab="b" />);
+    expect(screen.getByText('b:loaded:q')).toBeTruthy();
+    act(() => pager.seedFailure('b'));
+    expect(screen.getByText('b:failed:q')).toBeTruthy();
+  });
+});
