@@ -1,0 +1,120 @@
+/** Requests, records and constants of the stocks-tab carousels and the stock picks card. */
+import { requestData } from '../foundation/bridge';
+import { US_REGION, type RegionKey } from './marketsTabs';
+
+export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trendingEarnings';
+
+export const CAROUSEL_IDS: readonly StocksCarouselId[] = ['researchReports', 'investmentIdeas', 'trendingEarnings'];
+
+export const CAROUSEL_TITLES: Readonly<Record<StocksCarouselId, string>> = {
+  researchReports: 'Research reports',
+  investmentIdeas: 'Investment Ideas',
+  trendingEarnings: 'Trending earning reports',
+};
+
+export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> = {
+  researchReports: 'View more reports',
+  investmentIdeas: 'View more',
+  trendingEarnings: 'View more',
+};
+
+export const CAROUSEL_ANALYTICS_IDS: Readonly<Record<StocksCarouselId, string>> = {
+  researchReports: 'research_reports',
+  investmentIdeas: 'investment_ideas',
+  trendingEarnings: 'trending_earning_reports',
+};
+
+export const SCREENER_SECTIONS_BEFORE_CAROUSELS = 3;
+
+export const RESEARCH_REPORTS_COUNT = 5;
+export const INVESTMENT_IDEAS_COUNT = 5;
+export const UPCOMING_EARNINGS_COUNT = 20;
+
+export const STOCK_PICKS_COUNT = 5;
+export const STOCK_PICKS_STATE_KEY = 'overview/stockPicks:card';
+export const STOCK_PICKS_ANALYTICS_ID = 'stock_picks';
+export const STOCK_PICKS_TITLE = 'Stock Picks';
+export const STOCK_PICKS_SEE_ALL_TITLE = 'View more';
+export const STOCK_PICKS_COLUMNS = { company: 'Company', sector: 'Sector', price: 'Last Price' } as const;
+
+export interface ResearchReport {
+  id: string;
+  symbol?: string;
+  headline: string;
+  abstract: string;
+  rating?: string;
+  targetPrice?: number;
+  /** Percent units; tints the target price, never shown. */
+  targetPricePercent?: number;
+  provider: string;
+  /** Unix seconds. */
+  date: number;
+}
+
+export interface InvestmentIdea {
+  id: string;
+  symbol: string;
+  companyName?: string;
+  title: string;
+  term: string;
+  priceTargetPercent?: number;
+  rating?: string;
+  date: number;
+}
+
+export interface UpcomingEarning {
+  symbol: string;
+  companyName?: string;
+  date: number;
+}
+
+export interface StockPick {
+  id: string;
+  symbol: string;
+  companyName?: string;
+  sector: string;
+  price?: number;
+  changePercent?: number;
+}
+
+export interface ResearchReportsReply {
+  reports: ResearchReport[];
+}
+
+export interface InvestmentIdeasReply {
+  ideas: InvestmentIdea[];
+}
+
+export interface UpcomingEarningsReply {
+  earnings: UpcomingEarning[];
+}
+
+export interface StockPicksReply {
+  picks: StockPick[];
+}
+
+// The views decide what they draw of a body of another shape.
+export function loadResearchReports(surfaceId: string): Promise<ResearchReportsReply> {
+  return requestData(surfaceId, 'research.reports', { count: RESEARCH_REPORTS_COUNT }) as Promise<ResearchReportsReply>;
+}
+
+export function loadInvestmentIdeas(surfaceId: string): Promise<InvestmentIdeasReply> {
+  return requestData(surfaceId, 'investment.ideas', { count: INVESTMENT_IDEAS_COUNT }) as Promise<InvestmentIdeasReply>;
+}
+
+export function loadUpcomingEarnings(surfaceId: string): Promise<UpcomingEarningsReply> {
+  return requestData(surfaceId, 'earnings.upcoming', { count: UPCOMING_EARNINGS_COUNT }) as Promise<UpcomingEarningsReply>;
+}
+
+export function loadStockPicks(surfaceId: string): Promise<StockPicksReply> {
+  return requestData(surfaceId, 'stock.picks', { count: STOCK_PICKS_COUNT }) as Promise<StockPicksReply>;
+}
+
+/** Research and ideas are US-only; trending earnings shows for every region. */
+export function visibleCarousels(region: RegionKey): StocksCarouselId[] {
+  return region === US_REGION ? [...CAROUSEL_IDS] : CAROUSEL_IDS.filter((id) => id === 'trendingEarnings');
+}
+
+export function carouselStateKey(id: StocksCarouselId): string {
+  return `stocks/carousel:${id}`;
+}

@@ -1,0 +1,280 @@
+/** The markets surface's data requests, their reply records, state keys and failure rules. */
+import { DataRequestError, requestData } from '../foundation/bridge';
+import type { LoadState } from '../foundation/ui/loadState';
+import { SECTION_ROW_COUNT, US_REGION, type ChartRangeKey, type RegionKey } from './marketsTabs';
+
+export interface ScreenerRow {
+  symbol: string;
+  shortName?: string;
+  price?: number;
+  change?: number;
+  changePercent?: number;
+  isFiftyTwoWeekChange?: boolean;
+  offHoursSession?: string;
+  offHoursChangePercent?: number;
+  logoUrl?: string;
+  logoDarkUrl?: string;
+  underlyingSymbol?: string;
+  optionType?: string;
+  strike?: number;
+  expiration?: string;
+}
+
+export interface IndexQuote {
+  symbol: string;
+  name?: string;
+  price?: number;
+  change?: number;
+  changePercent?: number;
+}
+
+export interface ChartPoint {
+  /** Unix seconds. */
+  t: number;
+  /** Change since the start of the range, as a fraction. */
+  pct: number;
+  close: number;
+}
+
+export interface ChartSeries {
+  symbol: string;
+  points: ChartPoint[];
+}
+
+export interface ChartWindow {
+  range: ChartRangeKey;
+  series: ChartSeries[];
+}
+
+export interface DataProvider {
+  id: string;
+  displayName: string;
+  /** Present only when it is an absolute http or https address. */
+  url?: string;
+}
+
+export interface MarketStatus {
+  message: string;
+  isOpen: boolean;
+}
+
+export interface ScreenerResultsReply {
+  rows: ScreenerRow[];
+}
+
+export interface IndexQuotesReply {
+  indices: IndexQuote[];
+}
+
+export interface ChartSeriesReply {
+  series: ChartSeries[];
+}
+
+export interface PrivateCompanyProvidersReply {
+  providers: DataProvider[];
+}
+
+export interface TopCoinbaseEnabledReply {
+  enabled: boolean;
+}
+
+export interface ChartCollapsedReply {
+  collapsed: boolean;
+}
+
+export const MARKET_STATUS_TOPIC = 'marketStatus';
+export const SPARKLINE_BATCH_SIZE = 3;
+export const SPARKLINE_RANGE: ChartRangeKey = '1D';
+
+export function sectionStateKey(sectionKey: string, segmentKey: string, region: RegionKey = US_REGION): string {
+  return `${sectionKey}:${segmentKey}:${region}`;
+}
+
+export function indicesStateKey(region: RegionKey): string {
+  return `indices:${region}`;
+}
+
+export function chartStateKey(symbols: readonly string[], range: ChartRangeKey): string {
+  return `chart:${symbols.join(',')}:${range}`;
+}
+
+export function sparklineRequestKey(stateKey: string, symbols: readonly string[]): string {
+  return `sparkline:${stateKey}:${symbols.join(',')}`;
+}
+
+type JsonRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function ownMember(record: JsonRecord, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+function hasTextSymbol(item: unknown): item is JsonRecord {
+  return isRecord(item) && typeof ownMember(item, 'symbol') === 'string';
+}
+
+function isSeries(item: unknown): item is JsonRecord {
+  return hasTextSymbol(item) && Array.isArray(ownMember(item, 'points'));
+}
+
+function malformed(type: string, detail: string): DataRequestError {
+  return new DataRequestError('badBody', `Host response to ${type} ${detail}`);
+}
+
+/**
+ * The reply's list, without the items that every reader would trip over; a reply without the
+ * list is a failed load rather than a loaded state the cards cannot draw.
+ */
+function replyList<T>(type: string, body: unknown, member: string, keep: (item: unknown) => boolean): T[] {
+  const list = isRecord(body) ? ownMember(body, member) : undefined;
+  if (!Array.isArray(list)) throw malformed(type, `has no ${member} list`);
+  return list.filter(keep) as T[];
+}
+
+function replyFlag(type: string, body: unknown, member: string): boolean {
+  const flag = isRecord(body) ? ownMember(body, member) : undefined;
+  if (typeof flag !== 'boolean') throw malformed(type, `has no boolean ${member}`);
+  return flag;
+}
+
+/** Only an absolute http or https address may be opened; anything else is shown as plain text. */
+export function externalLinkUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim()) ? url.trim() : undefined;
+}
+
+function toProvider(item: unknown): DataProvider[] {
+  if (!isRecord(item)) return [];
+  const id = ownMember(item, 'id');
+  const displayName = ownMember(item, 'displayName');
+  if (typeof id !== 'string' || typeof displayName !== 'string') return [];
+  const url = externalLinkUrl(ownMember(item, 'url'));
+  return [url === undefined ? { id, displayName } : { id, displayName, url }];
+}
+
+export async function loadSection(
+  surfaceId: string,
+  screenerId: string,
+  region: RegionKey,
+  count: number = SECTION_ROW_COUNT,
+): Promise<ScreenerResultsReply> {
+  const type = 'screener.results';
+  const body = await requestData(surfaceId, type, { screenerId, region, count });
+  return { ...(body as JsonRecord), rows: replyList<ScreenerRow>(type, body, 'rows', hasTextSymbol) };
+}
+
+export async function loadIndices(surfaceId: string, region: RegionKey): Promise<IndexQuotesReply> {
+  const type = 'quotes.indices';
+  const body = await requestData(surfaceId, type, { region });
+  return { ...(body as JsonRecord), indices: replyList<IndexQuote>(type, body, 'indices', hasTextSymbol) };
+}
+
+export async function loadChartSeries(
+  surfaceId: string,
+  symbols: readonly string[],
+  range: ChartRangeKey,
+): Promise<ChartSeriesReply> {
+  const type = 'chart.series';
+  const body = await requestData(surfaceId, type, { symbols: [...symbols], range });
+  return { ...(body as JsonRecord), series: replyList<ChartSeries>(type, body, 'series', isSeries) };
+}
+
+/** Batches of three, all in flight together; a failed batch counts as one without series. */
+export async function loadSparklines(surfaceId: string, symbols: readonly string[]): Promise<ChartSeriesReply> {
+  const batches: string[][] = [];
+  for (let start = 0; start < symbols.length; start += SPARKLINE_BATCH_SIZE) {
+    batches.push(symbols.slice(start, start + SPARKLINE_BATCH_SIZE));
+  }
+  const replies = await Promise.all(
+    batches.map((batch) =>
+      loadChartSeries(surfaceId, batch, SPARKLINE_RANGE).then(
+        (reply) => reply.series,
+        (): ChartSeries[] => [],
+      ),
+    ),
+  );
+  return { series: replies.flat() };
+}
+
+export async function loadPrivateCompanyProviders(surfaceId: string): Promise<PrivateCompanyProvidersReply> {
+  const type = 'privateCompany.providers';
+  const body = await requestData(surfaceId, type, {});
+  const providers = replyList<unknown>(type, body, 'providers', isRecord).flatMap(toProvider);
+  return { ...(body as JsonRecord), providers };
+}
+
+export async function loadCryptoTopCoinbaseEnabled(surfaceId: string): Promise<TopCoinbaseEnabledReply> {
+  const type = 'crypto.topCoinbaseEnabled';
+  const body = await requestData(surfaceId, type, {});
+  return { ...(body as JsonRecord), enabled: replyFlag(type, body, 'enabled') };
+}
+
+// Reads of the stored preference still in flight, per surface; a write supersedes them all.
+const pendingCollapsedReads = new Map<string, Set<symbol>>();
+
+/**
+ * A read that a toggle of the same surface overtook fails with code "superseded", so that it
+ * cannot undo the toggle; the surface ignores failures of this read.
+ */
+export async function loadChartCollapsed(surfaceId: string): Promise<ChartCollapsedReply> {
+  const type = 'markets.chartCollapsed';
+  const token = Symbol(type);
+  let reads = pendingCollapsedReads.get(surfaceId);
+  if (reads === undefined) {
+    reads = new Set();
+    pendingCollapsedReads.set(surfaceId, reads);
+  }
+  reads.add(token);
+  const settle = (): boolean => {
+    const current = pendingCollapsedReads.get(surfaceId);
+    const stillCurrent = current !== undefined && current.delete(token);
+    if (current !== undefined && current.size === 0) pendingCollapsedReads.delete(surfaceId);
+    return stillCurrent;
+  };
+  let body: unknown;
+  try {
+    body = await requestData(surfaceId, type, {});
+  } catch (error) {
+    settle();
+    throw error;
+  }
+  if (!settle()) throw new DataRequestError('superseded', 'The stored chart preference was changed meanwhile');
+  return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
+}
+
+export async function storeChartCollapsed(surfaceId: string, collapsed: boolean): Promise<ChartCollapsedReply> {
+  pendingCollapsedReads.delete(surfaceId);
+  const type = 'markets.setChartCollapsed';
+  const body = await requestData(surfaceId, type, { collapsed });
+  return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
+}
+
+/** A status only from a record with a text message and a boolean isOpen. */
+export function decodeMarketStatus(body: unknown): MarketStatus | undefined {
+  if (!isRecord(body)) return undefined;
+  const message = ownMember(body, 'message');
+  const isOpen = ownMember(body, 'isOpen');
+  if (typeof message !== 'string' || typeof isOpen !== 'boolean') return undefined;
+  return { message, isOpen };
+}
+
+/** Loaded data stays on screen through a failed reload; anything else becomes an error. */
+export function stateAfterFailure<T>(state: LoadState<T> | undefined): LoadState<T> {
+  return state !== undefined && state.status === 'loaded' ? state : { status: 'error' };
+}
+
+export function isTotalFailure(states: readonly LoadState<unknown>[]): boolean {
+  return states.length > 0 && states.every((state) => state.status === 'error');
+}
+
+/** The range the chart keeps drawing while another range loads. */
+export function windowToHold(
+  shownRange: ChartRangeKey,
+  shownLoaded: boolean,
+  heldRange: ChartRangeKey | undefined,
+): ChartRangeKey | undefined {
+  return shownLoaded ? shownRange : heldRange;
+}
