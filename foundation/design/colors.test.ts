@@ -1,0 +1,72 @@
+import { color, colorsForScheme, darkColors, lightColors, type SchemeColor } from './colors';
+
+const GROUP_SIZES = [
+  ['text', 23],
+  ['surface', 13],
+  ['border', 7],
+  ['brand', 7],
+  ['interactive', 26],
+  ['status', 12],
+  ['tag', 16],
+  ['financial', 11],
+  ['chart', 35],
+] as const;
+
+const tokens = Object.entries(color).flatMap(([group, values]) =>
+  Object.entries(values as Record<string, SchemeColor>).map(([name, value]) => ({ group, name, value })),
+);
+
+describe('colour tokens', () => {
+  it('holds nine groups of 150 tokens in table order', () => {
+    expect(Object.entries(color).map(([group, values]) => [group, Object.keys(values).length])).toEqual(GROUP_SIZES);
+    expect(tokens).toHaveLength(150);
+    expect(Object.keys(color.chart).slice(6, 18)).toEqual(Array.from({ length: 12 }, (_, i) => `categorical${i + 1}`));
+  });
+
+  it('writes every value as "#" and six upper-case hex digits', () => {
+    const bad = tokens.filter(({ value }) => !/^#[0-9A-F]{6}$/.test(value.light) || !/^#[0-9A-F]{6}$/.test(value.dark));
+    expect(bad).toEqual([]);
+  });
+
+  it('builds the two columns token for token, in the same order', () => {
+    for (const { group, name, value } of tokens) {
+      const light = lightColors[group as keyof typeof lightColors] as Record<string, string>;
+      const dark = darkColors[group as keyof typeof darkColors] as Record<string, string>;
+      expect([light[name], dark[name]]).toEqual([value.light, value.dark]);
+    }
+    expect(Object.keys(lightColors.interactive)).toEqual(Object.keys(color.interactive));
+    expect(Object.keys(darkColors.tag)).toEqual(Object.keys(color.tag));
+  });
+
+  it.each([
+    ['gain and brand', ['brand.primary', 'status.success', 'financial.gainDefault', 'interactive.gainDefault', 'chart.gain'], '#037B66', '#20C5A9'],
+    [
+      'loss, error and destructive',
+      ['status.error', 'financial.lossDefault', 'interactive.destructiveDefault', 'interactive.lossDefault', 'chart.loss', 'financial.liveIndicator', 'tag.liveBg'],
+      '#D60A23',
+      '#ED5063',
+    ],
+  ])('shares one %s colour', (_label, paths, light, dark) => {
+    for (const path of paths) {
+      const [group, name] = path.split('.');
+      expect((color as unknown as Record<string, Record<string, SchemeColor>>)[group][name]).toEqual({ light, dark });
+    }
+  });
+
+  it('keeps the rating colours and the partner green the same in both schemes', () => {
+    const fixed = [color.brand.korvaneGreen, ...Object.entries(color.financial).filter(([k]) => k.startsWith('rating')).map(([, v]) => v)];
+    expect(fixed).toHaveLength(6);
+    fixed.forEach((value) => expect(value.light).toBe(value.dark));
+  });
+
+  it.each([
+    ['dark', darkColors],
+    ['light', lightColors],
+    ['Dark', lightColors],
+    [' dark', lightColors],
+    ['', lightColors],
+    [undefined, lightColors],
+  ])('colorsForScheme(%p) picks its column', (scheme, expected) => {
+    expect(colorsForScheme(scheme)).toBe(expected);
+  });
+});
