@@ -1,0 +1,192 @@
+import {
+  answerAskTavik,
+  answerRuns,
+  blockKind,
+  safeStreamingPrefix,
+  splitBlocks,
+  stripCitations,
+  type BlockKind,
+} from './answerText';
+import { EMPTY_TRANSCRIPT, type TranscriptMessage, type TranscriptState } from './transcriptModel';
+
+describe('stripCitations', () => {
+  it.each([
+    ['a citation becomes its label', 'See [Reuters][2] now', 'See Reuters now'],
+    ['an empty label turns into nothing', 'Fact[][3].', 'Fact.'],
+    ['a bracketed word after a label stays', '[label][word]', '[label][word]'],
+    ['empty brackets after a label stay', '[label][]', '[label][]'],
+    ['several citations in one text', 'a [x][12] b [y][3].', 'a x b y.'],
+    ['citations never overlap', '[a][b][1]', '[a]b'],
+    ['a label may hold an opening bracket', '[a [b][1]', 'a [b'],
+    ['a text without citations', 'plain [link](http://x)', 'plain [link](http://x)'],
+  ])('%s', (_rule, text, expected) => {
+    expect(stripCitations(text)).toBe(expected);
+  });
+
+  it('returns the very same text when nothing is cited', () => {
+    const text = 'nothing [here] to strip';
+    expect(stripCitations(text)).toBe(text);
+  });
+});
+
+describe('safeStreamingPrefix', () => {
+  it.each([
+    ['an unclosed code span is cut at its opening run', 'Use `npm ins', 'Use '],
+    ['a closed code span stays', 'Use `npm` now', 'Use `npm` now'],
+    ['a double-backtick span is not closed by one backtick', 'a ``x ` y', 'a '],
+    ['a closing run longer than the opening keeps the span open', 'a `x`` b', 'a '],
+    ['a link text closed at the very end is cut at its bracket', 'see [docs]', 'see '],
+    ['a link text followed by a space is plain text', 'see [docs] here', 'see [docs] here'],
+    ['an unfinished link target is cut', 'see [docs](https://exa', 'see '],
+    ['a finished link stays', 'see [docs](https://x.y) ok', 'see [docs](https://x.y) ok'],
+    ['an unfinished reference is cut', 'see [docs][1', 'see '],
+    ['a bold opener without closer cuts at the opener', 'This is **bold', 'This is '],
+    ['the same bold with its closer stays whole', 'This is **bold** text', 'This is **bold** text'],
+    ['a run of stars at the very end is cut', 'Hello **', 'Hello '],
+    ['a run of underscores at the very end is cut', 'Hello _', 'Hello '],
+    ['a star with white space on both sides is ordinary', '2 * 3 = 6', '2 * 3 = 6'],
+    ['a list bullet at a line start is ordinary', 'Points:\n* one\n* two', 'Points:\n* one\n* two'],
+    ['an underscore inside a word opens emphasis', 'call snake_case', 'call snake'],
+    ['a matching underscore closes it', 'call snake_case_x', 'call snake_case_x'],
+    ['a backslash keeps a star from opening', 'a \\*b', 'a \\*b'],
+    ['a backslash keeps a backtick from opening', 'a \\`b', 'a \\`b'],
+    ['a backslash keeps a bracket from opening', 'a \\[b', 'a \\[b'],
+    ['a closer of one star closes a run of two', '**bold* rest', '**bold* rest'],
+    ['emphasis inside a code span is ordinary', '`a*b` c', '`a*b` c'],
+    ['emphasis inside a link is ordinary', '[a*b](x) c', '[a*b](x) c'],
+    ['the earliest open construct decides the cut', 'x *a [b', 'x '],
+    ['an emphasis opener inside an open link cuts earlier', 'x [a *b', 'x '],
+    ['an emoji right before the cut stays whole', 'ok \u{1F600}**bo', 'ok \u{1F600}'],
+    ['an emoji before a closer lets it close', '**x\u{1F600}** y', '**x\u{1F600}** y'],
+    ['a backslash before an emoji skips the whole pair', 'a \\\u{1F600}`b', 'a \\\u{1F600}'],
+    ['the empty text', '', ''],
+  ])('%s', (_rule, text, expected) => {
+    expect(safeStreamingPrefix(text)).toBe(expected);
+  });
+
+  it('returns the input itself when nothing needs cutting', () => {
+    const text = 'A **finished** answer with `code` and [a link](https://x.y).';
+    expect(safeStreamingPrefix(text)).toBe(text);
+  });
+
+  it('can shorten when a backtick arrives right after a closing run', () => {
+    expect(safeStreamingPrefix('a `x`')).toBe('a `x`');
+    expect(safeStreamingPrefix('a `x``')).toBe('a ');
+  });
+});
+
+describe('splitBlocks', () => {
+  it.each([
+    ['a text without a line break commits nothing', 'Hello there', [], 'Hello there'],
+    ['a text ending with a line break keeps only the open block as tail', 'One line\n', [], 'One line'],
+    ['a blank line commits the block before it', 'A\n\nB\n', ['A'], 'B'],
+    [
+      'three paragraphs and a growing fourth',
+      'First.\n\nSecond.\n\nThird.\n\nFourth gro',
+      ['First.', 'Second.', 'Third.'],
+      'Fourth gro',
+    ],
+    ['a multi-line paragraph stays one block', 'line one\nline two\n\nnext', ['line one\nline two'], 'next'],
+    ['the open block and the tail line form the tail', 'a\nb', [], 'a\nb'],
+    ['a heading line commits itself without a blank line', 'Intro\n## Title\nBody', ['Intro', '## Title'], 'Body'],
+    ['a heading of "#" alone is a block of its own', '#\nBody', ['#'], 'Body'],
+    ['a rule line commits itself', 'text\n---\nmore', ['text', '---'], 'more'],
+    ['white-space lines commit and are dropped', 'A\n  \t\nB', ['A'], 'B'],
+    ['a fence opener commits the block before it', 'Intro\n```\ncode', ['Intro'], '```\ncode'],
+    [
+      'blank lines inside an open fence stay in the block',
+      '```\na\n\nb\n```\nafter',
+      ['```\na\n\nb\n```'],
+      'after',
+    ],
+    ['a four-backtick fence is not closed by three', '````\ncode\n```\nmore\n', [], '````\ncode\n```\nmore'],
+    ['a four-backtick fence is closed by four', '````\ncode\n````\n', ['````\ncode\n````'], ''],
+    ['a tilde fence is not closed by backticks', '~~~\na\n```\nb', [], '~~~\na\n```\nb'],
+    ['a heading inside a fence is code', '```\n# not a heading\n```\n', ['```\n# not a heading\n```'], ''],
+  ])('%s', (_rule, text, committed, tail) => {
+    expect(splitBlocks(text)).toEqual({ committed, tail });
+  });
+});
+
+describe('blockKind', () => {
+  it.each<[string, BlockKind]>([
+    ['# Title', 'heading1'],
+    ['## Title', 'heading2'],
+    ['   ### Title', 'heading3'],
+    ['#### Title', 'heading4'],
+    ['##### Title', 'heading4'],
+    ['#Title', 'paragraph'],
+    ['#', 'paragraph'],
+    ['    # indented four', 'paragraph'],
+    ['```ts\nconst a = 1;', 'codeBlock'],
+    ['~~~', 'codeBlock'],
+    ['``not a fence', 'paragraph'],
+    ['> quoted', 'blockquote'],
+    ['* * *', 'thematicBreak'],
+    ['---', 'thematicBreak'],
+    ['_ _ _ ', 'thematicBreak'],
+    ['--- x', 'paragraph'],
+    ['- item', 'list'],
+    ['  + item', 'list'],
+    ['12. item', 'list'],
+    ['3) item', 'list'],
+    ['-item', 'paragraph'],
+    ['| a | b |\n| --- | :-: |\n| 1 | 2 |', 'table'],
+    ['a | b\n--|--', 'table'],
+    ['a\n| --- |', 'paragraph'],
+    ['| a |\nno delimiter', 'paragraph'],
+    ['| a |\n|| --', 'paragraph'],
+    ['Just words.', 'paragraph'],
+  ])('%j is %s', (block, kind) => {
+    expect(blockKind(block)).toBe(kind);
+  });
+});
+
+describe('answerRuns', () => {
+  it('splits a prose block that ends in a table into a prose run and a block run', () => {
+    const table = '| a | b |\n|---|---|\n| 1 | 2 |';
+    expect(answerRuns([`Intro line\n${table}`])).toEqual([
+      { kind: 'prose', text: 'Intro line', firstKind: 'paragraph', lastKind: 'paragraph' },
+      { kind: 'block', text: table, firstKind: 'table', lastKind: 'table' },
+    ]);
+  });
+
+  it('joins consecutive prose blocks with a blank line', () => {
+    expect(answerRuns(['First.', 'Second.', '- a\n- b'])).toEqual([
+      { kind: 'prose', text: 'First.\n\nSecond.\n\n- a\n- b', firstKind: 'paragraph', lastKind: 'list' },
+    ]);
+  });
+
+  it('gives each code block and table a run of its own between prose runs', () => {
+    const runs = answerRuns(['## Head', '```\nx\n```', 'After.', '| a |\n|---|']);
+    expect(runs.map((run) => [run.kind, run.firstKind, run.lastKind])).toEqual([
+      ['prose', 'heading2', 'heading2'],
+      ['block', 'codeBlock', 'codeBlock'],
+      ['prose', 'paragraph', 'paragraph'],
+      ['block', 'table', 'table'],
+    ]);
+  });
+
+  it('keeps a block whole when the table is not at a line from the second on', () => {
+    expect(answerRuns(['one\n| a |'])).toEqual([
+      { kind: 'prose', text: 'one\n| a |', firstKind: 'paragraph', lastKind: 'paragraph' },
+    ]);
+  });
+});
+
+describe('answerAskTavik', () => {
+  const answer: TranscriptMessage = { id: 'a', role: 'assistant', text: 'Hi', sources: [] };
+  const selecting: TranscriptState = { ...EMPTY_TRANSCRIPT, askTavikSelection: true };
+
+  it.each<[string, TranscriptState, TranscriptMessage, boolean, boolean]>([
+    ['a settled answer with selection on', selecting, answer, true, true],
+    ['selection off', EMPTY_TRANSCRIPT, answer, false, false],
+    ['a user message', selecting, { ...answer, role: 'user' }, false, false],
+    ['a limit reply', selecting, { ...answer, isLimitReply: true }, false, false],
+    ['a gated transcript', { ...selecting, isGated: true }, answer, true, false],
+    ['a frozen transcript', { ...selecting, isFrozen: true }, answer, true, false],
+    ['any answer streaming', { ...selecting, isStreaming: true }, answer, true, false],
+  ])('%s', (_case, transcript, message, selectable, offersAskTavik) => {
+    expect(answerAskTavik(transcript, message)).toEqual({ selectable, offersAskTavik });
+  });
+});

@@ -1,0 +1,187 @@
+import {
+  EMPTY_TRANSCRIPT,
+  applyUpdate,
+  applyUpdates,
+  readStreamUpdates,
+  readTranscriptSnapshot,
+  type TranscriptMessage,
+  type TranscriptState,
+  type TranscriptUpdate,
+} from './transcriptModel';
+
+const question: TranscriptMessage = { id: 'q1', role: 'user', text: 'What moved AAPL?', sources: [] };
+const answer: TranscriptMessage = { id: 'a1', role: 'assistant', text: 'Apple rose', sources: [] };
+const base: TranscriptState = { ...EMPTY_TRANSCRIPT, messages: [question, answer] };
+
+/** Lets a test hand the reducer what a host might send, well formed or not. */
+const raw = (value: unknown): TranscriptUpdate => value as TranscriptUpdate;
+
+describe('applyUpdate: message updates', () => {
+  it('appends a delta to the message with that id, replacing only that record', () => {
+    const next = applyUpdate(base, { type: 'delta', messageId: 'a1', text: ' 2%' });
+    expect(next.messages[1]).toEqual({ ...answer, text: 'Apple rose 2%' });
+    expect(next.messages[0]).toBe(question);
+    expect(base.messages[1].text).toBe('Apple rose');
+  });
+
+  it('replaces the text of a message', () => {
+    expect(applyUpdate(base, { type: 'replace', messageId: 'a1', text: 'New' }).messages[1].text).toBe('New');
+  });
+
+  it('sets the sources of a message', () => {
+    const sources = [{ id: 's1', url: 'https://example.com/a' }];
+    expect(applyUpdate(base, { type: 'sources', messageId: 'a1', sources }).messages[1].sources).toEqual(sources);
+  });
+
+  it('replaces a message with a known id in place, whole', () => {
+    const replaced: TranscriptMessage = { id: 'q1', role: 'user', text: 'Edited', sources: [], canRate: false };
+    const next = applyUpdate(base, { type: 'messageAppended', message: replaced });
+    expect(next.messages).toEqual([replaced, answer]);
+  });
+
+  it('appends a message with a new id', () => {
+    const added: TranscriptMessage = { id: 'q2', role: 'user', text: 'And MSFT?', sources: [] };
+    expect(applyUpdate(base, { type: 'messageAppended', message: added }).messages).toEqual([question, answer, added]);
+  });
+
+  it('prepends only messages it does not hold, in their order, skipping repeats within the update', () => {
+    const older1: TranscriptMessage = { id: 'o1', role: 'user', text: 'old 1', sources: [] };
+    const older2: TranscriptMessage = { id: 'o2', role: 'assistant', text: 'old 2', sources: [] };
+    const next = applyUpdate(base, {
+      type: 'messagesPrepended',
+      messages: [older1, answer, older2, { ...older1, text: 'repeat' }],
+    });
+    expect(next.messages).toEqual([older1, older2, question, answer]);
+  });
+
+  it('removes every message with an id', () => {
+    const twice: TranscriptState = { ...base, messages: [question, answer, { ...answer, text: 'dup' }] };
+    expect(applyUpdate(twice, { type: 'messageRemoved', messageId: 'a1' }).messages).toEqual([question]);
+  });
+});
+
+describe('applyUpdate: field updates', () => {
+  it.each<[TranscriptUpdate, Partial<TranscriptState>]>([
+    [{ type: 'suggestions', suggestions: ['Why?'] }, { suggestions: ['Why?'] }],
+    [{ type: 'status', steps: ['planning'] }, { statusSteps: ['planning'] }],
+    [{ type: 'streamingChanged', value: true }, { isStreaming: true }],
+    [{ type: 'gated', value: true }, { isGated: true }],
+    [{ type: 'frozen', value: true }, { isFrozen: true }],
+    [{ type: 'error', kind: 'network' }, { errorKind: 'network' }],
+    [{ type: 'seededHeader', header: { title: 'AAPL' } }, { seededHeader: { title: 'AAPL' } }],
+    [{ type: 'pinnedMessage', messageId: 'q1' }, { pinnedMessageId: 'q1' }],
+    [{ type: 'canLoadOlder', value: true }, { canLoadOlder: true }],
+    [{ type: 'loadingOlder', value: true }, { isLoadingOlder: true }],
+    [{ type: 'bottomInset', value: 34 }, { bottomInset: 34 }],
+    [{ type: 'sideInset', value: 0 }, { sideInset: 0 }],
+    [{ type: 'askTavikSelection', value: true }, { askTavikSelection: true }],
+  ])('%j sets its field only', (update, fields) => {
+    const next = applyUpdate(base, update);
+    expect(next).toEqual({ ...base, ...fields });
+    expect(next.messages).toBe(base.messages);
+  });
+});
+
+describe('applyUpdate: nothing changes, the same state comes back', () => {
+  const withFields: TranscriptState = {
+    ...base,
+    isStreaming: true,
+    suggestions: ['Why?'],
+    seededHeader: { title: 'AAPL', subtitle: 'Apple' },
+    bottomInset: 20,
+  };
+
+  it.each<[string, unknown]>([
+    ['a delta to an unknown id', { type: 'delta', messageId: 'nope', text: 'x' }],
+    ['an empty delta', { type: 'delta', messageId: 'a1', text: '' }],
+    ['a replace with the same text', { type: 'replace', messageId: 'a1', text: 'Apple rose' }],
+    ['sources equal to the held ones', { type: 'sources', messageId: 'a1', sources: [] }],
+    ['a resent equal message', { type: 'messageAppended', message: { ...question } }],
+    ['a prepend of known ids only', { type: 'messagesPrepended', messages: [{ ...answer }, { ...question }] }],
+    ['removing an unknown id', { type: 'messageRemoved', messageId: 'nope' }],
+    ['a value equal to the held one', { type: 'streamingChanged', value: true }],
+    ['an equal list', { type: 'suggestions', suggestions: ['Why?'] }],
+    ['an equal header', { type: 'seededHeader', header: { subtitle: 'Apple', title: 'AAPL' } }],
+    ['an equal inset', { type: 'bottomInset', value: 20 }],
+    ['"end"', { type: 'end' }],
+    ['an unknown type', { type: 'confetti', value: true }],
+    ['an inherited name as type', { type: 'toString' }],
+    ['"messageAppended" without a message', { type: 'messageAppended' }],
+    ['"messageAppended" with a message lacking its text', { type: 'messageAppended', message: { id: 'x', role: 'user', sources: [] } }],
+    ['"messageAppended" with an unknown role', { type: 'messageAppended', message: { ...question, role: 'bot' } }],
+    ['"messagesPrepended" without a list', { type: 'messagesPrepended', messages: 'q9' }],
+    ['"messagesPrepended" with a malformed member', { type: 'messagesPrepended', messages: [{ id: 'o1' }] }],
+    ['a delta whose text is not text', { type: 'delta', messageId: 'a1', text: 5 }],
+    ['sources that are not a list', { type: 'sources', messageId: 'a1', sources: null }],
+    ['a flag that is not a boolean', { type: 'gated', value: 'true' }],
+    ['suggestions holding a non-text', { type: 'suggestions', suggestions: ['a', 1] }],
+    ['an inset that is not a number', { type: 'sideInset', value: '8' }],
+    ['a header without a title', { type: 'seededHeader', header: { subtitle: 'x' } }],
+    ['a null update', null],
+    ['an update without a type', { messageId: 'a1', text: 'x' }],
+  ])('%s', (_case, update) => {
+    expect(applyUpdate(withFields, raw(update))).toBe(withFields);
+  });
+});
+
+describe('applyUpdates', () => {
+  it('applies a list in order around updates it skips', () => {
+    const next = applyUpdates(base, [
+      { type: 'delta', messageId: 'a1', text: ' 2%' },
+      raw({ type: 'mystery' }),
+      raw({ type: 'messageAppended' }),
+      { type: 'delta', messageId: 'a1', text: ' today' },
+      { type: 'streamingChanged', value: true },
+    ]);
+    expect(next.messages[1].text).toBe('Apple rose 2% today');
+    expect(next.isStreaming).toBe(true);
+  });
+
+  it.each<[string, TranscriptUpdate[]]>([
+    ['an empty list', []],
+    ['"end" alone', [{ type: 'end' }]],
+  ])('returns the very same state for %s', (_case, updates) => {
+    expect(applyUpdates(base, updates)).toBe(base);
+  });
+});
+
+describe('readTranscriptSnapshot', () => {
+  it('takes a well-formed transcript whole, optional fields included', () => {
+    const transcript = { ...base, isStreaming: true, pinnedMessageId: 'q1', sideInset: 12 };
+    expect(readTranscriptSnapshot({ transcript })).toEqual(transcript);
+  });
+
+  it('gives missing or null fields their empty values', () => {
+    expect(readTranscriptSnapshot({ transcript: { messages: [answer], errorKind: null } })).toEqual({
+      ...EMPTY_TRANSCRIPT,
+      messages: [answer],
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', null],
+    ['a body that is not a record', [1]],
+    ['no transcript', { state: {} }],
+    ['a transcript that is not a record', { transcript: 'x' }],
+    ['messages that are not a list', { transcript: { ...EMPTY_TRANSCRIPT, messages: {} } }],
+    ['no messages', { transcript: { isStreaming: false } }],
+    ['a malformed message', { transcript: { ...EMPTY_TRANSCRIPT, messages: [{ id: 1 }] } }],
+    ['a mistyped flag', { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: 'yes' } }],
+    ['mistyped suggestions', { transcript: { ...EMPTY_TRANSCRIPT, suggestions: [{}] } }],
+  ])('fails for %s', (_case, body) => {
+    expect(readTranscriptSnapshot(body)).toBeNull();
+  });
+});
+
+describe('readStreamUpdates', () => {
+  it.each<[unknown, unknown]>([
+    [{ updates: [] }, []],
+    [{ updates: [{ type: 'end' }], other: 1 }, [{ type: 'end' }]],
+    [null, null],
+    [{}, null],
+    [{ updates: 'end' }, null],
+    [[{ type: 'end' }], null],
+  ])('%j gives %j', (body, expected) => {
+    expect(readStreamUpdates(body)).toEqual(expected);
+  });
+});
