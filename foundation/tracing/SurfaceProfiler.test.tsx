@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { installFakeTrace, type FakeTrace } from '../../test/fakeTrace';
+import { SurfaceProfiler } from './SurfaceProfiler';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={() => setCount(count + 1)}>
+      <Text>{`count ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+let fake: FakeTrace;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  fake.uninstall();
+  jest.useRealTimers();
+});
+
+describe('SurfaceProfiler', () => {
+  it('renders only its children while tracing is off', () => {
+    fake = installFakeTrace({ enabled: false });
+    render(
+      <SurfaceProfiler name="markets">
+        <Counter />
+      </SurfaceProfiler>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect([fake.counters, fake.instants]).toEqual([[], []]);
+  });
+
+  it('reports every commit as a counter, an instant and a "prof" record, in that order', () => {
+    fake = installFakeTrace({ recording: true });
+    render(
+      <SurfaceProfiler name="markets">
+        <Counter />
+      </SurfaceProfiler>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(fake.instants).toEqual(['zu.commit:markets:mount', 'zu.commit:markets:update']);
+    expect(fake.counters.map((c) => c.name)).toEqual(['zu.commit.actualMicros:markets', 'zu.commit.actualMicros:markets']);
+    fake.counters.forEach((c) => expect(Number.isInteger(c.value)).toBe(true));
+
+    jest.advanceTimersByTime(2000);
+    const records = fake.batchRecords(0);
+    expect(records.map((r) => r.slice(0, 3))).toEqual([
+      ['prof', 'markets', 'mount'],
+      ['prof', 'markets', 'update'],
+    ]);
+    expect(records[0]).toHaveLength(8);
+  });
+});
