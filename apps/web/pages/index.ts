@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { DesignPage } from './DesignPage';
+
 /** A page of the browser host beside the surface gallery. */
 export interface HostPage {
   key: string;
@@ -8,4 +10,5 @@ export interface HostPage {
 }
 
 export const PAGES: HostPage[] = [
+  { key: 'design', title: 'Design system', Page: DesignPage },
 ];
