@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { addStreamLapseListener, requestData, subscribeStream } from '../foundation/bridge';
 import { reportUpdateArrived } from './perfProbe';
 import {
@@ -23,24 +23,31 @@ interface HeldTranscript {
 export function useTranscript(surfaceId: string, transcriptId: string | undefined): TranscriptState {
   const id = transcriptId ?? '';
   const [held, setHeld] = useState<HeldTranscript>(() => ({ transcriptId: id, state: EMPTY_TRANSCRIPT }));
+  // What the watches last set, read when a new watch starts.
+  const latest = useRef<HeldTranscript>(held);
 
   useEffect(() => {
     if (id === '') return undefined;
+    if (latest.current.transcriptId !== id) latest.current = { transcriptId: id, state: EMPTY_TRANSCRIPT };
+    let current = latest.current.state;
     const params = { transcriptId: id };
     let disposed = false;
     let openings = 0;
     let release: (() => void) | null = null;
 
+    const show = (next: TranscriptState): void => {
+      // An unchanged state wakes nobody.
+      if (next === current) return;
+      current = next;
+      latest.current = { transcriptId: id, state: next };
+      setHeld(latest.current);
+    };
+
     const onEvent = (body: unknown): void => {
       const updates = readStreamUpdates(body);
       if (updates === null || disposed) return;
       reportUpdateArrived();
-      setHeld((prev) => {
-        // State held for another conversation never carries over.
-        const base = prev.transcriptId === id ? prev.state : EMPTY_TRANSCRIPT;
-        const next = applyUpdates(base, updates);
-        return next === prev.state ? prev : { transcriptId: id, state: next };
-      });
+      show(applyUpdates(current, updates));
     };
 
     const open = (): void => {
@@ -56,7 +63,7 @@ export function useTranscript(surfaceId: string, transcriptId: string | undefine
         (body) => {
           if (isStale()) return;
           const state = readTranscriptSnapshot(body);
-          if (state !== null) setHeld({ transcriptId: id, state });
+          if (state !== null) show(state);
           subscribe();
         },
         // A failed snapshot is not shown; later updates still arrive.
