@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { DesignPage } from './DesignPage';
+import { KitPage } from './KitPage';
 
 /** A page of the browser host beside the surface gallery. */
 export interface HostPage {
@@ -11,4 +12,5 @@ export interface HostPage {
 
 export const PAGES: HostPage[] = [
   { key: 'design', title: 'Design system', Page: DesignPage },
+  { key: 'kit', title: 'UI kit', Page: KitPage },
 ];
