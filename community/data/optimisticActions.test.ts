@@ -67,7 +67,7 @@ describe('submitVote', () => {
     });
   });
 
-  describe('the worked sequence', () => {
+  describe('an upvote then an unvote on one item', () => {
     async function upvoteThenUnvote() {
       const a = submitVote('s1', itemS);
       expect(voteFieldsOf(shown())).toEqual({ upvoteCount: 11, isUpvoted: true, upvoteAum: 100 });
