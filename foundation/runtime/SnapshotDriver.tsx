@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
@@ -51,7 +51,8 @@ function SnapshotStage({ launch, ready }: { launch: SnapshotLaunch; ready: boole
       accessibilityLabel={SNAPSHOT_STRINGS.label(ready, launch.state, launch.scheme)}
     >
       <StatusBar barStyle={launch.scheme === 'dark' ? 'light-content' : 'dark-content'} />
-      <Surface {...props} />
+      {/* The registry's views are fixed for the process, so this never remounts by itself. */}
+      {createElement(Surface, props)}
     </View>
   );
 }

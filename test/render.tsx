@@ -1,0 +1,61 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { ColorSchemeOverrideContext, NumberFormattingContext, createNumberFormatting } from '../foundation/design';
+import { FontScaleProvider } from '../foundation/runtime/fontScale';
+import { TraceParentContext } from '../foundation/tracing';
+
+export interface SurfaceRenderOptions extends RenderOptions {
+  /** The surface's forced appearance; absent follows the (mocked) device. */
+  scheme?: 'light' | 'dark';
+  /** The surface's locale; "en-US" unless given. */
+  locale?: string;
+  traceParent?: number;
+}
+
+export function SurfaceProviders({
+  scheme,
+  locale = 'en-US',
+  traceParent = 0,
+  children,
+}: Pick<SurfaceRenderOptions, 'scheme' | 'locale' | 'traceParent'> & { children?: ReactNode }) {
+  return (
+    <ColorSchemeOverrideContext.Provider value={scheme}>
+      <NumberFormattingContext.Provider value={createNumberFormatting(locale)}>
+        <TraceParentContext.Provider value={traceParent}>
+          <FontScaleProvider>{children}</FontScaleProvider>
+        </TraceParentContext.Provider>
+      </NumberFormattingContext.Provider>
+    </ColorSchemeOverrideContext.Provider>
+  );
+}
+
+/** Renders a view inside the providers a registered surface gets from its wrapper. */
+export function renderInSurface(ui: ReactElement, options: SurfaceRenderOptions = {}) {
+  const { scheme, locale, traceParent, ...renderOptions } = options;
+  return render(ui, {
+    ...renderOptions,
+    wrapper: ({ children }) => (
+      <SurfaceProviders scheme={scheme} locale={locale} traceParent={traceParent}>
+        {children}
+      </SurfaceProviders>
+    ),
+  });
+}
+
+/** The length of one faked animation frame, in ms. */
+export const FAKE_FRAME_MS = 16;
+
+/**
+ * Makes animation frames fire on jest's fake clock, one every FAKE_FRAME_MS (the preset's own
+ * frames are zero-delay timers, so two chained frames would look like one). Call after
+ * jest.useFakeTimers(); jest.restoreAllMocks() undoes it.
+ */
+export function fakeAnimationFrames(): void {
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((callback) => setTimeout(() => callback(Date.now()), FAKE_FRAME_MS) as unknown as number);
+  jest
+    .spyOn(globalThis, 'cancelAnimationFrame')
+    .mockImplementation((handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>));
+}
