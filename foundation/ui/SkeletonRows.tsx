@@ -13,7 +13,7 @@ export interface SkeletonRowsProps {
 /** Placeholder rows shown while loading, announced as one element. */
 export function SkeletonRows({ count, rowHeight, rowPadding = 0, accessibilityLabel }: SkeletonRowsProps) {
   const { color, radius } = useTallyraDesign();
-  const rows = Number.isInteger(count) && count > 0 ? count : 0;
+  const rows = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
   const barHeight = skeletonBarHeight(rowHeight, rowPadding);
   return (
     <View accessible accessibilityLabel={accessibilityLabel}>
