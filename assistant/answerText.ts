@@ -105,6 +105,17 @@ export function stripCitations(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
+// Ordinary characters are skipped in one search for the next one each state looks at.
+const TEXT_SPECIALS = /[\\`[*_]/g;
+const LINK_TEXT_SPECIALS = /[\\\]]/g;
+const LINK_TARGET_SPECIALS = /[\\)]/g;
+
+function nextMatch(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  const match = pattern.exec(text);
+  return match === null ? text.length : match.index;
+}
+
 const IN_TEXT = 0;
 const IN_CODE = 1;
 const IN_LINK_TEXT = 2;
@@ -156,7 +167,7 @@ export function safeStreamingPrefix(text: string): string {
         }
         i = end;
       } else {
-        i += 1;
+        i = nextMatch(TEXT_SPECIALS, text, i + 1);
       }
     } else if (state === IN_CODE) {
       if (code === BACKTICK) {
@@ -165,7 +176,8 @@ export function safeStreamingPrefix(text: string): string {
         if (end - i === openRun) state = IN_TEXT;
         i = end;
       } else {
-        i += 1;
+        const next = text.indexOf('`', i + 1);
+        i = next < 0 ? length : next;
       }
     } else if (state === IN_LINK_TEXT) {
       if (code === BACKSLASH) {
@@ -189,19 +201,24 @@ export function safeStreamingPrefix(text: string): string {
           }
         }
       } else {
-        i += 1;
+        i = nextMatch(LINK_TEXT_SPECIALS, text, i + 1);
       }
     } else if (state === IN_LINK_TARGET) {
       if (code === BACKSLASH) {
         i += 1;
         if (i < length) i += widthAt(text, i);
-      } else {
-        if (code === CLOSE_PAREN) state = IN_TEXT;
+      } else if (code === CLOSE_PAREN) {
+        state = IN_TEXT;
         i += 1;
+      } else {
+        i = nextMatch(LINK_TARGET_SPECIALS, text, i + 1);
       }
-    } else {
-      if (code === CLOSE_BRACKET) state = IN_TEXT;
+    } else if (code === CLOSE_BRACKET) {
+      state = IN_TEXT;
       i += 1;
+    } else {
+      const next = text.indexOf(']', i + 1);
+      i = next < 0 ? length : next;
     }
   }
   let cut = state === IN_TEXT ? length : start;

@@ -1,0 +1,9 @@
+const path = require('path');
+const base = require('../jest.config.cjs');
+
+// The unit-test setup, pointed at the benchmarks only.
+module.exports = {
+  ...base,
+  rootDir: path.resolve(__dirname, '..'),
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+};
