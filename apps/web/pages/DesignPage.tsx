@@ -28,6 +28,7 @@ export const DESIGN_PAGE_STRINGS = {
 const SWATCH_SIZE = 28;
 const ICON_CELL = 64;
 const TYPE_NAME_WIDTH = 140;
+const SWATCH_CELL = 200;
 const SCHEMES: readonly Scheme[] = ['light', 'dark'];
 const TINT_ICON = 'starFilled';
 
@@ -112,9 +113,11 @@ function DesignColumn() {
       {groups.map(([group, tokens]) => (
         <View key={group} style={styles.group}>
           <Text style={[design.typography.eyebrow, { color: design.color.text.secondary }]}>{group}</Text>
-          {Object.entries(tokens).map(([name, value]) => (
-            <Swatch key={name} name={name} hex={value[design.scheme]} />
-          ))}
+          <View style={styles.swatches}>
+            {Object.entries(tokens).map(([name, value]) => (
+              <Swatch key={name} name={name} hex={value[design.scheme]} />
+            ))}
+          </View>
         </View>
       ))}
     </View>
@@ -143,6 +146,7 @@ const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.compact },
   typeName: { width: TYPE_NAME_WIDTH },
   group: { gap: spacing.scale.xs, marginBottom: spacing.compact },
-  swatchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.scale.xs },
+  swatchRow: { width: SWATCH_CELL, flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   swatch: { width: SWATCH_SIZE, height: SWATCH_SIZE, borderWidth: StyleSheet.hairlineWidth },
 });
