@@ -151,6 +151,8 @@ describe('provider credits', () => {
     ['file:///etc/passwd', undefined],
     ['//cdn.example/x', undefined],
     ['https://', undefined],
+    ['https://host.example/\u0000x', undefined],
+    ['  https://padded.example  ', 'https://padded.example'],
     ['tallyra://settings', undefined],
     ['', undefined],
     [42, undefined],

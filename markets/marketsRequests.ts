@@ -140,10 +140,14 @@ function replyFlag(type: string, body: unknown, member: string): boolean {
   return flag;
 }
 
+// A scheme of http or https, a host, and no white space or control characters anywhere.
+const WEB_LINK_PATTERN = /^https?:\/\/[^\s/?#\u0000-\u001f\u007f]+[^\s\u0000-\u001f\u007f]*$/i;
+
 /** Only an absolute http or https address may be opened; anything else is shown as plain text. */
 export function externalLinkUrl(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url.trim()) ? url.trim() : undefined;
+  const trimmed = url.trim();
+  return WEB_LINK_PATTERN.test(trimmed) ? trimmed : undefined;
 }
 
 function toProvider(item: unknown): DataProvider[] {
