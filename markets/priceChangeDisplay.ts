@@ -4,6 +4,11 @@ import { NavigationMessages, addStreamLapseListener, subscribeStream } from '../
 
 export const PRICE_CHANGE_DISPLAY_TOPIC = 'priceChangeDisplay';
 
+/** The body of a "priceChangeDisplay" update. */
+export interface PriceChangeDisplayUpdate {
+  showsPriceChange: boolean;
+}
+
 interface DisplayClaims {
   claims: number;
   stop: () => void;
@@ -17,7 +22,7 @@ const claimsBySurface = new Map<string, DisplayClaims>();
 function receive(body: unknown): void {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
   if (!Object.prototype.hasOwnProperty.call(body, 'showsPriceChange')) return;
-  const value = (body as Record<string, unknown>).showsPriceChange;
+  const value: unknown = (body as Partial<PriceChangeDisplayUpdate>).showsPriceChange;
   if (typeof value !== 'boolean' || value === showsPriceChange) return;
   showsPriceChange = value;
   for (const listener of [...listeners]) listener();

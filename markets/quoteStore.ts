@@ -12,6 +12,11 @@ export interface LiveQuote {
   offHoursSession?: string;
 }
 
+/** The body of a "quotes" update: symbol to a partial quote. */
+export interface QuotesUpdate {
+  quotes: Record<string, Partial<LiveQuote>>;
+}
+
 type QuoteField = keyof LiveQuote;
 
 const QUOTE_FIELDS: readonly QuoteField[] = ['price', 'change', 'changePercent', 'offHoursChangePercent', 'offHoursSession'];
