@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
@@ -25,18 +25,27 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
   const { color, spacing, radius, typography } = design;
   const pending = useRef<PendingAction>({ current: null });
   const visible = spec !== null && spec !== undefined;
+  // The last spec stays drawn while the layer fades out; nothing in it answers presses then.
+  const [fading, setFading] = useState<ActionSheetSpec | undefined>(undefined);
+  if (visible && spec !== fading) setFading(spec);
+  const shown = visible ? spec : fading;
 
-  const choose = (item: ActionSheetItem) => chooseItem(pending.current, item, onDismiss);
+  const choose = (item: ActionSheetItem) => {
+    if (visible) chooseItem(pending.current, item, onDismiss);
+  };
+  const dismiss = () => {
+    if (visible) onDismiss();
+  };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      {visible && (
-        <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+      {shown !== undefined && (
+        <View pointerEvents={visible ? 'auto' : 'none'} style={{ flex: 1, justifyContent: 'flex-end' }}>
           <Pressable
             testID="actionSheet.scrim"
             accessible={false}
             importantForAccessibility="no"
-            onPress={onDismiss}
+            onPress={dismiss}
             style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.scrim, opacity: SCRIM_OPACITY }]}
           />
           <View
@@ -50,20 +59,20 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
               paddingBottom: spacing.spacious,
             }}
           >
-            {spec.title !== undefined && (
+            {shown.title !== undefined && (
               <Text
                 accessibilityRole="header"
                 style={[typography.headline, { color: color.text.primary, marginBottom: spacing.scale.xs }]}
               >
-                {spec.title}
+                {shown.title}
               </Text>
             )}
-            {spec.message !== undefined && (
+            {shown.message !== undefined && (
               <Text style={[typography.subheadline, { color: color.text.secondary, marginBottom: spacing.scale.sm }]}>
-                {spec.message}
+                {shown.message}
               </Text>
             )}
-            {spec.bullets?.map((bullet) => (
+            {shown.bullets?.map((bullet) => (
               <View
                 key={bullet}
                 accessible
@@ -74,7 +83,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
                 <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
               </View>
             ))}
-            {spec.items.map((item) => (
+            {shown.items.map((item) => (
               <Pressable
                 key={item.key}
                 accessibilityRole="menuitem"
@@ -94,8 +103,8 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
             ))}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={dismissLabelOf(spec)}
-              onPress={onDismiss}
+              accessibilityLabel={dismissLabelOf(shown)}
+              onPress={dismiss}
               style={{
                 marginTop: spacing.scale.sm,
                 paddingVertical: spacing.scale.md,
@@ -105,7 +114,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
                 alignItems: 'center',
               }}
             >
-              <Text style={[typography.callout, { color: color.text.primary }]}>{dismissLabelOf(spec)}</Text>
+              <Text style={[typography.callout, { color: color.text.primary }]}>{dismissLabelOf(shown)}</Text>
             </Pressable>
           </View>
         </View>
