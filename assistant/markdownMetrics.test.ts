@@ -1,10 +1,9 @@
 import { PixelRatio } from 'react-native';
-import { lightColors } from '../foundation/design/colors';
-import { spacing, typography } from '../foundation/design/tokens';
+import { iconSize, lightColors, radius, spacing, typography, type ResolvedDesign } from '../foundation/design';
 import type { BlockKind } from './answerText';
 import { MONOSPACE, blockGap, markdownMetrics } from './markdownMetrics';
 
-const design = { color: lightColors, spacing, typography };
+const design: ResolvedDesign = { scheme: 'light', color: lightColors, spacing, radius, typography, iconSize };
 
 function metricsAt(fontScale: number) {
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);

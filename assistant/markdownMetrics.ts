@@ -1,28 +1,9 @@
 import { PixelRatio, type TextStyle } from 'react-native';
+import type { ResolvedDesign } from '../foundation/design';
 import type { BlockKind } from './answerText';
 
 /** The font family of inline code and code blocks. */
 export const MONOSPACE = 'monospace';
-
-interface DesignTextStyle {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  readonly lineHeight: number;
-}
-
-/** What the metrics read of the resolved design of `useTallyraDesign`. */
-export interface MarkdownDesign {
-  readonly color: {
-    readonly text: { readonly primary: string; readonly link: string };
-    readonly surface: { readonly raised: string };
-  };
-  readonly spacing: { readonly scale: { readonly sm: number } };
-  readonly typography: {
-    readonly body: DesignTextStyle;
-    readonly title1: DesignTextStyle;
-    readonly headline: DesignTextStyle;
-  };
-}
 
 export interface BlockMargin {
   top: number;
@@ -66,7 +47,7 @@ const MARGIN_FACTORS: Readonly<Record<BlockKind, readonly [number, number]>> = {
 const HEADING_FACTORS = [1.5, 1.3, 1.15, 1] as const;
 
 /** Measures and text styles of rendered answers, at the window's current font scale. */
-export function markdownMetrics(design: MarkdownDesign): MarkdownMetrics {
+export function markdownMetrics(design: ResolvedDesign): MarkdownMetrics {
   const fontScale = PixelRatio.getFontScale();
   const { body, title1, headline } = design.typography;
   const primary = design.color.text.primary;

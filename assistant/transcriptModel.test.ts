@@ -124,6 +124,20 @@ describe('applyUpdate: nothing changes, the same state comes back', () => {
   });
 });
 
+describe('applyUpdate: hostile nesting', () => {
+  it('treats a resent message nested past any sane depth as a change instead of overflowing', () => {
+    const deep = (): unknown => {
+      let value: unknown = 'leaf';
+      for (let i = 0; i < 200000; i += 1) value = { next: value };
+      return value;
+    };
+    const message = () => ({ ...question, messageContext: { kind: 'card', label: 'x', values: deep() } });
+    const once = applyUpdate(base, raw({ type: 'messageAppended', message: message() }));
+    const twice = applyUpdate(once, raw({ type: 'messageAppended', message: message() }));
+    expect(twice.messages[0]).not.toBe(once.messages[0]);
+  });
+});
+
 describe('applyUpdates', () => {
   it('applies a list in order around updates it skips', () => {
     const next = applyUpdates(base, [

@@ -24,7 +24,8 @@ export type MessageContextKind = 'ticker' | 'portfolio' | 'article' | 'card' | '
 
 /** What was sent along with a user question. */
 export interface MessageContext {
-  kind: MessageContextKind | string;
+  /** One of `MessageContextKind`; any other kind is shown without an icon. */
+  kind: string;
   label: string;
   sublabel?: string;
   quoteText?: string;
@@ -145,13 +146,17 @@ function isMessageList(value: unknown): value is TranscriptMessage[] {
   return Array.isArray(value) && value.every(isTranscriptMessage);
 }
 
+// Deeper values count as changed: hostile nesting must not exhaust the stack.
+const MAX_COMPARE_DEPTH = 32;
+
 /** Structural equality of JSON values, so a resent record keeps the old identity. */
-export function jsonEqual(a: unknown, b: unknown): boolean {
+export function jsonEqual(a: unknown, b: unknown, depth = 0): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (depth >= MAX_COMPARE_DEPTH) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!jsonEqual(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i += 1) if (!jsonEqual(a[i], b[i], depth + 1)) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -161,7 +166,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   const br = b as JsonRecord;
   for (const key of ak) {
     if (!Object.prototype.hasOwnProperty.call(br, key)) return false;
-    if (!jsonEqual((a as JsonRecord)[key], br[key])) return false;
+    if (!jsonEqual((a as JsonRecord)[key], br[key], depth + 1)) return false;
   }
   return true;
 }
