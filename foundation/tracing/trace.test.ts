@@ -128,6 +128,19 @@ describe('trace while live', () => {
     expect(full).toEqual(['ts', 'lane', 3, 4, 'track', 'group']);
   });
 
+  it('hands a backlog to the module in batches of 500 on later timer turns', () => {
+    fake.recording = true;
+    for (let i = 0; i < 1200; i += 1) {
+      recordCommit('markets', 'update', i, 0, 0, 0);
+    }
+    jest.advanceTimersByTime(2000);
+    expect(fake.batches).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(1);
+    expect([0, 1, 2].map((i) => fake.batchRecords(i).length)).toEqual([500, 501, 201]);
+    expect(fake.batchRecords(2)[0][0]).toBe('write');
+  });
+
   it('calls the marker it replaced and puts it back when uninstalled', () => {
     fake.uninstall();
     const previous = jest.fn();
