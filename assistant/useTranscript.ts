@@ -21,7 +21,8 @@ interface HeldTranscript {
  * then the update stream, both reopened when the stream lapses.
  */
 export function useTranscript(surfaceId: string, transcriptId: string | undefined): TranscriptState {
-  const id = transcriptId ?? '';
+  // Launch properties are text; anything else counts as absent.
+  const id = typeof transcriptId === 'string' ? transcriptId : '';
   const [held, setHeld] = useState<HeldTranscript>(() => ({ transcriptId: id, state: EMPTY_TRANSCRIPT }));
   // What the watches last set, read when a new watch starts.
   const latest = useRef<HeldTranscript>(held);
