@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setStreamSuppressed } from '../bridge';
 import {
@@ -44,7 +45,12 @@ export function withRenderSignal<P extends SurfaceHostProps>(
 
     useEffect(() => startRenderSignal(surfaceId, scheme), [surfaceId, scheme]);
 
-    const view = <View {...props} />;
+    // Every surface is a root of its own, so safe-area readers below need a provider here.
+    const view = (
+      <SafeAreaProvider>
+        <View {...props} />
+      </SafeAreaProvider>
+    );
     return (
       <ColorSchemeOverrideContext.Provider value={override}>
         <NumberFormattingContext.Provider value={numberFormatting}>

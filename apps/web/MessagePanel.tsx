@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+
+import type { HostMessage } from '../../foundation/bridge';
+import type { WebHost } from './webHostTransport';
+
+/** Lists every message the surface sends to the host, newest last. */
+export function MessagePanel({ host }: { host: WebHost }) {
+  const [messages, setMessages] = useState<readonly HostMessage[]>(() => [...host.sent]);
+
+  useEffect(() => {
+    setMessages([...host.sent]);
+    return host.onSend(() => setMessages([...host.sent]));
+  }, [host]);
+
+  return (
+    <div className="panel">
+      <div className="panel-head">
+        <strong>Host messages ({messages.length})</strong>
+        <button
+          type="button"
+          onClick={() => {
+            host.sent.length = 0;
+            setMessages([]);
+          }}
+        >
+          Clear
+        </button>
+      </div>
+      <ol className="messages">
+        {messages.map((message, index) => (
+          <li
+            key={index}
+            className={`message channel-${message.channel}`}
+            data-testid="host-message"
+            data-channel={message.channel}
+            data-type={message.type}
+          >
+            <div>
+              <span className="channel">{message.channel}</span> <span className="type">{message.type}</span>{' '}
+              <span className="surface">{message.surfaceId}</span>
+            </div>
+            <code>{JSON.stringify(message.payload)}</code>
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}

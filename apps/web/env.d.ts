@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+// react-dom ships no types here; the host uses only createRoot.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+
+  export function createRoot(container: Element): Root;
+}

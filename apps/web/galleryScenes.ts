@@ -1,0 +1,46 @@
+import { snapshotScenesOf, snapshotURL, type SnapshotScene } from '../../foundation/runtime';
+import { surfaces } from '../../foundation/runtime/surfaceRegistry';
+import { mainHref } from './hostRoutes';
+
+export const SCHEMES = ['light', 'dark'] as const;
+export type GalleryScheme = (typeof SCHEMES)[number];
+
+/** The one scene a surface that declares none is shown in: its launch with no own properties. */
+export const DEFAULT_SCENE = 'default';
+
+export interface GalleryScene {
+  surfaceId: string;
+  scene: string;
+  scheme: GalleryScheme;
+  /** The zusnap:// launch URL of the scene. */
+  url: string;
+  /** The host address that opens it through "main". */
+  href: string;
+}
+
+export function sceneNames(surfaceId: string): readonly string[] {
+  const names = snapshotScenesOf(surfaceId)?.names ?? [];
+  return names.length > 0 ? names : [DEFAULT_SCENE];
+}
+
+/** The scene a surface builds for a name; the default scene for a surface without scenes. */
+export function sceneOf(surfaceId: string, name: string): SnapshotScene | undefined {
+  const catalog = snapshotScenesOf(surfaceId);
+  if (catalog === undefined || catalog.names.length === 0) return name === DEFAULT_SCENE ? { props: {} } : undefined;
+  return catalog.names.includes(name) ? catalog.build(name) : undefined;
+}
+
+/** Every scene of every registered surface, in registry order, each in light and dark. */
+export function galleryScenes(): GalleryScene[] {
+  const entries: GalleryScene[] = [];
+  for (const surfaceId of surfaces.keys()) {
+    for (const scene of sceneNames(surfaceId)) {
+      const props = sceneOf(surfaceId, scene)?.props ?? {};
+      for (const scheme of SCHEMES) {
+        const url = snapshotURL(surfaceId, scene, scheme, props);
+        entries.push({ surfaceId, scene, scheme, url, href: mainHref(url) });
+      }
+    }
+  }
+  return entries;
+}
