@@ -1,28 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import type { HostMessage } from '../../foundation/bridge';
 import type { WebHost } from './webHostTransport';
 
 /** Lists every message the surface sends to the host, newest last. */
 export function MessagePanel({ host }: { host: WebHost }) {
-  const [messages, setMessages] = useState<readonly HostMessage[]>(() => [...host.sent]);
-
-  useEffect(() => {
-    setMessages([...host.sent]);
-    return host.onSend(() => setMessages([...host.sent]));
-  }, [host]);
-
+  const messages = useSyncExternalStore(host.subscribeSent, host.sentSnapshot);
   return (
     <div className="panel">
       <div className="panel-head">
         <strong>Host messages ({messages.length})</strong>
-        <button
-          type="button"
-          onClick={() => {
-            host.sent.length = 0;
-            setMessages([]);
-          }}
-        >
+        <button type="button" onClick={host.clearSent}>
           Clear
         </button>
       </div>

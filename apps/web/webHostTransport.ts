@@ -24,6 +24,10 @@ export interface WebHost extends HostTransport {
   /** Every message the system has sent, in order. */
   readonly sent: HostMessage[];
   onSend(listener: (message: HostMessage) => void): () => void;
+  /** The messages sent so far as one value that changes identity with every send or clear. */
+  sentSnapshot(): readonly HostMessage[];
+  subscribeSent(listener: () => void): () => void;
+  clearSent(): void;
   /** Answers every later data request through the answerer. */
   answerData(answerer: DataAnswerer): void;
   /** Plays a topic's script to each surface that subscribes to it, until it unsubscribes. */
@@ -43,6 +47,12 @@ export function createWebHost(): WebHost {
   const sent: HostMessage[] = [];
   const receivers = new Set<HostListener>();
   const sendListeners = new Set<(message: HostMessage) => void>();
+  const changeListeners = new Set<() => void>();
+  let snapshot: readonly HostMessage[] = [];
+  const changed = (): void => {
+    snapshot = [...sent];
+    for (const listener of [...changeListeners]) listener();
+  };
   const playing = new Map<string, ReturnType<typeof setTimeout>>();
   let answerer: DataAnswerer | null = null;
   let scripts: StreamScripts = {};
@@ -96,6 +106,7 @@ export function createWebHost(): WebHost {
     send(message) {
       sent.push(message);
       for (const listener of [...sendListeners]) listener(message);
+      changed();
       if (message.channel === 'data' && message.payload.requestId !== undefined) answer(message);
       if (message.channel === 'stream' && message.type === 'subscribe') play(message.surfaceId, message.payload.topic);
       if (message.channel === 'stream' && message.type === 'unsubscribe') stop(message.surfaceId, message.payload.topic);
@@ -108,6 +119,15 @@ export function createWebHost(): WebHost {
     onSend(listener) {
       sendListeners.add(listener);
       return () => sendListeners.delete(listener);
+    },
+    sentSnapshot: () => snapshot,
+    subscribeSent(listener) {
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
+    },
+    clearSent() {
+      sent.length = 0;
+      changed();
     },
     answerData(next) {
       answerer = next;

@@ -1,0 +1,155 @@
+// Captures every snapshot scene of every surface, in light and dark, the way a capture tool
+// drives "main": open the zusnap:// URL, wait for READY and the settled signal, save a PNG.
+// Usage: node apps/web/capture.mjs [--out DIR] [--no-build]
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const configFile = join(here, 'vite.config.ts');
+const args = process.argv.slice(2);
+const outDir = resolve(args.includes('--out') ? args[args.indexOf('--out') + 1] : 'captures');
+const READY_TIMEOUT_MS = 20000;
+const CONCURRENCY = 4;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+const fileSafe = (text) => (text === '' ? '_' : text.replace(/[^A-Za-z0-9._-]/g, '_'));
+const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+async function captureScene(browser, baseUrl, scene) {
+  const name = `${scene.surfaceId} / ${scene.scene} (${scene.scheme})`;
+  const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  try {
+    await page.goto(new URL(scene.href, baseUrl).href);
+    const label = `READY ${scene.scene}.${scene.scheme}`;
+    try {
+      await page.waitForFunction(
+        (expected) => document.querySelector('[data-testid="snapshot-root"]')?.getAttribute('aria-label') === expected,
+        label,
+        { timeout: READY_TIMEOUT_MS },
+      );
+    } catch {
+      const shown = await page.evaluate(
+        () => document.querySelector('[data-testid="snapshot-root"]')?.getAttribute('aria-label') ?? document.body.innerText.slice(0, 200),
+      );
+      throw new Error(`never reached "${label}" (shows: ${shown})`);
+    }
+    try {
+      await page.waitForFunction(
+        () => window.tallyraHost.sent.some((m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true'),
+        undefined,
+        { timeout: READY_TIMEOUT_MS },
+      );
+    } catch {
+      throw new Error('never sent the settled render signal');
+    }
+    await page.evaluate(() => window.tallyraFontsLoaded);
+    await page.evaluate(() => document.fonts.ready);
+    if ((await page.locator('[data-testid="error-state"]').count()) > 0) {
+      const reported = await page.evaluate(() =>
+        window.tallyraHost.sent.filter((m) => m.type === 'surface_error').map((m) => m.payload.message),
+      );
+      throw new Error(`shows the error fallback (${reported.join('; ') || 'no message'})`);
+    }
+    if (pageErrors.length > 0) throw new Error(`threw in the page: ${pageErrors.join('; ')}`);
+    const file = join(outDir, fileSafe(scene.surfaceId), `${fileSafe(scene.scene)}.${scene.scheme}.png`);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.locator('#frame').screenshot({ path: file });
+    return { ...scene, file };
+  } catch (error) {
+    throw new Error(`${name}: ${error.message}`);
+  } finally {
+    await page.close();
+  }
+}
+
+function writeIndex(shots) {
+  const bySurface = new Map();
+  for (const shot of shots) {
+    if (!bySurface.has(shot.surfaceId)) bySurface.set(shot.surfaceId, []);
+    bySurface.get(shot.surfaceId).push(shot);
+  }
+  const sections = [...bySurface].map(([surfaceId, list]) => {
+    const figures = list
+      .map((shot) => {
+        const src = relative(outDir, shot.file).split('\\').join('/');
+        const caption = escapeHtml(`${shot.scene} · ${shot.scheme}`);
+        return `<figure><img src="${escapeHtml(src)}" alt="${caption}" loading="lazy"><figcaption>${caption}</figcaption></figure>`;
+      })
+      .join('\n');
+    return `<section><h2>${escapeHtml(surfaceId)}</h2><div class="grid">${figures}</div></section>`;
+  });
+  writeFileSync(
+    join(outDir, 'index.html'),
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tallyra snapshot scenes</title>
+<style>body{font:14px system-ui,sans-serif;margin:24px;background:#ECEFF2}.grid{display:flex;flex-wrap:wrap;gap:16px}
+figure{margin:0;background:#fff;padding:8px}img{width:260px;display:block;border:1px solid #AAB1BA}figcaption{margin-top:4px}</style>
+</head><body><h1>Snapshot scenes (${shots.length})</h1>\n${sections.join('\n')}\n</body></html>\n`,
+  );
+}
+
+async function main() {
+  if (!args.includes('--no-build')) await build({ configFile, logLevel: 'warn' });
+  const server = await preview({ configFile, logLevel: 'warn', preview: { port: 4190, strictPort: false, host: '127.0.0.1' } });
+  const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const failures = [];
+  const shots = [];
+  try {
+    const gallery = await browser.newPage();
+    await gallery.goto(baseUrl);
+    await gallery.waitForFunction(() => window.tallyraGallery !== undefined, undefined, { timeout: READY_TIMEOUT_MS });
+    const scenes = await gallery.evaluate(() => window.tallyraGallery.scenes);
+    await gallery.close();
+    rmSync(outDir, { recursive: true, force: true });
+    mkdirSync(outDir, { recursive: true });
+
+    let next = 0;
+    const worker = async () => {
+      while (next < scenes.length) {
+        const scene = scenes[next++];
+        try {
+          shots.push(await captureScene(browser, baseUrl, scene));
+          console.log(`captured ${scene.surfaceId} / ${scene.scene} (${scene.scheme})`);
+        } catch (error) {
+          failures.push(error.message);
+          console.error(`FAILED ${error.message}`);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+    const order = new Map(scenes.map((scene, index) => [scene.href, index]));
+    shots.sort((a, b) => order.get(a.href) - order.get(b.href));
+    writeIndex(shots);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.httpServer.close(done));
+  }
+  if (failures.length > 0) {
+    console.error(`\n${failures.length} scene(s) failed:\n${failures.map((f) => `  - ${f}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log(`\n${shots.length} scenes captured into ${relative(process.cwd(), outDir) || '.'}/ (index.html lists them)`);
+}
+
+main().catch((error) => {
+  console.error(`capture failed: ${error.stack ?? error}`);
+  process.exit(1);
+});
