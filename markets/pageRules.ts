@@ -1,4 +1,5 @@
 /** Pure rules that turn loaded markets data into what a page shows. */
+import type { ReactElement } from 'react';
 import type { SectionSpec, SegmentSpec } from './marketsTabs';
 import type { ChartPoint, ChartSeries, IndexQuote, ScreenerRow } from './marketsRequests';
 
@@ -8,13 +9,13 @@ export const PAGE_WINDOW_SCREENS = 21;
 
 const PRIVATE_COMPANY_SCREENER_SUFFIX = '_PRIVATE_COMPANY';
 
-export interface CardInsert<E> {
+export interface CardInsert<E = ReactElement> {
   /** Screener cards placed before this one. */
   after: number;
   element: E;
 }
 
-export interface CardCell<E> {
+export interface CardCell<E = ReactElement> {
   fullWidth: boolean;
   element: E;
 }
