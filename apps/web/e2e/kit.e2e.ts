@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { collectPageErrors } from './hostPage';
+
 test('the UI kit page shows the kit in light and dark without page errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = collectPageErrors(page);
   await page.goto('/?page=kit');
   await expect(page.getByText('UI kit · light')).toBeVisible();
   await expect(page.getByText('UI kit · dark')).toBeVisible();
