@@ -1,6 +1,10 @@
-// Start-up, once, when the script is loaded. Loading the modules builds their constant tables;
-// tracing looks up its native module at load, before any surface module is evaluated.
+// Start-up, once, when the script is loaded. Imports are evaluated in order: each module builds
+// its constant tables as it loads; tracing looks up its native module; the process-wide stream
+// stores register their lapse listeners; then the surfaces and "main" are registered.
 import '../../foundation/tracing';
+import '../../community/data/overlayStore';
+import '../../markets/quoteStore';
+import '../../markets/priceChangeDisplay';
 import { registerApp } from '../../foundation/runtime/startUp';
 
 registerApp();

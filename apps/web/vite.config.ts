@@ -4,17 +4,22 @@ import react from '@vitejs/plugin-react';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+// Browser forms first, so libraries resolve their .web files, not their native specs.
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
 export default defineConfig({
   root: here('.'),
   plugins: [react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: here('./reactNative.ts') }],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    extensions: EXTENSIONS,
   },
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
+  // The dev server's dependency pre-bundling resolves on its own, so it needs the same order.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: EXTENSIONS } } },
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,
