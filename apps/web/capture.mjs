@@ -31,6 +31,15 @@ function chromiumPath() {
 const fileSafe = (text) => (text === '' ? '_' : text.replace(/[^A-Za-z0-9._-]/g, '_'));
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
+async function failOnFallback(page) {
+  if ((await page.locator('[data-testid="error-state"]').count()) > 0) {
+    const reported = await page.evaluate(() =>
+      window.tallyraHost.sent.filter((m) => m.type === 'surface_error').map((m) => m.payload.message),
+    );
+    throw new Error(`shows the error fallback (${reported.join('; ') || 'no message'})`);
+  }
+}
+
 async function captureScene(browser, baseUrl, scene) {
   const name = `${scene.surfaceId} / ${scene.scene} (${scene.scheme})`;
   const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
@@ -51,6 +60,7 @@ async function captureScene(browser, baseUrl, scene) {
       );
       throw new Error(`never reached "${label}" (shows: ${shown})`);
     }
+    await failOnFallback(page);
     try {
       await page.waitForFunction(
         () => window.tallyraHost.sent.some((m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true'),
@@ -60,14 +70,9 @@ async function captureScene(browser, baseUrl, scene) {
     } catch {
       throw new Error('never sent the settled render signal');
     }
+    await failOnFallback(page);
     await page.evaluate(() => window.tallyraFontsLoaded);
     await page.evaluate(() => document.fonts.ready);
-    if ((await page.locator('[data-testid="error-state"]').count()) > 0) {
-      const reported = await page.evaluate(() =>
-        window.tallyraHost.sent.filter((m) => m.type === 'surface_error').map((m) => m.payload.message),
-      );
-      throw new Error(`shows the error fallback (${reported.join('; ') || 'no message'})`);
-    }
     if (pageErrors.length > 0) throw new Error(`threw in the page: ${pageErrors.join('; ')}`);
     const file = join(outDir, fileSafe(scene.surfaceId), `${fileSafe(scene.scene)}.${scene.scheme}.png`);
     mkdirSync(dirname(file), { recursive: true });
