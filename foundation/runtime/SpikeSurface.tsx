@@ -7,7 +7,8 @@ import { launchProp, type SurfaceHostProps } from './hostProps';
 import { declareSnapshotScenes } from './snapshotScenes';
 import { SpikeFrame } from './SpikeFrame';
 import { SPIKE_SCENES } from './spikeScenes';
-import { SPIKE_ANALYTICS_EVENT, SPIKE_STRINGS, deviceSchemeName } from './spikeStrings';
+import { SPIKE_ANALYTICS_EVENT, SPIKE_STRINGS } from './spikeStrings';
+import { resolveSurfaceScheme } from './surfaceScheme';
 
 export interface SpikeSurfaceProps extends SurfaceHostProps {
   symbol?: string;
@@ -21,7 +22,7 @@ function DeliberateError(): never {
 export function SpikeSurface(props: SpikeSurfaceProps) {
   const { color } = useTallyraDesign();
   // The line names the device's appearance, not the surface's override.
-  const deviceScheme = deviceSchemeName(useColorScheme());
+  const deviceScheme = resolveSurfaceScheme(undefined, useColorScheme());
   const [throwing, setThrowing] = useState(false);
   const surfaceId = launchProp(props, 'surfaceId') ?? '';
   const symbol = launchProp(props, 'symbol') ?? '';

@@ -13,7 +13,8 @@ export {
 } from './hostProps';
 export { SETTLE_DEBOUNCE_MS, watchForSettled, type SettleWatchOptions } from './settleWatch';
 export { RENDER_SIGNAL_TYPE } from './renderSignal';
-export { withRenderSignal, type SurfaceScheme } from './withRenderSignal';
+export { withRenderSignal } from './withRenderSignal';
+export { resolveSurfaceScheme, type SurfaceScheme } from './surfaceScheme';
 export {
   SURFACE_ERROR_EVENT,
   SURFACE_ERROR_STRINGS,

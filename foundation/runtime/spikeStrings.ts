@@ -17,7 +17,3 @@ export const SPIKE_STRINGS = {
 
 export const SPIKE_ANALYTICS_EVENT = 'spike_button_tapped';
 
-/** The device's own appearance as the spike line names it. */
-export function deviceSchemeName(device: unknown): 'light' | 'dark' | 'unknown' {
-  return device === 'light' || device === 'dark' ? device : 'unknown';
-}

@@ -14,14 +14,7 @@ import { displayNameOf } from './displayName';
 import { FontScaleProvider } from './fontScale';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { startRenderSignal } from './renderSignal';
-
-export type SurfaceScheme = 'light' | 'dark' | 'unknown';
-
-/** The scheme a surface reports: its override, else the device's appearance, else "unknown". */
-export function resolveSurfaceScheme(override: 'light' | 'dark' | undefined, device: unknown): SurfaceScheme {
-  if (override !== undefined) return override;
-  return device === 'light' || device === 'dark' ? device : 'unknown';
-}
+import { resolveSurfaceScheme } from './surfaceScheme';
 
 /**
  * Gives a surface what every surface relies on (appearance override, number formatting, trace
