@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { darkColors, lightColors } from '../design';
 import { renderInSurface } from '../../test/render';
 import { ActionSheet } from './ActionSheet';
-import type { ActionSheetSpec } from './actionSheetSpec';
+import type { ActionSheetSpec } from './actionSheetModel';
 
 function menuSpec(calls: string[]): ActionSheetSpec {
   return {
@@ -70,7 +70,7 @@ describe('ActionSheet', () => {
     expect(calls).toEqual(['dismiss', 'report']);
   });
 
-  it('runs each choice once when the owner clears the spec on dismissal', () => {
+  it('runs each choice once when the owner clears the sheet content on dismissal', () => {
     const calls: string[] = [];
     const spec = menuSpec(calls);
     const view = renderInSurface(<ActionSheet spec={spec} onDismiss={() => calls.push('dismiss')} />);

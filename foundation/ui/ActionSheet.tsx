@@ -10,7 +10,7 @@ import {
   type ActionSheetItem,
   type ActionSheetSpec,
   type PendingAction,
-} from './actionSheetSpec';
+} from './actionSheetModel';
 import { Text } from './Text';
 
 export interface ActionSheetProps {

@@ -5,7 +5,7 @@ export {
   SCRIM_OPACITY,
   type ActionSheetItem,
   type ActionSheetSpec,
-} from './actionSheetSpec';
+} from './actionSheetModel';
 export { Carousel, type CarouselProps } from './Carousel';
 export { CARD_WIDTH, CAROUSEL_STRINGS, type CardPosition } from './carouselLayout';
 export { useCardSurface } from './cardSurface';
