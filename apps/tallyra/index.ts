@@ -3,6 +3,7 @@
 // stores register their lapse listeners; then the surfaces and "main" are registered.
 import '../../foundation/tracing';
 import '../../community/data/overlayStore';
+import '../../community/data/optimisticActions';
 import '../../markets/quoteStore';
 import '../../markets/priceChangeDisplay';
 import { registerApp } from '../../foundation/runtime/startUp';
