@@ -55,6 +55,7 @@ export const COMMUNITY_REQUEST_TIMEOUTS_MS: Readonly<Record<CommunityRequestType
   'community.profileHeader': DEFAULT_REQUEST_TIMEOUT_MS,
   'community.follow': DEFAULT_REQUEST_TIMEOUT_MS,
   'community.vote': DEFAULT_REQUEST_TIMEOUT_MS,
+  // The short wait of unblock and unmute; the other actions take `moderateTimeoutMs`.
   'community.moderate': DEFAULT_REQUEST_TIMEOUT_MS,
   'community.confirmFollowerRequest': DEFAULT_REQUEST_TIMEOUT_MS,
   'community.signInGate': USER_FLOW_TIMEOUT_MS,

@@ -327,6 +327,27 @@ describe('FeedPager stores only changes', () => {
     expect(pager.getSnapshot('b').hasMore).toBe(false);
     expect(fetches).toHaveLength(0);
   });
+
+  it('a seed that changes nothing keeps the snapshot and calls no listener', () => {
+    const { pager } = pagerWithHeldFetches();
+    const items = rows('x');
+    pager.seed('a', items, 'c1');
+    const before = pager.getSnapshot('a');
+    const listener = jest.fn();
+    pager.subscribe('a', listener);
+    pager.seed('a', items, 'c1');
+    expect(pager.getSnapshot('a')).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    pager.seed('a', items);
+    expect(pager.getSnapshot('a')).toEqual({
+      phase: 'loaded',
+      items,
+      hasMore: false,
+      isAppending: false,
+      appendFailed: false,
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('useFeedTab', () => {

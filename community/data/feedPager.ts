@@ -152,13 +152,14 @@ export class FeedPager<T> {
   }
 
   seed(tab: string, items: readonly T[], nextCursor?: string): void {
-    this.store(
-      tab,
-      withCursor(
-        { phase: 'loaded', items, hasMore: nextCursor != null, isAppending: false, appendFailed: false },
-        nextCursor,
-      ),
-    );
+    this.update(tab, {
+      phase: 'loaded',
+      items,
+      nextCursor: nextCursor ?? undefined,
+      hasMore: nextCursor != null,
+      isAppending: false,
+      appendFailed: false,
+    });
   }
 
   seedFailure(tab: string): void {
