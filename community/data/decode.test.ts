@@ -96,6 +96,17 @@ describe('field shapes', () => {
     expect(shape(record, 'f', 'R')).toBe(expected);
   });
 
+  it.each<[string, Shape, unknown]>([
+    ['list of texts', textList, ['a', 'b']],
+    ['list of members', (r, k, p) => memberList(r, k, p, SET), ['alpha']],
+    ['list of records', (r, k, p) => recordList(r, k, p, expectObject), [{ a: 1 }]],
+    ['map of texts', textMap, { a: 'b' }],
+  ])('a %s is a fresh copy, never the input', (_label, shape, value) => {
+    const decoded = shape(Object.freeze({ f: Object.freeze(value) }), 'f', 'R');
+    expect(decoded).toEqual(value);
+    expect(decoded).not.toBe(value);
+  });
+
   it('reads negative zero as zero', () => {
     expect(Object.is(count({ f: -0 }, 'f', 'R'), 0)).toBe(true);
   });

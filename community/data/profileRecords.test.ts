@@ -102,6 +102,14 @@ describe('decodeCommunityAsset', () => {
     expect(decodeCommunityAsset(wire).category).toBe(category);
   });
 
+  // No failure message lists these texts, so a misspelt member would only show as a silent "unknown".
+  it.each(['stock', 'option', 'crypto', 'currency', 'etf', 'mutualFund', 'moneyMarket'])(
+    'keeps the wire category %s',
+    (category) => {
+      expect(decodeCommunityAsset(assetWire({ category })).category).toBe(category);
+    },
+  );
+
   it('builds the asset in field order without its absent numbers', () => {
     const asset = decodeCommunityAsset(without(without(assetWire({ note: 'x' }), 'weight'), 'price'));
     expect(asset).toEqual({ symbol: 'MSFT', name: 'Microsoft', changePercentage: -1.25, category: 'stock' });
