@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
 import { fakeGlyphUri, installFakeSymbolRasterizer, type FakeSymbolRasterizer } from '../../test/fakeSymbolRasterizer';
+import * as glyphCache from './glyphCache';
 import { Icon } from './Icon';
 
 let raster: FakeSymbolRasterizer;
@@ -146,6 +147,19 @@ describe('Icon', () => {
     await act(() => raster.release());
     render(<Icon name="flag" size={20} color="#181818" />);
     expect(glyphs()).toHaveLength(1);
+    expect(raster.count()).toBe(1);
+  });
+
+  it('draws a glyph that entered the cache after its render drew the empty box', async () => {
+    render(<Icon name="lockFilled" size={20} color="#181818" />);
+    await settle();
+    screen.unmount();
+    // The next render reads the cache just before another view's rasterisation lands in it.
+    const read = jest.spyOn(glyphCache, 'cachedGlyph').mockReturnValueOnce(undefined);
+    render(<Icon name="lockFilled" size={20} color="#D60A23" />);
+    await settle();
+    read.mockRestore();
+    expect(glyphs().map((g) => g.props.style.tintColor)).toEqual(['#D60A23']);
     expect(raster.count()).toBe(1);
   });
 

@@ -25,18 +25,18 @@ export function Icon({ name, size, color }: IconProps) {
   const cacheKey = frame?.cacheKey;
   const width = frame?.width;
   const [, setLoads] = useState(0);
+  const image = cacheKey === undefined ? undefined : cachedGlyph(cacheKey);
+  // Decided on what this render drew: a glyph cached after the render still needs a redraw.
+  const drawn = image !== undefined;
 
   useEffect(() => {
-    if (symbol === undefined || cacheKey === undefined || width === undefined) {
-      return undefined;
-    }
-    if (cachedGlyph(cacheKey) !== undefined) {
+    if (symbol === undefined || cacheKey === undefined || width === undefined || drawn) {
       return undefined;
     }
     let current = true;
     loadGlyph(cacheKey, symbol, width).then(
-      (image) => {
-        if (current && image !== undefined) {
+      (loaded) => {
+        if (current && loaded !== undefined) {
           setLoads((count) => count + 1);
         }
       },
@@ -47,11 +47,10 @@ export function Icon({ name, size, color }: IconProps) {
     return () => {
       current = false;
     };
-  }, [symbol, cacheKey, width]);
+  }, [symbol, cacheKey, width, drawn]);
 
   const boxSize = usableSize(size) ? size : 0;
   const box: ViewStyle = { width: boxSize, height: boxSize, overflow: 'visible' };
-  const image = cacheKey === undefined ? undefined : cachedGlyph(cacheKey);
   if (image === undefined || frame === undefined) {
     return <View style={box} accessible={false} />;
   }

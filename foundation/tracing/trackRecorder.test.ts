@@ -2,7 +2,7 @@ import { TrackRecorder, batchText, type RecordSink, type TraceRecord } from './t
 
 interface Harness {
   recorder: TrackRecorder;
-  sink: RecordSink & { recording: boolean; batches: string[]; resets: number };
+  sink: RecordSink & { recording: boolean; batches: string[]; resets: number; calls: string[] };
   turns: (() => void)[];
   runTurn(): void;
   lines(index: number): unknown[][];
@@ -13,12 +13,15 @@ function harness(capacity = 20000, chunk = 500): Harness {
     recording: true,
     batches: [] as string[],
     resets: 0,
+    calls: [] as string[],
     isRecording: () => sink.recording,
     resetRecords: () => {
       sink.resets += 1;
+      sink.calls.push('reset');
     },
     appendRecords: (text: string) => {
       sink.batches.push(text);
+      sink.calls.push('append');
     },
   };
   const turns: (() => void)[] = [];
@@ -94,11 +97,10 @@ describe('TrackRecorder', () => {
     const h = harness();
     h.recorder.push(ts(1));
     h.recorder.tick();
-    expect(h.sink.resets).toBe(1);
-    expect(h.sink.batches).toHaveLength(1);
+    expect(h.sink.calls).toEqual(['reset', 'append']);
     h.recorder.push(ts(2));
     h.recorder.tick();
-    expect(h.sink.resets).toBe(1);
+    expect(h.sink.calls).toEqual(['reset', 'append', 'append']);
     expect(h.lines(1)).toEqual([['write', 101, 102, 1], ts(2)]);
   });
 
