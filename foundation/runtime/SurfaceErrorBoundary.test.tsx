@@ -58,6 +58,20 @@ describe('SurfaceErrorBoundary', () => {
     expect(host.sentOn('analytics')[0].payload).toEqual({ message: 'plain text thrown' });
   });
 
+  it.each([
+    ['an object without a prototype', () => Object.create(null) as unknown, '[object Object]'],
+    ['an Error whose message is a number', () => Object.assign(new Error('x'), { message: 42 }), '42'],
+    ['undefined', () => undefined, 'undefined'],
+  ])('reports %s as text and still shows the fallback', (_case, thrown, message) => {
+    function Throws(): never {
+      throw thrown();
+    }
+    const Wrapped = withSurfaceErrorBoundary(Throws);
+    render(<Wrapped surfaceId="s1" />);
+    expect(host.sentOn('analytics')[0].payload).toEqual({ message });
+    expect(screen.getByTestId('error-state')).toBeTruthy();
+  });
+
   it('stays failed when the host renders it again', () => {
     const Wrapped = withSurfaceErrorBoundary(({ reason }: SurfaceLaunchProps) =>
       reason === 'bad' ? Thrower({ reason }) : <Text>recovered</Text>,

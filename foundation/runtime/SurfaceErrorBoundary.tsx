@@ -20,9 +20,14 @@ interface SurfaceErrorBoundaryState {
   failed: boolean;
 }
 
+// Always a text, and never throws: anything may be thrown, including objects with no toString.
 function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
+  try {
+    const message: unknown = error instanceof Error ? error.message : error;
+    return typeof message === 'string' ? message : String(message);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
 }
 
 /** Catches render errors below it, reports them to the host and shows a one-line fallback for good. */
