@@ -43,6 +43,7 @@ describe('markdownMetrics at body 16 on 24', () => {
     [3, 18, 27, typography.headline.fontFamily],
     [4, 16, 24, typography.body.fontFamily],
     [6, 16, 24, typography.body.fontFamily],
+    [0, 16, 24, typography.body.fontFamily],
   ])('heading level %d is %d on %d', (level, fontSize, lineHeight, fontFamily) => {
     expect(metrics().heading(level)).toEqual({ fontFamily, fontSize, lineHeight, color: lightColors.text.primary });
   });

@@ -90,7 +90,8 @@ export function markdownMetrics(design: ResolvedDesign): MarkdownMetrics {
     taskMarkerSize: space(0.8),
     lineBox: Math.round(body.fontSize) * leading * fontScale,
     text: { fontFamily: body.fontFamily, fontSize: body.fontSize, lineHeight: body.lineHeight, color: primary },
-    heading: (level) => headings[Math.min(Math.max(Math.trunc(level), 1), 4) - 1] ?? headings[3],
+    // Levels 1 to 3 have their own style; any other level is styled as level 4.
+    heading: (level) => (level === 1 || level === 2 || level === 3 ? headings[level - 1] : headings[3]),
     strong: { fontFamily: headline.fontFamily },
     emphasis: { fontStyle: 'italic' },
     inlineCode: {

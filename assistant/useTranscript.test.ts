@@ -170,6 +170,20 @@ describe('useTranscript', () => {
     view.unmount();
   });
 
+  it('starts empty again when the same transcript id returns after an absent one', async () => {
+    const view = mount('t1');
+    await settle(() => host.reply(host.lastRequest(), snapshot([question, answer])));
+    view.rerender({ surfaceId: SURFACE, transcriptId: '' });
+    expect(view.result.current).toBe(EMPTY_TRANSCRIPT);
+
+    view.rerender({ surfaceId: SURFACE, transcriptId: 't1' });
+    expect(view.result.current).toBe(EMPTY_TRANSCRIPT);
+    await settle(() => host.fail(host.lastRequest()));
+    await push({ updates: [{ type: 'messageAppended', message: { ...question, id: 'q2' } }] });
+    expect(view.result.current.messages.map((m) => m.id)).toEqual(['q2']);
+    view.unmount();
+  });
+
   it('drops a late reply of the previous transcript id', async () => {
     const view = mount('t1');
     const old = host.lastRequest();

@@ -28,8 +28,9 @@ export function useTranscript(surfaceId: string, transcriptId: string | undefine
   const latest = useRef<HeldTranscript>(held);
 
   useEffect(() => {
-    if (id === '') return undefined;
+    // Reset before the early return too, so an id that comes back after "" starts empty.
     if (latest.current.transcriptId !== id) latest.current = { transcriptId: id, state: EMPTY_TRANSCRIPT };
+    if (id === '') return undefined;
     let current = latest.current.state;
     const params = { transcriptId: id };
     let disposed = false;
