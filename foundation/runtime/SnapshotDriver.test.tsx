@@ -7,7 +7,7 @@ import { setStreamSuppressed, subscribeStream } from '../bridge';
 import { SnapshotDriver } from './SnapshotDriver';
 import { snapshotURL } from './snapshotUrl';
 
-type UrlListener = (event: { url: string }) => void;
+type UrlListener = (event: unknown) => void;
 
 let host: FakeHost;
 let urlListeners: Set<UrlListener>;
@@ -22,8 +22,12 @@ async function mountDriver() {
 }
 
 function openUrl(url: string) {
+  sendUrlEvent({ url });
+}
+
+function sendUrlEvent(event: unknown) {
   act(() => {
-    for (const listener of [...urlListeners]) listener({ url });
+    for (const listener of [...urlListeners]) listener(event);
   });
 }
 
@@ -149,6 +153,13 @@ describe('SnapshotDriver', () => {
     openUrl('zusnap://x?state=missing-surface');
     expect(screen.getByText('SNAPSHOT_ERROR missing or malformed zusnap:// launch URL')).toBeTruthy();
     expect(screen.queryByText('Spike detail — AAPL')).toBeNull();
+  });
+
+  it.each([[undefined], [{}], [{ url: 42 }]])('reads a "url" event %p without a text address as malformed', async (event) => {
+    launchWith(snapshotURL('surface.spike', 'one', 'light', { symbol: 'AAPL' }));
+    await mountDriver();
+    sendUrlEvent(event);
+    expect(screen.getByText('SNAPSHOT_ERROR missing or malformed zusnap:// launch URL')).toBeTruthy();
   });
 
   it('shows a failing surface as its fallback under the snapshot label', async () => {
