@@ -184,6 +184,23 @@ describe('useTranscript', () => {
     view.unmount();
   });
 
+  it('keeps the transcript across a change of surface id and moves the watch to the new one', async () => {
+    const view = mount('t1');
+    await settle(() => host.reply(host.lastRequest(), snapshot([question, answer])));
+    const held = view.result.current;
+
+    view.rerender({ surfaceId: 'surface.tavikTranscript#2', transcriptId: 't1' });
+    expect(view.result.current).toBe(held);
+    expect(host.subscribed(SURFACE)).toEqual([]);
+    const next = host.lastRequest(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST);
+    expect(next.surfaceId).toBe('surface.tavikTranscript#2');
+
+    await settle(() => host.fail(next));
+    await push({ updates: [{ type: 'delta', messageId: 'a1', text: ' rose' }] }, 'surface.tavikTranscript#2');
+    expect(view.result.current.messages.map((m) => m.text)).toEqual([question.text, 'Apple rose']);
+    view.unmount();
+  });
+
   it('drops a late reply of the previous transcript id', async () => {
     const view = mount('t1');
     const old = host.lastRequest();
