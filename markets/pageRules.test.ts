@@ -103,14 +103,29 @@ describe('packRegularRows', () => {
 });
 
 describe('formatExpiration', () => {
-  const originalZone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = originalZone;
-  });
+  // Jest's process.env cannot move the zone of a running process, so the device zone is played by
+  // giving every formatter made without a time zone that zone, as the platform's default would.
+  const PlatformDateTimeFormat = Intl.DateTimeFormat;
+  const inDeviceZone = (zone: string, run: () => void) => {
+    const spy = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        (locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) =>
+          new PlatformDateTimeFormat(locales, { timeZone: zone, ...options }),
+      );
+    try {
+      // A fresh module each time, so the formatter cache cannot carry another zone's formatters over.
+      jest.isolateModules(run);
+    } finally {
+      spy.mockRestore();
+    }
+  };
 
-  it.each(['UTC', 'Pacific/Kiritimati', 'America/Adak'])('labels the same day in the device zone %s', (zone) => {
-    process.env.TZ = zone;
-    expect(formatExpiration('2025-03-21', 'en-US')).toEqual({ short: '3/21/25', spoken: 'March 21, 2025' });
+  it.each(['Pacific/Kiritimati', 'America/Adak', 'UTC'])('labels the same day in the device zone %s', (zone) => {
+    inDeviceZone(zone, () => {
+      const rules = require('./pageRules') as typeof import('./pageRules');
+      expect(rules.formatExpiration('2025-03-21', 'en-US')).toEqual({ short: '3/21/25', spoken: 'March 21, 2025' });
+    });
   });
 
   it('follows the locale', () => {

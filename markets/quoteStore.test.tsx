@@ -224,6 +224,18 @@ describe('useQuoteSubscription', () => {
     expect(reader.result.current).toBeUndefined();
   });
 
+  it('re-opens the stream once for a changed set beside another claim of the surface', () => {
+    claim('s1', ['Z']);
+    const view = render(<Claim symbols={['A', 'B']} />);
+    host.clearSent();
+    view.rerender(<Claim symbols={['A', 'C']} />);
+    expect(quotesTraffic()).toEqual([
+      ['s1', 'unsubscribe', null],
+      ['s1', 'subscribe', '{"symbols":["A","C","Z"]}'],
+    ]);
+    view.unmount();
+  });
+
   it('moves its claim when the surface changes', () => {
     function SurfaceClaim({ surfaceId }: { surfaceId: string }) {
       useQuoteSubscription(surfaceId, ['A']);
