@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { darkColors } from '../design';
@@ -83,5 +85,16 @@ describe('SpikeDetailSurface', () => {
     render(<SpikeDetailSurface surfaceId="detail-1" symbol="TSLA" />);
     expect(screen.getByText('Spike detail — TSLA')).toBeTruthy();
     expect(screen.getByText('Pushed from the spike surface · surfaceId: detail-1')).toBeTruthy();
+  });
+});
+
+describe('the demonstration frame', () => {
+  it.each([
+    ['surface.spike', Spike],
+    ['surface.spikeDetail', SpikeDetail],
+  ])('%s adds the host insets to its top and bottom margins', (_id, Surface) => {
+    render(<Surface surfaceId="s" symbol="X" topInset="24.5" bottomInset="-3" />);
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(SafeAreaView).props.style);
+    expect(style).toMatchObject({ marginTop: 24.5, marginBottom: 0 });
   });
 });

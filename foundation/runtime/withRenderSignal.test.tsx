@@ -212,6 +212,15 @@ describe('the wrapper', () => {
     expect(host.subscribed().map((s) => s.surfaceId)).toEqual(['c']);
   });
 
+  it('falls back for launch properties that are not texts or do not parse', () => {
+    mockDeviceScheme.mockReturnValue('light');
+    const hostile = { surfaceId: 7, snapshotColorScheme: {}, locale: '%%', traceParent: [], snapshotSuppressStreaming: true };
+    render(<Probe {...(hostile as unknown as SurfaceLaunchProps)} />);
+    expect(screen.getByText('light|0')).toBeTruthy();
+    advance(FRAME_MS * 2);
+    expect(renderSignals()).toEqual([{ surfaceId: '', colorScheme: 'light' }]);
+  });
+
   it.each([
     [Object.assign(() => null, { displayName: 'Shown' }), 'withRenderSignal(Shown)'],
     [function Named() { return null; }, 'withRenderSignal(Named)'],
