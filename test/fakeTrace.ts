@@ -14,6 +14,8 @@ export interface FakeTrace extends ZuTraceModule {
   readonly ended: number[];
   readonly instants: string[];
   readonly counters: { name: string; value: number }[];
+  /** Instants and counters in the order they arrived, as "instant name" or "counter name". */
+  readonly marks: string[];
   /** Texts handed to `appendRecords`, in order. */
   readonly batches: string[];
   resets: number;
@@ -40,6 +42,7 @@ export function installFakeTrace({ enabled = true, recording = false }: FakeTrac
     ended: [],
     instants: [],
     counters: [],
+    marks: [],
     batches: [],
     resets: 0,
     isEnabled: () => enabled,
@@ -58,9 +61,11 @@ export function installFakeTrace({ enabled = true, recording = false }: FakeTrac
     },
     instant(name) {
       fake.instants.push(name);
+      fake.marks.push(`instant ${name}`);
     },
     counter(name, value) {
       fake.counters.push({ name, value });
+      fake.marks.push(`counter ${name}`);
     },
     isRecording: () => fake.recording,
     resetRecords() {

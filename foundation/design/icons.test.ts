@@ -1,4 +1,4 @@
-import { ENLARGED_SYMBOLS, ICON_NAMES, androidSymbol, glyphFrame, icon, platformIcon } from './icons';
+import { ICON_NAMES, androidSymbol, glyphFrame, icon, platformIcon } from './icons';
 
 describe('icon table', () => {
   it('holds 154 keys; exactly six have no Material Symbol', () => {
@@ -58,7 +58,9 @@ describe('glyphFrame', () => {
     expect(frame.cacheKey).toBe(cacheKey);
   });
 
-  it('enlarges only the two chevron glyphs', () => {
-    expect(ENLARGED_SYMBOLS).toEqual({ expand_more: 1.5, expand_less: 1.5 });
+  it('enlarges only the two chevron glyphs of the table', () => {
+    const symbols = [...new Set(ICON_NAMES.map(androidSymbol).filter((symbol) => symbol !== undefined))];
+    const enlarged = symbols.filter((symbol) => glyphFrame(symbol, 16).width !== 16);
+    expect(enlarged.sort()).toEqual(['expand_less', 'expand_more']);
   });
 });

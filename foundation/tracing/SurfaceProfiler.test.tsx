@@ -45,9 +45,12 @@ describe('SurfaceProfiler', () => {
       </SurfaceProfiler>,
     );
     fireEvent.press(screen.getByRole('button'));
-    expect(fake.instants).toEqual(['zu.commit:markets:mount', 'zu.commit:markets:update']);
-    expect(fake.counters.map((c) => c.name)).toEqual(['zu.commit.actualMicros:markets', 'zu.commit.actualMicros:markets']);
-    fake.counters.forEach((c) => expect(Number.isInteger(c.value)).toBe(true));
+    expect(fake.marks).toEqual([
+      'counter zu.commit.actualMicros:markets',
+      'instant zu.commit:markets:mount',
+      'counter zu.commit.actualMicros:markets',
+      'instant zu.commit:markets:update',
+    ]);
 
     jest.advanceTimersByTime(2000);
     const records = fake.batchRecords(0);
@@ -56,5 +59,7 @@ describe('SurfaceProfiler', () => {
       ['prof', 'markets', 'update'],
     ]);
     expect(records[0]).toHaveLength(8);
+    // The counter carries the commit's actual duration in whole microseconds.
+    expect(fake.counters.map((c) => c.value)).toEqual(records.map((r) => Math.floor((r[3] as number) * 1000 + 0.5)));
   });
 });
