@@ -63,7 +63,7 @@ describe('SurfaceErrorBoundary', () => {
     ['an Error whose message is a number', () => Object.assign(new Error('x'), { message: 42 }), '42'],
     ['undefined', () => undefined, 'undefined'],
   ])('reports %s as text and still shows the fallback', (_case, thrown, message) => {
-    function Throws(): never {
+    function Throws(_props: SurfaceLaunchProps): never {
       throw thrown();
     }
     const Wrapped = withSurfaceErrorBoundary(Throws);

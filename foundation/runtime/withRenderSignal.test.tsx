@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { installFakeTrace } from '../../test/fakeTrace';
 import { FAKE_FRAME_MS as FRAME_MS, fakeAnimationFrames } from '../../test/render';
 import { requestData, setStreamSuppressed, subscribeStream } from '../bridge';
 import { useNumberFormat, useTallyraDesign, type NumberFormatting } from '../design';
@@ -210,6 +211,18 @@ describe('the wrapper', () => {
 
     render(<StreamingSurface surfaceId="c" snapshotSuppressStreaming="no" />);
     expect(host.subscribed().map((s) => s.surfaceId)).toEqual(['c']);
+  });
+
+  it('profiles commits under its trace name, and not without one', () => {
+    const fake = installFakeTrace();
+    const Unnamed = withRenderSignal(ProbeView);
+    try {
+      render(<Unnamed surfaceId="s1" />);
+      render(<Probe surfaceId="s2" />);
+      expect(fake.instants).toEqual(['zu.commit:probe:mount']);
+    } finally {
+      fake.uninstall();
+    }
   });
 
   it('falls back for launch properties that are not texts or do not parse', () => {
