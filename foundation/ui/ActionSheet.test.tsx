@@ -81,6 +81,31 @@ describe('ActionSheet', () => {
     expect(calls).toEqual(['dismiss', 'share', 'dismiss', 'report']);
   });
 
+  it('fades in as a see-through layer over the status bar, with a 0.4 scrim and no dismissal callback', () => {
+    renderInSurface(<ActionSheet spec={menuSpec([])} onDismiss={jest.fn()} />, { scheme: 'dark' });
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'fade',
+      statusBarTranslucent: true,
+    });
+    // The chosen action runs on the dismissal request, so the layer's own dismissal is not listened to.
+    expect(modal.props.onDismiss).toBeUndefined();
+    const scrim = screen.getByTestId('actionSheet.scrim');
+    expect(scrim).toHaveStyle({ backgroundColor: darkColors.surface.scrim, opacity: 0.4 });
+    expect(scrim).toHaveProp('accessible', false);
+  });
+
+  it('ignores a close request once the owner has cleared the spec', () => {
+    const onDismiss = jest.fn();
+    const view = renderInSurface(<ActionSheet spec={menuSpec([])} onDismiss={onDismiss} />);
+    view.rerender(<ActionSheet spec={undefined} onDismiss={onDismiss} />);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['light', lightColors],
     ['dark', darkColors],

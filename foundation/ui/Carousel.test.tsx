@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { Icon, lightColors } from '../design';
 import { renderInSurface } from '../../test/render';
 import { Carousel, type CarouselProps } from './Carousel';
 import type { CardPosition } from './carouselLayout';
+import { ErrorRetry } from './ErrorRetry';
 import { Text } from './Text';
 
 interface Idea {
@@ -40,10 +42,14 @@ function setup(overrides: Partial<CarouselProps<Idea>> = {}) {
 }
 
 describe('Carousel states', () => {
-  it('shows a skeleton labelled with the title while loading', () => {
+  it('shows one skeleton row 132 high, labelled with the title, while loading', () => {
     setup({ state: { status: 'loading' } });
     expect(screen.getByRole('header', { name: 'Ideas' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading Ideas')).toBeOnTheScreen();
+    const skeleton = screen.getByLabelText('Loading Ideas');
+    const heights = skeleton
+      .findAll((node) => typeof node.type === 'string' && node !== skeleton)
+      .map((node) => StyleSheet.flatten(node.props.style).height);
+    expect(heights).toEqual([132, 132]);
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
   });
 
@@ -96,10 +102,61 @@ describe('Carousel strip', () => {
     expect(onSelectItem).not.toHaveBeenCalled();
   });
 
-  it('draws cards at the given width', () => {
-    setup({ cardWidth: 200 });
-    const card = screen.getByRole('button', { name: 'Alpha, 1 of 3' });
-    expect(card).toHaveStyle({ width: 200 });
+  it.each([
+    [undefined, 280],
+    [200, 200],
+  ])('draws cards with cardWidth %p at width %i', (cardWidth, width) => {
+    setup({ cardWidth });
+    expect(screen.getByRole('button', { name: 'Alpha, 1 of 3' })).toHaveStyle({ width });
+  });
+
+  it('is a horizontal list without a scroll indicator that allows nested scrolling', () => {
+    setup();
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+      accessibilityRole: 'list',
+      horizontal: true,
+      nestedScrollEnabled: true,
+      showsHorizontalScrollIndicator: false,
+    });
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Alpha, 1 of 3',
+      'Beta, 2 of 3',
+      'Gamma, 3 of 3',
+    ]);
+  });
+});
+
+describe('Carousel frame', () => {
+  it('sits in the tray card when framed, the strip pulled out to the frame edges', () => {
+    setup();
+    expect(screen.root).toHaveStyle({
+      padding: 16,
+      borderRadius: 12,
+      gap: 12,
+      backgroundColor: lightColors.surface.trayCard,
+    });
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style).marginHorizontal).toBeUndefined();
+    const strip = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ marginHorizontal: -16 });
+    expect(StyleSheet.flatten(strip.props.contentContainerStyle)).toMatchObject({ paddingHorizontal: 16, gap: 12 });
+  });
+
+  it('has no frame when unframed; header, state part and link keep off the screen edge', () => {
+    setup({ unframed: true, state: { status: 'error' }, seeAllTitle: 'See all' });
+    const root = StyleSheet.flatten(screen.root.props.style);
+    expect(root.backgroundColor).toBeUndefined();
+    expect(root.padding).toBeUndefined();
+    expect(root.gap).toBe(12);
+    expect(screen.getByRole('header')).toHaveStyle({ marginHorizontal: 16 });
+    expect(screen.getByRole('button', { name: 'See all Ideas' })).toHaveStyle({ marginHorizontal: 16 });
+    expect(screen.UNSAFE_getByType(ErrorRetry).parent).toHaveStyle({ marginHorizontal: 16 });
+  });
+
+  it('does not pull an unframed strip out', () => {
+    setup({ unframed: true });
+    const strip = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(strip.props.style)?.marginHorizontal).toBeUndefined();
+    expect(StyleSheet.flatten(strip.props.contentContainerStyle)).toMatchObject({ paddingHorizontal: 16 });
   });
 });
 
@@ -112,10 +169,16 @@ describe('Carousel see-all link', () => {
     expect(screen.queryByRole('button', { name: /See all/ })).toBeNull();
   });
 
-  it('calls onSeeAll when pressed', () => {
+  it('shows the title and the arrow in the link colour and calls onSeeAll when pressed', () => {
     const { onSeeAll } = setup({ seeAllTitle: 'See all' });
     const link = screen.getByRole('button', { name: 'See all Ideas' });
-    expect(within(link).getByText('See all')).toBeOnTheScreen();
+    expect(within(link).getByText('See all')).toHaveStyle({ color: lightColors.text.link });
+    expect(link).toHaveStyle({ alignSelf: 'flex-end' });
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      name: 'arrowRight',
+      size: 12,
+      color: lightColors.text.link,
+    });
     fireEvent.press(link);
     expect(onSeeAll).toHaveBeenCalledTimes(1);
   });
