@@ -4,8 +4,8 @@
 import '../../foundation/tracing';
 import '../../community/data/overlayStore';
 import '../../community/data/optimisticActions';
-import '../../markets/quoteStore';
-import '../../markets/priceChangeDisplay';
+import '../../markets/quotes/quoteStore';
+import '../../markets/quotes/priceChangeDisplay';
 import { registerApp } from '../../foundation/runtime/startUp';
 
 registerApp();

@@ -10,7 +10,7 @@ import { CommunityProfileSurface } from '../../community/profile/CommunityProfil
 import { CommunitySearchSurface } from '../../community/feeds/CommunitySearchSurface';
 import { CommunitySettingsSurface } from '../../community/feeds/CommunitySettingsSurface';
 import { CommunityUserListSurface } from '../../community/feeds/CommunityUserListSurface';
-import { MarketsSurface } from '../../markets/MarketsSurface';
+import { MarketsSurface } from '../../markets/surface/MarketsSurface';
 import { NewUserOnboardingSurface } from '../../onboarding/NewUserOnboardingSurface';
 import { ReturningUserOnboardingSurface } from '../../onboarding/ReturningUserOnboardingSurface';
 import { TavikTranscriptSurface } from '../../assistant/TavikTranscriptSurface';

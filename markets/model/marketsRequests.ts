@@ -1,6 +1,6 @@
 /** The markets surface's data requests, their reply records, state keys and failure rules. */
-import { DataRequestError, requestData } from '../foundation/bridge';
-import type { LoadState } from '../foundation/ui/loadState';
+import { DataRequestError, requestData } from '../../foundation/bridge';
+import type { LoadState } from '../../foundation/ui/loadState';
 import { SECTION_ROW_COUNT, US_REGION, type ChartRangeKey, type RegionKey } from './marketsTabs';
 
 export interface ScreenerRow {

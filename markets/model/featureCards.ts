@@ -1,5 +1,5 @@
 /** Requests, records and constants of the stocks-tab carousels and the stock picks card. */
-import { requestData } from '../foundation/bridge';
+import { requestData } from '../../foundation/bridge';
 import { US_REGION, type RegionKey } from './marketsTabs';
 
 export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trendingEarnings';

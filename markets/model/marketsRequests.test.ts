@@ -1,6 +1,6 @@
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { DataRequestError } from '../foundation/bridge';
-import type { LoadState } from '../foundation/ui/loadState';
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { DataRequestError } from '../../foundation/bridge';
+import type { LoadState } from '../../foundation/ui/loadState';
 import { overviewSections, sectionRowCount } from './marketsTabs';
 import {
   chartStateKey,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTallyraDesign } from '../foundation/design';
-import type { SurfaceLaunchProps } from '../foundation/runtime';
-import { TabPlaceholder } from '../foundation/ui';
+import { useTallyraDesign } from '../../foundation/design';
+import type { SurfaceLaunchProps } from '../../foundation/runtime';
+import { TabPlaceholder } from '../../foundation/ui';
 
 /** Stands in for the surface until its screens are built. */
 export function MarketsSurface(_props: SurfaceLaunchProps) {

@@ -1,6 +1,6 @@
 /** The app-wide price-change display flag, owned by the host and followed through its stream. */
 import { useSyncExternalStore } from 'react';
-import { NavigationMessages, addStreamLapseListener, subscribeStream } from '../foundation/bridge';
+import { NavigationMessages, addStreamLapseListener, subscribeStream } from '../../foundation/bridge';
 
 export const PRICE_CHANGE_DISPLAY_TOPIC = 'priceChangeDisplay';
 

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import {
   carouselStateKey,
   loadInvestmentIdeas,

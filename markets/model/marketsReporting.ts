@@ -1,6 +1,6 @@
 /** The analytics the markets surface sends, and the guard that keeps one screen view per tab change. */
-import { AnalyticsEvents } from '../analytics/analyticsEvents';
-import { AnalyticsMessages, type HostPayload } from '../foundation/bridge';
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
+import { AnalyticsMessages, type HostPayload } from '../../foundation/bridge';
 import type { ChartRangeKey, MarketsTabKey, RegionKey } from './marketsTabs';
 
 /** Events sent directly, with their own payload only and none of the catalogue's fixed parameters. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { setStreamSuppressed } from '../foundation/bridge';
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { setStreamSuppressed } from '../../foundation/bridge';
 import { mergeQuote, subscribeQuotes, useQuote, useQuoteSubscription, type LiveQuote } from './quoteStore';
 
 let host: FakeHost;

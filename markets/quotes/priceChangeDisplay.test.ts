@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { setPriceChangeDisplay, subscribePriceChangeDisplay, usePriceChangeDisplay } from './priceChangeDisplay';
 
 // The flag is process-wide and never reset, so these tests run in order and build on one another.

@@ -1,6 +1,6 @@
 /** The process-wide live quote store: one "quotes" stream per surface on the union of its claims. */
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { addStreamLapseListener, subscribeStream } from '../foundation/bridge';
+import { addStreamLapseListener, subscribeStream } from '../../foundation/bridge';
 
 export const QUOTES_TOPIC = 'quotes';
 
