@@ -1,0 +1,275 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
+import { Text } from '../../foundation/ui';
+import { useAuthorOverlay } from '../data/overlayStore';
+import type { CommunityUserSummary, Relationship } from '../data/records';
+import { CommunityBadgeRow } from './CommunityBadgeRow';
+import {
+  AVATAR_SIZE,
+  BIO_LINES,
+  USER_LIST_STRINGS,
+  avatarSourceOf,
+  followStateOf,
+  hasBio,
+  memberHandle,
+  mergeUser,
+  trailingControlOf,
+  type RequestAnswer,
+  type UserListRowAction,
+} from './memberRows';
+
+export interface MemberAvatarProps {
+  url: string | undefined;
+}
+
+/** A 40-point circle; hidden from accessibility, the row or card names the member. */
+export function MemberAvatar({ url }: MemberAvatarProps) {
+  const { color } = useTallyraDesign();
+  const source = avatarSourceOf(url);
+  return (
+    <View
+      testID="member-avatar"
+      style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {source === undefined ? (
+        <Icon name="personCircleFilled" size={AVATAR_SIZE} color={color.text.tertiary} />
+      ) : (
+        <Image
+          testID="member-avatar-image"
+          source={{ uri: source }}
+          accessibilityIgnoresInvertColors
+          style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 }}
+        />
+      )}
+    </View>
+  );
+}
+
+export interface MemberNameRowProps {
+  user: CommunityUserSummary;
+}
+
+export function MemberNameRow({ user }: MemberNameRowProps) {
+  const { color, spacing, typography, iconSize } = useTallyraDesign();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <Text numberOfLines={1} style={[typography.headline, { color: color.text.primary, flexShrink: 1 }]}>
+        {user.displayName}
+      </Text>
+      {user.isPrivate ? (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={USER_LIST_STRINGS.privateProfileLabel}
+          style={{ marginStart: spacing.scale.sm, marginEnd: spacing.scale.xs }}
+        >
+          <Icon name="lockFilled" size={iconSize.sm} color={color.text.secondary} />
+        </View>
+      ) : null}
+      <CommunityBadgeRow badges={user.badges} style={{ marginStart: spacing.scale.xs }} />
+    </View>
+  );
+}
+
+/** The handle under a name: an at sign and the username, on one line. */
+export function MemberHandle({ username }: { username: string }) {
+  const { color, typography } = useTallyraDesign();
+  return (
+    <Text numberOfLines={1} style={[typography.subheadline, { color: color.text.secondary }]}>
+      {memberHandle(username)}
+    </Text>
+  );
+}
+
+interface PillButtonProps {
+  label: string;
+  hint: string;
+  filled: boolean;
+  onPress: () => void;
+}
+
+function PillButton({ label, hint, filled, onPress }: PillButtonProps) {
+  const { color, spacing, radius, typography } = useTallyraDesign();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={{
+        borderRadius: radius.full,
+        borderWidth: 1,
+        borderColor: filled ? color.interactive.primaryDefault : color.border.strong,
+        backgroundColor: filled ? color.interactive.primaryDefault : 'transparent',
+        paddingHorizontal: spacing.scale.lg,
+        paddingVertical: spacing.scale.xs,
+      }}
+    >
+      <Text numberOfLines={1} style={[typography.callout, { color: filled ? color.text.inverse : color.text.primary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface GlyphButtonProps {
+  glyph: IconName;
+  label: string;
+  hint: string;
+  tint: string;
+  onPress: () => void;
+}
+
+function GlyphButton({ glyph, label, hint, tint, onPress }: GlyphButtonProps) {
+  const { spacing, radius, iconSize } = useTallyraDesign();
+  const reach = spacing.scale.xs;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      hitSlop={{ top: reach, bottom: reach, left: reach, right: reach }}
+      onPress={onPress}
+      style={{ borderRadius: radius.full, borderWidth: 1, borderColor: tint, padding: spacing.scale.xs }}
+    >
+      <Icon name={glyph} size={iconSize.md} color={tint} />
+    </Pressable>
+  );
+}
+
+export interface FollowControlProps {
+  relationship: Relationship;
+  onPress: () => void;
+}
+
+export function FollowControl({ relationship, onPress }: FollowControlProps) {
+  const state = followStateOf(relationship);
+  return (
+    <PillButton
+      label={USER_LIST_STRINGS.action[state]}
+      hint={USER_LIST_STRINGS.hint[state]}
+      filled={state === 'follow'}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface ModerationControlProps {
+  action: 'unblock' | 'unmute';
+  onPress: () => void;
+}
+
+export function ModerationControl({ action, onPress }: ModerationControlProps) {
+  return (
+    <PillButton
+      label={USER_LIST_STRINGS.action[action]}
+      hint={USER_LIST_STRINGS.hint[action]}
+      filled={false}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface ConfirmRequestControlsProps {
+  onAccept: () => void;
+  onDecline: () => void;
+}
+
+export function ConfirmRequestControls({ onAccept, onDecline }: ConfirmRequestControlsProps) {
+  const { color, spacing } = useTallyraDesign();
+  return (
+    <View style={{ flexDirection: 'row', gap: spacing.scale.sm }}>
+      <GlyphButton
+        glyph="checkmark"
+        label={USER_LIST_STRINGS.action.accept}
+        hint={USER_LIST_STRINGS.hint.accept}
+        tint={color.text.primary}
+        onPress={onAccept}
+      />
+      <GlyphButton
+        glyph="close"
+        label={USER_LIST_STRINGS.action.decline}
+        hint={USER_LIST_STRINGS.hint.decline}
+        tint={color.interactive.destructiveDefault}
+        onPress={onDecline}
+      />
+    </View>
+  );
+}
+
+export interface UserListRowProps {
+  user: CommunityUserSummary;
+  action: UserListRowAction;
+  onPress: (member: CommunityUserSummary) => void;
+  onPressAction: (member: CommunityUserSummary) => void;
+  onAnswerRequest?: (member: CommunityUserSummary, answer: RequestAnswer) => void;
+}
+
+const IGNORE = (): void => {};
+
+interface TrailingControlProps {
+  member: CommunityUserSummary;
+  action: UserListRowAction;
+  onPressAction: (member: CommunityUserSummary) => void;
+  onAnswerRequest?: (member: CommunityUserSummary, answer: RequestAnswer) => void;
+}
+
+function TrailingControl({ member, action, onPressAction, onAnswerRequest }: TrailingControlProps) {
+  const control = trailingControlOf(action, member.relationship);
+  switch (control) {
+    case 'follow':
+      return <FollowControl relationship={member.relationship} onPress={() => onPressAction(member)} />;
+    case 'unblock':
+    case 'unmute':
+      return <ModerationControl action={control} onPress={() => onPressAction(member)} />;
+    case 'confirmRequest':
+      return (
+        <ConfirmRequestControls
+          onAccept={onAnswerRequest === undefined ? IGNORE : () => onAnswerRequest(member, 'accept')}
+          onDecline={onAnswerRequest === undefined ? IGNORE : () => onAnswerRequest(member, 'decline')}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/** One member of a list or of the search results, drawn with its live author overlay. */
+export function UserListRow({ user, action, onPress, onPressAction, onAnswerRequest }: UserListRowProps) {
+  const { color, spacing, typography } = useTallyraDesign();
+  const member = mergeUser(user, useAuthorOverlay(user.userUuid));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={member.displayName}
+      onPress={() => onPress(member)}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        gap: spacing.scale.md,
+        paddingHorizontal: spacing.screenEdge,
+        paddingVertical: spacing.scale.md,
+      }}
+    >
+      <MemberAvatar url={member.avatarUrl} />
+      <View style={{ flex: 1 }}>
+        <MemberNameRow user={member} />
+        <MemberHandle username={member.username} />
+        {hasBio(member.bio) ? (
+          <Text numberOfLines={BIO_LINES} style={[typography.footnote, { color: color.text.secondary }]}>
+            {member.bio}
+          </Text>
+        ) : null}
+      </View>
+      <TrailingControl
+        member={member}
+        action={action}
+        onPressAction={onPressAction}
+        onAnswerRequest={onAnswerRequest}
+      />
+    </Pressable>
+  );
+}

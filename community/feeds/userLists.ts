@@ -1,0 +1,197 @@
+import { AnalyticsMessages } from '../../foundation/bridge';
+import { launchProp } from '../../foundation/runtime';
+import { requestCommunity } from '../data/communityRequests';
+import { FeedPager, type FeedPage } from '../data/feedPager';
+import type { AuthorOverlay } from '../data/overlayStore';
+import type { CommunityUserSummary, ContentKind } from '../data/records';
+import { decodeUserListResponse, type UserListRequest } from '../data/requestRecords';
+import { USER_LIST_STRINGS, type RequestAnswer, type UserListRowAction } from './memberRows';
+
+/** The list a member-list surface shows, decoded from its launch properties. */
+export type UserListMount =
+  | { kind: 'followers' | 'following'; username: string }
+  | { kind: 'blocked' | 'muted' | 'followerRequests' }
+  | { kind: 'upvotes'; contentId: string; contentType: ContentKind };
+
+export type UserListMountKind = UserListMount['kind'];
+
+/** The viewer's answer per member whose follower request was answered on this screen. */
+export type RequestAnswers = ReadonlyMap<string, RequestAnswer>;
+
+/** Which failure line stands above the list. */
+export type UserListFailureKey = 'follow' | 'unblock' | 'unmute' | 'confirmRequest';
+
+export type UserListRetry = 'list' | 'append';
+
+export const USER_LIST_PAGE_SIZE = 20;
+
+export const userListAnalyticsEvent = {
+  screen: 'community_user_list_screen',
+  actionTap: 'community_user_list_action_tap',
+  retryTap: 'community_user_list_retry_tap',
+  profileTap: 'community_profile_tap',
+} as const;
+
+interface UserListKindRow {
+  rowAction: UserListRowAction;
+  listName: string;
+  empty: string;
+}
+
+const USER_LIST_KIND_TABLE: Readonly<Record<UserListMountKind, UserListKindRow>> = {
+  followers: { rowAction: 'follow', listName: 'profile_followers', empty: USER_LIST_STRINGS.empty.followers },
+  following: { rowAction: 'follow', listName: 'profile_following', empty: USER_LIST_STRINGS.empty.following },
+  upvotes: { rowAction: 'follow', listName: 'upvotes', empty: USER_LIST_STRINGS.empty.upvotes },
+  blocked: { rowAction: 'unblock', listName: 'blocked_users', empty: USER_LIST_STRINGS.empty.blocked },
+  muted: { rowAction: 'unmute', listName: 'muted_users', empty: USER_LIST_STRINGS.empty.muted },
+  followerRequests: {
+    rowAction: 'confirmRequest',
+    listName: 'follower_requests',
+    empty: USER_LIST_STRINGS.empty.followerRequests,
+  },
+};
+
+export const NO_ANSWERS: RequestAnswers = new Map();
+
+/** The list named by the launch properties, or nothing when they name no list this surface serves. */
+export function decodeUserListMount(props: object | null | undefined): UserListMount | undefined {
+  const kind = launchProp(props, 'kind');
+  switch (kind) {
+    case 'followers':
+    case 'following': {
+      const username = launchProp(props, 'username');
+      return username === undefined ? undefined : { kind, username };
+    }
+    case 'blocked':
+    case 'muted':
+    case 'followerRequests':
+      return { kind };
+    case 'upvotes': {
+      const contentId = launchProp(props, 'contentId');
+      const contentType = launchProp(props, 'contentType');
+      if (contentId === undefined || (contentType !== 'post' && contentType !== 'comment')) return undefined;
+      return { kind, contentId, contentType };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The parameters of one page; a first page carries no cursor, and the upvoters come in one page. */
+export function userListRequest(mount: UserListMount, cursor: string | undefined): UserListRequest {
+  const page = cursor === undefined ? { pageSize: USER_LIST_PAGE_SIZE } : { pageSize: USER_LIST_PAGE_SIZE, cursor };
+  switch (mount.kind) {
+    case 'upvotes':
+      return { kind: 'upvotes', contentId: mount.contentId, contentType: mount.contentType };
+    case 'followers':
+    case 'following':
+      return { kind: mount.kind, username: mount.username, ...page };
+    default:
+      return { kind: mount.kind, ...page };
+  }
+}
+
+/** One page; the list goes on exactly while the host gives a cursor to a paged request. */
+export async function loadUserListPage(
+  surfaceId: string,
+  mount: UserListMount,
+  cursor: string | undefined,
+): Promise<FeedPage<CommunityUserSummary>> {
+  const request = userListRequest(mount, cursor);
+  const reply = await requestCommunity(surfaceId, 'community.userList', request, decodeUserListResponse);
+  const nextCursor = 'pageSize' in request ? reply.nextCursor : undefined;
+  return nextCursor === undefined
+    ? { items: reply.users, hasNextPage: false }
+    : { items: reply.users, nextCursor, hasNextPage: true };
+}
+
+export function userKeyOf(user: CommunityUserSummary): string {
+  return user.userUuid;
+}
+
+/** A pager whose one tab is the list kind. */
+export function createUserListPager(surfaceId: string, mount: UserListMount): FeedPager<CommunityUserSummary> {
+  return new FeedPager<CommunityUserSummary>({
+    fetchPage: (_tab, cursor) => loadUserListPage(surfaceId, mount, cursor),
+    keyOf: userKeyOf,
+  });
+}
+
+export function rowActionFor(kind: UserListMountKind): UserListRowAction {
+  return USER_LIST_KIND_TABLE[kind].rowAction;
+}
+
+export function emptyCopyFor(kind: UserListMountKind): string {
+  return USER_LIST_KIND_TABLE[kind].empty;
+}
+
+export function analyticsListName(kind: UserListMountKind): string {
+  return USER_LIST_KIND_TABLE[kind].listName;
+}
+
+export function failureCopyFor(key: UserListFailureKey): string {
+  return USER_LIST_STRINGS.failure[key];
+}
+
+/** Whether a loaded member's row is hidden: unblocked, unmuted or answered on this screen. */
+export function isRowWithdrawn(
+  kind: UserListMountKind,
+  member: CommunityUserSummary,
+  overlay: AuthorOverlay | undefined,
+  answers: RequestAnswers,
+): boolean {
+  switch (rowActionFor(kind)) {
+    case 'unblock':
+      return overlay?.isBlocked === false;
+    case 'unmute':
+      return overlay?.isMuted === false;
+    case 'confirmRequest':
+      return answers.has(member.userUuid);
+    default:
+      return false;
+  }
+}
+
+/** The members whose rows stay, in load order; the very list when none is withdrawn. */
+export function visibleMembers(
+  kind: UserListMountKind,
+  members: readonly CommunityUserSummary[],
+  readOverlay: (userUuid: string) => AuthorOverlay | undefined,
+  answers: RequestAnswers,
+): readonly CommunityUserSummary[] {
+  const kept = members.filter((member) => !isRowWithdrawn(kind, member, readOverlay(member.userUuid), answers));
+  return kept.length === members.length ? members : kept;
+}
+
+export function withAnswer(answers: RequestAnswers, userUuid: string, answer: RequestAnswer): RequestAnswers {
+  const next = new Map(answers);
+  next.set(userUuid, answer);
+  return next;
+}
+
+export function withoutAnswer(answers: RequestAnswers, userUuid: string): RequestAnswers {
+  if (!answers.has(userUuid)) return answers;
+  const next = new Map(answers);
+  next.delete(userUuid);
+  return next;
+}
+
+export function reportScreenView(surfaceId: string, kind: UserListMountKind): void {
+  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.screen, { pl1: analyticsListName(kind) });
+}
+
+export function reportActionTap(
+  surfaceId: string,
+  action: 'unblock' | 'unmute' | RequestAnswer,
+  kind: UserListMountKind,
+): void {
+  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.actionTap, { slk: action, pl1: analyticsListName(kind) });
+}
+
+export function reportRetryTap(surfaceId: string, what: UserListRetry): void {
+  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.retryTap, { pl1: what });
+}
+
+export function reportMemberTap(surfaceId: string): void {
+  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.profileTap, { elmt: 'user', slk: 'member' });
+}
