@@ -1,0 +1,375 @@
+import { useMemo, type ReactNode } from 'react';
+import { Image, Pressable, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+
+import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
+import { Text } from '../../foundation/ui';
+import { mergeContent, useAuthorOverlay, useCommunityUpdates, useContentOverlay } from '../data/overlayStore';
+import type { ContentItem, ContentOrigin } from '../data/records';
+import { clampBlocks } from './bodyClamp';
+import { isWebAddress } from './bodyLinks';
+import { bylineText } from './byline';
+import { BADGE_LABELS } from './badgeGlyphs';
+import { CommunityBadgeRow } from './CommunityBadgeRow';
+import {
+  CONTENT_CELL_STRINGS,
+  MODERATION_BANNER_COPY,
+  bodyAccessibilityLabel,
+  bodyCharsPerLine,
+  bodyLineBudget,
+  commentCountLabel,
+  feedActionGates,
+  feedModerationTreatment,
+  tombstoneCopy,
+  upvoteAmount,
+  upvoteLabel,
+  type FeedSurface,
+  type ModerationBanner as BannerKind,
+} from './contentCell';
+import { formatAum } from './formatAum';
+import { ImageCarousel } from './ImageCarousel';
+import { MarkdownBody } from './MarkdownBody';
+import { renderMarkdown, type BodyLinkTarget } from './postBody';
+
+export type { FeedSurface } from './contentCell';
+export { EXPANSION_LINES } from './contentCell';
+export { POST_MAX_LINES, type BodyLinkTarget } from './postBody';
+
+type ContentHandler = (content: ContentItem) => void;
+
+/** Lets the reader expand a cut body; the caller keeps which items are expanded. */
+export interface ContentExpansion {
+  expanded: boolean;
+  onExpand: ContentHandler;
+}
+
+export interface ContentCellCopy {
+  bodyHint: string;
+}
+
+export interface CommunityContentCellProps {
+  surfaceId: string;
+  item: ContentItem;
+  surface: FeedSurface;
+  /** Milliseconds since the epoch that the byline's age counts from. */
+  now: number;
+  copy: ContentCellCopy;
+  expansion?: ContentExpansion;
+  bodyMaxLines?: number;
+  onPressAuthor: ContentHandler;
+  onPressBody: ContentHandler;
+  onPressUpvote: ContentHandler;
+  onPressComment: ContentHandler;
+  onPressShare: ContentHandler;
+  onPressReadOnlyInfo: ContentHandler;
+  onPressOrigin: (content: ContentItem, origin: ContentOrigin) => void;
+  onPressBodyLink?: (content: ContentItem, target: BodyLinkTarget) => void;
+  onPressOverflow?: ContentHandler;
+}
+
+export type CommunityKindCellProps = Omit<CommunityContentCellProps, 'copy'>;
+
+const POST_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_CELL_STRINGS.postBodyHint };
+const COMMENT_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_CELL_STRINGS.commentBodyHint };
+
+const EXPAND_ACTIONS = [
+  { name: CONTENT_CELL_STRINGS.expandActionName, label: CONTENT_CELL_STRINGS.expandActionLabel },
+] as const;
+
+function CellFrame({ children }: { children: ReactNode }) {
+  const { color, spacing } = useTallyraDesign();
+  return (
+    <View
+      style={{
+        paddingHorizontal: spacing.screenEdge,
+        paddingVertical: spacing.scale.md,
+        gap: spacing.scale.sm,
+        borderBottomWidth: 1,
+        borderBottomColor: color.border.dividerQuiet,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function ModerationBanner({ banner }: { banner: BannerKind }) {
+  const { color, radius, spacing, typography } = useTallyraDesign();
+  const { title, subtitle } = MODERATION_BANNER_COPY[banner];
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+      style={{
+        padding: spacing.scale.md,
+        borderRadius: radius.lg,
+        borderWidth: 1,
+        borderColor: color.border.dividerQuiet,
+        backgroundColor: color.surface.raised,
+      }}
+    >
+      <Text style={[typography.subheadline, { color: color.text.primary }]}>{title}</Text>
+      {subtitle === undefined ? null : (
+        <Text style={[typography.caption1, { color: color.text.secondary, marginTop: spacing.scale.xxs }]}>
+          {subtitle}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  icon: IconName;
+  caption?: string;
+  label: string;
+  enabled: boolean;
+  tint?: string;
+  onPress: () => void;
+}
+
+function ActionButton({ icon, caption, label, enabled, tint, onPress }: ActionButtonProps) {
+  const { color, iconSize, spacing, typography } = useTallyraDesign();
+  const shade = enabled ? (tint ?? color.text.secondary) : color.text.disabled;
+  const slop = spacing.scale.md;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={enabled ? onPress : undefined}
+      hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xs }}
+    >
+      <Icon name={icon} size={iconSize.md} color={shade} />
+      {caption === undefined ? null : (
+        <Text numberOfLines={1} style={[typography.caption1, { color: shade }]}>
+          {caption}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+function ReadOnlyNotice({ onPress }: { onPress: () => void }) {
+  const { color, iconSize, spacing, typography } = useTallyraDesign();
+  const slop = spacing.scale.sm;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CONTENT_CELL_STRINGS.readOnly}
+      accessibilityHint={CONTENT_CELL_STRINGS.readOnlyHint}
+      hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.scale.xxs }}
+    >
+      <Text style={[typography.caption1, { color: color.text.secondary }]}>{CONTENT_CELL_STRINGS.readOnly}</Text>
+      <Icon name="info" size={iconSize.xs} color={color.text.secondary} />
+    </Pressable>
+  );
+}
+
+function OriginLabel({ origin, onPress }: { origin: ContentOrigin; onPress: () => void }) {
+  const { color, spacing, typography } = useTallyraDesign();
+  const label = `${CONTENT_CELL_STRINGS.originPrefix}${origin.symbol}`;
+  const slop = spacing.scale.sm;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
+      onPress={onPress}
+      style={{ alignSelf: 'flex-start' }}
+    >
+      <Text style={[typography.caption1, { color: color.text.secondary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function AuthorChip({ content, now, onPress }: { content: ContentItem; now: number; onPress: () => void }) {
+  const { color, iconSize, radius, spacing, typography } = useTallyraDesign();
+  const { author } = content;
+  const byline = bylineText(author.username, content.createdAt, now);
+  const assets = author.followerAssets === undefined ? undefined : formatAum(author.followerAssets);
+  const label = [
+    author.displayName,
+    ...author.badges.map((badge) => BADGE_LABELS[badge]),
+    ...(assets === undefined ? [] : [`${assets} ${CONTENT_CELL_STRINGS.followerAssetsSpoken}`]),
+    byline,
+  ].join(', ');
+  const avatarUrl = author.avatarUrl;
+  const avatarSize = iconSize.xl;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={CONTENT_CELL_STRINGS.authorHint}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.scale.sm }}
+    >
+      {avatarUrl !== undefined && avatarUrl !== '' && isWebAddress(avatarUrl) ? (
+        <Image
+          source={{ uri: avatarUrl }}
+          style={{ width: avatarSize, height: avatarSize, borderRadius: radius.full }}
+        />
+      ) : (
+        <Icon name="personCircleFilled" size={avatarSize} color={color.text.tertiary} />
+      )}
+      <View style={{ flexShrink: 1 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xs }}>
+          <Text numberOfLines={1} style={[typography.subheadline, { color: color.text.primary, flexShrink: 1 }]}>
+            {author.displayName}
+          </Text>
+          <CommunityBadgeRow badges={author.badges} size={iconSize.xs} decorative />
+          {assets === undefined ? null : (
+            <Text numberOfLines={1} style={[typography.caption2, { color: color.brand.secondary }]}>
+              {`${assets} ${CONTENT_CELL_STRINGS.followerAssetsShort}`}
+            </Text>
+          )}
+        </View>
+        <Text numberOfLines={1} style={[typography.caption1, { color: color.text.tertiary }]}>
+          {byline}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface ContentCardProps extends Omit<CommunityContentCellProps, 'item'> {
+  content: ContentItem;
+}
+
+function ContentCard(props: ContentCardProps) {
+  const { content, surface, surfaceId, now, copy, expansion, bodyMaxLines, onPressBodyLink, onPressOverflow } = props;
+  const { color, spacing, typography } = useTallyraDesign();
+  const { width } = useWindowDimensions();
+  const charsPerLine = bodyCharsPerLine(width, spacing.screenEdge, typography.body.fontSize);
+  const { maxLines, trailer, expanded } = bodyLineBudget(bodyMaxLines, expansion?.expanded);
+  const rendered = useMemo(() => renderMarkdown(content.markdownBody), [content.markdownBody]);
+  const clamped = useMemo(
+    () => clampBlocks(rendered.blocks, { charsPerLine, maxLines, trailer }),
+    [rendered, charsPerLine, maxLines, trailer],
+  );
+  const gates = feedActionGates(content, surface);
+
+  const pressBody = () => props.onPressBody(content);
+  const expand = expansion === undefined ? undefined : () => expansion.onExpand(content);
+  const trailerPress = expand === undefined ? undefined : expanded ? pressBody : expand;
+  const offersExpand = expand !== undefined && !expanded && clamped.isTruncated;
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (offersExpand && event.nativeEvent.actionName === CONTENT_CELL_STRINGS.expandActionName) expand();
+  };
+
+  const amount = upvoteAmount(content.upvoteAum);
+  const amountText = amount === undefined ? undefined : formatAum(amount);
+  const commentLabel =
+    gates.showCommentCount ? commentCountLabel(content.commentCount) : CONTENT_CELL_STRINGS.reply;
+  const origin = content.origin;
+
+  return (
+    <CellFrame>
+      {gates.showReadOnlyNotice ? <ReadOnlyNotice onPress={() => props.onPressReadOnlyInfo(content)} /> : null}
+      {gates.showOriginLabel && origin !== undefined ? (
+        <OriginLabel origin={origin} onPress={() => props.onPressOrigin(content, origin)} />
+      ) : null}
+      <Pressable accessible={false} onPress={pressBody} style={{ gap: spacing.scale.sm }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <AuthorChip content={content} now={now} onPress={() => props.onPressAuthor(content)} />
+          <View style={{ flex: 1 }} />
+          {gates.showOverflowMenu && onPressOverflow !== undefined ? (
+            <ActionButton
+              icon="moreHorizontal"
+              label={CONTENT_CELL_STRINGS.moreOptions}
+              enabled
+              onPress={() => onPressOverflow(content)}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={bodyAccessibilityLabel(clamped.blocks, clamped.isTruncated, trailer)}
+          accessibilityHint={copy.bodyHint}
+          accessibilityActions={offersExpand ? EXPAND_ACTIONS : undefined}
+          onAccessibilityAction={offersExpand ? onAccessibilityAction : undefined}
+          onPress={pressBody}
+        >
+          <MarkdownBody
+            surfaceId={surfaceId}
+            blocks={clamped.blocks}
+            onPressLink={onPressBodyLink === undefined ? undefined : (target) => onPressBodyLink(content, target)}
+            trailing={
+              clamped.isTruncated ? (
+                <Text style={[typography.body, { color: color.text.link }]} onPress={trailerPress}>
+                  {trailer}
+                </Text>
+              ) : undefined
+            }
+          />
+        </Pressable>
+      </Pressable>
+      <ImageCarousel images={rendered.images} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xl }}>
+        <ActionButton
+          icon={gates.showCommentCount ? 'comment' : 'arrowReply'}
+          caption={commentLabel}
+          label={commentLabel}
+          enabled={gates.commentButtonEnabled}
+          onPress={() => props.onPressComment(content)}
+        />
+        {gates.showUpvoteButton ? (
+          <ActionButton
+            icon="arrowUp"
+            caption={amountText ?? String(content.upvoteCount)}
+            label={upvoteLabel(content.isUpvoted, content.upvoteCount, amountText)}
+            enabled={gates.upvoteButtonEnabled}
+            tint={content.isUpvoted ? color.brand.primary : undefined}
+            onPress={() => props.onPressUpvote(content)}
+          />
+        ) : null}
+        <ActionButton
+          icon="share"
+          label={CONTENT_CELL_STRINGS.share}
+          enabled={gates.shareButtonEnabled}
+          onPress={() => props.onPressShare(content)}
+        />
+      </View>
+    </CellFrame>
+  );
+}
+
+/** One post or comment with its live overlays laid over it, in the treatment its moderation state calls for. */
+export function CommunityContentCell(props: CommunityContentCellProps) {
+  const { item, surfaceId } = props;
+  const { color, spacing, typography } = useTallyraDesign();
+  useCommunityUpdates(surfaceId);
+  const overlay = useContentOverlay(item.streamKey);
+  const content = useMemo(() => mergeContent(item, overlay), [item, overlay]);
+  const authorBlocked = useAuthorOverlay(content.author.id)?.isBlocked === true;
+  const treatment = feedModerationTreatment(content.moderationState, content.isAuthoredByViewer, authorBlocked);
+
+  if (treatment.kind === 'tombstone') {
+    return (
+      <CellFrame>
+        <Text style={[typography.footnote, { color: color.text.tertiary, marginVertical: spacing.scale.md }]}>
+          {tombstoneCopy(content.kind)}
+        </Text>
+      </CellFrame>
+    );
+  }
+  if (treatment.kind === 'banner') {
+    return (
+      <CellFrame>
+        <ModerationBanner banner={treatment.banner} />
+      </CellFrame>
+    );
+  }
+  return <ContentCard {...props} content={content} />;
+}
+
+export function CommunityPostCell(props: CommunityKindCellProps) {
+  return <CommunityContentCell {...props} copy={POST_CELL_COPY} />;
+}
+
+export function CommunityCommentCell(props: CommunityKindCellProps) {
+  return <CommunityContentCell {...props} copy={COMMENT_CELL_COPY} />;
+}

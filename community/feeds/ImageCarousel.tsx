@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import { Image, PixelRatio, ScrollView, View } from 'react-native';
+
+import { useTallyraDesign } from '../../foundation/design';
+import { isWebAddress } from './bodyLinks';
+import { IMAGE_CELL_HEIGHT, IMAGE_CELL_WIDTH, feedImageUrl } from './feedImageUrl';
+import type { BodyImage } from './postBody';
+
+export interface ImageCarouselProps {
+  images: readonly BodyImage[];
+}
+
+interface StripImage {
+  /** Absent when the body's address is not a web address: the cell then stays empty. */
+  source?: string;
+  alt?: string;
+}
+
+/** The strip's sources: CDN copies sized to the cell, and nothing loaded from a non-web address. */
+export function stripImages(images: readonly BodyImage[], pixelRatio: number): StripImage[] {
+  const widthPixels = Math.round(IMAGE_CELL_WIDTH * pixelRatio);
+  return images.map((image) => ({
+    source: isWebAddress(image.url) ? feedImageUrl(image.url, widthPixels) : undefined,
+    alt: image.alt,
+  }));
+}
+
+/** A horizontal strip of the body's images, each cropped to a fixed cell over the skeleton colour. */
+export function ImageCarousel({ images }: ImageCarouselProps) {
+  const { color, radius, spacing } = useTallyraDesign();
+  const strip = useMemo(() => stripImages(images, PixelRatio.get()), [images]);
+  if (strip.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: spacing.scale.sm }}
+    >
+      {strip.map((image, index) => (
+        <View
+          key={index}
+          style={{
+            width: IMAGE_CELL_WIDTH,
+            height: IMAGE_CELL_HEIGHT,
+            borderRadius: radius.md,
+            overflow: 'hidden',
+            backgroundColor: color.surface.skeleton,
+          }}
+        >
+          {image.source === undefined ? null : (
+            <Image
+              source={{ uri: image.source }}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              accessible={image.alt !== undefined}
+              accessibilityRole={image.alt !== undefined ? 'image' : undefined}
+              accessibilityLabel={image.alt}
+              style={{ width: '100%', height: '100%' }}
+            />
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

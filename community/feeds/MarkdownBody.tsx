@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useTallyraDesign, type ResolvedDesign } from '../../foundation/design';
+import { Text } from '../../foundation/ui';
+import { openMarkdownLink } from './bodyLinks';
+import type { BodyBlock, BodyLinkTarget, BodySpan } from './postBody';
+
+export interface MarkdownBodyProps {
+  surfaceId: string;
+  blocks: readonly BodyBlock[];
+  onPressLink?: (target: BodyLinkTarget) => void;
+  /** Drawn inline right after the text of the last block. */
+  trailing?: ReactNode;
+}
+
+type LinkHandler = (target: BodyLinkTarget) => void;
+
+function headingStyle(design: ResolvedDesign, level: number) {
+  const { typography } = design;
+  if (level <= 1) return typography.title1;
+  if (level === 2) return typography.title2;
+  if (level === 3) return typography.title3;
+  return typography.headline;
+}
+
+function Spans({ spans, onPressLink }: { spans: readonly BodySpan[]; onPressLink: LinkHandler }) {
+  const { color, typography } = useTallyraDesign();
+  return spans.map((span, index) => {
+    switch (span.kind) {
+      case 'text':
+        return span.text;
+      case 'strong':
+        return (
+          <Text key={index} style={{ fontFamily: typography.headline.fontFamily }}>
+            <Spans spans={span.spans} onPressLink={onPressLink} />
+          </Text>
+        );
+      case 'emphasis':
+        return (
+          <Text key={index} style={{ fontStyle: 'italic' }}>
+            <Spans spans={span.spans} onPressLink={onPressLink} />
+          </Text>
+        );
+      case 'link':
+        return (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            style={{ color: color.text.link }}
+            onPress={() => onPressLink(span.target)}
+          >
+            <Spans spans={span.spans} onPressLink={onPressLink} />
+          </Text>
+        );
+    }
+  });
+}
+
+function Block({ block, onPressLink, trailing }: { block: BodyBlock; onPressLink: LinkHandler; trailing?: ReactNode }) {
+  const design = useTallyraDesign();
+  const { color, spacing, typography } = design;
+  const textColor = { color: color.text.primary };
+  if (block.kind === 'heading') {
+    return (
+      <Text accessibilityRole="header" style={[headingStyle(design, block.level), textColor]}>
+        <Spans spans={block.spans} onPressLink={onPressLink} />
+        {trailing}
+      </Text>
+    );
+  }
+  if (block.kind === 'paragraph') {
+    return (
+      <Text style={[typography.body, textColor]}>
+        <Spans spans={block.spans} onPressLink={onPressLink} />
+        {trailing}
+      </Text>
+    );
+  }
+  const lastIndex = block.items.length - 1;
+  return (
+    <View>
+      {block.items.map((item, index) => (
+        <View key={index} style={{ flexDirection: 'row', paddingStart: item.depth * spacing.scale.lg }}>
+          <Text style={[typography.body, textColor, { textAlign: 'right', marginEnd: spacing.scale.sm }]}>
+            {item.marker}
+          </Text>
+          <Text style={[typography.body, textColor, { flex: 1 }]}>
+            <Spans spans={item.spans} onPressLink={onPressLink} />
+            {index === lastIndex ? trailing : null}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Draws body blocks as a stack of styled texts; links open through the host unless a handler is given. */
+export function MarkdownBody({ surfaceId, blocks, onPressLink, trailing }: MarkdownBodyProps) {
+  const { spacing } = useTallyraDesign();
+  const handler: LinkHandler = onPressLink ?? ((target) => openMarkdownLink(surfaceId, target));
+  const lastIndex = blocks.length - 1;
+  return (
+    <View style={{ gap: spacing.scale.sm }}>
+      {blocks.map((block, index) => (
+        <Block key={index} block={block} onPressLink={handler} trailing={index === lastIndex ? trailing : undefined} />
+      ))}
+    </View>
+  );
+}

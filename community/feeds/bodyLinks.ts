@@ -1,0 +1,23 @@
+import { NavigationMessages } from '../../foundation/bridge';
+import type { BodyLinkTarget } from './postBody';
+
+const WEB_SCHEME = /^https?:\/\//i;
+
+/** Only web addresses leave for the browser; a body may carry any scheme. */
+export function isWebAddress(url: string): boolean {
+  return WEB_SCHEME.test(url);
+}
+
+/** Sends the navigation message for a body link; an address that is not http(s) is not opened. */
+export function openMarkdownLink(surfaceId: string, target: BodyLinkTarget): void {
+  switch (target.kind) {
+    case 'quote':
+      NavigationMessages.openQuote(surfaceId, target.symbol);
+      return;
+    case 'profile':
+      NavigationMessages.openCommunityProfile(surfaceId, target.userUuid, target.username);
+      return;
+    case 'url':
+      if (isWebAddress(target.url)) NavigationMessages.openExternally(surfaceId, target.url);
+  }
+}

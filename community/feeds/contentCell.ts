@@ -1,0 +1,162 @@
+import type { ContentItem, ContentKind, ModerationState } from '../data/records';
+import { POST_MAX_LINES, spanText, type BodyBlock } from './postBody';
+
+/** The list a content cell is shown in. */
+export type FeedSurface = 'communityHome' | 'communityDiscover' | 'communitySearch' | 'communityProfile' | 'qspConversation';
+
+/** Lines an expanded body may show beyond its base budget. */
+export const EXPANSION_LINES = 15;
+
+/** The width of one character as a fraction of the body font size. */
+export const CHARACTER_WIDTH_FACTOR = 0.5;
+
+export const CONTENT_CELL_STRINGS = {
+  postBodyHint: 'Opens the post and its comments',
+  commentBodyHint: 'Opens the post this comment is on',
+  deletedPost: 'This post has been deleted',
+  deletedComment: 'This comment has been deleted',
+  collapsedTrailer: 'Show more',
+  expandedTrailer: 'View full post',
+  expandActionName: 'expand',
+  expandActionLabel: 'Show more',
+  readOnly: 'Read only',
+  readOnlyHint: 'Learn why this is read only',
+  originPrefix: 'Posted on ',
+  authorHint: 'Opens profile',
+  followerAssetsShort: 'FA',
+  followerAssetsSpoken: 'Follower assets',
+  moreOptions: 'More options',
+  reply: 'Reply',
+  comment: 'comment',
+  comments: 'comments',
+  upvoted: 'Upvoted',
+  upvote: 'Upvote',
+  upvoteCountOne: 'upvote',
+  upvoteCountMany: 'upvotes',
+  share: 'Share',
+} as const;
+
+export type ModerationBanner = 'reportedContent' | 'reportedAuthor' | 'blockedAuthor';
+
+export type ModerationTreatment = { kind: 'banner'; banner: ModerationBanner } | { kind: 'tombstone' } | { kind: 'card' };
+
+export const MODERATION_BANNER_COPY: Readonly<Record<ModerationBanner, { title: string; subtitle?: string }>> = {
+  reportedContent: {
+    title: 'Report submitted',
+    subtitle: 'The post will no longer show up in your feed and we\u2019ll take action as needed.',
+  },
+  reportedAuthor: {
+    title: 'Report submitted',
+    subtitle: 'This user will no longer show up in your feed and we\u2019ll take action as needed.',
+  },
+  blockedAuthor: { title: 'You have blocked this user' },
+};
+
+export interface FeedActionGates {
+  showOverflowMenu: boolean;
+  showCommentCount: boolean;
+  showUpvoteButton: boolean;
+  commentButtonEnabled: boolean;
+  upvoteButtonEnabled: boolean;
+  shareButtonEnabled: boolean;
+  showReadOnlyNotice: boolean;
+  showOriginLabel: boolean;
+}
+
+const ORIGIN_LABEL_SURFACES: readonly FeedSurface[] = [
+  'communityHome',
+  'communityDiscover',
+  'communitySearch',
+  'communityProfile',
+];
+
+export function feedActionGates(content: ContentItem, surface: FeedSurface): FeedActionGates {
+  const writable = !content.isReadOnly;
+  return {
+    showOverflowMenu: content.overflowActions.length > 0,
+    showCommentCount: content.kind !== 'comment',
+    showUpvoteButton: writable,
+    commentButtonEnabled: writable,
+    upvoteButtonEnabled: writable,
+    shareButtonEnabled: writable,
+    showReadOnlyNotice: content.isReadOnly,
+    showOriginLabel: writable && content.origin !== undefined && ORIGIN_LABEL_SURFACES.includes(surface),
+  };
+}
+
+const STATES_BLOCK_DOES_NOT_HIDE: readonly ModerationState[] = ['deleted', 'appealed', 'removed', 'reported'];
+
+export function feedModerationTreatment(
+  state: ModerationState,
+  isAuthoredByViewer: boolean,
+  isAuthorBlocked: boolean,
+): ModerationTreatment {
+  const effective: ModerationState =
+    isAuthorBlocked && !STATES_BLOCK_DOES_NOT_HIDE.includes(state) ? 'blockedAuthor' : state;
+  switch (effective) {
+    case 'reported':
+      return { kind: 'banner', banner: 'reportedContent' };
+    case 'reportedAuthor':
+      return { kind: 'banner', banner: 'reportedAuthor' };
+    case 'blockedAuthor':
+      return { kind: 'banner', banner: 'blockedAuthor' };
+    case 'deleted':
+      return { kind: 'tombstone' };
+    case 'removed':
+    case 'appealed':
+      return isAuthoredByViewer ? { kind: 'card' } : { kind: 'tombstone' };
+    case 'allowed':
+    case 'mutedAuthor':
+      return { kind: 'card' };
+  }
+}
+
+export function tombstoneCopy(kind: ContentKind): string {
+  return kind === 'post' ? CONTENT_CELL_STRINGS.deletedPost : CONTENT_CELL_STRINGS.deletedComment;
+}
+
+/** Characters per body line, from the window width; the font scale does not enter. */
+export function bodyCharsPerLine(windowWidth: number, screenEdge: number, bodyFontSize: number): number {
+  return Math.floor((windowWidth - 2 * screenEdge) / (bodyFontSize * CHARACTER_WIDTH_FACTOR));
+}
+
+export interface BodyLineBudget {
+  maxLines: number;
+  trailer: string;
+  expanded: boolean;
+}
+
+export function bodyLineBudget(bodyMaxLines: number | undefined, expanded: boolean | undefined): BodyLineBudget {
+  const base = bodyMaxLines ?? POST_MAX_LINES;
+  return expanded === true
+    ? { maxLines: base + EXPANSION_LINES, trailer: CONTENT_CELL_STRINGS.expandedTrailer, expanded: true }
+    : { maxLines: base, trailer: CONTENT_CELL_STRINGS.collapsedTrailer, expanded: false };
+}
+
+/** The spoken text of clamped blocks: list items one per line, markers left out. */
+export function blocksPlainText(blocks: readonly BodyBlock[]): string {
+  return blocks
+    .map((block) => (block.kind === 'list' ? block.items.map((item) => spanText(item.spans)).join('\n') : spanText(block.spans)))
+    .join('\n');
+}
+
+export function bodyAccessibilityLabel(blocks: readonly BodyBlock[], isTruncated: boolean, trailer: string): string {
+  const text = blocksPlainText(blocks);
+  return isTruncated ? `${text} ${trailer}` : text;
+}
+
+export function commentCountLabel(count: number): string {
+  return `${count} ${count === 1 ? CONTENT_CELL_STRINGS.comment : CONTENT_CELL_STRINGS.comments}`;
+}
+
+export function upvoteLabel(isUpvoted: boolean, count: number, amount: string | undefined): string {
+  const state = isUpvoted ? CONTENT_CELL_STRINGS.upvoted : CONTENT_CELL_STRINGS.upvote;
+  const noun = count === 1 ? CONTENT_CELL_STRINGS.upvoteCountOne : CONTENT_CELL_STRINGS.upvoteCountMany;
+  const spoken = `${state}, ${count} ${noun}`;
+  return amount === undefined ? spoken : `${spoken}, ${amount}`;
+}
+
+/** The shown upvote amount: only a positive one counts. */
+export function upvoteAmount(upvoteAum: number | undefined): number | undefined {
+  return upvoteAum !== undefined && upvoteAum > 0 ? upvoteAum : undefined;
+}
