@@ -1,0 +1,118 @@
+import { LayoutAnimation } from 'react-native';
+
+export type MemberListRowKey = 'followerRequests' | 'blockedAccounts' | 'mutedAccounts';
+
+export interface MemberListRowSpec {
+  key: MemberListRowKey;
+  label: string;
+}
+
+export type SettingsFailure = 'load' | 'privacyWrite';
+
+export interface SettingsSnapshotScene {
+  isPrivate: boolean;
+  privacyLoaded: boolean;
+  failure?: SettingsFailure;
+}
+
+export const COMMUNITY_SETTINGS_STRINGS = {
+  privateProfile: 'Private profile',
+  privateProfileDetail: [
+    'Enabling private profile limits the availability of your profile to users that follow you.',
+    'Your portfolio, trades, and posts will be hidden from non-followers. The dollar value of your portfolio and trades are never shown, regardless of privacy settings.',
+  ],
+  privacyCenterLead: 'To learn more, visit ',
+  privacyCenterLink: 'Ondrel Privacy Center',
+  privacyCenterTail: '.',
+  rows: {
+    followerRequests: 'Follower requests',
+    blockedAccounts: 'Blocked accounts',
+    mutedAccounts: 'Muted accounts',
+  },
+  failure: {
+    load: 'Couldn’t load your community settings.',
+    privacyWrite: 'Couldn’t update your privacy setting.',
+  },
+} as const;
+
+export const settingsAnalyticsEvent = {
+  screenView: 'community_settings_screen',
+  privateProfileTap: 'community_private_profile_tap',
+  memberListTap: 'community_settings_list_tap',
+  privacyCenterTap: 'community_privacy_center_tap',
+} as const;
+
+/** The member-list rows; isPrivate is what the switch shows now, confirmed or not. */
+export function memberListRows({
+  isPrivate,
+  showMutedAccounts,
+}: {
+  isPrivate: boolean;
+  showMutedAccounts: boolean;
+}): MemberListRowSpec[] {
+  const rows: MemberListRowSpec[] = [];
+  if (isPrivate) rows.push({ key: 'followerRequests', label: COMMUNITY_SETTINGS_STRINGS.rows.followerRequests });
+  rows.push({ key: 'blockedAccounts', label: COMMUNITY_SETTINGS_STRINGS.rows.blockedAccounts });
+  if (showMutedAccounts) rows.push({ key: 'mutedAccounts', label: COMMUNITY_SETTINGS_STRINGS.rows.mutedAccounts });
+  return rows;
+}
+
+export const SNAPSHOT_SCENES = ['public', 'private', 'write-failure', 'load-failure'] as const;
+
+export type SettingsSceneName = (typeof SNAPSHOT_SCENES)[number];
+
+const SCENE_TABLE: Readonly<Record<SettingsSceneName, SettingsSnapshotScene>> = {
+  public: { isPrivate: false, privacyLoaded: true },
+  private: { isPrivate: true, privacyLoaded: true },
+  'write-failure': { isPrivate: false, privacyLoaded: true, failure: 'privacyWrite' },
+  'load-failure': { isPrivate: false, privacyLoaded: false, failure: 'load' },
+};
+
+export function decodeSnapshotScene(value: string | undefined): SettingsSceneName | undefined {
+  const name = value ?? '';
+  return (SNAPSHOT_SCENES as readonly string[]).includes(name) ? (name as SettingsSceneName) : undefined;
+}
+
+export function buildSnapshotScene(name: SettingsSceneName): SettingsSnapshotScene {
+  return SCENE_TABLE[name];
+}
+
+/** The per-view record of privacy writes; only the latest write's outcome reaches the screen. */
+export interface PrivacyWriteRecord {
+  sequence: number;
+  released: boolean;
+  confirmed: boolean;
+}
+
+export function createPrivacyWriteRecord(confirmed: boolean): PrivacyWriteRecord {
+  return { sequence: 0, released: false, confirmed };
+}
+
+/** Starts a write and gives its sequence number. */
+export function beginPrivacyWrite(record: PrivacyWriteRecord): number {
+  record.sequence += 1;
+  return record.sequence;
+}
+
+/** Whether the outcome of write `sequence` may still be shown. */
+export function isLatestWrite(record: PrivacyWriteRecord, sequence: number): boolean {
+  return !record.released && record.sequence === sequence;
+}
+
+/** The parameters of the private-profile tap event for the new value. */
+export function privateProfileTapParams(isPrivate: boolean): Record<string, string> {
+  return { slk: isPrivate ? 'enabled' : 'disabled', pl1: 'private_profile' };
+}
+
+export const SHOW_VALUE_ANIMATION_MS = 200;
+
+/** Arms the fade and ease of the next layout change, before a shown value changes. */
+export function animateNextValue(): void {
+  LayoutAnimation.configureNext(
+    LayoutAnimation.create(
+      SHOW_VALUE_ANIMATION_MS,
+      LayoutAnimation.Types.easeInEaseOut,
+      LayoutAnimation.Properties.opacity,
+    ),
+  );
+}

@@ -1,0 +1,72 @@
+import { Pressable, View } from 'react-native';
+
+import { Icon, useTallyraDesign } from '../../foundation/design';
+import { Text } from '../../foundation/ui';
+import { COMMUNITY_SETTINGS_STRINGS, type SettingsFailure } from './communitySettingsModel';
+
+export interface MemberListRowProps {
+  label: string;
+  onPress: () => void;
+}
+
+/** A row that opens one member list. */
+export function MemberListRow({ label, onPress }: MemberListRowProps) {
+  const { color, spacing, typography, iconSize } = useTallyraDesign();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: spacing.compact,
+        paddingVertical: spacing.scale.lg,
+      }}
+    >
+      <Text style={[typography.body, { flex: 1, color: color.text.primary }]}>{label}</Text>
+      <Icon name="arrowForward" size={iconSize.md} color={color.text.primary} />
+    </Pressable>
+  );
+}
+
+export interface PrivateProfileDetailProps {
+  failure?: SettingsFailure;
+  onPressPrivacyCenter: () => void;
+}
+
+/** The text under the privacy switch: what private means, the privacy-centre link and any failure. */
+export function PrivateProfileDetail({ failure, onPressPrivacyCenter }: PrivateProfileDetailProps) {
+  const { color, spacing, typography } = useTallyraDesign();
+  const strings = COMMUNITY_SETTINGS_STRINGS;
+  const detail = [typography.footnote, { color: color.text.secondary }];
+  return (
+    <View>
+      <View style={{ gap: spacing.scale.sm }}>
+        {strings.privateProfileDetail.map((paragraph) => (
+          <Text key={paragraph} style={detail}>
+            {paragraph}
+          </Text>
+        ))}
+        <Text
+          accessibilityRole="link"
+          style={detail}
+          onPress={onPressPrivacyCenter}
+          suppressHighlighting
+        >
+          {strings.privacyCenterLead}
+          <Text style={{ color: color.text.link }}>{strings.privacyCenterLink}</Text>
+          {strings.privacyCenterTail}
+        </Text>
+      </View>
+      {/* The region stays mounted so that a failure appearing in it is announced. */}
+      <View accessibilityLiveRegion="polite">
+        {failure !== undefined ? (
+          <Text style={[typography.footnote, { color: color.status.error, marginTop: spacing.scale.sm }]}>
+            {strings.failure[failure]}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
