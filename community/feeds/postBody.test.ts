@@ -1,0 +1,176 @@
+import { decodeReferences, linkTarget, renderMarkdown, spanText, type BodyBlock, type BodyListItem } from './postBody';
+
+function listItems(block: BodyBlock | undefined): { depth: number; marker: string; text: string }[] {
+  if (block?.kind !== 'list') throw new Error(`expected a list, got ${block?.kind}`);
+  return block.items.map((item: BodyListItem) => ({ depth: item.depth, marker: item.marker, text: spanText(item.spans) }));
+}
+
+function plainBlocks(text: string): { kind: string; text: string }[] {
+  return renderMarkdown(text).blocks.map((block) => ({
+    kind: block.kind,
+    text: block.kind === 'list' ? block.items.map((item) => spanText(item.spans)).join('|') : spanText(block.spans),
+  }));
+}
+
+describe('renderMarkdown', () => {
+  it('maps headings, paragraphs and inline styles', () => {
+    const { blocks } = renderMarkdown('# Title\n\nSome **bold *and* it** ~~gone~~ `a &amp; b`');
+    expect(blocks).toEqual([
+      { kind: 'heading', level: 1, spans: [{ kind: 'text', text: 'Title' }] },
+      {
+        kind: 'paragraph',
+        spans: [
+          { kind: 'text', text: 'Some ' },
+          {
+            kind: 'strong',
+            spans: [
+              { kind: 'text', text: 'bold ' },
+              { kind: 'emphasis', spans: [{ kind: 'text', text: 'and' }] },
+              { kind: 'text', text: ' it' },
+            ],
+          },
+          { kind: 'text', text: ' ' },
+          { kind: 'text', text: 'gone' },
+          { kind: 'text', text: ' ' },
+          { kind: 'text', text: 'a &amp; b' },
+        ],
+      },
+    ]);
+  });
+
+  it('keeps soft and hard line breaks as "\\n"', () => {
+    expect(plainBlocks('one  \ntwo\nthree')).toEqual([{ kind: 'paragraph', text: 'one\ntwo\nthree' }]);
+  });
+
+  it.each([
+    ['a heading with no text', '#\n\nafter', [{ kind: 'paragraph', text: 'after' }]],
+    ['a quotation that holds a heading', '> ## Quoted', [{ kind: 'heading', text: 'Quoted' }]],
+    ['a fenced code block, not decoded', '```\nx &amp; y\n```', [{ kind: 'paragraph', text: 'x &amp; y' }]],
+    ['an HTML block, trailing white space removed', '<div>\nhi\n</div>\n\n', [{ kind: 'paragraph', text: '<div>\nhi\n</div>' }]],
+    ['a thematic break', 'a\n\n---\n\nb', [{ kind: 'paragraph', text: 'a' }, { kind: 'paragraph', text: 'b' }]],
+    ['raw inline HTML kept as written', 'x <b>&amp;</b>', [{ kind: 'paragraph', text: 'x <b>&</b>' }]],
+    ['a table, cells two blanks apart and empty cells kept', '| a | b |\n|---|---|\n|  | 2 |', [{ kind: 'paragraph', text: 'a  b\n  2' }]],
+  ])('%s', (_name, text, expected) => {
+    expect(plainBlocks(text)).toEqual(expected);
+  });
+
+  it('decodes references in plain text but not in code spans', () => {
+    expect(plainBlocks('&lt;b&gt; `&lt;`')).toEqual([{ kind: 'paragraph', text: '<b> &lt;' }]);
+  });
+
+  it('numbers an ordered list from its start and still counts a dropped empty item', () => {
+    expect(listItems(renderMarkdown('4. \n5. five\n6. six').blocks[0])).toEqual([
+      { depth: 0, marker: '5.', text: 'five' },
+      { depth: 0, marker: '6.', text: 'six' },
+    ]);
+  });
+
+  it('flattens nested unordered lists with bullets by depth, after an empty parent too', () => {
+    const body = '- a\n  - b\n    - c\n      - d\n- \n  - e';
+    expect(listItems(renderMarkdown(body).blocks[0])).toEqual([
+      { depth: 0, marker: '\u2022', text: 'a' },
+      { depth: 1, marker: '\u25E6', text: 'b' },
+      { depth: 2, marker: '\u25AA', text: 'c' },
+      { depth: 3, marker: '\u25AA', text: 'd' },
+      { depth: 1, marker: '\u25E6', text: 'e' },
+    ]);
+  });
+
+  it('joins the paragraphs of one list item with "\\n" and flattens a heading in an item', () => {
+    expect(listItems(renderMarkdown('- first\n\n  second\n- # head').blocks[0])).toEqual([
+      { depth: 0, marker: '\u2022', text: 'first\nsecond' },
+      { depth: 0, marker: '\u2022', text: 'head' },
+    ]);
+  });
+
+  it('writes a list inside a quotation inside an item as marked lines', () => {
+    expect(listItems(renderMarkdown('- item\n\n  > 1. one\n  > 2. two').blocks[0])).toEqual([
+      { depth: 0, marker: '\u2022', text: 'item\n1. one\n2. two' },
+    ]);
+  });
+
+  it('drops a list whose items are all empty', () => {
+    expect(renderMarkdown('- \n- ').blocks).toEqual([]);
+  });
+
+  it('collects images wherever inline content is mapped, with decoded alt text', () => {
+    const body = [
+      '![](https://a.example/only.png)',
+      '',
+      '[![A &amp; B](https://a.example/link.png)](https://x.example)',
+      '',
+      '- ![item](https://a.example/item.png)',
+      '',
+      '| h |',
+      '|---|',
+      '| ![cell](https://a.example/cell.png) |',
+    ].join('\n');
+    const { blocks, images } = renderMarkdown(body);
+    expect(images).toEqual([
+      { url: 'https://a.example/only.png' },
+      { url: 'https://a.example/link.png', alt: 'A & B' },
+      { url: 'https://a.example/item.png', alt: 'item' },
+      { url: 'https://a.example/cell.png', alt: 'cell' },
+    ]);
+    expect(blocks.map((block) => block.kind)).toEqual(['paragraph']);
+  });
+
+  it('gives a body that holds only an image no block', () => {
+    expect(renderMarkdown('![x](https://a.example/x.png)')).toEqual({
+      blocks: [],
+      images: [{ url: 'https://a.example/x.png', alt: 'x' }],
+    });
+  });
+
+  it('turns links into targets from their address and text', () => {
+    const [block] = renderMarkdown('[@ada](mention://user/u-1) and [$AAPL](mention://asset/AAPL)').blocks;
+    expect(block).toEqual({
+      kind: 'paragraph',
+      spans: [
+        { kind: 'link', target: { kind: 'profile', userUuid: 'u-1', username: 'ada' }, spans: [{ kind: 'text', text: '@ada' }] },
+        { kind: 'text', text: ' and ' },
+        { kind: 'link', target: { kind: 'quote', symbol: 'AAPL' }, spans: [{ kind: 'text', text: '$AAPL' }] },
+      ],
+    });
+  });
+
+  it('never throws, whatever the text', () => {
+    for (const text of ['', '\u0000', '*'.repeat(5000), '[a](', '<'.repeat(100), '\ud800']) {
+      expect(() => renderMarkdown(text)).not.toThrow();
+    }
+  });
+});
+
+describe('decodeReferences', () => {
+  it.each([
+    ['&AMP;', '&'],
+    ['&lt;&GT;&quot;&apos;', '<>"\''],
+    ['&nbsp;', '\u00A0'],
+    ['&#x41;&#X41;&#65;', 'AAA'],
+    ['&#128512;', '\u{1F600}'],
+    ['&#0;', '&#0;'],
+    ['&#xD800;', '&#xD800;'],
+    ['&#1114112;', '&#1114112;'],
+    ['&copy;', '&copy;'],
+    ['&amp;lt;', '&lt;'],
+    ['a & b', 'a & b'],
+  ])('%s gives %s', (text, expected) => {
+    expect(decodeReferences(text)).toBe(expected);
+  });
+});
+
+describe('linkTarget', () => {
+  it.each([
+    ['mention://asset/AAPL', 'AAPL', { kind: 'quote', symbol: 'AAPL' }],
+    ['mention://user/u-1', '@ada', { kind: 'profile', userUuid: 'u-1', username: 'ada' }],
+    ['mention://user/u-1', 'ada', { kind: 'profile', userUuid: 'u-1', username: 'ada' }],
+    ['mention://user/u-1', '@', { kind: 'profile', userUuid: 'u-1' }],
+    ['MENTION://asset/AAPL', 'AAPL', { kind: 'url', url: 'MENTION://asset/AAPL' }],
+    ['HTTPS://a.example/x', 'x', { kind: 'url', url: 'HTTPS://a.example/x' }],
+    ['http://a.example', 'x', { kind: 'url', url: 'http://a.example' }],
+    ['//a.example/x', 'x', { kind: 'url', url: 'https://a.example/x' }],
+    ['a.example/x', 'x', { kind: 'url', url: 'https://a.example/x' }],
+  ])('%s with text %s', (address, text, expected) => {
+    expect(linkTarget(address, text)).toEqual(expected);
+  });
+});
