@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { MarkdownBody } from './MarkdownBody';
+import { renderMarkdown } from './postBody';
+
+const SURFACE = 'surface.communitySearch';
+let host: FakeHost;
+
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+function show(markdown: string, onPressLink?: jest.Mock) {
+  return renderInSurface(
+    <MarkdownBody surfaceId={SURFACE} blocks={renderMarkdown(markdown).blocks} onPressLink={onPressLink} />,
+  );
+}
+
+describe('MarkdownBody', () => {
+  it.each([
+    ['[$AAPL](mention://asset/AAPL)', '$AAPL', { type: 'openQuote', payload: { symbol: 'AAPL' } }],
+    ['[@ada](mention://user/u-1)', '@ada', { type: 'openCommunityProfile', payload: { userUuid: 'u-1', username: 'ada' } }],
+    ['[@](mention://user/u-1)', '@', { type: 'openCommunityProfile', payload: { userUuid: 'u-1' } }],
+    ['[site](a.example/x)', 'site', { type: 'openExternally', payload: { url: 'https://a.example/x' } }],
+  ])('opens %s through the host by default', (markdown, linkText, expected) => {
+    show(markdown);
+    fireEvent.press(screen.getByText(linkText));
+    expect(host.sentOn('navigation')).toEqual([{ surfaceId: SURFACE, channel: 'navigation', ...expected }]);
+  });
+
+  it.each([['[x](MENTION://asset/AAPL)'], ['[x](mention://other/1)']])(
+    'does not open %s, whose address is not a web address',
+    (markdown) => {
+      show(markdown);
+      fireEvent.press(screen.getByText('x'));
+      expect(host.sentOn('navigation')).toEqual([]);
+    },
+  );
+
+  it("gives links to the caller's handler instead when there is one", () => {
+    const onPressLink = jest.fn();
+    show('[$AAPL](mention://asset/AAPL)', onPressLink);
+    fireEvent.press(screen.getByText('$AAPL'));
+    expect(onPressLink).toHaveBeenCalledWith({ kind: 'quote', symbol: 'AAPL' });
+    expect(host.sentOn('navigation')).toEqual([]);
+  });
+
+  it('marks headings as headers and draws list markers', () => {
+    show('## Heading\n\n3. third');
+    expect(screen.getByRole('header')).toHaveTextContent('Heading');
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it('draws the trailing node inside the last block only', () => {
+    renderInSurface(
+      <MarkdownBody surfaceId={SURFACE} blocks={renderMarkdown('first\n\n- a\n- b').blocks} trailing={<Text>MORE</Text>} />,
+    );
+    expect(screen.getAllByText('MORE')).toHaveLength(1);
+    expect(screen.getByText(/^b/)).toHaveTextContent('bMORE');
+  });
+});
