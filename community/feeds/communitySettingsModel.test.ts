@@ -1,0 +1,52 @@
+import {
+  beginPrivacyWrite,
+  buildSnapshotScene,
+  createPrivacyWriteRecord,
+  decodeSnapshotScene,
+  isLatestWrite,
+  memberListRows,
+} from './communitySettingsModel';
+
+describe('memberListRows', () => {
+  it.each([
+    [false, false, ['blockedAccounts']],
+    [true, false, ['followerRequests', 'blockedAccounts']],
+    [false, true, ['blockedAccounts', 'mutedAccounts']],
+    [true, true, ['followerRequests', 'blockedAccounts', 'mutedAccounts']],
+  ])('private %s, muted shown %s gives %j', (isPrivate, showMutedAccounts, keys) => {
+    expect(memberListRows({ isPrivate, showMutedAccounts }).map((row) => row.key)).toEqual(keys);
+  });
+});
+
+describe('decodeSnapshotScene', () => {
+  it.each([
+    ['public', 'public'],
+    ['load-failure', 'load-failure'],
+    ['Public', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['constructor', undefined],
+  ])('%j gives %j', (value, scene) => {
+    expect(decodeSnapshotScene(value)).toBe(scene);
+  });
+
+  it.each([
+    ['public', { isPrivate: false, privacyLoaded: true }],
+    ['private', { isPrivate: true, privacyLoaded: true }],
+    ['write-failure', { isPrivate: false, privacyLoaded: true, failure: 'privacyWrite' }],
+    ['load-failure', { isPrivate: false, privacyLoaded: false, failure: 'load' }],
+  ] as const)('scene %s starts from %j', (name, scene) => {
+    expect(buildSnapshotScene(name)).toEqual(scene);
+  });
+});
+
+describe('the privacy write record', () => {
+  it('only the newest write of a mounted view may be shown', () => {
+    const record = createPrivacyWriteRecord(false);
+    const first = beginPrivacyWrite(record);
+    const second = beginPrivacyWrite(record);
+    expect([isLatestWrite(record, first), isLatestWrite(record, second)]).toEqual([false, true]);
+    record.released = true;
+    expect(isLatestWrite(record, second)).toBe(false);
+  });
+});
