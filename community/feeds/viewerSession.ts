@@ -1,0 +1,24 @@
+import { useEffect, useRef, type MutableRefObject } from 'react';
+
+import { loadViewerSession, signedOutAuthState, type AuthState } from './authState';
+
+/**
+ * The screen's one sign-in record: starts signed out, and (unless disabled, as in a snapshot scene)
+ * is replaced once by the mount's "auth.state" read, whatever a gate did to it meanwhile.
+ */
+export function useViewerSession(surfaceId: string, enabled = true): MutableRefObject<AuthState> {
+  const auth = useRef<AuthState>(signedOutAuthState());
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let mounted = true;
+    void loadViewerSession(surfaceId).then((session) => {
+      if (mounted) auth.current = session;
+    });
+    return () => {
+      mounted = false;
+    };
+    // Read once per mount; a later surface id does not read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return auth;
+}
