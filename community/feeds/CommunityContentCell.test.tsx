@@ -5,6 +5,7 @@ import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
 import { COMMUNITY_UPDATES_TOPIC, decodeContentItem, type ContentItem } from '../data/records';
+import * as postBody from './postBody';
 import {
   CommunityCommentCell,
   CommunityPostCell,
@@ -82,6 +83,15 @@ describe('CommunityContentCell', () => {
     fireEvent.press(screen.getByLabelText('Upvoted, 13 upvotes'));
     expect(screen.getByText('13')).toBeTruthy();
     expect(on.onPressUpvote).toHaveBeenCalledWith(expect.objectContaining({ upvoteCount: 13, isUpvoted: true }));
+  });
+
+  it('parses the body once, not again when a live count changes', () => {
+    const parse = jest.spyOn(postBody, 'renderMarkdown');
+    showPost(item());
+    push({ kind: 'commentCount', streamKey: 'content:post-1', commentCount: 4 });
+    expect(screen.getByLabelText('4 comments')).toBeTruthy();
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
   });
 
   it.each([
