@@ -1,0 +1,113 @@
+import { useCallback } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { MISSING_VALUE, useNumberFormat, useTallyraDesign } from '../../foundation/design';
+import { dataStyle, Text } from '../../foundation/ui';
+import { formatExpiration } from '../model/pageRules';
+import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
+import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
+import { OPTION_ROW_STRINGS, asOptionType, optionRowLabel, shownOptionSymbol } from './optionRow';
+import { ROW_PADDING } from './tickerRow';
+
+export { optionRowHeight } from './optionRow';
+
+export interface OptionRowProps {
+  symbol: string;
+  name: string;
+  underlyingSymbol?: string;
+  optionType?: string;
+  strike?: number;
+  expiration?: string;
+  change?: number;
+  changePercent?: number;
+  onPress: (symbol: string) => void;
+  onToggleChangeDisplay?: () => void;
+}
+
+/** One option contract in three equal columns; the tap passes the contract's own symbol. */
+export function OptionRow(props: OptionRowProps) {
+  const { symbol, name, onPress, onToggleChangeDisplay } = props;
+  const { color, spacing, radius, typography } = useTallyraDesign();
+  const format = useNumberFormat();
+  const showsPriceChange = usePriceChangeDisplay();
+  const values = useLiveValues(symbol, { change: props.change, changePercent: props.changePercent });
+  const shownSymbol = shownOptionSymbol(symbol, props.underlyingSymbol);
+  const type = asOptionType(props.optionType);
+  const strikeText = format.strike(props.strike);
+  const expiry = formatExpiration(props.expiration, format.locale);
+  const changeText = showsPriceChange ? format.priceChange(values.change) : format.changePercent(values.changePercent);
+  const label = optionRowLabel({
+    shownSymbol,
+    type,
+    strikeText: props.strike === undefined || props.strike === null ? undefined : strikeText,
+    spokenExpiry: expiry?.spoken,
+    changeText,
+  });
+  const handlePress = useCallback(() => onPress(symbol), [onPress, symbol]);
+  const toggleAction = useToggleAction(onToggleChangeDisplay);
+  const pillColor =
+    type === 'call' ? color.financial.gainDefault : type === 'put' ? color.financial.lossDefault : 'transparent';
+  const column = { flex: 1, gap: spacing.scale.xxs } as const;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={handlePress}
+      {...toggleAction}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.scale[ROW_PADDING] }}
+    >
+      <View style={column}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.headline, { color: color.text.primary }]}>
+          {shownSymbol}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.subheadline, { color: color.text.tertiary }]}>
+          {name}
+        </Text>
+      </View>
+      <View style={[column, { alignItems: 'center' }]}>
+        <Text style={[dataStyle(typography.dataMediumEmphasis), { color: color.text.price }]}>{strikeText}</Text>
+        <ChangePercentBadge
+          percent={values.changePercent}
+          change={values.change}
+          showsPriceChange={showsPriceChange}
+          onPress={onToggleChangeDisplay}
+        />
+      </View>
+      <View style={[column, { alignItems: 'flex-end' }]}>
+        <View
+          style={{
+            borderRadius: radius.full,
+            paddingHorizontal: spacing.scale.md,
+            paddingVertical: spacing.scale.xxs,
+            backgroundColor: pillColor,
+          }}
+        >
+          <Text style={[typography.caption1, { color: type === undefined ? color.text.tertiary : color.text.inverse }]}>
+            {type === undefined ? MISSING_VALUE : OPTION_ROW_STRINGS.typeLabels[type]}
+          </Text>
+        </View>
+        <Text numberOfLines={1} style={[typography.footnote, { color: color.text.secondary }]}>
+          {expiry?.short ?? MISSING_VALUE}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The column headings over option rows; never spoken, each row speaks for itself. */
+export function OptionHeader() {
+  const { color, spacing, typography } = useTallyraDesign();
+  const heading = [typography.caption2, { flex: 1, color: color.text.secondary }];
+  return (
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={{ flexDirection: 'row', paddingBottom: spacing.scale.xs }}
+    >
+      <Text style={[heading, { textAlign: 'left' }]}>{OPTION_ROW_STRINGS.headings.ticker}</Text>
+      <Text style={[heading, { textAlign: 'center' }]}>{OPTION_ROW_STRINGS.headings.strike}</Text>
+      <Text style={[heading, { textAlign: 'right' }]}>{OPTION_ROW_STRINGS.headings.type}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+/** Pure rules of the option row: type labels, the spoken label and the placeholder height. */
+import type { ResolvedDesign } from '../../foundation/design';
+import { ROW_PADDING } from './tickerRow';
+
+export type OptionType = 'call' | 'put';
+
+export const OPTION_ROW_STRINGS = {
+  typeLabels: { call: 'Call', put: 'Put' } as Readonly<Record<OptionType, string>>,
+  headings: { ticker: 'Ticker', strike: 'Strike / % Change', type: 'Type / Expiry' },
+  strikePrefix: 'strike ',
+  expiresPrefix: 'expires ',
+} as const;
+
+export function asOptionType(value: string | undefined | null): OptionType | undefined {
+  return value === 'call' || value === 'put' ? value : undefined;
+}
+
+/** The underlying's symbol when there is one (even empty), else the contract's own. */
+export function shownOptionSymbol(symbol: string, underlyingSymbol: string | undefined | null): string {
+  return typeof underlyingSymbol === 'string' ? underlyingSymbol : symbol;
+}
+
+export interface OptionRowLabelParts {
+  shownSymbol: string;
+  type: OptionType | undefined;
+  /** Present only when the row has a strike. */
+  strikeText: string | undefined;
+  /** Present only when the expiry is a valid date. */
+  spokenExpiry: string | undefined;
+  changeText: string;
+}
+
+export function optionRowLabel(parts: OptionRowLabelParts): string {
+  const head =
+    parts.type === undefined
+      ? parts.shownSymbol
+      : `${parts.shownSymbol} ${OPTION_ROW_STRINGS.typeLabels[parts.type].toLowerCase()}`;
+  const spoken = [head];
+  if (parts.strikeText !== undefined) spoken.push(`${OPTION_ROW_STRINGS.strikePrefix}${parts.strikeText}`);
+  if (parts.spokenExpiry !== undefined) spoken.push(`${OPTION_ROW_STRINGS.expiresPrefix}${parts.spokenExpiry}`);
+  spoken.push(parts.changeText);
+  return spoken.join(', ');
+}
+
+/** The height placeholders give an option row; unrounded. */
+export function optionRowHeight(tokens: Pick<ResolvedDesign, 'spacing' | 'typography'>, fontScale: number): number {
+  const { typography, spacing } = tokens;
+  const xxs = spacing.scale.xxs;
+  const names = (typography.headline.lineHeight + typography.subheadline.lineHeight) * fontScale;
+  const figures = (typography.dataMediumEmphasis.lineHeight + typography.dataSmall.lineHeight) * fontScale + 2 * xxs;
+  const type = (typography.caption1.lineHeight + typography.footnote.lineHeight) * fontScale + 2 * xxs;
+  return Math.max(names, figures, type) + xxs + 2 * spacing.scale[ROW_PADDING];
+}
