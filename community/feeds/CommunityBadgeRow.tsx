@@ -40,6 +40,7 @@ function BadgeDisc({ badge, size, cutOut, decorative, first }: BadgeDiscProps) {
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         {cutOut ? (
           <Defs>
+            {/* Mask luminance, not drawn colours: white keeps the disc, black cuts the neighbour's place. */}
             <Mask id={maskId} x={0} y={0} width={size} height={size} maskUnits="userSpaceOnUse">
               <Rect x={0} y={0} width={size} height={size} fill="#FFFFFF" />
               <Circle cx={cutout.cx} cy={cutout.cy} r={cutout.r} fill="#000000" />
