@@ -1,0 +1,321 @@
+/** Pure arithmetic and text of the percent-change chart: domain, columns, polylines, labels. */
+import type { NumberFormatting } from '../../foundation/design';
+import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
+
+/** The shared frame of one set of series: every distinct time is one evenly spaced column. */
+export interface ChartDomain {
+  readonly times: readonly number[];
+  readonly minPct: number;
+  readonly maxPct: number;
+}
+
+/** The vertical bounds alone; a morph frame passes its blended bounds in this shape. */
+export interface PercentBounds {
+  readonly minPct: number;
+  readonly maxPct: number;
+}
+
+/** Symbol to the point a column shows for it. */
+export type ScrubbedPoints = Readonly<Record<string, ChartPoint>>;
+
+/** What an index row shows. */
+export interface RowValues {
+  price?: number;
+  change?: number;
+  changePercent?: number;
+}
+
+export const FLAT_DOMAIN_PADDING = 0.01;
+export const MIN_DRAWABLE_POINTS = 2;
+export const PERCENT_UNITS = 100;
+export const MISSING_CHANGE_TEXT = '--';
+const MS_PER_SECOND = 1000;
+const LEAST_TIME_LABELS = 2;
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isPlottable(point: unknown): point is ChartPoint {
+  if (point === null || typeof point !== 'object') return false;
+  const { t, pct } = point as Partial<ChartPoint>;
+  return isFiniteNumber(t) && isFiniteNumber(pct);
+}
+
+export function plottablePoints(points: readonly ChartPoint[] | null | undefined): ChartPoint[] {
+  return Array.isArray(points) ? points.filter(isPlottable) : [];
+}
+
+function seriesPoints(series: ChartSeries | null | undefined): ChartPoint[] {
+  return series != null && typeof series === 'object' ? plottablePoints(series.points) : [];
+}
+
+export function hasDrawableSeries(seriesList: readonly ChartSeries[]): boolean {
+  return seriesList.some((series) => seriesPoints(series).length >= MIN_DRAWABLE_POINTS);
+}
+
+export function chartDomain(seriesList: readonly ChartSeries[]): ChartDomain | undefined {
+  let minPct = Infinity;
+  let maxPct = -Infinity;
+  const times = new Set<number>();
+  for (const series of seriesList) {
+    for (const point of seriesPoints(series)) {
+      if (point.pct < minPct) minPct = point.pct;
+      if (point.pct > maxPct) maxPct = point.pct;
+      times.add(point.t);
+    }
+  }
+  if (times.size === 0) return undefined;
+  if (minPct === maxPct) {
+    minPct -= FLAT_DOMAIN_PADDING;
+    maxPct += FLAT_DOMAIN_PADDING;
+  }
+  return { times: [...times].sort((a, b) => a - b), minPct, maxPct };
+}
+
+export function includesZero(domain: PercentBounds): boolean {
+  return domain.minPct <= 0 && domain.maxPct >= 0;
+}
+
+export function xFor(column: number, columnCount: number, width: number): number {
+  return columnCount <= 1 ? 0 : (column / (columnCount - 1)) * width;
+}
+
+export function yFor(change: number, domain: PercentBounds, height: number): number {
+  return height - ((change - domain.minPct) / (domain.maxPct - domain.minPct)) * height;
+}
+
+export function zeroLineY(domain: PercentBounds, height: number): number {
+  return yFor(0, domain, height);
+}
+
+/** Hundredths, halves upward, in the shortest form; negative zero reads 0. */
+function coordinateText(value: number): string {
+  const rounded = Math.round(value * 100) / 100;
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+function polylineText(xs: readonly number[], ys: readonly number[]): string {
+  const vertices: string[] = [];
+  for (let index = 0; index < xs.length; index += 1) {
+    vertices.push(`${coordinateText(xs[index])},${coordinateText(ys[index])}`);
+  }
+  return vertices.join(' ');
+}
+
+// Column lookups are shared by every series of one domain.
+const columnIndexes = new WeakMap<readonly number[], ReadonlyMap<number, number>>();
+
+function columnIndexOf(times: readonly number[]): ReadonlyMap<number, number> {
+  let indexes = columnIndexes.get(times);
+  if (indexes === undefined) {
+    const built = new Map<number, number>();
+    times.forEach((time, index) => {
+      if (!built.has(time)) built.set(time, index);
+    });
+    indexes = built;
+    columnIndexes.set(times, indexes);
+  }
+  return indexes;
+}
+
+export function toPolylinePoints(
+  points: readonly ChartPoint[],
+  domain: ChartDomain,
+  width: number,
+  height: number,
+): string {
+  const plottable = plottablePoints(points);
+  if (plottable.length < MIN_DRAWABLE_POINTS) return '';
+  const indexes = columnIndexOf(domain.times);
+  const count = domain.times.length;
+  const xs = plottable.map((point) => xFor(indexes.get(point.t) ?? 0, count, width));
+  const ys = plottable.map((point) => yFor(point.pct, domain, height));
+  return polylineText(xs, ys);
+}
+
+/** The column under a touch; a touch halfway between two columns takes the right one. */
+export function columnAt(x: number, columnCount: number, width: number): number {
+  if (!(columnCount > 1) || !(width > 0)) return 0;
+  const clamped = Number.isFinite(x) ? Math.min(Math.max(x, 0), width) : 0;
+  return Math.round((clamped / width) * (columnCount - 1));
+}
+
+/** Each series' latest point at or before the column's time, by symbol. */
+export function pointsAtColumn(seriesList: readonly ChartSeries[], domain: ChartDomain, column: number): ScrubbedPoints {
+  const scrubbed: Record<string, ChartPoint> = Object.create(null) as Record<string, ChartPoint>;
+  const time = Number.isInteger(column) ? domain.times[column] : undefined;
+  if (time === undefined) return scrubbed;
+  for (const series of seriesList) {
+    let kept: ChartPoint | undefined;
+    for (const point of seriesPoints(series)) {
+      if (point.t > time) break;
+      kept = point;
+    }
+    if (kept !== undefined) scrubbed[series.symbol] = kept;
+  }
+  return scrubbed;
+}
+
+export function scrubbedRowValues<V extends RowValues>(values: V, point: ChartPoint | null | undefined): V | RowValues {
+  if (point == null) return values;
+  return { price: point.close, change: undefined, changePercent: point.pct * PERCENT_UNITS };
+}
+
+export function formatAxisPercent(numberFormat: NumberFormatting, change: number): string {
+  return numberFormat.changePercent(change * PERCENT_UNITS);
+}
+
+export function formatSeriesChange(numberFormat: NumberFormatting, points: readonly ChartPoint[]): string {
+  const plottable = plottablePoints(points);
+  const last = plottable[plottable.length - 1];
+  return last === undefined ? MISSING_CHANGE_TEXT : numberFormat.changePercent(last.pct * PERCENT_UNITS);
+}
+
+export function xAxisLabelCount(range: string): number {
+  return range === '1D' || range === '6M' ? 6 : 5;
+}
+
+export function fittedXAxisLabelCount(preferred: number, width: number, labelWidth: number): number {
+  if (!(width > 0) || !(labelWidth > 0) || !Number.isFinite(width) || !Number.isFinite(labelWidth)) return preferred;
+  return Math.max(LEAST_TIME_LABELS, Math.min(preferred, Math.floor(width / labelWidth) + 1));
+}
+
+export function xAxisTimes(domain: ChartDomain, count: number): number[] {
+  const { times } = domain;
+  const n = times.length;
+  if (n === 0 || !(count > 0)) return [];
+  if (n <= count) return [...times];
+  const k = Math.floor(count);
+  if (k === 1) return [times[0]];
+  return Array.from({ length: k }, (_, index) => times[Math.round((index / (k - 1)) * (n - 1))]);
+}
+
+/** Blanks each label equal to the one before it in the input, keeping every slot. */
+export function withoutRepeats(labels: readonly string[]): string[] {
+  return labels.map((label, index) => (index > 0 && label === labels[index - 1] ? '' : label));
+}
+
+export function resamplePercents(points: readonly ChartPoint[], count: number): number[] {
+  const plottable = plottablePoints(points);
+  const k = Number.isFinite(count) ? Math.floor(count) : 0;
+  if (k <= 0 || plottable.length === 0) return [];
+  if (plottable.length === 1) return new Array<number>(k).fill(plottable[0].pct);
+  const last = plottable.length - 1;
+  return Array.from({ length: k }, (_, index) => {
+    const position = k === 1 ? 0 : (index / (k - 1)) * last;
+    const lo = Math.floor(position);
+    const hi = Math.min(lo + 1, last);
+    const from = plottable[lo].pct;
+    return from + (plottable[hi].pct - from) * (position - lo);
+  });
+}
+
+export function lerp(a: number, b: number, factor: number): number {
+  return a + (b - a) * factor;
+}
+
+export function blendPercents(from: readonly number[], to: readonly number[], factor: number): number[] {
+  if (from.length !== to.length) return [...to];
+  return to.map((target, index) => lerp(from[index], target, factor));
+}
+
+export function samplesToPolylinePoints(
+  samples: readonly number[],
+  domain: PercentBounds,
+  width: number,
+  height: number,
+): string {
+  const n = samples.length;
+  if (n < MIN_DRAWABLE_POINTS) return '';
+  const xs = samples.map((_, index) => (index / (n - 1)) * width);
+  const ys = samples.map((sample) => yFor(sample, domain, height));
+  return polylineText(xs, ys);
+}
+
+type DateFields = Intl.DateTimeFormatOptions;
+
+const AXIS_FIELDS: Readonly<Record<string, DateFields>> = {
+  '1D': { hour: 'numeric' },
+  '5D': { weekday: 'short' },
+  '1M': { month: 'short', day: 'numeric' },
+  '6M': { month: 'short' },
+  YTD: { month: 'short' },
+  '1Y': { month: 'short' },
+  '5Y': { year: 'numeric' },
+  MAX: { year: 'numeric' },
+};
+
+const SCRUB_FIELDS: Readonly<Record<string, DateFields>> = {
+  '1D': { hour: 'numeric', minute: '2-digit' },
+  '5D': { weekday: 'short', hour: 'numeric', minute: '2-digit' },
+  '1M': { month: 'short', day: 'numeric' },
+  '6M': { month: 'short', day: 'numeric' },
+  YTD: { month: 'short', day: 'numeric' },
+  '1Y': { month: 'short', day: 'numeric' },
+  '5Y': { month: 'short', day: 'numeric', year: 'numeric' },
+  MAX: { month: 'short', day: 'numeric', year: 'numeric' },
+};
+
+const axisFormatters = new Map<string, Intl.DateTimeFormat>();
+const scrubFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function makeFormatter(locale: string | undefined, fields: DateFields): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat(locale, fields);
+  } catch {
+    // A tag the runtime rejects falls back to its default locale rather than losing the label.
+    return new Intl.DateTimeFormat(undefined, fields);
+  }
+}
+
+function formatTime(
+  cache: Map<string, Intl.DateTimeFormat>,
+  table: Readonly<Record<string, DateFields>>,
+  t: number,
+  range: string,
+  locale: string | null | undefined,
+): string {
+  if (!isFiniteNumber(t)) return '';
+  const localeText = typeof locale === 'string' ? locale : '';
+  const key = `${range}|${localeText}`;
+  let formatter = cache.get(key);
+  if (formatter === undefined) {
+    const fields = Object.prototype.hasOwnProperty.call(table, range) ? table[range] : {};
+    formatter = makeFormatter(localeText === '' ? undefined : localeText, fields);
+    cache.set(key, formatter);
+  }
+  const date = new Date(t * MS_PER_SECOND);
+  return Number.isNaN(date.getTime()) ? '' : formatter.format(date);
+}
+
+export function formatAxisTime(t: number, range: string, locale?: string | null): string {
+  return formatTime(axisFormatters, AXIS_FIELDS, t, range, locale);
+}
+
+export function formatScrubTime(t: number, range: string, locale?: string | null): string {
+  return formatTime(scrubFormatters, SCRUB_FIELDS, t, range, locale);
+}
+
+export const CHART_SUMMARY_STRINGS = {
+  head: 'Index performance chart, ',
+  noData: '. No data.',
+  seriesNoData: 'no data',
+} as const;
+
+export function chartSummaryLabel(
+  numberFormat: NumberFormatting,
+  spokenRange: string,
+  seriesList: readonly ChartSeries[],
+  names: Readonly<Record<string, string>> = {},
+): string {
+  const head = `${CHART_SUMMARY_STRINGS.head}${spokenRange}`;
+  if (!hasDrawableSeries(seriesList)) return `${head}${CHART_SUMMARY_STRINGS.noData}`;
+  const parts = seriesList.map((series) => {
+    const named = Object.prototype.hasOwnProperty.call(names, series.symbol) ? names[series.symbol] : undefined;
+    const name = typeof named === 'string' ? named : series.symbol;
+    const change = formatSeriesChange(numberFormat, seriesPoints(series));
+    return `${name} ${change === MISSING_CHANGE_TEXT ? CHART_SUMMARY_STRINGS.seriesNoData : change}`;
+  });
+  return `${head}. ${parts.join('. ')}.`;
+}
