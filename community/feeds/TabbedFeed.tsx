@@ -351,7 +351,9 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
       getItemType={rowType}
       extraData={extraData}
       ListHeaderComponent={
-        <View onLayout={onHeaderLayout} style={{ marginBottom: -topInset }}>
+        // The list leaves its sticking offset as space after the header; the margin takes that back
+        // too, so the selector starts topInset above the header's lower edge, at H in the content.
+        <View onLayout={onHeaderLayout} style={{ marginBottom: -2 * topInset }}>
           {header}
         </View>
       }
