@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react-native';
+import type { MutableRefObject } from 'react';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import type { AuthState } from './authState';
+import { useViewerSession } from './viewerSession';
+
+const SURFACE = 'surface.communitySearch';
+let host: FakeHost;
+
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+function mount(enabled?: boolean) {
+  const held: { auth?: MutableRefObject<AuthState> } = {};
+  function Probe() {
+    held.auth = useViewerSession(SURFACE, enabled);
+    return null;
+  }
+  const view = render(<Probe />);
+  return { view, auth: () => held.auth!.current, redraw: () => view.rerender(<Probe />) };
+}
+
+it('starts signed out and takes the mount read once it arrives', async () => {
+  const { auth, redraw } = mount();
+  expect(auth()).toEqual({ isSignedIn: false });
+  await act(async () => host.reply(host.lastRequest('auth.state'), { isSignedIn: true }));
+  expect(auth()).toEqual({ isSignedIn: true });
+  redraw();
+  expect(host.requests('auth.state')).toHaveLength(1);
+});
+
+it('the read replaces the record whatever a gate did to it meanwhile', async () => {
+  const { auth } = mount();
+  auth().isSignedIn = true;
+  await act(async () => host.reply(host.lastRequest('auth.state'), { isSignedIn: false }));
+  expect(auth()).toEqual({ isSignedIn: false });
+});
+
+it('drops a read that arrives after unmount', async () => {
+  const { view, auth } = mount();
+  const record = auth();
+  view.unmount();
+  await act(async () => host.reply(host.lastRequest('auth.state'), { isSignedIn: true }));
+  expect(auth()).toBe(record);
+  expect(record.isSignedIn).toBe(false);
+});
+
+it('reads nothing when disabled, as in a snapshot scene', () => {
+  const { auth } = mount(false);
+  expect(host.requests('auth.state')).toEqual([]);
+  expect(auth()).toEqual({ isSignedIn: false });
+});
