@@ -1,19 +1,304 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
+import { NavigationMessages } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
-import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { TabPlaceholder } from '../../foundation/ui';
+import {
+  hostBottomInset,
+  hostTopInset,
+  launchProp,
+  scrollContentInsets,
+  type SurfaceLaunchProps,
+} from '../../foundation/runtime';
+import { Text } from '../../foundation/ui';
+import { useFeedTab } from '../data/feedPager';
+import {
+  submitConfirmFollowerRequest,
+  submitFollow,
+  submitUnblock,
+  submitUnmute,
+  type ActionOutcome,
+} from '../data/optimisticActions';
+import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
+import type { CommunityUserSummary } from '../data/records';
+import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import type { TabbedFeedCopy } from './feedShell';
+import { PaginationGate } from './paginationGate';
+import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from './TabbedFeed';
+import { UserListRow } from './MemberRow';
+import { USER_LIST_STRINGS, followableOf, type RequestAnswer } from './memberRows';
+import {
+  NO_ANSWERS,
+  createUserListPager,
+  decodeUserListMount,
+  emptyCopyFor,
+  failureCopyFor,
+  reportActionTap,
+  reportMemberTap,
+  reportRetryTap,
+  reportScreenView,
+  rowActionFor,
+  userListRowKey,
+  userListRows,
+  userListSample,
+  visibleMembers,
+  withAnswer,
+  withoutAnswer,
+  type RequestAnswers,
+  type UserListEntry,
+  type UserListFailureKey,
+  type UserListMount,
+} from './userLists';
 
-/** Stands in for the surface until its screens are built. */
-export function CommunityUserListSurface(_props: SurfaceLaunchProps) {
-  const { color } = useTallyraDesign();
+/** One list of community members: followers, following, upvoters, or the viewer's own lists. */
+export function CommunityUserListSurface(props: SurfaceLaunchProps) {
+  const kind = launchProp(props, 'kind');
+  const username = launchProp(props, 'username');
+  const contentId = launchProp(props, 'contentId');
+  const contentType = launchProp(props, 'contentType');
+  const mount = useMemo(
+    () => decodeUserListMount({ kind, username, contentId, contentType }),
+    [kind, username, contentId, contentType],
+  );
+  if (mount === undefined) return <UnservedList launchProps={props} />;
+  return <MemberList launchProps={props} mount={mount} />;
+}
+
+export interface UnservedListProps {
+  launchProps: SurfaceLaunchProps;
+}
+
+/** Launch properties that name no usable list: a notice, and nothing else happens. */
+export function UnservedList({ launchProps }: UnservedListProps) {
+  const { color, spacing, typography } = useTallyraDesign();
   return (
-    <View style={[styles.fill, { backgroundColor: color.surface.canvas }]}>
-      <TabPlaceholder title="Community user list" />
+    <View
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: color.surface.canvas,
+        paddingHorizontal: spacing.spacious,
+        paddingTop: hostTopInset(launchProps),
+        paddingBottom: hostBottomInset(launchProps),
+      }}
+    >
+      <Text style={[typography.subheadline, { color: color.text.secondary, textAlign: 'center' }]}>
+        {USER_LIST_STRINGS.failure.unknownKind}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+export interface FailureBannerProps {
+  failure: UserListFailureKey | undefined;
+}
+
+export function FailureBanner({ failure }: FailureBannerProps) {
+  const { color, spacing, typography } = useTallyraDesign();
+  if (failure === undefined) return null;
+  return (
+    <Text
+      accessibilityRole="alert"
+      style={[
+        typography.subheadline,
+        { color: color.status.error, paddingHorizontal: spacing.screenEdge, marginTop: spacing.scale.md },
+      ]}
+    >
+      {failureCopyFor(failure)}
+    </Text>
+  );
+}
+
+export interface MemberListProps {
+  launchProps: SurfaceLaunchProps;
+  mount: UserListMount;
+}
+
+export function MemberList({ launchProps, mount }: MemberListProps) {
+  const { color } = useTallyraDesign();
+  const surfaceId = launchProp(launchProps, 'surfaceId') ?? '';
+  const kind = mount.kind;
+  const rowAction = rowActionFor(kind);
+  const { paddingTop, paddingBottom } = scrollContentInsets(launchProps);
+
+  useCommunityUpdates(surfaceId);
+
+  const [guard] = useState(createReportOnceGuard);
+  useEffect(() => {
+    if (claimFirstReport(guard)) reportScreenView(surfaceId, kind);
+  }, [guard, surfaceId, kind]);
+
+  const pager = useMemo(() => createUserListPager(surfaceId, mount), [surfaceId, mount]);
+  const paging = useMemo(() => ({ pager, kind, gate: new PaginationGate() }), [pager, kind]);
+  useEffect(() => {
+    void pager.loadIfNeeded(kind);
+  }, [pager, kind]);
+  const snapshot = useFeedTab(pager, kind);
+
+  const [answers, setAnswers] = useState<RequestAnswers>(NO_ANSWERS);
+  const [failure, setFailure] = useState<UserListFailureKey | undefined>(undefined);
+  const [surfaceHeight, setSurfaceHeight] = useState(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const overlayVersion = useAuthorOverlayVersion();
+  const shown = useMemo(
+    () => membersShownAt(overlayVersion, kind, snapshot.items, answers),
+    [overlayVersion, kind, snapshot.items, answers],
+  );
+  const rows = useMemo(() => userListRows(snapshot, shown), [snapshot, shown]);
+
+  // The viewable-rows handler is made once and reads the newest rows and gate from here.
+  const latest = useRef({ paging, rowCount: rows.length });
+  useLayoutEffect(() => {
+    latest.current = { paging, rowCount: rows.length };
+  }, [paging, rows.length]);
+  const onViewableItemsChanged = useCallback((info: { viewableItems: ViewToken<UserListEntry>[] }) => {
+    const { paging: current, rowCount } = latest.current;
+    const sample = userListSample(
+      lastVisibleIndexOf(info.viewableItems),
+      rowCount,
+      current.pager.getSnapshot(current.kind),
+    );
+    if (current.gate.onSample(sample)) void current.pager.loadMore(current.kind);
+  }, []);
+
+  const whenReverted = useCallback((outcome: ActionOutcome, onRevert: () => void) => {
+    if (outcome === 'reverted' && mounted.current) onRevert();
+  }, []);
+
+  const onPressMember = useCallback(
+    (member: CommunityUserSummary) => {
+      reportMemberTap(surfaceId);
+      NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
+    },
+    [surfaceId],
+  );
+
+  const onPressAction = useCallback(
+    (member: CommunityUserSummary) => {
+      switch (rowAction) {
+        case 'follow':
+          setFailure(undefined);
+          void submitFollow(surfaceId, followableOf(member)).then((outcome) =>
+            whenReverted(outcome, () => setFailure('follow')),
+          );
+          return;
+        case 'unblock':
+          reportActionTap(surfaceId, 'unblock', kind);
+          setFailure(undefined);
+          void submitUnblock(surfaceId, member.userUuid).then((outcome) =>
+            whenReverted(outcome, () => setFailure('unblock')),
+          );
+          return;
+        case 'unmute':
+          reportActionTap(surfaceId, 'unmute', kind);
+          setFailure(undefined);
+          void submitUnmute(surfaceId, member.userUuid).then((outcome) =>
+            whenReverted(outcome, () => setFailure('unmute')),
+          );
+          return;
+        default:
+          return;
+      }
+    },
+    [rowAction, surfaceId, kind, whenReverted],
+  );
+
+  const onAnswerRequest = useCallback(
+    (member: CommunityUserSummary, answer: RequestAnswer) => {
+      const { userUuid } = member;
+      reportActionTap(surfaceId, answer, kind);
+      setFailure(undefined);
+      setAnswers((previous) => withAnswer(previous, userUuid, answer));
+      void submitConfirmFollowerRequest(surfaceId, userUuid, answer).then((outcome) =>
+        whenReverted(outcome, () => {
+          setAnswers((previous) => withoutAnswer(previous, userUuid));
+          setFailure('confirmRequest');
+        }),
+      );
+    },
+    [surfaceId, kind, whenReverted],
+  );
+
+  const onRetryList = useCallback(() => {
+    reportRetryTap(surfaceId, 'list');
+    setFailure(undefined);
+    void pager.retryFirstPage(kind);
+  }, [surfaceId, pager, kind]);
+
+  const onRetryAppend = useCallback(() => {
+    reportRetryTap(surfaceId, 'append');
+    void pager.retryAppend(kind);
+  }, [surfaceId, pager, kind]);
+
+  const copy = useMemo<TabbedFeedCopy>(
+    () => ({ empty: emptyCopyFor(kind), failed: USER_LIST_STRINGS.failure.load }),
+    [kind],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: UserListEntry }) => {
+      switch (item.kind) {
+        case 'listState':
+          return (
+            <View style={{ minHeight: surfaceHeight, justifyContent: 'center' }}>
+              <FeedTabStateView kind={item.state} retry={onRetryList} copy={copy} />
+            </View>
+          );
+        case 'member':
+          return (
+            <UserListRow
+              user={item.member}
+              action={rowAction}
+              onPress={onPressMember}
+              onPressAction={onPressAction}
+              onAnswerRequest={onAnswerRequest}
+            />
+          );
+        case 'appendStatus':
+          return <FeedAppendStatusView status={item.status} retry={onRetryAppend} copy={copy} />;
+      }
+    },
+    [surfaceHeight, onRetryList, copy, rowAction, onPressMember, onPressAction, onAnswerRequest, onRetryAppend],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setSurfaceHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: color.surface.canvas }} onLayout={onLayout}>
+      <FeedList
+        data={rows}
+        extraData={renderItem}
+        renderItem={renderItem}
+        keyExtractor={userListRowKey}
+        getItemType={entryType}
+        ListHeaderComponent={<FailureBanner failure={failure} />}
+        contentContainerStyle={{ paddingTop, paddingBottom }}
+        onViewableItemsChanged={onViewableItemsChanged}
+      />
+    </View>
+  );
+}
+
+function entryType(entry: UserListEntry): string {
+  return entry.kind;
+}
+
+/** The members shown at one author-overlay version; the version only marks when to look again. */
+function membersShownAt(
+  _overlayVersion: number,
+  kind: UserListMount['kind'],
+  members: readonly CommunityUserSummary[],
+  answers: RequestAnswers,
+): readonly CommunityUserSummary[] {
+  return visibleMembers(kind, members, readAuthorOverlay, answers);
+}

@@ -1,10 +1,12 @@
 import { AnalyticsMessages } from '../../foundation/bridge';
 import { launchProp } from '../../foundation/runtime';
 import { requestCommunity } from '../data/communityRequests';
-import { FeedPager, type FeedPage } from '../data/feedPager';
+import { FeedPager, type FeedPage, type FeedTabSnapshot } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentKind } from '../data/records';
 import { decodeUserListResponse, type UserListRequest } from '../data/requestRecords';
+import { appendStatus, tabStateKind, type FeedAppendStatus, type FeedTabStateKind } from './feedShell';
+import type { PaginationSample } from './paginationGate';
 import { USER_LIST_STRINGS, type RequestAnswer, type UserListRowAction } from './memberRows';
 
 /** The list a member-list surface shows, decoded from its launch properties. */
@@ -194,4 +196,48 @@ export function reportRetryTap(surfaceId: string, what: UserListRetry): void {
 
 export function reportMemberTap(surfaceId: string): void {
   AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.profileTap, { elmt: 'user', slk: 'member' });
+}
+
+/** One row of a member list. */
+export type UserListEntry =
+  | { kind: 'member'; member: CommunityUserSummary }
+  | { kind: 'listState'; state: FeedTabStateKind }
+  | { kind: 'appendStatus'; status: FeedAppendStatus };
+
+/**
+ * The rows: a whole-list state and an idle footer while the shown members give one (so a list
+ * whose members are all withdrawn shows its empty text), else a row per shown member and the footer.
+ */
+export function userListRows(
+  snapshot: FeedTabSnapshot<CommunityUserSummary>,
+  shown: readonly CommunityUserSummary[],
+): UserListEntry[] {
+  const state = tabStateKind({ ...snapshot, items: shown }, false);
+  if (state !== undefined) {
+    return [
+      { kind: 'listState', state },
+      { kind: 'appendStatus', status: 'idle' },
+    ];
+  }
+  const rows: UserListEntry[] = shown.map((member) => ({ kind: 'member', member }));
+  rows.push({ kind: 'appendStatus', status: appendStatus(snapshot) });
+  return rows;
+}
+
+export function userListRowKey(entry: UserListEntry): string {
+  return entry.kind === 'member' ? `member:${entry.member.userUuid}` : `shell:${entry.kind}`;
+}
+
+/** One gate sample; the loaded count includes withdrawn members, the row count does not. */
+export function userListSample(
+  lastVisibleIndex: number,
+  rowCount: number,
+  snapshot: FeedTabSnapshot<CommunityUserSummary>,
+): PaginationSample {
+  return {
+    lastVisibleIndex,
+    totalItems: rowCount,
+    loadedItemCount: snapshot.items.length,
+    isLoadingMore: snapshot.isAppending,
+  };
 }
