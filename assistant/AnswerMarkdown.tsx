@@ -1,0 +1,496 @@
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { PixelRatio, ScrollView, StyleSheet, View, type NativeSyntheticEvent, type TextStyle } from 'react-native';
+
+import { NavigationMessages } from '../foundation/bridge';
+import { useTallyraDesign, type ResolvedDesign } from '../foundation/design';
+import { useFontScale } from '../foundation/runtime';
+import { Text } from '../foundation/ui';
+import {
+  OUTERMOST_LIST_CONTEXT,
+  answerBlocks,
+  blockGaps,
+  firstListNumber,
+  gapsFor,
+  headingLevel,
+  inlinePlainSource,
+  isBlankBlock,
+  isBreakTag,
+  isOpenableLink,
+  isShadedRow,
+  itemBodyTokens,
+  lexBlock,
+  listMarkerKind,
+  plainText,
+  sequenceGaps,
+  tableColumns,
+  wantsNativePath,
+  type ListContext,
+  type MarkdownToken,
+} from './answerMarkdown';
+import { answerRuns, type AskTavikFlags } from './answerText';
+import { markdownMetrics, type MarkdownMetrics } from './markdownMetrics';
+import { nativeAnswerText, type NativeAnswerTextHandle } from './nativeAnswerText';
+
+export { blockKindOf, decodeReference } from './answerMarkdown';
+
+export type LinkHandler = (url: string) => void;
+
+const metricsCache = new Map<string, MarkdownMetrics>();
+
+/** The answer metrics of the calling view, made once per appearance and font scale. */
+export function useMarkdownMetrics(): MarkdownMetrics {
+  const design = useTallyraDesign();
+  // Read so that a change of font scale draws the view again.
+  useFontScale();
+  return metricsFor(design);
+}
+
+function metricsFor(design: ResolvedDesign): MarkdownMetrics {
+  const key = `${design.scheme}:${PixelRatio.getFontScale()}`;
+  let metrics = metricsCache.get(key);
+  if (metrics === undefined) {
+    metrics = markdownMetrics(design);
+    metricsCache.set(key, metrics);
+  }
+  return metrics;
+}
+
+export interface TavikMarkdownProps {
+  surfaceId: string;
+  text: string;
+  isStreaming: boolean;
+  askTavik?: AskTavikFlags;
+}
+
+/** One answer: its blocks, or on a settled selectable answer the host's selectable view. */
+export function TavikMarkdown({ surfaceId, text, isStreaming, askTavik }: TavikMarkdownProps) {
+  const metrics = useMarkdownMetrics();
+  const source = typeof text === 'string' ? text : '';
+  const blocks = useMemo(() => answerBlocks(source, isStreaming === true), [source, isStreaming]);
+  const gaps = useMemo(() => blockGaps(metrics, blocks), [metrics, blocks]);
+  const onLinkPress = useCallback<LinkHandler>(
+    (url) => {
+      if (isOpenableLink(url)) NavigationMessages.openExternally(surfaceId, url);
+    },
+    [surfaceId],
+  );
+  const onAskTavik = useCallback(
+    (selection: string) => {
+      if (selection.trim() !== '') NavigationMessages.tavikAskTavikTapped(surfaceId, selection);
+    },
+    [surfaceId],
+  );
+  const nativeWanted = wantsNativePath(askTavik, isStreaming === true);
+  // Looked up again each time the native path becomes wanted anew.
+  const hostView = useMemo(() => (nativeWanted ? nativeAnswerText() : undefined), [nativeWanted]);
+  const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(blocks)), [blocks, hostView]);
+  const runGaps = useMemo(
+    () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
+    [metrics, runs],
+  );
+
+  if (hostView !== undefined) {
+    const offers = askTavik?.offersAskTavik === true;
+    return (
+      <View>
+        {runs.map((run, i) =>
+          run.kind === 'prose' ? (
+            <SelectableAnswerText
+              key={i}
+              hostView={hostView}
+              markdown={run.text}
+              offersAskTavik={offers}
+              topPadding={runGaps[i]}
+              onAskTavik={onAskTavik}
+              onLinkPress={onLinkPress}
+            />
+          ) : (
+            <MarkdownBlock key={i} text={run.text} topPadding={runGaps[i]} onLinkPress={onLinkPress} />
+          ),
+        )}
+      </View>
+    );
+  }
+  return (
+    <View>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={i} text={block} topPadding={gaps[i]} onLinkPress={onLinkPress} />
+      ))}
+    </View>
+  );
+}
+
+export interface SelectableAnswerTextProps {
+  hostView: NativeAnswerTextHandle;
+  markdown: string;
+  offersAskTavik: boolean;
+  topPadding: number;
+  onAskTavik: (selection: string) => void;
+  onLinkPress: LinkHandler;
+}
+
+/** Places the host's selectable view; it takes no room until it reports its content height. */
+export function SelectableAnswerText({
+  hostView: HostView,
+  markdown,
+  offersAskTavik,
+  topPadding,
+  onAskTavik,
+  onLinkPress,
+}: SelectableAnswerTextProps) {
+  const [height, setHeight] = useState(0);
+  const onContentHeight = useCallback((event: NativeSyntheticEvent<{ height?: unknown }>) => {
+    const reported = event?.nativeEvent?.height;
+    if (typeof reported === 'number' && Number.isFinite(reported) && reported >= 0) setHeight(reported);
+  }, []);
+  const onAsk = useCallback(
+    (event: NativeSyntheticEvent<{ selection?: unknown }>) => {
+      const selection = event?.nativeEvent?.selection;
+      if (typeof selection === 'string') onAskTavik(selection);
+    },
+    [onAskTavik],
+  );
+  const onLink = useCallback(
+    (event: NativeSyntheticEvent<{ url?: unknown }>) => {
+      const url = event?.nativeEvent?.url;
+      if (typeof url === 'string') onLinkPress(url);
+    },
+    [onLinkPress],
+  );
+  return (
+    <HostView
+      markdown={markdown}
+      offersAskTavik={offersAskTavik}
+      style={{ height, marginTop: topPadding, alignSelf: 'stretch' }}
+      onContentHeight={onContentHeight}
+      onAskTavik={onAsk}
+      onLinkPress={onLink}
+    />
+  );
+}
+
+export interface MarkdownBlockProps {
+  text: string;
+  topPadding?: number;
+  onLinkPress?: LinkHandler;
+}
+
+/** One block or run, drawn from the lexer's tokens. */
+export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress }: MarkdownBlockProps) {
+  const metrics = useMarkdownMetrics();
+  const source = typeof text === 'string' ? text : '';
+  const tokens = useMemo(() => (isBlankBlock(source) ? [] : lexBlock(source)), [source]);
+  if (tokens.length === 0) return null;
+  return (
+    <View style={topPadding > 0 ? { paddingTop: topPadding } : undefined}>
+      <BlockSequence
+        tokens={tokens}
+        metrics={metrics}
+        onLinkPress={onLinkPress}
+        context={OUTERMOST_LIST_CONTEXT}
+      />
+    </View>
+  );
+}
+
+/** Drawn again only when its text, gap or link handler changes. */
+export const MarkdownBlock = memo(MarkdownBlockBody);
+
+interface RendererProps {
+  metrics: MarkdownMetrics;
+  onLinkPress?: LinkHandler;
+}
+
+export interface BlockSequenceProps extends RendererProps {
+  tokens: readonly MarkdownToken[];
+  context: ListContext;
+}
+
+export function BlockSequence({ tokens, metrics, onLinkPress, context }: BlockSequenceProps) {
+  const gaps = sequenceGaps(metrics, tokens, context.tight);
+  return (
+    <>
+      {tokens.map((token, i) => (
+        <View key={i} style={gaps[i] > 0 ? { marginTop: gaps[i] } : undefined}>
+          <BlockToken token={token} metrics={metrics} onLinkPress={onLinkPress} context={context} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+export interface BlockTokenProps extends RendererProps {
+  token: MarkdownToken;
+  context: ListContext;
+}
+
+function childTokens(token: MarkdownToken): MarkdownToken[] {
+  return Array.isArray(token.tokens) ? token.tokens : [];
+}
+
+export function BlockToken({ token, metrics, onLinkPress, context }: BlockTokenProps) {
+  const { color, radius, spacing } = useTallyraDesign();
+  switch (token.type) {
+    case 'heading':
+      return (
+        <Text accessibilityRole="header" style={metrics.heading(headingLevel(token.depth))}>
+          <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+        </Text>
+      );
+    case 'paragraph':
+      return (
+        <Text style={metrics.text}>
+          <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+        </Text>
+      );
+    case 'text':
+      return (
+        <Text style={metrics.text}>
+          {Array.isArray(token.tokens) ? (
+            <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+          ) : (
+            plainText(typeof token.text === 'string' ? token.text : '')
+          )}
+        </Text>
+      );
+    case 'html':
+      return <Text style={metrics.text}>{typeof token.text === 'string' ? token.text.trimEnd() : ''}</Text>;
+    case 'code':
+      return (
+        <View
+          style={[
+            styles.codeBox,
+            { backgroundColor: color.surface.raised, borderRadius: radius.sm, padding: spacing.compact },
+          ]}
+        >
+          <Text style={metrics.codeBlock}>{typeof token.text === 'string' ? token.text : ''}</Text>
+        </View>
+      );
+    case 'blockquote':
+      return (
+        <BlockSequence tokens={childTokens(token)} metrics={metrics} onLinkPress={onLinkPress} context={context} />
+      );
+    case 'list':
+      return <MarkdownList token={token} metrics={metrics} onLinkPress={onLinkPress} context={context} />;
+    case 'table':
+      return <MarkdownTable token={token} metrics={metrics} onLinkPress={onLinkPress} />;
+    case 'hr':
+      return <View style={[styles.rule, { backgroundColor: color.border.default }]} />;
+    default:
+      return null;
+  }
+}
+
+function MarkdownList({ token, metrics, onLinkPress, context }: BlockTokenProps) {
+  const items = Array.isArray(token.items) ? token.items : [];
+  const loose = token.loose === true;
+  const ordered = token.ordered === true;
+  const first = firstListNumber(token.start);
+  const itemContext = useMemo<ListContext>(
+    () => ({ level: context.level + 1, tight: !loose }),
+    [context.level, loose],
+  );
+  return (
+    <View>
+      {items.map((item, i) => {
+        const marker = listMarkerKind(item ?? {}, ordered, first, i, itemContext.level);
+        return (
+          <View key={i} style={[styles.listRow, i > 0 ? { marginTop: metrics.listItemGap(loose) } : null]}>
+            <ListMarker
+              metrics={metrics}
+              level={itemContext.level}
+              ordered={ordered}
+              number={first + i}
+              task={marker.kind === 'task' ? { ticked: marker.ticked } : undefined}
+            />
+            <View style={styles.listBody}>
+              <BlockSequence
+                tokens={itemBodyTokens(item ?? {})}
+                metrics={metrics}
+                onLinkPress={onLinkPress}
+                context={itemContext}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface ListMarkerProps {
+  metrics: MarkdownMetrics;
+  level: number;
+  ordered: boolean;
+  number: number;
+  task?: { ticked: boolean };
+}
+
+export function ListMarker({ metrics, level, ordered, number, task }: ListMarkerProps) {
+  const { color } = useTallyraDesign();
+  const marker = listMarkerKind(
+    task === undefined ? {} : { task: true, checked: task.ticked },
+    ordered,
+    number,
+    0,
+    level,
+  );
+  let content: ReactNode;
+  if (marker.kind === 'task') {
+    const size = metrics.taskMarkerSize;
+    content = (
+      <View
+        testID={marker.ticked ? 'markdown-task-ticked' : 'markdown-task-open'}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 5,
+          borderWidth: 1,
+          borderColor: color.text.primary,
+          backgroundColor: marker.ticked ? color.surface.sunken : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {marker.ticked ? (
+          <Text
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={{ fontSize: size * 0.7, lineHeight: size, color: color.text.primary, textAlign: 'center' }}
+          >
+            ✓
+          </Text>
+        ) : null}
+      </View>
+    );
+  } else if (marker.kind === 'number') {
+    content = <Text style={[metrics.text, styles.number]}>{marker.text}</Text>;
+  } else {
+    const size = metrics.bulletSize;
+    const shape =
+      marker.shape === 'disc'
+        ? { borderRadius: size / 2, backgroundColor: color.text.primary }
+        : marker.shape === 'ring'
+          ? { borderRadius: size / 2, borderWidth: 1, borderColor: color.text.primary }
+          : { backgroundColor: color.text.primary };
+    content = <View testID={`markdown-bullet-${marker.shape}`} style={[{ width: size, height: size }, shape]} />;
+  }
+  return (
+    <View
+      style={[
+        styles.marker,
+        { minWidth: metrics.listMarkerWidth, minHeight: metrics.lineBox, marginRight: metrics.listMarkerGap },
+      ]}
+    >
+      {content}
+    </View>
+  );
+}
+
+export interface MarkdownTableProps extends RendererProps {
+  token: MarkdownToken;
+}
+
+/** A sideways-scrolling table, laid out column by column; shared borders overlap by one unit. */
+export function MarkdownTable({ token, metrics, onLinkPress }: MarkdownTableProps) {
+  const { color, spacing } = useTallyraDesign();
+  const columns = useMemo(() => tableColumns(token), [token]);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false}>
+      <View style={styles.tableRow}>
+        {columns.map((column, c) => (
+          <View key={c} style={c > 0 ? styles.columnOverlap : undefined}>
+            {column.cells.map((cell, r) => (
+              <View
+                key={r}
+                testID="markdown-table-cell"
+                style={[
+                  styles.cell,
+                  {
+                    borderColor: color.border.default,
+                    backgroundColor: isShadedRow(r) ? color.surface.raised : 'transparent',
+                    paddingVertical: spacing.scale.sm,
+                    paddingHorizontal: spacing.scale.md,
+                  },
+                  r > 0 ? styles.rowOverlap : null,
+                ]}
+              >
+                <Text style={[metrics.tableCell(r === 0), { textAlign: column.align }]}>
+                  <Inline tokens={cell} metrics={metrics} onLinkPress={onLinkPress} />
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface InlineProps extends RendererProps {
+  tokens?: readonly MarkdownToken[];
+}
+
+const STRIKE: TextStyle = { textDecorationLine: 'line-through' };
+
+/** Inline tokens as nested texts; must sit inside a text. */
+export function Inline({ tokens, metrics, onLinkPress }: InlineProps) {
+  if (!Array.isArray(tokens) || tokens.length === 0) return null;
+  return <>{tokens.map((token, i) => inlineNode(token, i, metrics, onLinkPress))}</>;
+}
+
+function inlineNode(token: MarkdownToken, key: number, metrics: MarkdownMetrics, onLinkPress?: LinkHandler): ReactNode {
+  if (token === null || typeof token !== 'object') return null;
+  const children = (style: TextStyle) => (
+    <Text key={key} style={style}>
+      <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+    </Text>
+  );
+  switch (token.type) {
+    case 'strong':
+      return children(metrics.strong);
+    case 'em':
+      return children(metrics.emphasis);
+    case 'del':
+      return children(STRIKE);
+    case 'codespan':
+      return (
+        <Text key={key} style={metrics.inlineCode}>
+          {typeof token.text === 'string' ? token.text : ''}
+        </Text>
+      );
+    case 'link': {
+      const href = typeof token.href === 'string' ? token.href : '';
+      return (
+        <Text key={key} style={metrics.link} accessibilityRole="link" onPress={() => onLinkPress?.(href)}>
+          <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+        </Text>
+      );
+    }
+    case 'br':
+      return '\n';
+    case 'html': {
+      const html = typeof token.text === 'string' ? token.text : '';
+      return isBreakTag(html) ? '\n' : html;
+    }
+    case 'image':
+      return null;
+    default: {
+      const source = inlinePlainSource(token);
+      return source === undefined ? null : plainText(source);
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  codeBox: { alignSelf: 'stretch' },
+  rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
+  listRow: { flexDirection: 'row' },
+  listBody: { flex: 1 },
+  marker: { alignItems: 'flex-end', justifyContent: 'center' },
+  number: { fontVariant: ['tabular-nums'], textAlign: 'right' },
+  tableRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  columnOverlap: { marginLeft: -1 },
+  cell: { borderWidth: 1 },
+  rowOverlap: { marginTop: -1 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationMessages } from '../foundation/bridge';
+import { Icon, useTallyraDesign } from '../foundation/design';
+import { Text } from '../foundation/ui';
+import type { TavikStrings } from './tavikStrings';
+
+export interface FollowUpsProps {
+  surfaceId: string;
+  prompts: readonly string[];
+  isDisabled: boolean;
+  strings: TavikStrings;
+}
+
+/** The suggested prompts under the last answer; a press asks the host to send one. */
+export function FollowUps({ surfaceId, prompts, isDisabled, strings }: FollowUpsProps) {
+  const { color, iconSize, spacing, typography } = useTallyraDesign();
+  const list = Array.isArray(prompts) ? prompts.filter((prompt): prompt is string => typeof prompt === 'string') : [];
+  const disabled = isDisabled === true;
+  return (
+    <View style={{ gap: spacing.scale.sm }}>
+      {list.map((prompt, i) => (
+        <Pressable
+          // Equal prompts are allowed, so position tells rows apart.
+          key={`${i}:${prompt}`}
+          testID="tavik-follow-up"
+          accessibilityRole="button"
+          accessibilityLabel={prompt}
+          accessibilityHint={disabled ? undefined : strings.get('followUps.hint')}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => {
+            if (!disabled) NavigationMessages.tavikFollowUpTapped(surfaceId, prompt);
+          }}
+          style={[styles.row, { gap: spacing.scale.md, paddingVertical: spacing.scale.sm }]}
+        >
+          <Icon
+            name="arrowTurnDownRight"
+            size={iconSize.sm}
+            color={disabled ? color.text.disabled : color.text.secondary}
+          />
+          <Text
+            style={[styles.prompt, typography.subheadline, { color: disabled ? color.text.disabled : color.text.primary }]}
+          >
+            {prompt}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  prompt: { flexShrink: 1 },
+});

@@ -1,0 +1,255 @@
+import { Lexer } from 'marked';
+
+import { blockKind, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
+import { blockGap, type MarkdownMetrics } from './markdownMetrics';
+
+/** One lexer token as the renderer reads it; every field is checked before use. */
+export interface MarkdownToken {
+  type: string;
+  raw?: string;
+  text?: string;
+  tokens?: MarkdownToken[];
+  depth?: number;
+  ordered?: boolean;
+  start?: number | string;
+  loose?: boolean;
+  items?: MarkdownListItem[];
+  header?: MarkdownTableCell[];
+  rows?: MarkdownTableCell[][];
+  align?: (string | null)[];
+  href?: string;
+}
+
+export interface MarkdownListItem {
+  task?: boolean;
+  checked?: boolean;
+  tokens?: MarkdownToken[];
+}
+
+export interface MarkdownTableCell {
+  tokens?: MarkdownToken[];
+}
+
+/** The list context block sequences pass down. */
+export interface ListContext {
+  level: number;
+  tight: boolean;
+}
+
+export const OUTERMOST_LIST_CONTEXT: ListContext = Object.freeze({ level: 0, tight: false });
+
+const NO_TOKENS: readonly MarkdownToken[] = Object.freeze([]);
+
+/** The lexer's block tokens of one block, with the GitHub extensions; never throws. */
+export function lexBlock(text: string): readonly MarkdownToken[] {
+  try {
+    return Lexer.lex(text, { gfm: true }) as unknown as MarkdownToken[];
+  } catch {
+    return NO_TOKENS;
+  }
+}
+
+/** The blocks an answer is drawn as: committed blocks, then a non-empty tail. */
+export function answerBlocks(text: string, isStreaming: boolean): string[] {
+  const safe = isStreaming ? safeStreamingPrefix(text) : text;
+  const { committed, tail } = splitBlocks(stripCitations(safe));
+  return tail === '' ? committed : [...committed, tail];
+}
+
+/** The gap above each item, from the kinds of it and the item before. */
+export function gapsFor(
+  metrics: MarkdownMetrics,
+  kinds: readonly { first: BlockKind; last: BlockKind }[],
+): number[] {
+  return kinds.map((kind, i) => (i === 0 ? 0 : blockGap(metrics, kinds[i - 1].last, kind.first)));
+}
+
+/** Gaps of a block list, each block's kind read from its text. */
+export function blockGaps(metrics: MarkdownMetrics, blocks: readonly string[]): number[] {
+  return gapsFor(
+    metrics,
+    blocks.map((block) => {
+      const kind = blockKind(block);
+      return { first: kind, last: kind };
+    }),
+  );
+}
+
+/** The native selectable view is wanted only for a settled, selectable answer. */
+export function wantsNativePath(askTavik: AskTavikFlags | undefined, isStreaming: boolean): boolean {
+  return askTavik?.selectable === true && !isStreaming;
+}
+
+const HEADING_KINDS: readonly BlockKind[] = ['heading1', 'heading2', 'heading3', 'heading4'];
+
+/** Heading depth capped at 4; anything unreadable counts as 4 too. */
+export function headingLevel(depth: unknown): number {
+  return typeof depth === 'number' && depth >= 1 && depth <= 3 ? Math.floor(depth) : 4;
+}
+
+/** The kind a block token counts as when gaps are worked out. */
+export function blockKindOf(token: MarkdownToken): BlockKind {
+  switch (token.type) {
+    case 'heading':
+      return HEADING_KINDS[headingLevel(token.depth) - 1];
+    case 'code':
+      return 'codeBlock';
+    case 'blockquote':
+      return 'blockquote';
+    case 'list':
+      return 'list';
+    case 'table':
+      return 'table';
+    case 'hr':
+      return 'thematicBreak';
+    default:
+      return 'paragraph';
+  }
+}
+
+/** Gap above each token of a block sequence; a tight list ignores the previous bottom margin. */
+export function sequenceGaps(metrics: MarkdownMetrics, tokens: readonly MarkdownToken[], tight: boolean): number[] {
+  return tokens.map((token, i) =>
+    i === 0 ? 0 : blockGap(metrics, blockKindOf(tokens[i - 1]), blockKindOf(token), tight),
+  );
+}
+
+/** The first number of an ordered list: `start`, else 1 (a list from "0." counts from 1). */
+export function firstListNumber(start: unknown): number {
+  const value = typeof start === 'number' ? start : typeof start === 'string' && start.trim() !== '' ? Number(start) : NaN;
+  return Number.isFinite(value) && value !== 0 ? value : 1;
+}
+
+export type BulletShape = 'disc' | 'ring' | 'square';
+
+export function bulletShape(level: number): BulletShape {
+  return level <= 1 ? 'disc' : level === 2 ? 'ring' : 'square';
+}
+
+/** What an item's marker shows. */
+export type ListMarkerKind =
+  | { kind: 'task'; ticked: boolean }
+  | { kind: 'number'; text: string }
+  | { kind: 'bullet'; shape: BulletShape };
+
+export function listMarkerKind(
+  item: MarkdownListItem,
+  ordered: boolean,
+  first: number,
+  index: number,
+  level: number,
+): ListMarkerKind {
+  if (item.task === true) return { kind: 'task', ticked: item.checked === true };
+  if (ordered) return { kind: 'number', text: `${first + index}.` };
+  return { kind: 'bullet', shape: bulletShape(level) };
+}
+
+/** An item's body tokens without checkboxes: the marker shows the task state. */
+export function itemBodyTokens(item: MarkdownListItem): MarkdownToken[] {
+  return Array.isArray(item.tokens) ? item.tokens.filter((token) => token.type !== 'checkbox') : [];
+}
+
+export type CellAlign = 'left' | 'center' | 'right' | 'auto';
+
+export interface TableColumn {
+  align: CellAlign;
+  /** Row 0 is the header; a missing cell is an empty one. */
+  cells: readonly (readonly MarkdownToken[])[];
+}
+
+function cellTokens(cell: MarkdownTableCell | undefined): readonly MarkdownToken[] {
+  return cell !== undefined && Array.isArray(cell.tokens) ? cell.tokens : NO_TOKENS;
+}
+
+function readAlign(value: unknown): CellAlign {
+  return value === 'left' || value === 'center' || value === 'right' ? value : 'auto';
+}
+
+/** A table laid out column by column: one column per header cell, extra body cells dropped. */
+export function tableColumns(token: MarkdownToken): TableColumn[] {
+  const header = Array.isArray(token.header) ? token.header : [];
+  const rows = Array.isArray(token.rows) ? token.rows : [];
+  const align = Array.isArray(token.align) ? token.align : [];
+  return header.map((cell, column) => ({
+    align: readAlign(align[column]),
+    cells: [cellTokens(cell), ...rows.map((row) => cellTokens(Array.isArray(row) ? row[column] : undefined))],
+  }));
+}
+
+/** The header and every second body row are shaded. */
+export function isShadedRow(row: number): boolean {
+  return row % 2 === 0;
+}
+
+const BREAK_TAG = /^<br\s*\/?>$/i;
+
+/** An inline HTML token that is a line-break tag. */
+export function isBreakTag(html: string): boolean {
+  return BREAK_TAG.test(html.trim());
+}
+
+/** Every line break with the spaces and tabs around it becomes one space. */
+export function foldText(text: string): string {
+  return text.replace(/[ \t]*(?:\r\n|\r|\n)[ \t]*/g, ' ');
+}
+
+const NAMED_REFERENCES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+const MAX_CODE_POINT = 0x10ffff;
+
+/** One character reference ("&amp;", "&#x41;", "&#65;") as text; anything else stays as written. */
+export function decodeReference(reference: string): string {
+  if (reference.length < 3 || reference[0] !== '&' || reference[reference.length - 1] !== ';') return reference;
+  const body = reference.slice(1, -1);
+  if (body[0] !== '#') {
+    const name = body.toLowerCase();
+    return Object.prototype.hasOwnProperty.call(NAMED_REFERENCES, name) ? NAMED_REFERENCES[name] : reference;
+  }
+  let value: number;
+  if (/^#[xX][0-9a-fA-F]+$/.test(body)) value = parseInt(body.slice(2), 16);
+  else if (/^#[0-9]+$/.test(body)) value = parseInt(body.slice(1), 10);
+  else return reference;
+  // Values past the last code point, or too large to represent, stay as written.
+  if (!Number.isFinite(value) || value < 1 || value > MAX_CODE_POINT) return reference;
+  return String.fromCodePoint(value);
+}
+
+const REFERENCE = /&(?:[A-Za-z]+|#[xX][0-9A-Za-z]*|#[0-9A-Za-z]*);/g;
+
+/** Replaces character references left to right. */
+export function decodeReferences(text: string): string {
+  return text.indexOf('&') < 0 ? text : text.replace(REFERENCE, decodeReference);
+}
+
+/** Plain text as shown: folded, then decoded. */
+export function plainText(text: string): string {
+  return decodeReferences(foldText(text));
+}
+
+/**
+ * The source text of a plain inline token. The lexer's own `text` of a "text"
+ * token is already partly decoded, so its source is read instead.
+ */
+export function inlinePlainSource(token: MarkdownToken): string | undefined {
+  if (token.type === 'text' && typeof token.raw === 'string') return token.raw;
+  return typeof token.text === 'string' ? token.text : undefined;
+}
+
+/** Whether a block's text draws anything at all. */
+export function isBlankBlock(text: string): boolean {
+  return text.trim() === '';
+}
+
+const OPENABLE_LINK = /^(?:https?:\/\/[^\s/?#]+|mailto:[^\s])/i;
+
+/** Only web and mail addresses from an answer go to the host to be opened. */
+export function isOpenableLink(url: unknown): url is string {
+  return typeof url === 'string' && OPENABLE_LINK.test(url.trim());
+}
