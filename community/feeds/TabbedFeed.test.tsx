@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { renderInSurface } from '../../test/render';
 import { FeedPager, type FeedPage } from '../data/feedPager';
@@ -230,6 +230,45 @@ describe('switching tabs', () => {
     view.rerender(<Shell pager={pager} activeTab="comments" topInset={44} />);
     expect(scrollTo).not.toHaveBeenCalled();
   });
+});
+
+it('a tab-state row fills the viewport below the selector', async () => {
+  const { pager, fetches } = heldPager();
+  renderInSurface(<Shell pager={pager} activeTab="posts" />);
+  await act(async () => fetches[0].resolve({ items: [], hasNextPage: false }));
+  await settle();
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(800));
+  fireEvent(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })[0], 'layout', layout(48));
+  await settle();
+  let node = screen.getByText('Nothing here yet').parent;
+  while (node !== null && StyleSheet.flatten(node.props.style)?.minHeight === undefined) node = node.parent;
+  expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: 752, justifyContent: 'center' });
+});
+
+it('draws given row renderers in place of the default views', async () => {
+  const { pager, fetches } = heldPager();
+  const retries: (() => void)[] = [];
+  renderInSurface(
+    <TabbedFeedShell
+      pager={pager}
+      tabs={TABS}
+      activeTab="posts"
+      onSelectTab={() => undefined}
+      renderItem={(item) => <Text>{item.id}</Text>}
+      renderSelector={(tabs, active) => <Text>{`selector ${tabs.length} ${active}`}</Text>}
+      renderTabState={(tab, kind, retry) => {
+        retries.push(retry);
+        return <Text>{`${tab} is ${kind}`}</Text>;
+      }}
+    />,
+  );
+  await act(async () => fetches[0].reject(new Error('down')));
+  await settle();
+  expect(screen.getAllByText('selector 3 posts').length).toBeGreaterThan(0);
+  expect(screen.getByText('posts is failed')).toBeTruthy();
+  act(() => retries[retries.length - 1]());
+  expect(fetches).toHaveLength(2);
 });
 
 it.each([
