@@ -6,6 +6,7 @@ import { renderInSurface } from '../../test/render';
 import { subscribeCommunityUpdates } from '../data/overlayStore';
 import { userSummaryWire } from '../data/recordFixtures';
 import { CommunityUserListSurface } from './CommunityUserListSurface';
+import { FeedTabStateView } from './TabbedFeed';
 
 let host: FakeHost;
 
@@ -89,6 +90,15 @@ describe('loading', () => {
   ])('an empty %s list shows its empty text', async (_kind, props, text) => {
     await show(props, page([]));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('the list state fills the measured surface, and the content keeps the host insets', async () => {
+    await show({ kind: 'blocked', topInset: '44', bottomInset: '30' }, page([]));
+    const layout = { x: 0, y: 0, width: 390, height: 640 };
+    fireEvent(screen.getByTestId('member-list'), 'layout', { nativeEvent: { layout } });
+    expect(screen.UNSAFE_getByType(FeedTabStateView).parent?.props.style).toMatchObject({ minHeight: 640 });
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(list.props.contentContainerStyle).toEqual({ paddingTop: 44, paddingBottom: 30 });
   });
 
   it('a failed first page offers Retry, which asks again and reports it', async () => {

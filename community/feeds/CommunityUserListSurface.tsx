@@ -274,7 +274,7 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
   }, []);
 
   return (
-    <View style={{ flex: 1, backgroundColor: color.surface.canvas }} onLayout={onLayout}>
+    <View testID="member-list" style={{ flex: 1, backgroundColor: color.surface.canvas }} onLayout={onLayout}>
       <FeedList
         data={rows}
         extraData={renderItem}
