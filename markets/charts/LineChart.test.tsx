@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Circle, Line, Polyline } from 'react-native-svg';
+
+import { colorsForScheme } from '../../foundation/design';
+import { renderInSurface } from '../../test/render';
+import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
+import { LineChart, type LineChartProps } from './LineChart';
+import { SCRUB_ARM_DELAY_MS } from './longPressScrub';
+
+const chart = colorsForScheme('light').chart;
+
+function point(t: number, pct: number, close = 100): ChartPoint {
+  return { t, pct, close };
+}
+
+const A: ChartSeries = { symbol: 'A', points: [point(100, 0), point(200, 0.02, 102), point(300, -0.01, 99)] };
+const B: ChartSeries = { symbol: 'B', points: [point(200, 0.01, 50), point(300, 0.015, 51)] };
+
+function renderChart(props: Partial<LineChartProps> = {}) {
+  const all: LineChartProps = {
+    series: [A, B],
+    symbolOrder: ['A', 'B'],
+    range: '1D',
+    width: 300,
+    height: 128,
+    accessibilityLabel: 'Index performance chart',
+    ...props,
+  };
+  const view = renderInSurface(<LineChart {...all} />, { scheme: 'light' });
+  return { ...view, rerenderChart: (next: Partial<LineChartProps>) => view.rerender(<LineChart {...all} {...next} />) };
+}
+
+function polylines(): { points: string; stroke: string }[] {
+  return screen.UNSAFE_queryAllByType(Polyline).map((node: ReactTestInstance) => ({
+    points: node.props.points as string,
+    stroke: node.props.stroke as string,
+  }));
+}
+
+function lines(): ReactTestInstance[] {
+  return screen.UNSAFE_queryAllByType(Line);
+}
+
+function touch(locationX: number, pageY = 10) {
+  return { nativeEvent: { locationX, pageX: locationX, pageY, touches: [{}] } };
+}
+
+function holdAt(x: number) {
+  const plot = screen.getByTestId('lineChart.plot');
+  fireEvent(plot, 'touchStart', touch(x));
+  act(() => {
+    jest.advanceTimersByTime(SCRUB_ARM_DELAY_MS);
+  });
+  return plot;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// The preset's window has font scale 2: the label row is 28 high (a 100-high plot in 128) and a
+// time label 112 wide.
+describe('LineChart', () => {
+  it('draws one line per series by column, coloured by its slot in symbolOrder', () => {
+    renderChart({ symbolOrder: ['B', 'A'] });
+    expect(polylines()).toEqual([
+      { points: '0,66.67 150,0 300,100', stroke: chart.categorical2 },
+      { points: '150,33.33 300,16.67', stroke: chart.categorical1 },
+    ]);
+    expect(screen.getByText('+2.00%')).toBeTruthy();
+    expect(screen.getByText('-1.00%')).toBeTruthy();
+    expect(screen.getByLabelText('Index performance chart').props.accessibilityRole).toBe('image');
+  });
+
+  it('colours a series missing from symbolOrder by its own index, and a seventh line like the first', () => {
+    const many = Array.from({ length: 7 }, (_, i) => ({ symbol: `S${i}`, points: [point(1, 0), point(2, i / 100)] }));
+    renderChart({ series: many, symbolOrder: [] });
+    const strokes = polylines().map((line) => line.stroke);
+    expect(strokes[1]).toBe(chart.categorical2);
+    expect(strokes[6]).toBe(chart.categorical1);
+  });
+
+  it.each([
+    ['wholly above zero', [point(1, 0.01), point(2, 0.03)], undefined],
+    ['with minPct exactly 0', [point(1, 0), point(2, 0.03)], 100],
+  ])('draws the zero line for a domain %s only where it falls', (_name, points, y) => {
+    renderChart({ series: [{ symbol: 'A', points }] });
+    const zero = lines();
+    expect(zero.map((line) => line.props.y1)).toEqual(y === undefined ? [] : [y]);
+  });
+
+  it('draws nothing and reports no scrub without plottable points, but still takes a tap', () => {
+    const onScrub = jest.fn();
+    const onPress = jest.fn();
+    renderChart({ series: [{ symbol: 'A', points: [point(1, NaN)] }], onScrub, onPress });
+    expect(polylines()).toEqual([]);
+    expect(screen.queryByText(/%/)).toBeNull();
+    const plot = holdAt(20);
+    fireEvent(plot, 'touchEnd');
+    expect(onScrub).not.toHaveBeenCalled();
+    const tapped = screen.getByTestId('lineChart.plot');
+    fireEvent(tapped, 'touchStart', touch(10));
+    fireEvent(tapped, 'touchEnd');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('fits the time labels to the width, blanks repeats, and shows only the crosshair time while scrubbing', () => {
+    const hour = 3600;
+    const base = new Date(2024, 0, 5, 9).getTime() / 1000;
+    const hours = [0, 0.25, 0.5, 0.75, 5, 6].map((h) => point(base + h * hour, h / 100));
+    renderChart({ series: [{ symbol: 'A', points: hours }] });
+    // 300 wide with labels 112 wide fits 3 of the 6 preferred: 9 AM, 9 AM (blank) and 3 PM.
+    expect(screen.getAllByText(/^\d+ (AM|PM)$/).map((label) => label.props.children)).toEqual(['9 AM', '3 PM']);
+    holdAt(0);
+    expect(screen.queryAllByText(/^\d+ (AM|PM)$/)).toEqual([]);
+    expect(screen.getByText('9:00 AM')).toBeTruthy();
+  });
+
+  it('reports the points of the scrubbed column once per column, then none on lift', () => {
+    const onScrub = jest.fn();
+    renderChart({ onScrub });
+    const plot = holdAt(150);
+    fireEvent(plot, 'touchMove', touch(160));
+    fireEvent(plot, 'touchMove', touch(290));
+    fireEvent(plot, 'touchEnd');
+    fireEvent(plot, 'responderRelease');
+    expect(onScrub.mock.calls).toEqual([
+      [{ A: A.points[1], B: B.points[0] }],
+      [{ A: A.points[2], B: B.points[1] }],
+      [undefined],
+    ]);
+  });
+
+  it('draws the crosshair and a dot per line at the scrubbed column', () => {
+    renderChart();
+    holdAt(140);
+    const crosshair = lines().find((line) => line.props.stroke === chart.tooltipCrosshair);
+    expect(crosshair?.props).toMatchObject({ x1: 150, x2: 150, y1: 0, y2: 100 });
+    const dots = screen.UNSAFE_queryAllByType(Circle).map((dot) => [dot.props.cy, dot.props.fill]);
+    expect(dots).toEqual([
+      [0, chart.categorical1],
+      [expect.closeTo(33.33, 2), chart.categorical2],
+    ]);
+  });
+
+  it.each([
+    ['the left edge', -40, 0],
+    ['the right edge', 500, 300 - 2 * 112],
+  ])('holds the time label inside the chart at %s', (_edge, x, left) => {
+    renderChart();
+    holdAt(x);
+    const label = screen.getByText(/:\d\d/);
+    expect(label.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left })]));
+  });
+
+  it('puts the crosshair at x 0 for a domain of one time', () => {
+    renderChart({ series: [{ symbol: 'A', points: [point(5, 0.01), point(5, 0.02)] }] });
+    holdAt(200);
+    expect(lines().find((line) => line.props.stroke === chart.tooltipCrosshair)?.props.x1).toBe(0);
+  });
+
+  it('ends the scrub with none when the chart goes away', () => {
+    const onScrub = jest.fn();
+    const { unmount } = renderChart({ onScrub });
+    holdAt(0);
+    unmount();
+    expect(onScrub).toHaveBeenLastCalledWith(undefined);
+    expect(onScrub).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with a morph frame', () => {
+    const morph = { samplesBySymbol: { A: [0, 0.01, 0.02], C: [0.02, 0.02] }, minPct: -0.02, maxPct: 0.04 };
+
+    it('draws the sampled lines of symbolOrder over the morph bounds, and no crosshair', () => {
+      const onScrub = jest.fn();
+      renderChart({ morph, symbolOrder: ['A', 'B'], onScrub });
+      expect(polylines()).toEqual([{ points: '0,66.67 150,50 300,33.33', stroke: chart.categorical1 }]);
+      expect(screen.getByText('+4.00%')).toBeTruthy();
+      expect(screen.getByText('-2.00%')).toBeTruthy();
+      holdAt(150);
+      expect(onScrub).toHaveBeenCalledTimes(1);
+      expect(lines().some((line) => line.props.stroke === chart.tooltipCrosshair)).toBe(false);
+    });
+
+    it('skips a frame whose bounds are equal', () => {
+      renderChart({ morph: { samplesBySymbol: { A: [0, 0.01] }, minPct: 0, maxPct: 0 } });
+      expect(polylines()).toEqual([]);
+      expect(lines()).toEqual([]);
+    });
+  });
+});
