@@ -127,9 +127,10 @@ describe('useLongPressScrub', () => {
   it('keeps one handler set and reports to the latest callbacks', () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const { result, rerender } = renderHook(({ onPosition }) => useLongPressScrub(onPosition), {
-      initialProps: { onPosition: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ onPosition }: { onPosition: (x: number | undefined) => void }) => useLongPressScrub(onPosition),
+      { initialProps: { onPosition: first } },
+    );
     const handlers = result.current;
     rerender({ onPosition: latest });
     expect(result.current).toBe(handlers);
