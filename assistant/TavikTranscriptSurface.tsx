@@ -1,19 +1,57 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
+import { Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
-import type { SurfaceLaunchProps } from '../foundation/runtime';
-import { TabPlaceholder } from '../foundation/ui';
+import { declareSnapshotScenes, hostTopInset, launchProp, type SurfaceLaunchProps } from '../foundation/runtime';
+import { Span, useSpanWhile } from '../foundation/tracing';
+import { usePerfProbe } from './streamingDiagnostics';
+import { parseTavikStrings } from './tavikStrings';
+import { Transcript } from './TranscriptScreen';
+import { TRANSCRIPT_SCENES } from './transcriptScenes';
+import { useTranscript } from './useTranscript';
 
-/** Stands in for the surface until its screens are built. */
-export function TavikTranscriptSurface(_props: SurfaceLaunchProps) {
+/** The transcript surface's own launch properties, all texts; a flag is on only when "true". */
+export interface TavikTranscriptSurfaceProps extends SurfaceLaunchProps {
+  transcriptId?: string;
+  strings?: string;
+  opensAtEnd?: string;
+  loadingTrace?: string;
+  perfProbe?: string;
+  perfEdgeTrace?: string;
+  snapshotExpandSources?: string;
+  snapshotOpenMessageContextPeek?: string;
+  snapshotSuppressAnimation?: string;
+}
+
+function flag(props: object, key: string): boolean {
+  return launchProp(props, key) === 'true';
+}
+
+/** Tavik's answer transcript: the host's conversation, kept in step and shown read-only. */
+export function TavikTranscriptSurface(props: TavikTranscriptSurfaceProps) {
   const { color } = useTallyraDesign();
+  const surfaceId = launchProp(props, 'surfaceId') ?? '';
+  const transcript = useTranscript(surfaceId, launchProp(props, 'transcriptId') ?? '');
+  const stringsText = launchProp(props, 'strings');
+  const strings = useMemo(() => parseTavikStrings(stringsText), [stringsText]);
+  useSpanWhile(Span.tavikTranscriptStream, transcript.isStreaming === true);
+  usePerfProbe(surfaceId, flag(props, 'perfProbe'), transcript, flag(props, 'perfEdgeTrace'));
+  const still = flag(props, 'snapshotSuppressAnimation');
   return (
-    <View style={[styles.fill, { backgroundColor: color.surface.canvas }]}>
-      <TabPlaceholder title="Tavik transcript" />
-    </View>
+    <Transcript
+      surfaceId={surfaceId}
+      transcript={transcript}
+      strings={strings}
+      backgroundColor={color.surface.canvas}
+      topInset={hostTopInset(props)}
+      expandSources={flag(props, 'snapshotExpandSources')}
+      openPeek={flag(props, 'snapshotOpenMessageContextPeek')}
+      paceLoadingStatus={!still}
+      animatePin={!still}
+      opensAtEnd={flag(props, 'opensAtEnd')}
+      loadingTrace={flag(props, 'loadingTrace')}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+declareSnapshotScenes(Surfaces.tavikTranscript, TRANSCRIPT_SCENES);

@@ -1,0 +1,351 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  PixelRatio,
+  ScrollView,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { NavigationMessages } from '../foundation/bridge';
+import { useTallyraDesign } from '../foundation/design';
+import { answerAskTavik, type AskTavikFlags } from './answerText';
+import { ContextHeader } from './ContextHeader';
+import { FollowUps } from './FollowUps';
+import { TavikBubble } from './MessageBubble';
+import { MessageContextPeekHost } from './MessageContext';
+import { LoadingStatus, LoadingTrace } from './PendingAnswerStatus';
+import { isEdgeTraceArmed, reportContentHeight, reportEdge, type EdgeKind } from './perfProbe';
+import type { TavikStrings } from './tavikStrings';
+import {
+  CONTENT_TOP_PADDING,
+  ROW_PADDING_HORIZONTAL,
+  ROW_PADDING_VERTICAL,
+  TranscriptPinning,
+  bottomSpacing,
+  edgeText,
+  isAwaiting,
+  isStationaryTap,
+  reservesTailSpace,
+  showsFollowUps,
+  transcriptInset,
+  type PinEffect,
+  type TouchPoint,
+} from './transcriptPinning';
+import type { MessageContext, TranscriptMessage, TranscriptState } from './transcriptModel';
+
+const ROW_STYLE: ViewStyle = { paddingHorizontal: ROW_PADDING_HORIZONTAL, paddingVertical: ROW_PADDING_VERTICAL };
+const OLDER_HISTORY_PADDING = 8;
+
+export interface TranscriptProps {
+  surfaceId: string;
+  transcript: TranscriptState;
+  strings: TavikStrings;
+  backgroundColor: string;
+  topInset: number;
+  expandSources: boolean;
+  openPeek: boolean;
+  paceLoadingStatus: boolean;
+  animatePin: boolean;
+  opensAtEnd: boolean;
+  loadingTrace: boolean;
+}
+
+function firstUserContext(messages: readonly TranscriptMessage[]): MessageContext | undefined {
+  for (const message of messages) {
+    if (message.role === 'user' && message.messageContext !== undefined && message.messageContext !== null) {
+      return message.messageContext;
+    }
+  }
+  return undefined;
+}
+
+interface Baseline {
+  settled: boolean;
+  id?: string;
+}
+
+/** The scrolling transcript: pins a new question to the top and keeps room for its answer below. */
+export function Transcript({
+  surfaceId,
+  transcript,
+  strings,
+  backgroundColor,
+  topInset,
+  expandSources,
+  openPeek,
+  paceLoadingStatus,
+  animatePin,
+  opensAtEnd,
+  loadingTrace,
+}: TranscriptProps) {
+  const { spacing } = useTallyraDesign();
+  const scroll = useRef<ScrollView>(null);
+  const spacingBelow = bottomSpacing(spacing.screenEdge, transcript);
+  const config = { topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin };
+  const [engine] = useState(() => new TranscriptPinning(config, opensAtEnd));
+  const tail = useSyncExternalStore(engine.subscribeTail, engine.currentTail);
+  const [baseline, setBaseline] = useState<Baseline>(() => ({ settled: !opensAtEnd }));
+  const touchStart = useRef<TouchPoint | null>(null);
+  const history = useRef({ canLoad: transcript.canLoadOlder, isLoading: transcript.isLoadingOlder });
+  const awaiting = isAwaiting(transcript);
+  const measures = useRef({ text: edgeText(transcript), awaiting });
+  const wasAwaiting = useRef(awaiting);
+
+  if (!baseline.settled && transcript.messages.length > 0) {
+    setBaseline({ settled: true, id: transcript.pinnedMessageId });
+  }
+
+  useLayoutEffect(() => {
+    engine.configure({ topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin });
+    history.current = { canLoad: transcript.canLoadOlder, isLoading: transcript.isLoadingOlder };
+    measures.current = { text: edgeText(transcript), awaiting };
+  });
+
+  const edge = useCallback(
+    (at: EdgeKind) => {
+      if (!isEdgeTraceArmed()) return;
+      reportEdge(at, { laid: engine.laidHeight, tail: engine.tail, offset: engine.offsetY, ...measures.current });
+    },
+    [engine],
+  );
+
+  const apply = useCallback(
+    (effects: readonly PinEffect[]) => {
+      for (const effect of effects) {
+        if (effect.type === 'scrollTo') scroll.current?.scrollTo({ y: effect.offset, animated: effect.animated });
+        else if (effect.type === 'scrollToEnd') scroll.current?.scrollToEnd({ animated: false });
+        else if (effect.type === 'laid') reportContentHeight(effect.height);
+      }
+    },
+    [],
+  );
+
+  const pinnedId = transcript.pinnedMessageId;
+  useEffect(() => {
+    if (pinnedId === undefined || !baseline.settled || pinnedId === baseline.id) return;
+    apply(engine.requestPin(pinnedId));
+  }, [pinnedId, topInset, animatePin, baseline, engine, apply]);
+
+  useEffect(() => {
+    if (wasAwaiting.current && !awaiting) edge('handoff');
+    wasAwaiting.current = awaiting;
+  }, [awaiting, edge]);
+
+  const onRowTop = useCallback(
+    (messageId: string, top: number) => {
+      apply(engine.rowLayout(messageId, top));
+      edge('row');
+    },
+    [engine, apply, edge],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    apply(engine.viewportLayout(event.nativeEvent.layout.height));
+    edge('frame');
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    apply(engine.contentSizeChange(height));
+    edge('content');
+  };
+  const onTailLayout = (event: LayoutChangeEvent) => {
+    apply(engine.tailLayout(event.nativeEvent.layout.y));
+    edge('tail');
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const request = engine.scrolled(
+      { offsetY: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height },
+      history.current,
+    );
+    if (request) NavigationMessages.tavikOlderHistoryRequested(surfaceId);
+  };
+
+  const onTouchStart = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    touchStart.current = { pageX, pageY, time: Date.now() };
+  };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = touchStart.current;
+    if (start === null) return;
+    touchStart.current = null;
+    const { pageX, pageY } = event.nativeEvent;
+    if (isStationaryTap(start, { pageX, pageY, time: Date.now() })) NavigationMessages.tavikTranscriptTapped(surfaceId);
+  };
+
+  const bottomInset = transcriptInset(transcript.bottomInset);
+  const sideInset = transcriptInset(transcript.sideInset);
+  const messages = transcript.messages;
+  const lastIndex = messages.length - 1;
+  return (
+    <View
+      style={{ flex: 1, backgroundColor }}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        touchStart.current = null;
+      }}
+    >
+      <MessageContextPeekHost
+        surfaceId={surfaceId}
+        strings={strings}
+        topInset={topInset}
+        bottomInset={bottomInset}
+        sideInset={sideInset}
+        initialMessageContext={openPeek ? firstUserContext(messages) : undefined}
+      >
+        <ScrollView
+          testID="tavik-transcript"
+          ref={scroll}
+          style={{ flex: 1 }}
+          contentContainerStyle={{
+            paddingTop: CONTENT_TOP_PADDING + topInset,
+            paddingBottom: spacingBelow,
+            paddingLeft: sideInset,
+            paddingRight: sideInset,
+          }}
+          scrollIndicatorInsets={{ top: topInset, bottom: bottomInset !== 0 ? bottomInset : undefined }}
+          maintainVisibleContentPosition={{ minIndexForVisible: transcript.canLoadOlder ? 1 : 0 }}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          onScrollBeginDrag={() => engine.dragBegan()}
+        >
+          {transcript.canLoadOlder ? (
+            <View style={ROW_STYLE}>
+              <OlderHistoryIndicator isLoading={transcript.isLoadingOlder} strings={strings} />
+            </View>
+          ) : null}
+          {transcript.seededHeader !== undefined && transcript.seededHeader !== null ? (
+            <View style={ROW_STYLE}>
+              <ContextHeader header={transcript.seededHeader} />
+            </View>
+          ) : null}
+          {messages.map((message, index) => (
+            <MessageRow
+              key={message.id}
+              message={message}
+              onRowTop={onRowTop}
+              askTavik={answerAskTavik(transcript, message)}
+              surfaceId={surfaceId}
+              strings={strings}
+              rowStyle={ROW_STYLE}
+              isStreaming={transcript.isStreaming === true && index === lastIndex}
+              isPlaceholder={awaiting && index === lastIndex}
+              expandSources={expandSources}
+            />
+          ))}
+          {awaiting ? (
+            <View style={ROW_STYLE}>
+              {loadingTrace ? (
+                <LoadingTrace steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
+              ) : (
+                <LoadingStatus steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
+              )}
+            </View>
+          ) : null}
+          {showsFollowUps(transcript) ? (
+            <View style={ROW_STYLE}>
+              <FollowUps
+                surfaceId={surfaceId}
+                prompts={transcript.suggestions}
+                isDisabled={transcript.isGated === true}
+                strings={strings}
+              />
+            </View>
+          ) : null}
+          {reservesTailSpace(tail) ? (
+            <View testID="tavik-tail-spacer" style={{ height: tail }} onLayout={onTailLayout} />
+          ) : null}
+        </ScrollView>
+      </MessageContextPeekHost>
+    </View>
+  );
+}
+
+export interface MessageRowProps {
+  message: TranscriptMessage;
+  onRowTop: (messageId: string, top: number) => void;
+  askTavik: AskTavikFlags;
+  surfaceId: string;
+  strings: TavikStrings;
+  rowStyle: ViewStyle;
+  isStreaming: boolean;
+  isPlaceholder: boolean;
+  expandSources: boolean;
+}
+
+function MessageRowView({
+  message,
+  onRowTop,
+  askTavik,
+  surfaceId,
+  strings,
+  rowStyle,
+  isStreaming,
+  isPlaceholder,
+  expandSources,
+}: MessageRowProps) {
+  const id = message.id;
+  return (
+    <View style={rowStyle} onLayout={(event) => onRowTop(id, event.nativeEvent.layout.y)}>
+      {isPlaceholder ? null : (
+        <TavikBubble
+          surfaceId={surfaceId}
+          message={message}
+          strings={strings}
+          isStreamingThisMessage={isStreaming}
+          sourcesStartExpanded={expandSources}
+          askTavik={askTavik}
+        />
+      )}
+    </View>
+  );
+}
+
+function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
+  return (
+    a.message === b.message &&
+    a.onRowTop === b.onRowTop &&
+    a.askTavik.selectable === b.askTavik.selectable &&
+    a.askTavik.offersAskTavik === b.askTavik.offersAskTavik &&
+    a.surfaceId === b.surfaceId &&
+    a.strings === b.strings &&
+    a.rowStyle === b.rowStyle &&
+    a.isStreaming === b.isStreaming &&
+    a.isPlaceholder === b.isPlaceholder &&
+    a.expandSources === b.expandSources
+  );
+}
+
+/** One message row; redrawn only when its own inputs change, the flags compared by value. */
+export const MessageRow = memo(MessageRowView, sameRow);
+
+export interface OlderHistoryIndicatorProps {
+  isLoading: boolean;
+  strings: TavikStrings;
+}
+
+/** The spinner row above the messages; it keeps its height whether or not it spins. */
+export function OlderHistoryIndicator({ isLoading, strings }: OlderHistoryIndicatorProps) {
+  const { color } = useTallyraDesign();
+  return (
+    <View
+      testID="tavik-older-history"
+      accessible={isLoading}
+      accessibilityLabel={isLoading ? strings.get('olderHistory.loading.a11y') : undefined}
+      accessibilityElementsHidden={!isLoading}
+      importantForAccessibility={isLoading ? 'yes' : 'no-hide-descendants'}
+      style={{ alignItems: 'center', paddingVertical: OLDER_HISTORY_PADDING }}
+    >
+      <ActivityIndicator color={color.text.secondary} animating style={{ opacity: isLoading ? 1 : 0 }} />
+    </View>
+  );
+}
