@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, UIManager } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { colorsForScheme } from '../foundation/design';
+import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { renderInSurface } from '../test/render';
+import * as answerMarkdown from './answerMarkdown';
+import { TavikMarkdown } from './AnswerMarkdown';
+import { NATIVE_ANSWER_TEXT_VIEW } from './nativeAnswerText';
+
+const SURFACE_ID = 'host.tavik';
+const LIGHT = colorsForScheme('light');
+const SETTLED_SELECTABLE = { selectable: true, offersAskTavik: true };
+
+let host: FakeHost;
+beforeEach(() => {
+  host = installFakeHost();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function answer(text: string, isStreaming = false, askTavik?: { selectable: boolean; offersAskTavik: boolean }) {
+  return <TavikMarkdown surfaceId={SURFACE_ID} text={text} isStreaming={isStreaming} askTavik={askTavik} />;
+}
+
+function navigation() {
+  return host.sentOn('navigation').map((m) => [m.type, m.payload]);
+}
+
+function nativeViews(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === (NATIVE_ANSWER_TEXT_VIEW as unknown));
+}
+
+function registerNativeView() {
+  jest.spyOn(UIManager, 'hasViewManagerConfig').mockImplementation((name) => name === NATIVE_ANSWER_TEXT_VIEW);
+}
+
+describe('TavikMarkdown on the block path', () => {
+  it('redraws only the growing tail while an answer streams', () => {
+    const sequences = jest.spyOn(answerMarkdown, 'sequenceGaps');
+    const view = renderInSurface(answer('Intro\n\nGrowing', true));
+    expect(screen.getByText('Intro')).toBeTruthy();
+    const drawnTexts = () =>
+      sequences.mock.calls.map(([, tokens]) => tokens.map((token) => token.raw).join('|'));
+    sequences.mockClear();
+    view.rerender(answer('Intro\n\nGrowing tail', true));
+    expect(drawnTexts()).toEqual(['Growing tail']);
+    expect(screen.getByText('Growing tail')).toBeTruthy();
+  });
+
+  it('does not draw an unfinished link until it closes', () => {
+    const view = renderInSurface(answer('Intro\n\nSee [the filing](', true));
+    expect(screen.queryByText('the filing')).toBeNull();
+    view.rerender(answer('Intro\n\nSee [the filing](https://example.com/10k)', true));
+    fireEvent.press(screen.getByText('the filing'));
+    expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/10k' }]]);
+  });
+
+  it('sends no open request for a link that is not a web or mail address', () => {
+    renderInSurface(answer('[tap](javascript:alert(1)) and [mail](mailto:ir@example.com)'));
+    fireEvent.press(screen.getByText('tap'));
+    fireEvent.press(screen.getByText('mail'));
+    expect(navigation()).toEqual([['openExternally', { url: 'mailto:ir@example.com' }]]);
+  });
+
+  it('draws headings of depth 5 and 6 like depth 4', () => {
+    renderInSurface(answer('##### Five\n\n###### Six\n\n#### Four'));
+    const sizes = ['Five', 'Six', 'Four'].map((label) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize);
+    expect(sizes).toEqual([16, 16, 16]);
+    expect(screen.getAllByRole('header')).toHaveLength(3);
+  });
+
+  it('numbers an ordered list from its start, and a list from 0 from 1', () => {
+    renderInSurface(answer('3. a\n4. b\n\nthen\n\n0. x\n1. y'));
+    expect(['3.', '4.', '1.', '2.'].map((n) => screen.queryAllByText(n).length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('shows discs, rings and squares by nesting level', () => {
+    renderInSurface(answer('- one\n  - two\n    - three'));
+    expect(screen.getByTestId('markdown-bullet-disc')).toBeTruthy();
+    expect(screen.getByTestId('markdown-bullet-ring')).toBeTruthy();
+    expect(screen.getByTestId('markdown-bullet-square')).toBeTruthy();
+  });
+
+  it('shows task items with a ticked or an empty box and no checkbox text', () => {
+    renderInSurface(answer('- [x] done\n- [ ] open'));
+    expect(screen.getByTestId('markdown-task-ticked')).toBeTruthy();
+    expect(screen.getByTestId('markdown-task-open')).toBeTruthy();
+    expect(screen.getByText('done')).toBeTruthy();
+    expect(screen.getByText('open')).toBeTruthy();
+  });
+
+  it('shades the header and every second body row of a table', () => {
+    renderInSurface(answer('| h |\n|---|\n| r1 |\n| r2 |\n| r3 |'), { scheme: 'light' });
+    const fills = screen
+      .getAllByTestId('markdown-table-cell')
+      .map((cell) => StyleSheet.flatten(cell.props.style).backgroundColor);
+    expect(fills).toEqual([LIGHT.surface.raised, 'transparent', LIGHT.surface.raised, 'transparent']);
+  });
+
+  it('decodes references in text but not in code spans', () => {
+    renderInSurface(answer('AT&amp;T &#x41; &#0; and `a &amp; b`'));
+    expect(screen.getByText('a &amp; b')).toBeTruthy();
+    expect(screen.getByText(/^AT&T A &#0; and/)).toBeTruthy();
+  });
+
+  it('draws an empty column for an empty answer and survives a text that is not text', () => {
+    renderInSurface(answer(''));
+    expect(screen.toJSON()).toMatchObject({ type: 'View' });
+    renderInSurface(<TavikMarkdown surfaceId={SURFACE_ID} text={null as unknown as string} isStreaming={false} />);
+  });
+
+  it('draws a settled selectable answer by blocks when the host has no native view', () => {
+    renderInSurface(answer('First\n\nSecond', false, SETTLED_SELECTABLE));
+    expect(nativeViews()).toHaveLength(0);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('TavikMarkdown on the native path', () => {
+  const PROSE_TABLE_PROSE = 'Before\n\n| h |\n|---|\n| [cell](https://example.com/c) |\n\nAfter';
+
+  it('gives a native view, a table block and a native view, each prose run empty until measured', () => {
+    registerNativeView();
+    renderInSurface(answer(PROSE_TABLE_PROSE, false, SETTLED_SELECTABLE));
+    const views = nativeViews();
+    expect(views.map((node) => node.props.markdown)).toEqual(['Before', 'After']);
+    expect(views.map((node) => StyleSheet.flatten(node.props.style).height)).toEqual([0, 0]);
+    expect(StyleSheet.flatten(views[1].props.style).marginTop).toBeGreaterThan(0);
+    act(() => views[0].props.onContentHeight({ nativeEvent: { height: 48 } }));
+    expect(StyleSheet.flatten(nativeViews()[0].props.style).height).toBe(48);
+    fireEvent.press(screen.getByText('cell'));
+    expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/c' }]]);
+  });
+
+  it('sends a non-blank selection untrimmed and nothing for a blank one', () => {
+    registerNativeView();
+    renderInSurface(answer('Prose', false, SETTLED_SELECTABLE));
+    const [view] = nativeViews();
+    expect(view.props.offersAskTavik).toBe(true);
+    act(() => view.props.onAskTavik({ nativeEvent: { selection: '   ' } }));
+    act(() => view.props.onAskTavik({ nativeEvent: { selection: ' AAPL ' } }));
+    act(() => view.props.onLinkPress({ nativeEvent: { url: 'https://example.com/n' } }));
+    act(() => view.props.onContentHeight({ nativeEvent: { height: 'tall' } }));
+    expect(navigation()).toEqual([
+      ['tavikAskTavikTapped', { selection: ' AAPL ' }],
+      ['openExternally', { url: 'https://example.com/n' }],
+    ]);
+  });
+
+  it('keeps a streaming answer on the block path and moves it to the native view once settled', () => {
+    registerNativeView();
+    const view = renderInSurface(answer('Prose', true, { selectable: true, offersAskTavik: false }));
+    expect(nativeViews()).toHaveLength(0);
+    view.rerender(answer('Prose', false, { selectable: true, offersAskTavik: false }));
+    expect(nativeViews().map((node) => node.props.offersAskTavik)).toEqual([false]);
+  });
+});
