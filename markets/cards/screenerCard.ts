@@ -1,0 +1,104 @@
+/** Pure rules of the screener card: copy, claimed symbols, placeholder height, chip scrolling, credits. */
+import type { ResolvedDesign } from '../../foundation/design';
+import type { LoadState } from '../../foundation/ui';
+import type { RegionKey, SectionSpec, SegmentSpec } from '../model/marketsTabs';
+import { sectionRowCount } from '../model/marketsTabs';
+import type { DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
+import { streamedSymbols } from '../model/pageRules';
+import { optionRowHeight } from '../rows/optionRow';
+import { tickerRowHeight } from '../rows/tickerRow';
+import type { ChipFrame } from './segmentPager';
+
+export const SCREENER_CARD_STRINGS = {
+  viewMore: 'View more',
+  loadingPrefix: 'Loading ',
+  failedPrefix: "Couldn't load ",
+  failedSuffix: '.',
+  retryPrefix: 'Retry loading ',
+  empty: 'No results right now.',
+} as const;
+
+export const PROVIDER_CREDIT_STRINGS = {
+  forge: 'Valuation by',
+  equityzen: 'Firm data by',
+  other: 'Powered by',
+} as const;
+
+export const CHIP_SCROLL_EVENT_INTERVAL_MS = 16;
+export const PROVIDER_LOGO_SIZE = 20;
+export const CREDIT_MINIMUM_FONT_SCALE = 0.5;
+
+/** The surface's handler set shared by all its screener cards. */
+export interface ScreenerActions {
+  selectSegment(section: SectionSpec, segmentKey: string): void;
+  swipeSegment(section: SectionSpec, segmentKey: string): void;
+  selectSymbol(section: SectionSpec, symbol: string): void;
+  seeAll(section: SectionSpec, segment: SegmentSpec): void;
+  openCredit(url: string): void;
+  retry(section: SectionSpec, segment: SegmentSpec, region: RegionKey): void;
+  toggleChangeDisplay(): void;
+}
+
+export type ProviderLogoName = 'forge' | 'equityzen';
+
+export function providerCreditPrefix(id: string): string {
+  if (id === 'forge') return PROVIDER_CREDIT_STRINGS.forge;
+  if (id === 'equityzen') return PROVIDER_CREDIT_STRINGS.equityzen;
+  return PROVIDER_CREDIT_STRINGS.other;
+}
+
+export function providerCreditText(provider: Pick<DataProvider, 'id' | 'displayName'>): string {
+  return `${providerCreditPrefix(provider.id)} ${provider.displayName}`;
+}
+
+export function providerLogoName(id: string): ProviderLogoName | undefined {
+  return id === 'forge' || id === 'equityzen' ? id : undefined;
+}
+
+/** The rows of a loaded reply; a body without a rows list reads as none. */
+export function loadedRows(state: LoadState<ScreenerResultsReply>): ScreenerRow[] | undefined {
+  if (state.status !== 'loaded') return undefined;
+  const rows = (state.body as Partial<ScreenerResultsReply> | null | undefined)?.rows;
+  return Array.isArray(rows) ? rows : [];
+}
+
+/** What the card claims for live quotes: the streamed shown rows once loaded, else nothing. */
+export function claimedSymbols(
+  spec: SectionSpec,
+  segment: SegmentSpec,
+  state: LoadState<ScreenerResultsReply>,
+): string[] {
+  const rows = loadedRows(state);
+  return rows === undefined ? [] : streamedSymbols(segment, rows, sectionRowCount(spec));
+}
+
+export function showsViewMore(spec: SectionSpec, state: LoadState<ScreenerResultsReply>): boolean {
+  return spec.seeAll && (loadedRows(state)?.length ?? 0) > 0;
+}
+
+/** The placeholder row height of the section's row layout at the font scale. */
+export function skeletonRowHeight(
+  spec: SectionSpec,
+  tokens: Pick<ResolvedDesign, 'iconSize' | 'spacing' | 'typography'>,
+  fontScale: number,
+): number {
+  return spec.rowLayout === 'option' ? optionRowHeight(tokens, fontScale) : tickerRowHeight(tokens, fontScale);
+}
+
+/**
+ * Where the chip strip must scroll so the selected chip shows with `margin` on each side; nothing
+ * while the strip is unmeasured or the chip already shows.
+ */
+export function chipScrollTarget(
+  frame: ChipFrame,
+  scrollOffset: number,
+  visibleWidth: number,
+  margin: number,
+): number | undefined {
+  if (visibleWidth === 0) return undefined;
+  const left = frame.x + margin;
+  const right = left + frame.width;
+  if (left - margin < scrollOffset) return Math.max(left - margin, 0);
+  if (right + margin > scrollOffset + visibleWidth) return right + margin - visibleWidth;
+  return undefined;
+}
