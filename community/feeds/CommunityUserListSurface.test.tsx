@@ -47,7 +47,7 @@ const analytics = () => host.sentOn('analytics').map((m) => ({ type: m.type, pay
 
 /** The control of one member's row. */
 function pillOf(userUuid: string, label: string) {
-  return within(screen.getByLabelText(`Name ${userUuid}`)).getByLabelText(label);
+  return within(screen.getByTestId(`member-row:${userUuid}`)).getByLabelText(label);
 }
 
 /** Reports the given row as the last one on screen, as the list does after a scroll. */

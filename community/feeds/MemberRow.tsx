@@ -237,39 +237,52 @@ function TrailingControl({ member, action, onPressAction, onAnswerRequest }: Tra
   }
 }
 
-/** One member of a list or of the search results, drawn with its live author overlay. */
+/**
+ * One member of a list or of the search results, drawn with its live author overlay. The end
+ * control stands beside the row's button, not inside it: screen readers skip controls nested in
+ * an accessible button, and the web build may not nest buttons.
+ */
 export function UserListRow({ user, action, onPress, onPressAction, onAnswerRequest }: UserListRowProps) {
   const { color, spacing, typography } = useTallyraDesign();
   const member = mergeUser(user, useAuthorOverlay(user.userUuid));
+  const hasControl = trailingControlOf(action, member.relationship) !== undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={member.displayName}
-      onPress={() => onPress(member)}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        gap: spacing.scale.md,
-        paddingHorizontal: spacing.screenEdge,
-        paddingVertical: spacing.scale.md,
-      }}
-    >
-      <MemberAvatar url={member.avatarUrl} />
-      <View style={{ flex: 1 }}>
-        <MemberNameRow user={member} />
-        <MemberHandle username={member.username} />
-        {hasBio(member.bio) ? (
-          <Text numberOfLines={BIO_LINES} style={[typography.footnote, { color: color.text.secondary }]}>
-            {member.bio}
-          </Text>
-        ) : null}
-      </View>
-      <TrailingControl
-        member={member}
-        action={action}
-        onPressAction={onPressAction}
-        onAnswerRequest={onAnswerRequest}
-      />
-    </Pressable>
+    <View testID={`member-row:${member.userUuid}`} style={{ flexDirection: 'row' }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={member.displayName}
+        onPress={() => onPress(member)}
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          alignItems: 'flex-start',
+          gap: spacing.scale.md,
+          paddingStart: spacing.screenEdge,
+          paddingEnd: hasControl ? spacing.scale.md : spacing.screenEdge,
+          paddingVertical: spacing.scale.md,
+        }}
+      >
+        <MemberAvatar url={member.avatarUrl} />
+        <View style={{ flex: 1 }}>
+          <MemberNameRow user={member} />
+          <MemberHandle username={member.username} />
+          {hasBio(member.bio) ? (
+            <Text numberOfLines={BIO_LINES} style={[typography.footnote, { color: color.text.secondary }]}>
+              {member.bio}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {hasControl ? (
+        <View style={{ paddingTop: spacing.scale.md, paddingEnd: spacing.screenEdge }}>
+          <TrailingControl
+            member={member}
+            action={action}
+            onPressAction={onPressAction}
+            onAnswerRequest={onAnswerRequest}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
