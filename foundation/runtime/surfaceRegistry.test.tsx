@@ -47,22 +47,14 @@ describe('registration', () => {
     );
   });
 
-  it.each([
-    ['surface.accountSettings', 'Account settings'],
-    ['surface.appSettings', 'App settings'],
-    ['surface.communityDiscover', 'Community discover'],
-    ['surface.communityEditProfile', 'Edit profile'],
-    ['surface.communityProfile', 'Community profile'],
-    ['surface.communitySearch', 'Community search'],
-    ['surface.communitySettings', 'Community settings'],
-    ['surface.communityUserList', 'Community user list'],
-    ['surface.markets', 'Markets'],
-    ['surface.onboardingNewUser', 'New user onboarding'],
-    ['surface.onboardingReturning', 'Returning user onboarding'],
-    ['surface.tavikTranscript', 'Tavik transcript'],
-  ])('%s shows its placeholder until its screens are built', (id, title) => {
+  it.each([...surfaces.keys()])('%s mounts inside both wrappers without falling back', (id) => {
+    jest.useFakeTimers();
     const Surface = surfaces.get(id)!;
-    render(<Surface surfaceId="host-1" snapshotColorScheme="dark" />);
-    expect(screen.getByLabelText(`${title} has nothing to show yet`)).toBeTruthy();
+    const view = render(<Surface surfaceId="host-1" snapshotColorScheme="dark" />);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    view.unmount();
+    // Requests left unanswered would hold their time-out timers open.
+    jest.clearAllTimers();
+    jest.useRealTimers();
   });
 });
