@@ -53,7 +53,7 @@ const row = () => screen.getByRole('button');
 function backgroundAround(element: ReactTestInstance): unknown {
   for (let node = element.parent; node !== null; node = node.parent) {
     const style = node.props.style as { backgroundColor?: unknown } | undefined;
-    if (node.type === 'View' && style?.backgroundColor !== undefined) return style.backgroundColor;
+    if ((node.type as unknown) === 'View' && style?.backgroundColor !== undefined) return style.backgroundColor;
   }
   return undefined;
 }
