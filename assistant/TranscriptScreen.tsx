@@ -183,6 +183,7 @@ export function Transcript({
   const lastIndex = messages.length - 1;
   return (
     <View
+      testID="tavik-transcript-surface"
       style={{ flex: 1, backgroundColor }}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
@@ -295,7 +296,7 @@ function MessageRowView({
 }: MessageRowProps) {
   const id = message.id;
   return (
-    <View style={rowStyle} onLayout={(event) => onRowTop(id, event.nativeEvent.layout.y)}>
+    <View testID={`tavik-row-${id}`} style={rowStyle} onLayout={(event) => onRowTop(id, event.nativeEvent.layout.y)}>
       {isPlaceholder ? null : (
         <TavikBubble
           surfaceId={surfaceId}

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { snapshotScenesOf } from '../foundation/runtime';
+import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { renderInSurface } from '../test/render';
+import * as bubbleModule from './MessageBubble';
+import { TavikTranscriptSurface } from './TavikTranscriptSurface';
+import {
+  EMPTY_TRANSCRIPT,
+  TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST,
+  TAVIK_TRANSCRIPT_TOPIC,
+  type TranscriptMessage,
+  type TranscriptState,
+} from './transcriptModel';
+
+const SURFACE = 'surface.tavikTranscript#7';
+const question = (id: string, text = 'How did Apple do?'): TranscriptMessage => ({ id, role: 'user', text, sources: [] });
+const answer = (id: string, text: string): TranscriptMessage => ({ id, role: 'assistant', text, sources: [] });
+
+let host: FakeHost;
+const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+  scrollTo.mockClear();
+  scrollToEnd.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mount(transcript: Partial<TranscriptState> | null, props: Record<string, string> = {}) {
+  if (transcript !== null) host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, { ok: { transcript: { ...EMPTY_TRANSCRIPT, ...transcript } } });
+  const view = renderInSurface(
+    <TavikTranscriptSurface surfaceId={SURFACE} transcriptId={transcript === null ? undefined : 't1'} {...props} />,
+  );
+  await flush();
+  return view;
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+async function push(updates: unknown[]) {
+  await act(async () => host.pushUpdate(SURFACE, TAVIK_TRANSCRIPT_TOPIC, { updates }));
+}
+
+const scroller = () => screen.getByTestId('tavik-transcript');
+const layoutViewport = (height: number) => fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+const layoutRow = (id: string, y: number) =>
+  fireEvent(screen.getByTestId(`tavik-row-${id}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height: 40 } } });
+const contentSize = (height: number) => fireEvent(scroller(), 'contentSizeChange', 390, height);
+const navigation = (type: string) => host.sentOn('navigation').filter((message) => message.type === type);
+
+describe('TavikTranscriptSurface', () => {
+  it('without a transcript id it requests nothing and shows no rows', async () => {
+    await mount(null);
+    expect(host.sent).toEqual([]);
+    expect(screen.queryByTestId(/^tavik-row-/)).toBeNull();
+  });
+
+  it('while awaiting, the placeholder row stays empty under the status; the first delta shows the answer', async () => {
+    await mount({ isStreaming: true, statusSteps: ['planning'], messages: [question('q1'), answer('a1', '')] }, {
+      snapshotSuppressAnimation: 'true',
+    });
+    expect(screen.getByTestId('tavik-row-a1').children).toHaveLength(0);
+    expect(screen.getByLabelText('Tavik is planning')).toBeTruthy();
+    await push([{ type: 'delta', messageId: 'a1', text: 'Revenue rose.' }]);
+    expect(screen.queryByLabelText('Tavik is planning')).toBeNull();
+    expect(screen.getByTestId('tavik-message-assistant')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'an answer last', fields: {}, shown: true, disabled: false },
+    { name: 'gated', fields: { isGated: true }, shown: true, disabled: true },
+    { name: 'frozen', fields: { isFrozen: true }, shown: false, disabled: false },
+  ])('follow-ups with $name', async ({ fields, shown, disabled }) => {
+    await mount({ messages: [question('q1'), answer('a1', 'Fine.')], suggestions: ['Why?'], ...fields });
+    const rows = screen.queryAllByTestId('tavik-follow-up');
+    expect(rows.length > 0).toBe(shown);
+    if (shown) {
+      fireEvent.press(rows[0]);
+      expect(navigation('tavikFollowUpTapped')).toHaveLength(disabled ? 0 : 1);
+    }
+  });
+
+  it('pins a new question under the top inset and keeps tail space for its answer', async () => {
+    await mount({ messages: [question('q1'), answer('a1', 'First.')] }, { topInset: '100' });
+    layoutViewport(800);
+    contentSize(900);
+    layoutRow('q1', 116);
+    await push([
+      { type: 'messageAppended', message: question('q2', 'And the outlook?') },
+      { type: 'messageAppended', message: answer('a2', '') },
+      { type: 'pinnedMessage', messageId: 'q2' },
+    ]);
+    expect(screen.getByTestId('tavik-tail-spacer').props.style).toMatchObject({ height: 700 });
+    // The row is laid out before the content can scroll that far: the pin waits.
+    layoutRow('q2', 850);
+    expect(screen.getByTestId('tavik-tail-spacer').props.style).toMatchObject({ height: 650 });
+    expect(scrollTo).not.toHaveBeenCalled();
+    contentSize(1550);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 750, animated: true });
+    // The answer grows until it fills the visible height: the spacer goes.
+    fireEvent(screen.getByTestId('tavik-tail-spacer'), 'layout', { nativeEvent: { layout: { x: 0, y: 1600, width: 390, height: 700 } } });
+    expect(screen.queryByTestId('tavik-tail-spacer')).toBeNull();
+  });
+
+  it('with opensAtEnd, the opening question is not pinned and the end is followed until a drag', async () => {
+    await mount({ messages: [question('q1'), answer('a1', 'First.')], pinnedMessageId: 'q1' }, { opensAtEnd: 'true' });
+    layoutViewport(800);
+    layoutRow('q1', 16);
+    contentSize(1200);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
+    fireEvent(scroller(), 'scrollBeginDrag');
+    scrollToEnd.mockClear();
+    contentSize(1400);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+  });
+
+  it('asks for older history once the reader drags back near the top', async () => {
+    await mount({ messages: [question('q1'), answer('a1', 'First.')], canLoadOlder: true });
+    const scrollAt = (y: number) =>
+      fireEvent.scroll(scroller(), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } },
+      });
+    scrollAt(100);
+    expect(navigation('tavikOlderHistoryRequested')).toHaveLength(0);
+    fireEvent(scroller(), 'scrollBeginDrag');
+    scrollAt(90);
+    scrollAt(80);
+    expect(navigation('tavikOlderHistoryRequested')).toHaveLength(1);
+  });
+
+  it.each([
+    { ms: 500, dx: 10, dy: 0, sent: 1 },
+    { ms: 501, dx: 0, dy: 0, sent: 0 },
+    { ms: 100, dx: 0, dy: 11, sent: 0 },
+  ])('a touch of $ms ms moving $dx,$dy sends $sent tap', async ({ ms, dx, dy, sent }) => {
+    await mount({ messages: [question('q1')] });
+    const root = screen.getByTestId('tavik-transcript-surface');
+    fireEvent(root, 'touchStart', { nativeEvent: { pageX: 50, pageY: 50 } });
+    act(() => jest.advanceTimersByTime(ms));
+    fireEvent(root, 'touchEnd', { nativeEvent: { pageX: 50 + dx, pageY: 50 + dy } });
+    expect(navigation('tavikTranscriptTapped')).toHaveLength(sent);
+  });
+
+  it('with the probe tracing edges, the report and a handoff edge go out when the answer ends', async () => {
+    const view = await mount(
+      { isStreaming: true, messages: [question('q1'), answer('a1', '')] },
+      { perfProbe: 'true', perfEdgeTrace: 'true', snapshotSuppressAnimation: 'true' },
+    );
+    await push([{ type: 'delta', messageId: 'a1', text: 'Done.' }]);
+    await push([{ type: 'streamingChanged', value: false }]);
+    const data = host.sentOn('data');
+    expect(data.filter((message) => message.type === 'tavikTranscriptPerf')).toHaveLength(1);
+    const trace = data.find((message) => message.type === 'tavikTranscriptEdgeTrace');
+    expect(trace?.payload.rows).toContain(',handoff,');
+    view.unmount();
+  });
+
+  it('declares scenes whose snapshot replies read as transcripts', () => {
+    const catalog = snapshotScenesOf('surface.tavikTranscript');
+    expect(catalog?.names.length).toBeGreaterThan(0);
+    for (const name of catalog?.names ?? []) {
+      expect(catalog?.build(name)?.replies?.[TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST]).toHaveProperty('ok.transcript');
+    }
+    expect(catalog?.build('constructor')).toBeUndefined();
+  });
+});
+
+describe('MessageRow', () => {
+  it('settled rows are not drawn again while the last answer streams', async () => {
+    const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
+    await mount({ isStreaming: true, messages: [question('q1'), answer('a1', 'Done.'), question('q2'), answer('a2', 'Re')] });
+    const drawnIds = () => bubbles.mock.calls.map(([props]) => props.message.id);
+    bubbles.mockClear();
+    await push([{ type: 'delta', messageId: 'a2', text: 'venue' }]);
+    await push([{ type: 'delta', messageId: 'a2', text: ' rose.' }]);
+    expect(drawnIds()).toEqual(['a2', 'a2']);
+  });
+});
