@@ -1,0 +1,47 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { renderInSurface } from '../test/render';
+import { FollowUps } from './FollowUps';
+import { makeTavikStrings } from './tavikStrings';
+
+const SURFACE_ID = 'host.tavik';
+const STRINGS = makeTavikStrings({});
+
+let host: FakeHost;
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+describe('FollowUps', () => {
+  it('sends each prompt exactly, equal prompts as two rows', () => {
+    renderInSurface(
+      <FollowUps surfaceId={SURFACE_ID} prompts={[' Why? ', 'Compare', 'Compare']} isDisabled={false} strings={STRINGS} />,
+    );
+    const rows = screen.getAllByTestId('tavik-follow-up');
+    expect(rows).toHaveLength(3);
+    expect(rows[0].props.accessibilityHint).toBe('Sends follow-up to Ondrel Tavik');
+    rows.forEach((row) => fireEvent.press(row));
+    expect(host.sentOn('navigation').map((m) => [m.type, m.payload.prompt])).toEqual([
+      ['tavikFollowUpTapped', ' Why? '],
+      ['tavikFollowUpTapped', 'Compare'],
+      ['tavikFollowUpTapped', 'Compare'],
+    ]);
+  });
+
+  it('shows disabled prompts without a hint and sends nothing for them', () => {
+    renderInSurface(<FollowUps surfaceId={SURFACE_ID} prompts={['Why?']} isDisabled strings={STRINGS} />);
+    const row = screen.getByTestId('tavik-follow-up');
+    expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(row.props.accessibilityHint).toBeUndefined();
+    fireEvent.press(row);
+    expect(host.sent).toEqual([]);
+  });
+
+  it('ignores prompts that are not text', () => {
+    renderInSurface(
+      <FollowUps surfaceId={SURFACE_ID} prompts={['Why?', null as never, 3 as never]} isDisabled={false} strings={STRINGS} />,
+    );
+    expect(screen.getAllByTestId('tavik-follow-up')).toHaveLength(1);
+  });
+});
