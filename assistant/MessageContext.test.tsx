@@ -50,12 +50,13 @@ function Screen({ initial, contexts = [TICKER] }: { initial?: MessageContext; co
 
 /** Captures the hardware back listeners so a test can press back. */
 function backPresses() {
-  const listeners = new Set<() => boolean | null | undefined>();
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners = new Set<Listener>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
   });
-  return () => [...listeners].map((listener) => listener());
+  return () => [...listeners].map((listener) => listener({} as Parameters<Listener>[0]));
 }
 
 describe('MessageContextChip and its peek', () => {
