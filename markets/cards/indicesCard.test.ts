@@ -40,7 +40,7 @@ describe('chartPiece', () => {
   const drawable: ChartSeries[] = [{ symbol: 'A', points: [{ t: 1, pct: 0, close: 1 }, { t: 2, pct: 0.1, close: 1 }] }];
   const thin: ChartSeries[] = [{ symbol: 'A', points: [{ t: 1, pct: 0, close: 1 }] }];
   const held: ChartWindow = { range: '1D', series: drawable };
-  const loadedIndices = { status: 'loaded', body: { indices: [{ symbol: 'A' }] } } as const;
+  const loadedIndices: ChartPieceInput['state'] = { status: 'loaded', body: { indices: [{ symbol: 'A' }] } };
   const base: ChartPieceInput = {
     state: loadedIndices,
     chartState: { status: 'loaded', body: { series: drawable } },
