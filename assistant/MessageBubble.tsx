@@ -44,6 +44,7 @@ import {
   type FeedbackSheetState,
 } from './messageBubble';
 import { MessageContextChip } from './MessageContext';
+import { isMessageContext } from './messageContext';
 import { SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { LoadingMark } from './LoadingMark';
 import { SparkGlyph } from './SparkGlyph';
@@ -67,7 +68,7 @@ export function TavikBubble(props: TavikBubbleProps) {
 function UserBubble({ message, strings }: TavikBubbleProps) {
   const { color, spacing, radius, typography } = useTallyraDesign();
   const context = message.messageContext;
-  const hasContext = context !== undefined && context !== null;
+  const hasContext = isMessageContext(context);
   return (
     <View style={{ alignItems: 'flex-end', marginStart: spacing.sectionGap, gap: spacing.scale.xs }}>
       {hasContext ? <MessageContextChip messageContext={context} strings={strings} /> : null}

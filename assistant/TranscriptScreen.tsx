@@ -18,6 +18,7 @@ import { ContextHeader } from './ContextHeader';
 import { FollowUps } from './FollowUps';
 import { TavikBubble } from './MessageBubble';
 import { MessageContextPeekHost } from './MessageContext';
+import { isMessageContext } from './messageContext';
 import { LoadingStatus, LoadingTrace } from './PendingAnswerStatus';
 import { isEdgeTraceArmed, reportContentHeight, reportEdge, type EdgeKind } from './perfProbe';
 import type { TavikStrings } from './tavikStrings';
@@ -57,7 +58,7 @@ export interface TranscriptProps {
 
 function firstUserContext(messages: readonly TranscriptMessage[]): MessageContext | undefined {
   for (const message of messages) {
-    if (message.role === 'user' && message.messageContext !== undefined && message.messageContext !== null) {
+    if (message.role === 'user' && isMessageContext(message.messageContext)) {
       return message.messageContext;
     }
   }

@@ -92,9 +92,9 @@ export function edgeText(state: TranscriptState): string {
   return last !== undefined && last.role === 'assistant' ? last.text : '';
 }
 
-/** An inset from the transcript; absent or unusable counts as 0. */
+/** An inset from the transcript; absent, negative or unusable counts as 0. */
 export function transcriptInset(value: number | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 export function bottomSpacing(screenEdge: number, state: TranscriptState): number {
