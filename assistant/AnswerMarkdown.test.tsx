@@ -8,6 +8,7 @@ import { renderInSurface } from '../test/render';
 import * as answerMarkdown from './answerMarkdown';
 import { TavikMarkdown } from './AnswerMarkdown';
 import { NATIVE_ANSWER_TEXT_VIEW } from './nativeAnswerText';
+import { BLOCK_RENDER, transcriptSeam } from './perfProbe';
 
 const SURFACE_ID = 'host.tavik';
 const LIGHT = colorsForScheme('light');
@@ -48,6 +49,18 @@ describe('TavikMarkdown on the block path', () => {
     view.rerender(answer('Intro\n\nGrowing tail', true));
     expect(drawnTexts()).toEqual(['Growing tail']);
     expect(screen.getByText('Growing tail')).toBeTruthy();
+  });
+
+  it('counts each block drawing on the armed render seam', () => {
+    transcriptSeam.arm();
+    try {
+      const view = renderInSurface(answer('One\n\nTwo', true));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(2);
+      view.rerender(answer('One\n\nTwo more', true));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(3);
+    } finally {
+      transcriptSeam.disarm();
+    }
   });
 
   it('does not draw an unfinished link until it closes', () => {

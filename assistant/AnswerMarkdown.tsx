@@ -30,6 +30,7 @@ import {
 import { answerRuns, type AskTavikFlags } from './answerText';
 import { markdownMetrics, type MarkdownMetrics } from './markdownMetrics';
 import { nativeAnswerText, type NativeAnswerTextHandle } from './nativeAnswerText';
+import { BLOCK_RENDER, transcriptSeam } from './perfProbe';
 
 export { blockKindOf, decodeReference } from './answerMarkdown';
 
@@ -177,6 +178,8 @@ export interface MarkdownBlockProps {
 
 /** One block or run, drawn from the lexer's tokens. */
 export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress }: MarkdownBlockProps) {
+  // Counted only while a perf probe runs.
+  transcriptSeam.noteRender(BLOCK_RENDER);
   const metrics = useMarkdownMetrics();
   const source = typeof text === 'string' ? text : '';
   const tokens = useMemo(() => (isBlankBlock(source) ? [] : lexBlock(source)), [source]);

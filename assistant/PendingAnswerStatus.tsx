@@ -137,17 +137,16 @@ export function StatusRow({ text, depth, alone, animate, accessibilityLabel }: S
   }, [leavingNow, animate, fly, visibility]);
 
   const current = depth === 0;
-  const lifted = completion.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' });
-  const dim = completion.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, COMPLETED_STEP_OPACITY],
-    extrapolate: 'clamp',
-  });
-  const scale = completion.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, COMPLETED_STEP_SCALE],
-    extrapolate: 'clamp',
-  });
+  const motion = useMemo(() => {
+    const fade = (to: number) =>
+      completion.interpolate({ inputRange: [0, 1], outputRange: [1, to], extrapolate: 'clamp' });
+    return {
+      lifted: fade(0),
+      opacity: Animated.multiply(visibility, fade(COMPLETED_STEP_OPACITY)),
+      translateY: Animated.add(offset, fly),
+      scale: fade(COMPLETED_STEP_SCALE),
+    };
+  }, [completion, visibility, offset, fly]);
   return (
     <Animated.View
       testID={`tavik-status-step-${depth}`}
@@ -159,8 +158,8 @@ export function StatusRow({ text, depth, alone, animate, accessibilityLabel }: S
       style={[
         styles.card,
         {
-          opacity: Animated.multiply(visibility, dim),
-          transform: [{ translateY: Animated.add(offset, fly) }, { scale }],
+          opacity: motion.opacity,
+          transform: [{ translateY: motion.translateY }, { scale: motion.scale }],
         },
       ]}
     >
@@ -179,7 +178,7 @@ export function StatusRow({ text, depth, alone, animate, accessibilityLabel }: S
             borderRadius: radius.sm,
             backgroundColor: color.surface.overlay,
             borderColor: color.border.divider,
-            opacity: lifted,
+            opacity: motion.lifted,
           },
         ]}
       />
