@@ -142,7 +142,8 @@ describe('IndicesCard', () => {
 
   it('shows the chart error in place of the chart, keeping the rows, chips and toggle', () => {
     const { props } = renderCard({ chartState: { status: 'error' } });
-    expect(screen.getAllByRole('button').length).toBeGreaterThan(4);
+    expect(within(screen.getByTestId('indicesCard.rows')).getAllByRole('button')).toHaveLength(4);
+    expect(screen.queryByLabelText(/^Index performance chart/)).toBeNull();
     expect(screen.getByLabelText('Collapse the indices chart')).toBeTruthy();
     expect(screen.getByLabelText('1 day')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retry loading the chart'));
