@@ -1,19 +1,372 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
-import { useTallyraDesign } from '../../foundation/design';
-import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { TabPlaceholder } from '../../foundation/ui';
+import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { Icon, useTallyraDesign } from '../../foundation/design';
+import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import {
+  ActionSheet,
+  EmptyMessage,
+  ErrorRetry,
+  SkeletonRows,
+  Text,
+  type ActionSheetSpec,
+} from '../../foundation/ui';
+import type { FeedPage } from '../data/feedPager';
+import { submitVote } from '../data/optimisticActions';
+import { useCommunityUpdates } from '../data/overlayStore';
+import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
+import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { openMarkdownLink } from './bodyLinks';
+import { CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import {
+  DISCOVER_SECTIONS,
+  DISCOVER_STRINGS,
+  RAIL_SECTIONS,
+  TRENDING_BODY_LINES,
+  TRENDING_SKELETON_ROWS,
+  TRENDING_SKELETON_ROW_HEIGHT,
+  TRENDING_SKELETON_ROW_PADDING,
+  VIEW_MORE_FEED,
+  fetchTrending,
+  loadRailPage,
+  reportContentShareTap,
+  reportContentTap,
+  reportFollowTap,
+  reportOriginTap,
+  reportProfileTap,
+  reportScreenView,
+  reportSearchBarTap,
+  reportSectionView,
+  reportUpvoteTap,
+  reportViewMorePostsTap,
+  sectionName,
+  trendingLoadingLabel,
+  type DiscoverSection,
+  type RailKind,
+  type TrendingState,
+} from './discoverModel';
+import { DISCOVER_SCENES, buildSnapshotScene, decodeSnapshotScene, type DiscoverSnapshotScene } from './discoverScenes';
+import { CommunityUserRail } from './DiscoverUserRail';
+import type { AuthState } from './authState';
+import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
+import { useSectionViews } from './useSectionViews';
+import { useViewerSession } from './viewerSession';
 
-/** Stands in for the surface until its screens are built. */
-export function CommunityDiscoverSurface(_props: SurfaceLaunchProps) {
-  const { color } = useTallyraDesign();
+const TRENDING_SEC = sectionName('trending');
+
+function sceneFor(name: string | undefined): DiscoverSnapshotScene | undefined {
+  const decoded = decodeSnapshotScene(name);
+  return decoded === undefined ? undefined : buildSnapshotScene(decoded);
+}
+
+/** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
+function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
+  return passSignInGate(surfaceId, session.current, entryPoint);
+}
+
+const NEVER = new Promise<never>(() => {});
+
+/** A rail's load: the scene's entry when there is one, else the host's first page. */
+function railLoader(
+  surfaceId: string,
+  kind: RailKind,
+  scene: DiscoverSnapshotScene | undefined,
+): (cursor?: string) => Promise<FeedPage<CommunityUserSummary>> {
+  if (scene === undefined) return (cursor) => loadRailPage(surfaceId, kind, cursor);
+  const entry = scene.rails[kind];
+  return () => {
+    switch (entry.status) {
+      case 'loaded':
+        return Promise.resolve({ items: entry.users.map((user) => ({ ...user })), hasNextPage: false });
+      case 'error':
+        return Promise.reject(new Error('scene rail failure'));
+      default:
+        return NEVER;
+    }
+  };
+}
+
+function initialTrending(scene: DiscoverSnapshotScene | undefined): TrendingState {
+  return scene?.trending.status === 'loaded' ? { status: 'loaded', body: scene.trending.body } : { status: 'loading' };
+}
+
+/** A plain section frame that reports its layout for the section-view rule. */
+function DiscoverModule({ onLayout, children }: { onLayout: (event: LayoutChangeEvent) => void; children: ReactNode }) {
+  return <View onLayout={onLayout}>{children}</View>;
+}
+
+/** The community's front page: search, two member rails and the most upvoted new posts. */
+export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
+  const design = useTallyraDesign();
+  const { color, spacing, radius, iconSize, typography } = design;
+  const surfaceId = launchProp(props, 'surfaceId') ?? '';
+  const sceneName = launchProp(props, 'snapshotScene');
+  const scene = useMemo(() => sceneFor(sceneName), [sceneName]);
+
+  const [trending, setTrending] = useState<TrendingState>(() => initialTrending(scene));
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const [now, setNow] = useState(() => scene?.now ?? Date.now());
+  const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
+  const auth = useViewerSession(surfaceId, scene === undefined);
+  const reportGuard = useRef(createReportOnceGuard());
+  const generation = useRef(0);
+
+  useCommunityUpdates(surfaceId);
+
+  useEffect(() => {
+    if (claimFirstReport(reportGuard.current)) reportScreenView(surfaceId);
+  }, [surfaceId]);
+
+  const latest = useRef({ surfaceId, scene });
+  useInsertionEffect(() => {
+    latest.current = { surfaceId, scene };
+  });
+
+  /** Lands only when no later load (or unmount) has begun since. */
+  const loadTrending = useCallback(async (): Promise<void> => {
+    const { surfaceId: id, scene: current } = latest.current;
+    if (current !== undefined) return;
+    generation.current += 1;
+    const mine = generation.current;
+    const result = await fetchTrending(id);
+    if (generation.current === mine) setTrending(result);
+  }, []);
+
+  useEffect(() => {
+    if (scene === undefined) void loadTrending();
+    return () => {
+      generation.current += 1;
+    };
+  }, [scene, loadTrending]);
+
+  const tracking = useSectionViews(DISCOVER_SECTIONS, (key) => {
+    reportSectionView(latest.current.surfaceId, key as DiscoverSection);
+  });
+
+  const resetSeen = tracking.reset;
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setNow(Date.now());
+    resetSeen();
+    setRefreshCount((count) => count + 1);
+    void loadTrending().finally(() => setRefreshing(false));
+  }, [resetSeen, loadTrending]);
+
+  const onRetryTrending = useCallback(() => {
+    setTrending({ status: 'loading' });
+    void loadTrending();
+  }, [loadTrending]);
+
+  // Each rail starts over exactly when one of these changes.
+  const topCreatorsLoad = useMemo(
+    () => railLoader(surfaceId, 'topCreators', scene),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [surfaceId, scene, refreshCount],
+  );
+  const sharedPortfoliosLoad = useMemo(
+    () => railLoader(surfaceId, 'linkedAccountInvestors', scene),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [surfaceId, scene, refreshCount],
+  );
+
+  const followGate = useCallback(
+    () => gateWith(latest.current.surfaceId, auth, ENTRY_POINT.follow),
+    [auth],
+  );
+
+  const railHandlers = useMemo(() => {
+    const forKind = (kind: RailKind) => {
+      const section = RAIL_SECTIONS[kind];
+      return {
+        onOpenProfile: (member: CommunityUserSummary) => {
+          reportProfileTap(surfaceId, sectionName(section), 'user', 'card');
+          NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
+        },
+        onFollowTap: (member: CommunityUserSummary) => reportFollowTap(surfaceId, section, member),
+      };
+    };
+    return { topCreators: forKind('topCreators'), linkedAccountInvestors: forKind('linkedAccountInvestors') };
+  }, [surfaceId]);
+
+  const cellHandlers = useMemo(
+    () => ({
+      onPressAuthor: (item: ContentItem) => {
+        reportProfileTap(surfaceId, TRENDING_SEC, item.kind, 'author');
+        NavigationMessages.openCommunityProfile(surfaceId, item.author.id, item.author.username);
+      },
+      onPressBody: (item: ContentItem) => {
+        reportContentTap(surfaceId, item);
+        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
+      },
+      onPressComment: (item: ContentItem) => {
+        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
+      },
+      onPressUpvote: (item: ContentItem) => {
+        reportUpvoteTap(surfaceId, item);
+        void (async () => {
+          const outcome = await gateWith(surfaceId, auth, ENTRY_POINT.upvote);
+          if (outcome === 'signedOut') return;
+          if (outcome === 'signedIn') await loadTrending();
+          await submitVote(surfaceId, item);
+        })();
+      },
+      onPressShare: (item: ContentItem) => {
+        reportContentShareTap(surfaceId, item);
+        if (item.permalink !== undefined) NavigationMessages.shareUrl(surfaceId, item.permalink);
+      },
+      onPressOrigin: (_item: ContentItem, origin: ContentOrigin) => {
+        reportOriginTap(surfaceId, origin.symbol);
+        NavigationMessages.openCommunityConversation(surfaceId, origin.symbol);
+      },
+      onPressReadOnlyInfo: () => {
+        setSheet({ title: DISCOVER_STRINGS.readOnly.title, message: DISCOVER_STRINGS.readOnly.message, items: [] });
+      },
+      onPressBodyLink: (item: ContentItem, target: BodyLinkTarget) => {
+        if (target.kind === 'profile') reportProfileTap(surfaceId, TRENDING_SEC, item.kind, 'mention');
+        openMarkdownLink(surfaceId, target);
+      },
+    }),
+    [surfaceId, auth, loadTrending],
+  );
+
+  const onPressSearch = () => {
+    reportSearchBarTap(surfaceId);
+    NavigationMessages.openCommunitySearch(surfaceId);
+  };
+
+  const onPressViewMore = () => {
+    reportViewMorePostsTap(surfaceId);
+    NavigationMessages.selectCommunityHomeFeed(surfaceId, VIEW_MORE_FEED);
+  };
+
+  const insets = scrollContentInsets(props);
+  const edge = { marginHorizontal: spacing.screenEdge };
+
   return (
-    <View style={[styles.fill, { backgroundColor: color.surface.canvas }]}>
-      <TabPlaceholder title="Community discover" />
+    <View style={{ flex: 1, backgroundColor: color.surface.canvas }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{
+          gap: spacing.comfortable,
+          paddingTop: insets.paddingTop + spacing.comfortable,
+          paddingBottom: insets.paddingBottom + spacing.comfortable,
+        }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onScroll={tracking.onScroll}
+        onLayout={tracking.onLayout}
+        scrollEventThrottle={tracking.scrollEventThrottle}
+      >
+        <DiscoverModule onLayout={tracking.onSectionLayout('search')}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={DISCOVER_STRINGS.searchPlaceholder}
+            accessibilityHint={DISCOVER_STRINGS.searchHint}
+            onPress={onPressSearch}
+            style={[
+              edge,
+              {
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: spacing.scale.sm,
+                padding: spacing.scale.sm,
+                borderRadius: radius.full,
+                borderWidth: 1,
+                borderColor: color.border.default,
+                backgroundColor: color.surface.overlay,
+              },
+            ]}
+          >
+            <Icon name="search" size={iconSize.sm} color={color.text.secondary} />
+            <Text style={[typography.footnote, { color: color.text.secondary }]}>{DISCOVER_STRINGS.searchPlaceholder}</Text>
+          </Pressable>
+        </DiscoverModule>
+        <DiscoverModule onLayout={tracking.onSectionLayout('topCreators')}>
+          <CommunityUserRail
+            surfaceId={surfaceId}
+            title={DISCOVER_STRINGS.topCreators}
+            emptyMessage={DISCOVER_STRINGS.empty.topCreators}
+            load={topCreatorsLoad}
+            passSignInGate={followGate}
+            onOpenProfile={railHandlers.topCreators.onOpenProfile}
+            onFollowTap={railHandlers.topCreators.onFollowTap}
+          />
+        </DiscoverModule>
+        <DiscoverModule onLayout={tracking.onSectionLayout('sharedPortfolios')}>
+          <CommunityUserRail
+            surfaceId={surfaceId}
+            title={DISCOVER_STRINGS.sharedPortfolios}
+            emptyMessage={DISCOVER_STRINGS.empty.sharedPortfolios}
+            load={sharedPortfoliosLoad}
+            passSignInGate={followGate}
+            onOpenProfile={railHandlers.linkedAccountInvestors.onOpenProfile}
+            onFollowTap={railHandlers.linkedAccountInvestors.onFollowTap}
+          />
+        </DiscoverModule>
+        <DiscoverModule onLayout={tracking.onSectionLayout('trending')}>
+          <View
+            style={[
+              edge,
+              { flexDirection: 'row', alignItems: 'center', gap: spacing.scale.sm, marginBottom: spacing.scale.sm },
+            ]}
+          >
+            <Text accessibilityRole="header" style={[typography.headline, { color: color.text.primary, flex: 1 }]}>
+              {DISCOVER_STRINGS.trending}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={DISCOVER_STRINGS.viewMore}
+              accessibilityHint={DISCOVER_STRINGS.viewMoreHint}
+              hitSlop={spacing.scale.md}
+              onPress={onPressViewMore}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xs }}
+            >
+              <Text style={[typography.callout, { color: color.text.link }]}>{DISCOVER_STRINGS.viewMore}</Text>
+              <Icon name="arrowRight" size={iconSize.xs} color={color.text.link} />
+            </Pressable>
+          </View>
+          {trending.status === 'loading' && (
+            <View style={edge}>
+              <SkeletonRows
+                count={TRENDING_SKELETON_ROWS}
+                rowHeight={TRENDING_SKELETON_ROW_HEIGHT}
+                rowPadding={TRENDING_SKELETON_ROW_PADDING}
+                accessibilityLabel={trendingLoadingLabel()}
+              />
+            </View>
+          )}
+          {trending.status === 'error' && (
+            <View style={edge}>
+              <ErrorRetry
+                message={DISCOVER_STRINGS.trendingFailed}
+                retryAccessibilityLabel={DISCOVER_STRINGS.trendingRetryHint}
+                onRetry={onRetryTrending}
+              />
+            </View>
+          )}
+          {trending.status === 'loaded' && trending.body.length === 0 && (
+            <View style={edge}>
+              <EmptyMessage message={DISCOVER_STRINGS.empty.trending} />
+            </View>
+          )}
+          {trending.status === 'loaded' &&
+            trending.body.map((item) => (
+              <CommunityPostCell
+                key={item.streamKey}
+                surfaceId={surfaceId}
+                item={item}
+                surface="communityDiscover"
+                now={now}
+                bodyMaxLines={TRENDING_BODY_LINES}
+                {...cellHandlers}
+              />
+            ))}
+        </DiscoverModule>
+      </ScrollView>
+      <ActionSheet spec={sheet} onDismiss={() => setSheet(undefined)} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+declareSnapshotScenes(Surfaces.communityDiscover, DISCOVER_SCENES);

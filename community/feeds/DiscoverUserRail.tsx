@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { Carousel, type CardPosition, type LoadState } from '../../foundation/ui';
+import { FeedPager, useFeedTab, type FeedPage } from '../data/feedPager';
+import { submitFollow } from '../data/optimisticActions';
+import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
+import type { CommunityUserSummary } from '../data/records';
+import { CommunityUserCard } from './CommunityUserCard';
+import { railCardWidth, railMembers } from './discoverModel';
+import { followableOf } from './memberRows';
+import type { SignInGateOutcome } from './signInGate';
+
+const RAIL_TAB = 'rail';
+
+export interface CommunityUserRailProps {
+  surfaceId: string;
+  title: string;
+  emptyMessage: string;
+  /** A new function starts the rail over. */
+  load: (cursor?: string) => Promise<FeedPage<CommunityUserSummary>>;
+  passSignInGate: () => Promise<SignInGateOutcome>;
+  onOpenProfile: (member: CommunityUserSummary) => void;
+  onFollowTap?: (member: CommunityUserSummary) => void;
+  seeAllTitle?: string;
+  onSeeAll?: () => void;
+}
+
+const userKey = (user: CommunityUserSummary): string => user.userUuid;
+
+/** A strip of member cards from the first page of one user list. */
+export function CommunityUserRail(props: CommunityUserRailProps) {
+  const { surfaceId, title, emptyMessage, load, passSignInGate, onOpenProfile, onFollowTap } = props;
+  const { width } = useWindowDimensions();
+  useCommunityUpdates(surfaceId);
+
+  const pager = useMemo(
+    () => new FeedPager<CommunityUserSummary>({ fetchPage: (_tab, cursor) => load(cursor), keyOf: userKey }),
+    [load],
+  );
+  useEffect(() => {
+    void pager.loadIfNeeded(RAIL_TAB);
+  }, [pager]);
+  const tab = useFeedTab(pager, RAIL_TAB);
+  const authorVersion = useAuthorOverlayVersion();
+
+  const members = useMemo(
+    () => railMembers(tab.items, readAuthorOverlay),
+    // The version stands for every author overlay the filter reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tab.items, authorVersion],
+  );
+
+  const state: LoadState<readonly CommunityUserSummary[]> =
+    tab.phase === 'failed'
+      ? { status: 'error' }
+      : tab.phase === 'loaded'
+        ? { status: 'loaded', body: members }
+        : { status: 'loading' };
+
+  const onFollow = useCallback(
+    (member: CommunityUserSummary) => {
+      onFollowTap?.(member);
+      void (async () => {
+        const outcome = await passSignInGate();
+        if (outcome === 'signedOut') return;
+        if (outcome === 'signedIn') await pager.refresh(RAIL_TAB);
+        await submitFollow(surfaceId, followableOf(member));
+      })();
+    },
+    [onFollowTap, passSignInGate, pager, surfaceId],
+  );
+
+  const renderItem = useCallback(
+    (member: CommunityUserSummary, position: CardPosition) => (
+      <CommunityUserCard user={member} position={position} onOpenProfile={onOpenProfile} onFollow={onFollow} />
+    ),
+    [onOpenProfile, onFollow],
+  );
+
+  const onRetry = useCallback(() => {
+    void pager.retryFirstPage(RAIL_TAB);
+  }, [pager]);
+
+  return (
+    <Carousel
+      title={title}
+      state={state}
+      itemKey={userKey}
+      renderItem={renderItem}
+      itemLabel={(member) => member.displayName}
+      onSelectItem={onOpenProfile}
+      interactiveCards
+      unframed
+      cardWidth={railCardWidth(width)}
+      emptyMessage={emptyMessage}
+      seeAllTitle={props.seeAllTitle}
+      onSeeAll={props.onSeeAll}
+      onRetry={onRetry}
+    />
+  );
+}

@@ -1,0 +1,216 @@
+import { AnalyticsMessages } from '../../foundation/bridge';
+import type { LoadState } from '../../foundation/ui';
+import { requestCommunity } from '../data/communityRequests';
+import type { FeedPage } from '../data/feedPager';
+import type { AuthorOverlay } from '../data/overlayStore';
+import type { CommunityUserSummary, ContentItem, Relationship } from '../data/records';
+import {
+  decodeFeedResponse,
+  decodeUserListResponse,
+  type FeedRequest,
+  type UserListRequest,
+} from '../data/requestRecords';
+import { mergeUser, showsFollowControl } from './memberRows';
+
+export type DiscoverSection = 'search' | 'topCreators' | 'sharedPortfolios' | 'trending';
+export type RailKind = 'topCreators' | 'linkedAccountInvestors';
+
+export const DISCOVER_SECTIONS: readonly DiscoverSection[] = ['search', 'topCreators', 'sharedPortfolios', 'trending'];
+
+const SECTION_NAMES: Readonly<Record<DiscoverSection, string>> = {
+  search: 'community_search_static',
+  topCreators: 'top_creators',
+  sharedPortfolios: 'shared_portfolios',
+  trending: 'trending_posts',
+};
+
+export function sectionName(section: DiscoverSection): string {
+  return SECTION_NAMES[section];
+}
+
+export function sectionPosition(section: DiscoverSection): number {
+  return DISCOVER_SECTIONS.indexOf(section) + 1;
+}
+
+export const RAIL_SECTIONS: Readonly<Record<RailKind, DiscoverSection>> = {
+  topCreators: 'topCreators',
+  linkedAccountInvestors: 'sharedPortfolios',
+};
+
+export const RAIL_PAGE_SIZE = 20;
+export const TRENDING_PAGE_SIZE = 25;
+export const TRENDING_ROWS = 5;
+export const TRENDING_BODY_LINES = 3;
+export const TRENDING_SKELETON_ROWS = 2;
+export const TRENDING_SKELETON_ROW_HEIGHT = 148;
+/** Leaves 132 of bar in a 148 row. */
+export const TRENDING_SKELETON_ROW_PADDING = 8;
+export const RAIL_CARD_WIDTH_DIVISOR = 1.7;
+export const DISCOVER_SCROLL_THROTTLE_MS = 16;
+export const VIEW_MORE_FEED = 'new';
+
+export const DISCOVER_STRINGS = {
+  searchPlaceholder: 'Search for community content and users',
+  searchHint: 'Opens community search',
+  topCreators: 'Top creators to follow',
+  sharedPortfolios: 'Follow shared portfolios',
+  trending: 'Trending posts in Community',
+  viewMore: 'View more',
+  viewMoreHint: 'Opens the New feed in Community',
+  empty: {
+    topCreators: 'No creators to follow yet.',
+    sharedPortfolios: 'No shared portfolios to follow yet.',
+    trending: 'No trending posts yet.',
+  },
+  trendingFailed: 'Couldn’t load trending posts.',
+  trendingRetryHint: 'Retry loading trending posts',
+  readOnly: {
+    title: 'Read only',
+    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
+  },
+} as const;
+
+export function trendingLoadingLabel(): string {
+  return `Loading ${DISCOVER_STRINGS.trending}`;
+}
+
+export function railCardWidth(windowWidth: number): number {
+  return windowWidth / RAIL_CARD_WIDTH_DIVISOR;
+}
+
+// Requests.
+
+export function railRequest(kind: RailKind, cursor?: string): UserListRequest {
+  return { kind, pageSize: RAIL_PAGE_SIZE, ...(cursor === undefined ? {} : { cursor }) };
+}
+
+export async function loadRailPage(
+  surfaceId: string,
+  kind: RailKind,
+  cursor?: string,
+): Promise<FeedPage<CommunityUserSummary>> {
+  const reply = await requestCommunity(surfaceId, 'community.userList', railRequest(kind, cursor), decodeUserListResponse);
+  return {
+    items: reply.users,
+    ...(reply.nextCursor === undefined ? {} : { nextCursor: reply.nextCursor }),
+    hasNextPage: reply.nextCursor !== undefined,
+  };
+}
+
+export function trendingRequest(): FeedRequest {
+  return { feedKey: 'home.new', params: {}, pageSize: TRENDING_PAGE_SIZE };
+}
+
+/** Posts only, most upvoted first, equal counts in reply order; the given list is left as it is. */
+export function topTrending(items: readonly ContentItem[]): ContentItem[] {
+  return items
+    .filter((item) => item.kind === 'post')
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => b.item.upvoteCount - a.item.upvoteCount || a.index - b.index)
+    .slice(0, TRENDING_ROWS)
+    .map(({ item }) => item);
+}
+
+export type TrendingState = LoadState<readonly ContentItem[]>;
+
+/** Never rejects: every failure is the error state. */
+export async function fetchTrending(surfaceId: string): Promise<TrendingState> {
+  try {
+    const reply = await requestCommunity(surfaceId, 'community.feed', trendingRequest(), decodeFeedResponse);
+    return { status: 'loaded', body: topTrending(reply.items) };
+  } catch {
+    return { status: 'error' };
+  }
+}
+
+/** The rail's members: not blocked by overlay, and not the viewer or a blocked member once merged. */
+export function railMembers(
+  items: readonly CommunityUserSummary[],
+  overlayOf: (userUuid: string) => AuthorOverlay | undefined,
+): CommunityUserSummary[] {
+  return items.filter((user) => {
+    const overlay = overlayOf(user.userUuid);
+    if (overlay?.isBlocked === true) return false;
+    return showsFollowControl(mergeUser(user, overlay).relationship);
+  });
+}
+
+// Analytics.
+
+export const discoverAnalyticsEvent = {
+  screen: 'community_discover_screen',
+  sectionView: 'community_discover_section_view',
+  searchBarTap: 'community_search_bar_tap',
+  viewMorePostsTap: 'community_view_more_posts_tap',
+  profileTap: 'community_profile_tap',
+  followTap: 'community_profile_follow_tap',
+  contentTap: 'community_content_tap',
+  upvoteTap: 'community_upvote_tap',
+  contentShareTap: 'community_content_share_tap',
+  postOriginTap: 'community_post_origin_tap',
+} as const;
+
+const TRENDING_SEC = SECTION_NAMES.trending;
+
+export type FollowIntent = 'follow' | 'unfollow';
+
+export function followIntent(user: CommunityUserSummary): FollowIntent {
+  return user.relationship === 'none' ? 'follow' : 'unfollow';
+}
+
+/** Where a follow tap leads: a private member is asked, a public one followed. */
+export function followTarget(user: CommunityUserSummary): Relationship {
+  if (followIntent(user) === 'unfollow') return 'none';
+  return user.isPrivate ? 'requested' : 'following';
+}
+
+export function reportScreenView(surfaceId: string): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.screen);
+}
+
+export function reportSectionView(surfaceId: string, section: DiscoverSection): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.sectionView, {
+    sec: sectionName(section),
+    mpos: String(sectionPosition(section)),
+  });
+}
+
+export function reportSearchBarTap(surfaceId: string): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.searchBarTap);
+}
+
+export function reportViewMorePostsTap(surfaceId: string): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.viewMorePostsTap);
+}
+
+export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.profileTap, { sec, elmt, slk });
+}
+
+export function reportFollowTap(surfaceId: string, section: DiscoverSection, user: CommunityUserSummary): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.followTap, {
+    sec: sectionName(section),
+    elm: `intent-${followIntent(user)}`,
+    pl1: followTarget(user),
+  });
+}
+
+export function reportContentTap(surfaceId: string, item: ContentItem): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.contentTap, { sec: TRENDING_SEC, elmt: item.kind });
+}
+
+export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.upvoteTap, {
+    sec: TRENDING_SEC,
+    elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
+    elmt: item.kind,
+  });
+}
+
+export function reportContentShareTap(surfaceId: string, item: ContentItem): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.contentShareTap, { sec: TRENDING_SEC, elmt: item.kind });
+}
+
+export function reportOriginTap(surfaceId: string, symbol: string): void {
+  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.postOriginTap, { sec: TRENDING_SEC, elm: 'qte', slk: symbol });
+}
