@@ -1,0 +1,319 @@
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
+import { AnalyticsMessages, DEFAULT_REQUEST_TIMEOUT_MS, USER_FLOW_TIMEOUT_MS } from '../../foundation/bridge';
+import { requestCommunity } from '../data/communityRequests';
+import type { Followable } from '../data/optimisticActions';
+import type { ProfileHeaderResponse } from '../data/profileRecords';
+import {
+  moderationAwaitsViewer,
+  type ContentItem,
+  type ContentKind,
+  type OverflowAction,
+  type Relationship,
+} from '../data/records';
+import { decodeModerateResponse, type ModerateRequest, type ModerateResponse } from '../data/requestRecords';
+import type { AuthState } from '../feeds/authState';
+import { passSignInGate } from '../feeds/signInGate';
+import type { ProfileTab } from './profileModel';
+import { tabLabel } from './profileModel';
+import { PROFILE_STRINGS } from './profileStrings';
+
+export { loadViewerSession } from '../feeds/authState';
+export { passSignInGate } from '../feeds/signInGate';
+
+export type FollowIntent = 'follow' | 'unfollow';
+
+export const SIGN_IN_GATE_TIMEOUT_MS = USER_FLOW_TIMEOUT_MS;
+export const MODERATION_VIEWER_TIMEOUT_MS = USER_FLOW_TIMEOUT_MS;
+
+export const PROFILE_ENTRY_POINTS = {
+  follow: 'follow',
+  followList: 'followList',
+  upvote: 'upvote',
+} as const;
+
+export type HeaderMenuAction = 'report' | 'mute' | 'unmute' | 'block' | 'share';
+export type RowMenuAction = OverflowAction;
+
+export type RowMenuRoute = { kind: 'moderate'; request: ModerateRequest } | { kind: 'share' } | { kind: 'openDetail' };
+
+export interface PostDetailTarget {
+  contentId: string;
+  rootType: ContentKind;
+  focalCommentId?: string;
+}
+
+export type GatedOutcome = 'signedOut' | 'performed';
+
+export const profileAnalyticsEvent = {
+  screenView: 'community_profile_screen',
+  tabTap: 'community_profile_tab_tap',
+  followTap: 'community_profile_follow_tap',
+  overflowMenuTap: 'community_overflow_menu_tap',
+  overflowItemTap: 'community_overflow_item_tap',
+  profileShareTap: 'community_profile_share_tap',
+  websiteTap: 'community_profile_website_tap',
+  retryTap: 'community_profile_retry_tap',
+  editProfileTap: 'community_edit_profile_tap',
+  profileTap: 'community_profile_tap',
+  contentTap: 'community_content_tap',
+  commentActionTap: 'community_comment_action_tap',
+  upvoteTap: 'community_upvote_tap',
+  contentShareTap: 'community_content_share_tap',
+  originTap: 'community_post_origin_tap',
+  assetMentionTap: 'community_asset_mention_tap',
+} as const;
+
+// Follow.
+
+/** Narrower than the feeds' rule: only a followed or requested member is unfollowed. */
+export function followIntent(relationship: Relationship): FollowIntent {
+  return relationship === 'following' || relationship === 'requested' ? 'unfollow' : 'follow';
+}
+
+export function showsFollowButton(relationship: Relationship): boolean {
+  return relationship !== 'self' && relationship !== 'blocked';
+}
+
+export function isViewersOwnProfile(relationship: Relationship): boolean {
+  return relationship === 'self';
+}
+
+export function followLabel(relationship: Relationship): string {
+  if (relationship === 'following') return PROFILE_STRINGS.follow.following;
+  if (relationship === 'requested') return PROFILE_STRINGS.follow.requested;
+  return PROFILE_STRINGS.follow.none;
+}
+
+export function followHint(relationship: Relationship): string {
+  if (relationship === 'following') return PROFILE_STRINGS.followHint.following;
+  if (relationship === 'requested') return PROFILE_STRINGS.followHint.requested;
+  return PROFILE_STRINGS.followHint.none;
+}
+
+export function followableOf(header: ProfileHeaderResponse): Followable {
+  return {
+    userUuid: header.userUuid,
+    username: header.username,
+    isPrivate: header.isPrivate,
+    relationship: header.relationship,
+  };
+}
+
+// Sign-in gate.
+
+/** Runs the action behind the gate; after a fresh sign-in, onSignedIn runs (and is awaited) first. */
+export async function performGated(
+  surfaceId: string,
+  auth: AuthState,
+  entryPoint: string,
+  onSignedIn: () => Promise<unknown>,
+  action: () => unknown,
+): Promise<GatedOutcome> {
+  const outcome = await passSignInGate(surfaceId, auth, entryPoint);
+  if (outcome === 'signedOut') return 'signedOut';
+  if (outcome === 'signedIn') await onSignedIn();
+  await action();
+  return 'performed';
+}
+
+// Header menu.
+
+export function showsHeaderOverflow(relationship: Relationship): boolean {
+  return relationship !== 'self';
+}
+
+export function headerMenuActions(header: ProfileHeaderResponse): HeaderMenuAction[] {
+  return ['report', header.isMuted ? 'unmute' : 'mute', 'block', 'share'];
+}
+
+const HEADER_MENU_LABELS: Readonly<Record<HeaderMenuAction, string>> = {
+  report: PROFILE_STRINGS.menu.reportUser,
+  mute: PROFILE_STRINGS.menu.mute,
+  unmute: PROFILE_STRINGS.menu.unmute,
+  block: PROFILE_STRINGS.menu.block,
+  share: PROFILE_STRINGS.menu.shareProfile,
+};
+
+function ownEntry<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+export function headerMenuLabel(action: string): string | undefined {
+  return ownEntry(HEADER_MENU_LABELS, action);
+}
+
+export function headerModerateRequest(action: HeaderMenuAction, header: ProfileHeaderResponse): ModerateRequest | undefined {
+  if (action === 'share') return undefined;
+  return {
+    action: action === 'report' ? 'reportUser' : action,
+    userUuid: header.userUuid,
+    username: header.username,
+  };
+}
+
+// Row menu.
+
+const ROW_MENU_LABELS: Readonly<Record<RowMenuAction, Readonly<Record<ContentKind, string>>>> = {
+  report: { post: PROFILE_STRINGS.menu.reportPost, comment: PROFILE_STRINGS.menu.reportComment },
+  mute: { post: PROFILE_STRINGS.menu.mute, comment: PROFILE_STRINGS.menu.mute },
+  unmute: { post: PROFILE_STRINGS.menu.unmute, comment: PROFILE_STRINGS.menu.unmute },
+  block: { post: PROFILE_STRINGS.menu.block, comment: PROFILE_STRINGS.menu.block },
+  share: { post: PROFILE_STRINGS.menu.share, comment: PROFILE_STRINGS.menu.share },
+  delete: { post: PROFILE_STRINGS.menu.deletePost, comment: PROFILE_STRINGS.menu.deleteComment },
+  appeal: { post: PROFILE_STRINGS.menu.appeal, comment: PROFILE_STRINGS.menu.appeal },
+};
+
+export function rowMenuLabel(action: string, kind: string): string | undefined {
+  const byKind = ownEntry(ROW_MENU_LABELS, action);
+  return byKind === undefined ? undefined : ownEntry(byKind, kind);
+}
+
+export function rowMenuRoute(action: RowMenuAction, item: ContentItem): RowMenuRoute {
+  switch (action) {
+    case 'report':
+      return {
+        kind: 'moderate',
+        request: { action: 'reportContent', contentId: item.id, contentType: item.kind, userUuid: item.author.id },
+      };
+    case 'mute':
+    case 'unmute':
+    case 'block':
+      return { kind: 'moderate', request: { action, userUuid: item.author.id, username: item.author.username } };
+    case 'share':
+      return { kind: 'share' };
+    default:
+      return { kind: 'openDetail' };
+  }
+}
+
+export function isDestructiveAction(action: string): boolean {
+  return action === 'block' || action === 'report' || action === 'delete';
+}
+
+export function postDetailTarget(item: ContentItem): PostDetailTarget {
+  return {
+    contentId: item.rootId ?? item.id,
+    rootType: item.rootType ?? item.kind,
+    ...(item.kind === 'comment' && item.rootId !== undefined ? { focalCommentId: item.id } : {}),
+  };
+}
+
+// Moderation.
+
+export function submitModeration(surfaceId: string, request: ModerateRequest): Promise<ModerateResponse> {
+  const timeoutMs = moderationAwaitsViewer(request.action) ? MODERATION_VIEWER_TIMEOUT_MS : DEFAULT_REQUEST_TIMEOUT_MS;
+  return requestCommunity(surfaceId, 'community.moderate', request, decodeModerateResponse, timeoutMs);
+}
+
+export function muteStateAfterModeration(request: ModerateRequest, userUuid: string | undefined): boolean | undefined {
+  if (userUuid === undefined || request.userUuid !== userUuid) return undefined;
+  if (request.action === 'mute') return true;
+  if (request.action === 'unmute') return false;
+  return undefined;
+}
+
+export function muteChangeReloadsTabs(previous: boolean | undefined, next: boolean | undefined): boolean {
+  return previous !== undefined && next !== undefined && previous !== next;
+}
+
+// Analytics.
+
+type ContentElement = ContentKind | 'user';
+
+function emit(surfaceId: string, event: string, payload: Record<string, string> = {}): void {
+  AnalyticsMessages.emit(surfaceId, event, payload);
+}
+
+function withTab(payload: Record<string, string>, tab?: ProfileTab): Record<string, string> {
+  return tab === undefined ? payload : { ...payload, subsec: tab };
+}
+
+export function reportScreenView(surfaceId: string): void {
+  emit(surfaceId, profileAnalyticsEvent.screenView);
+}
+
+export function reportTabTap(surfaceId: string, tab: ProfileTab, previous: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.tabTap, { slk: tabLabel(tab), subsec: previous });
+}
+
+export function reportFollowTap(surfaceId: string, intent: FollowIntent, isPrivate: boolean): void {
+  const pl1 = intent === 'unfollow' ? 'none' : isPrivate ? 'requested' : 'following';
+  emit(surfaceId, profileAnalyticsEvent.followTap, {
+    elm: intent === 'follow' ? 'intent-follow' : 'intent-unfollow',
+    pl1,
+  });
+}
+
+export function reportOverflowMenuTap(surfaceId: string, elmt: ContentElement, tab?: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.overflowMenuTap, withTab({ elmt }, tab));
+}
+
+export function reportOverflowItemTap(surfaceId: string, elmt: ContentElement, action: string, tab?: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.overflowItemTap, withTab({ elmt, slk: action }, tab));
+}
+
+export function reportProfileShareTap(surfaceId: string): void {
+  emit(surfaceId, profileAnalyticsEvent.profileShareTap);
+}
+
+export function reportWebsiteTap(surfaceId: string): void {
+  emit(surfaceId, profileAnalyticsEvent.websiteTap);
+}
+
+export function reportRetryTap(surfaceId: string, what: 'header' | 'tab' | 'append', tab?: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.retryTap, withTab({ pl1: what }, tab));
+}
+
+export function reportEditProfileTap(surfaceId: string): void {
+  emit(surfaceId, profileAnalyticsEvent.editProfileTap);
+}
+
+export function reportProfileTap(surfaceId: string, elmt: ContentKind, slk: 'author' | 'mention', tab: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.profileTap, { elmt, slk, subsec: tab });
+}
+
+export function reportContentTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.contentTap, { elmt, subsec: tab });
+}
+
+export function reportCommentActionTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.commentActionTap, {
+    elmt,
+    slk: elmt === 'comment' ? 'Reply' : 'comment_count',
+    subsec: tab,
+  });
+}
+
+export function reportUpvoteTap(surfaceId: string, isUpvoted: boolean, elmt: ContentKind, tab: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.upvoteTap, {
+    elm: isUpvoted ? 'intent-unreact' : 'intent-react',
+    elmt,
+    subsec: tab,
+  });
+}
+
+export function reportContentShareTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
+  emit(surfaceId, profileAnalyticsEvent.contentShareTap, { elmt, subsec: tab });
+}
+
+export function reportOriginTap(surfaceId: string, symbol: string): void {
+  emit(surfaceId, profileAnalyticsEvent.originTap, { elm: 'qte', slk: symbol });
+}
+
+export function reportAssetMentionTap(surfaceId: string, symbol: string): void {
+  emit(surfaceId, profileAnalyticsEvent.assetMentionTap, { slk: symbol });
+}
+
+export function reportCountTap(surfaceId: string, which: 'followers' | 'following'): void {
+  AnalyticsEvents.communityProfileCountTap(surfaceId, {
+    slk: which === 'followers' ? PROFILE_STRINGS.followers : PROFILE_STRINGS.following,
+  });
+}
+
+export function reportFollowerAssetsInfoTap(surfaceId: string): void {
+  AnalyticsEvents.communityFollowerAssetsInfoTap(surfaceId);
+}
+
+export function reportShowMoreTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
+  AnalyticsEvents.communityShowMoreTap(surfaceId, { p_subsec: 'community_profile', sec: 'simple', elmt, subsec: tab });
+}

@@ -1,0 +1,394 @@
+import {
+  fetchCommunityFeedPage,
+  communityItemKey,
+  requestCommunity,
+  type CommunityTabDefinition,
+} from '../data/communityRequests';
+import type { EditProfileFormResponse } from '../data/editProfileRecords';
+import { FeedPager, type FeedPage } from '../data/feedPager';
+import type { AuthorOverlay } from '../data/overlayStore';
+import {
+  decodePortfolioResponse,
+  decodeProfileHeaderResponse,
+  type CommunityBrokerageAccount,
+  type PortfolioResponse,
+  type ProfileHeaderResponse,
+} from '../data/profileRecords';
+import type { ContentItem, FeedKey } from '../data/records';
+import {
+  decodeLinkBrokerageResponse,
+  decodeSetBrokerageAccountsVisibilityResponse,
+  type LinkBrokerageResponse,
+  type ProfileHeaderRequest,
+  type SetBrokerageAccountsVisibilityRequest,
+  type SetBrokerageAccountsVisibilityResponse,
+} from '../data/requestRecords';
+import type { FeedShellTab, TabbedFeedCopy } from '../feeds/feedShell';
+import { PROFILE_STRINGS } from './profileStrings';
+
+export const PROFILE_TABS = ['portfolio', 'posts', 'comments', 'upvotes'] as const;
+export type ProfileTab = (typeof PROFILE_TABS)[number];
+export type ProfileFeedTab = Exclude<ProfileTab, 'portfolio'>;
+
+export const DEFAULT_PROFILE_TAB: ProfileTab = 'posts';
+
+const FEED_TABS: readonly ProfileFeedTab[] = ['posts', 'comments', 'upvotes'];
+
+const FEED_KEYS: Readonly<Record<ProfileFeedTab, FeedKey>> = {
+  posts: 'profile.posts',
+  comments: 'profile.comments',
+  upvotes: 'profile.upvotes',
+};
+
+/** The linking flow runs in the host while this waits. */
+export const LINK_BROKERAGE_TIMEOUT_MS = 300000;
+
+export const NO_PROFILE_IDENTITY_MESSAGE = 'community.profileHeader needs a username or a userUuid';
+
+export interface ProfileIdentity {
+  userUuid?: string;
+  username?: string;
+}
+
+/** An identity with both values, as the pager needs it. */
+export interface FullProfileIdentity {
+  userUuid: string;
+  username: string;
+}
+
+export type ProfileHeaderState =
+  | { status: 'loading' }
+  | { status: 'loaded'; header: ProfileHeaderResponse }
+  | { status: 'error' };
+
+export interface PortfolioRow {
+  kind: 'portfolio';
+  portfolio: PortfolioResponse;
+}
+
+export type ProfileRow = ContentItem | PortfolioRow;
+
+export type PortfolioMode = 'view' | 'edit';
+
+export type PortfolioTabState =
+  | { kind: 'notShared' }
+  | { kind: 'shared'; isOwn: boolean }
+  | { kind: 'link'; learnMoreUrl?: string }
+  | { kind: 'accounts'; accounts: readonly CommunityBrokerageAccount[]; isViewSharedEnabled: boolean };
+
+export interface InitialTabClaim {
+  chosen: boolean;
+}
+
+export type VisibilityRequest = SetBrokerageAccountsVisibilityRequest;
+
+export const SNAPSHOT_SCENES = [
+  'loaded',
+  'private',
+  'header-error',
+  'empty-tab',
+  'requested-follow',
+  'own-profile',
+  'loading',
+  'failed',
+  'append-retry',
+  'gated',
+  'moderated',
+  'portfolio-table',
+  'portfolio-table-empty-category',
+  'portfolio-allocations',
+  'portfolio-allocations-long',
+  'portfolio-not-shared',
+  'portfolio-shared',
+  'portfolio-shared-own',
+  'portfolio-link',
+  'portfolio-accounts',
+  'portfolio-edit',
+  'portfolio-all-shared',
+  'follower-assets-unknown',
+  'follower-assets-info',
+  'vote-aum',
+  'expanded-post',
+  'expanded-post-fits',
+] as const;
+export type ProfileSceneName = (typeof SNAPSHOT_SCENES)[number];
+
+// Identity and header.
+
+function presentText(value: string | undefined): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Blank values count as absent; anything else is kept exactly as given. */
+export function profileIdentity(userUuid?: string, username?: string): ProfileIdentity | undefined {
+  const id = presentText(userUuid);
+  const name = presentText(username);
+  if (id === undefined && name === undefined) return undefined;
+  return { ...(id === undefined ? {} : { userUuid: id }), ...(name === undefined ? {} : { username: name }) };
+}
+
+export function profileHeaderRequest(identity: ProfileIdentity): ProfileHeaderRequest {
+  if (identity.userUuid === undefined) return { username: identity.username };
+  if (identity.username === undefined) return { userUuid: identity.userUuid };
+  return { username: identity.username, userUuid: identity.userUuid };
+}
+
+export function loadProfileHeader(surfaceId: string, identity?: ProfileIdentity): Promise<ProfileHeaderResponse> {
+  if (identity === undefined) return Promise.reject(new Error(NO_PROFILE_IDENTITY_MESSAGE));
+  return requestCommunity(surfaceId, 'community.profileHeader', profileHeaderRequest(identity), decodeProfileHeaderResponse);
+}
+
+/** A reload that fails keeps a header already shown. */
+export function headerAfterFailure(state: ProfileHeaderState): ProfileHeaderState {
+  return state.status === 'loaded' ? state : { status: 'error' };
+}
+
+export function headerAfterSave(state: ProfileHeaderState, saved: EditProfileFormResponse): ProfileHeaderState {
+  if (state.status !== 'loaded') return state;
+  const old = state.header;
+  const next: ProfileHeaderResponse = { ...old, username: saved.username, displayName: saved.displayName };
+  delete next.avatarUrl;
+  delete next.bio;
+  delete next.websiteAsTyped;
+  delete next.website;
+  delete next.investorType;
+  delete next.investorTypeLabel;
+  delete next.investorDisclaimer;
+  if (saved.avatarUrl !== undefined) next.avatarUrl = saved.avatarUrl;
+  if (saved.bio !== '') next.bio = saved.bio;
+  if (saved.website !== '') {
+    next.websiteAsTyped = saved.website;
+    // The stored address arrives with the next header load.
+    if (old.website !== undefined) next.website = old.website;
+  }
+  if (saved.investorIdentity !== undefined) next.investorType = saved.investorIdentity;
+  if (saved.investorIdentity === old.investorType) {
+    if (old.investorTypeLabel !== undefined) next.investorTypeLabel = old.investorTypeLabel;
+    if (old.investorDisclaimer !== undefined) next.investorDisclaimer = old.investorDisclaimer;
+  }
+  next.acceptedTerms = saved.acceptedTerms;
+  return { status: 'loaded', header: next };
+}
+
+/** The same header record when the overlay changes nothing, so identity-compared views keep still. */
+export function mergeHeader(header: ProfileHeaderResponse, overlay?: AuthorOverlay): ProfileHeaderResponse {
+  if (overlay === undefined) return header;
+  const relationship = overlay.relationship ?? header.relationship;
+  const isMuted = overlay.isMuted ?? header.isMuted;
+  if (relationship === header.relationship && isMuted === header.isMuted) return header;
+  return { ...header, relationship, isMuted };
+}
+
+export function websiteDisplayText(address: string): string {
+  const withoutScheme = address.replace(/^https?:\/\//i, '');
+  return withoutScheme.endsWith('/') ? withoutScheme.slice(0, -1) : withoutScheme;
+}
+
+export function isProfileGated(header: ProfileHeaderResponse): boolean {
+  return header.isPrivate && header.relationship !== 'following' && header.relationship !== 'self';
+}
+
+export function privateProfileCopy(displayName: string): string {
+  // A function replacement keeps "$" sequences in the name literal.
+  return PROFILE_STRINGS.privateProfile.replace('%s', () => displayName);
+}
+
+// Tabs and pagers.
+
+export function tabLabel(tab: ProfileTab): string {
+  return PROFILE_STRINGS.tabs[tab];
+}
+
+export function isProfileTab(value: string): value is ProfileTab {
+  return (PROFILE_TABS as readonly string[]).includes(value);
+}
+
+export function feedParams(identity: ProfileIdentity): Record<string, string> {
+  return { userUuid: identity.userUuid ?? '', username: identity.username ?? '' };
+}
+
+export interface ProfileTabDefinition extends CommunityTabDefinition {
+  label: string;
+}
+
+export function profileTabDefs(identity: ProfileIdentity, gate: () => boolean): ProfileTabDefinition[] {
+  return FEED_TABS.map((tab) => ({
+    key: tab,
+    label: tabLabel(tab),
+    feedKey: FEED_KEYS[tab],
+    params: feedParams(identity),
+    gate,
+  }));
+}
+
+export function profileShellTabs(gated: boolean, showPortfolio: boolean): FeedShellTab[] {
+  return PROFILE_TABS.filter((tab) => showPortfolio || tab !== 'portfolio').map((tab) => ({
+    key: tab,
+    label: tabLabel(tab),
+    gated,
+  }));
+}
+
+export function profileTabCopy(tab: ProfileTab, displayName?: string): TabbedFeedCopy {
+  return {
+    empty: PROFILE_STRINGS.empty[tab],
+    ...(displayName === undefined ? {} : { gated: privateProfileCopy(displayName) }),
+  };
+}
+
+export function isPortfolioRow(row: ProfileRow): row is PortfolioRow {
+  return row.kind === 'portfolio';
+}
+
+export function portfolioRow(portfolio: PortfolioResponse): PortfolioRow {
+  return { kind: 'portfolio', portfolio };
+}
+
+export function profileRowKey(row: ProfileRow): string {
+  return isPortfolioRow(row) ? 'portfolio' : communityItemKey(row);
+}
+
+export function loadPortfolio(surfaceId: string, username: string): Promise<PortfolioResponse> {
+  return requestCommunity(surfaceId, 'community.portfolio', { username }, decodePortfolioResponse);
+}
+
+const EMPTY_PAGE: FeedPage<ProfileRow> = Object.freeze({ items: Object.freeze([]) as readonly ProfileRow[], hasNextPage: false });
+
+export function createProfilePager(
+  surfaceId: string,
+  identity: FullProfileIdentity,
+  gate: () => boolean,
+): FeedPager<ProfileRow> {
+  const definitions = new Map(profileTabDefs(identity, gate).map((definition) => [definition.key, definition]));
+  return new FeedPager<ProfileRow>({
+    keyOf: profileRowKey,
+    async fetchPage(tab, cursor) {
+      if (tab === 'portfolio') {
+        if (!gate()) return EMPTY_PAGE;
+        const portfolio = await loadPortfolio(surfaceId, identity.username);
+        return { items: [portfolioRow(portfolio)], hasNextPage: false };
+      }
+      const definition = definitions.get(tab);
+      if (definition === undefined) throw new Error(`No community tab definition for '${tab}'`);
+      return fetchCommunityFeedPage(surfaceId, definition, cursor);
+    },
+  });
+}
+
+/** A pager whose fetches never complete: its tabs stay loading until seeded. */
+export function createPendingPager(): FeedPager<ProfileRow> {
+  return new FeedPager<ProfileRow>({
+    keyOf: profileRowKey,
+    fetchPage: () => new Promise<FeedPage<ProfileRow>>(() => undefined),
+  });
+}
+
+export function initialProfileTab(header: ProfileHeaderResponse, showPortfolio: boolean): ProfileTab {
+  const opensPortfolio = header.relationship === 'self' || header.badges.includes('sharedBroker');
+  return showPortfolio && opensPortfolio ? 'portfolio' : DEFAULT_PROFILE_TAB;
+}
+
+/** Settles the tab once: a picked or scene-given tab is never overridden. */
+export function claimInitialTab(
+  claim: InitialTabClaim,
+  current: ProfileTab,
+  header: ProfileHeaderResponse,
+  showPortfolio: boolean,
+): ProfileTab {
+  if (claim.chosen) return current;
+  claim.chosen = true;
+  return initialProfileTab(header, showPortfolio);
+}
+
+// Portfolio sharing.
+
+export function portfolioTabState(portfolio: PortfolioResponse, mode: PortfolioMode): PortfolioTabState {
+  const accounts = portfolio.brokerageAccounts;
+  if (accounts === undefined) {
+    const hasContent =
+      portfolio.assets.length > 0 || portfolio.assetAllocations.length > 0 || portfolio.sectorAllocations.length > 0;
+    return hasContent ? { kind: 'shared', isOwn: false } : { kind: 'notShared' };
+  }
+  if (accounts.length === 0) {
+    return portfolio.learnMoreUrl === undefined ? { kind: 'link' } : { kind: 'link', learnMoreUrl: portfolio.learnMoreUrl };
+  }
+  const isViewSharedEnabled = accounts.some((account) => account.visibility === 'shared');
+  if (isViewSharedEnabled && mode !== 'edit') return { kind: 'shared', isOwn: true };
+  return { kind: 'accounts', accounts, isViewSharedEnabled };
+}
+
+export function brokerageAccountLabel(account: CommunityBrokerageAccount): string {
+  return `${account.broker} ${account.accountName}`;
+}
+
+export function toggleVisibilityRequest(account: CommunityBrokerageAccount): VisibilityRequest {
+  return { accountIds: [account.accountId], visibility: account.visibility === 'shared' ? 'notShared' : 'shared' };
+}
+
+export function shareAllRequest(accounts: readonly CommunityBrokerageAccount[]): VisibilityRequest {
+  return { accountIds: accounts.map((account) => account.accountId), visibility: 'shared' };
+}
+
+export function isShareAllEnabled(accounts: readonly CommunityBrokerageAccount[]): boolean {
+  return accounts.some((account) => account.visibility !== 'shared');
+}
+
+export function accountsWithVisibility(
+  accounts: readonly CommunityBrokerageAccount[],
+  request: VisibilityRequest,
+): CommunityBrokerageAccount[] {
+  const ids = new Set(request.accountIds);
+  return accounts.map((account) =>
+    ids.has(account.accountId) ? { ...account, visibility: request.visibility } : account,
+  );
+}
+
+export function accountsAfterVisibilityReply(
+  accounts: readonly CommunityBrokerageAccount[],
+  replyAccounts: readonly CommunityBrokerageAccount[],
+): CommunityBrokerageAccount[] {
+  const byId = new Map(replyAccounts.map((account) => [account.accountId, account]));
+  const listed = new Set(accounts.map((account) => account.accountId));
+  return [
+    ...accounts.map((account) => byId.get(account.accountId) ?? account),
+    ...replyAccounts.filter((account) => !listed.has(account.accountId)),
+  ];
+}
+
+export function accountsOf(rows: readonly ProfileRow[]): CommunityBrokerageAccount[] {
+  const row = rows.find(isPortfolioRow);
+  return row?.portfolio.brokerageAccounts ?? [];
+}
+
+export function rowsWithAccounts(
+  rows: readonly ProfileRow[],
+  accounts: readonly CommunityBrokerageAccount[],
+): readonly ProfileRow[] {
+  if (!rows.some(isPortfolioRow)) return rows;
+  return rows.map((row) =>
+    isPortfolioRow(row) ? portfolioRow({ ...row.portfolio, brokerageAccounts: [...accounts] }) : row,
+  );
+}
+
+export function setBrokerageVisibility(
+  surfaceId: string,
+  request: VisibilityRequest,
+): Promise<SetBrokerageAccountsVisibilityResponse> {
+  return requestCommunity(
+    surfaceId,
+    'community.setBrokerageAccountsVisibility',
+    request,
+    decodeSetBrokerageAccountsVisibilityResponse,
+  );
+}
+
+export function linkBrokerage(surfaceId: string): Promise<LinkBrokerageResponse> {
+  return requestCommunity(surfaceId, 'community.linkBrokerage', {}, decodeLinkBrokerageResponse, LINK_BROKERAGE_TIMEOUT_MS);
+}
+
+// Scenes.
+
+export function decodeSnapshotScene(name?: string): ProfileSceneName | undefined {
+  const value = name ?? '';
+  return (SNAPSHOT_SCENES as readonly string[]).includes(value) ? (value as ProfileSceneName) : undefined;
+}
