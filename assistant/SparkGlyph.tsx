@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTallyraDesign } from '../foundation/design';
@@ -81,18 +82,18 @@ export function SparkGlyph({ size, color, accessibilityLabel }: SparkGlyphProps)
   const side = Number.isFinite(size) && size > 0 ? size : 0;
   const labelled = typeof accessibilityLabel === 'string';
   return (
-    <Svg
+    <View
       testID="spark-glyph"
-      width={side}
-      height={side}
-      viewBox={SPARK_GLYPH_VIEW_BOX}
+      style={{ width: side, height: side }}
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
       accessibilityElementsHidden={!labelled}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
     >
-      <Path d={SPARK_GLYPH_PATH} fill={color ?? design.color.text.brand} fillRule="evenodd" />
-    </Svg>
+      <Svg width={side} height={side} viewBox={SPARK_GLYPH_VIEW_BOX}>
+        <Path d={SPARK_GLYPH_PATH} fill={color ?? design.color.text.brand} fillRule="evenodd" />
+      </Svg>
+    </View>
   );
 }
