@@ -131,7 +131,7 @@ export function SegmentPager({
   const box = { marginHorizontal: -bleed, overflow: 'hidden' } as const;
   if (motion === undefined || boxWidth === undefined) {
     return (
-      <View style={box} onLayout={onBoxLayout}>
+      <View testID="segment-pager" style={box} onLayout={onBoxLayout}>
         <View style={{ paddingHorizontal: bleed }} onLayout={onSelectedLayout}>
           {renderSelected()}
         </View>
@@ -141,7 +141,7 @@ export function SegmentPager({
 
   const offsets = panOffsets(selectedIndex, pageCount);
   return (
-    <View style={box} onLayout={onBoxLayout}>
+    <View testID="segment-pager" style={box} onLayout={onBoxLayout}>
       <PanGestureHandler
         testID="segment-pager-pan"
         activeOffsetX={offsets.activeOffsetX}
