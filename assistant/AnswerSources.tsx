@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
-import { avatarColor, displayTitle, initial, publisherName, seedFor, sourceList, tappedTitle, uniquePublishers } from './answerSources';
+import {
+  avatarColor,
+  displayTitle,
+  initial,
+  publisherName,
+  seedFor,
+  sourceKeys,
+  sourceList,
+  tappedTitle,
+  uniquePublishers,
+} from './answerSources';
 import type { TavikStrings } from './tavikStrings';
 import type { AnswerSource } from './transcriptModel';
 
@@ -120,6 +130,7 @@ export interface SourcesListProps {
 export function SourcesList({ surfaceId, sources, strings }: SourcesListProps) {
   const { color, radius, spacing } = useTallyraDesign();
   const list = sourceList(sources);
+  const keys = sourceKeys(list);
   return (
     <View
       style={[
@@ -128,7 +139,7 @@ export function SourcesList({ surfaceId, sources, strings }: SourcesListProps) {
       ]}
     >
       {list.map((source, i) => (
-        <View key={typeof source.id === 'string' ? source.id : `#${i}`}>
+        <View key={keys[i]}>
           {i > 0 ? <View style={[styles.divider, { backgroundColor: color.border.default }]} /> : null}
           <SourceRow surfaceId={surfaceId} source={source} strings={strings} gap={spacing.scale.xs} />
         </View>

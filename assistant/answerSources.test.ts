@@ -7,6 +7,7 @@ import {
   publisherName,
   seedFor,
   sourceHost,
+  sourceKeys,
   uniquePublishers,
 } from './answerSources';
 import { makeTavikStrings } from './tavikStrings';
@@ -79,5 +80,12 @@ describe('avatar colour and initial', () => {
     ['😀x', '😀'],
   ])('%j has the initial %j', (seed, expected) => {
     expect(initial(seed)).toBe(expected);
+  });
+});
+
+describe('sourceKeys', () => {
+  it('keeps ids as keys and tells repeated or missing ids apart by position', () => {
+    const list = ['a', 'b', 'a', undefined, undefined].map((id) => source({ id: id as string }));
+    expect(sourceKeys(list)).toEqual(['a', 'b', 'a#2', '', '#4']);
   });
 });

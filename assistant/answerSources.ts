@@ -96,3 +96,14 @@ export function tappedTitle(source: AnswerSource): string {
 export function sourceList(value: unknown): AnswerSource[] {
   return Array.isArray(value) ? value.filter((item): item is AnswerSource => item !== null && typeof item === 'object') : [];
 }
+
+/** Row keys: the source id, made unique by position where the host repeats one. */
+export function sourceKeys(sources: readonly AnswerSource[]): string[] {
+  const seen = new Set<string>();
+  return sources.map((source, i) => {
+    const id = typeof source.id === 'string' ? source.id : '';
+    const key = seen.has(id) ? `${id}#${i}` : id;
+    seen.add(key);
+    return key;
+  });
+}
