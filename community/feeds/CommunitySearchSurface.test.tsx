@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
+import { CommunitySearchSurface } from './CommunitySearchSurface';
+
+const SURFACE_ID = 'host.communitySearch';
+
+let host: FakeHost;
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+function renderSearch(props: Record<string, string> = {}) {
+  return renderInSurface(<CommunitySearchSurface surfaceId={SURFACE_ID} {...props} />);
+}
+
+function field() {
+  return screen.getByLabelText('Search Community');
+}
+
+function type(text: string) {
+  fireEvent.changeText(field(), text);
+}
+
+function analytics(type?: string) {
+  return host
+    .sentOn('analytics')
+    .filter((m) => type === undefined || m.type === type)
+    .map((m) => [m.type, m.payload]);
+}
+
+const POST = contentItemWire({ permalink: undefined });
+const MEMBER = userSummaryWire({ relationship: 'none', isPrivate: true });
+
+async function searchFor(text: string, body: unknown) {
+  type(text);
+  act(() => jest.advanceTimersByTime(300));
+  host.reply(host.lastRequest('community.search'), body);
+  await settle();
+}
+
+function layout(element: ReturnType<typeof screen.getByText>, y: number, height: number) {
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y, width: 320, height } } });
+}
+
+describe('CommunitySearchSurface', () => {
+  it('reports the screen once, reads the sign-in state and shows the prompt', () => {
+    renderSearch();
+    expect(analytics()).toEqual([['community_search_screen', {}]]);
+    expect(host.requests().map((r) => r.type)).toEqual(['auth.state']);
+    expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+  });
+
+  it('debounces edits and sends the trimmed query, while the skeleton keeps the blanks', () => {
+    renderSearch();
+    type('a');
+    act(() => jest.advanceTimersByTime(200));
+    type(' ab ');
+    act(() => jest.advanceTimersByTime(299));
+    expect(host.requests('community.search')).toEqual([]);
+    expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(host.requests('community.search').map((r) => r.params)).toEqual([
+      { query: 'ab', contentPageSize: 5, userPageSize: 5 },
+    ]);
+    expect(screen.getByLabelText('Searching for  ab ')).toBeTruthy();
+  });
+
+  it('drops a reply of a superseded search even when it lands last', async () => {
+    renderSearch();
+    type('ab');
+    act(() => jest.advanceTimersByTime(300));
+    type('abc');
+    act(() => jest.advanceTimersByTime(300));
+    const [older, newer] = host.requests('community.search');
+    host.reply(newer, { posts: [], users: [] });
+    await settle();
+    host.reply(older, { posts: [POST], users: [] });
+    await settle();
+    expect(screen.getByText('No results for that search.')).toBeTruthy();
+    expect(screen.queryByText('Posts')).toBeNull();
+  });
+
+  it.each([
+    ['posts only', { posts: [POST], users: [] }, ['Posts'], ['Users']],
+    ['members only', { posts: [], users: [MEMBER] }, ['Users'], ['Posts']],
+  ])('a reply with %s shows only its section', async (_name, body, shown, hidden) => {
+    renderSearch();
+    await searchFor('ada', body);
+    for (const title of shown) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of hidden) expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it('a members-only result reports its users section at place 1, and a new result reports again', async () => {
+    renderSearch();
+    fireEvent(screen.getByText('Search Community for posts and members.').parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
+    });
+    await searchFor('ada', { posts: [], users: [MEMBER] });
+    layout(screen.getByText('Users').parent!, 0, 200);
+    expect(analytics('community_search_section_view')).toEqual([
+      ['community_search_section_view', { sec: 'users', mpos: '1' }],
+    ]);
+    layout(screen.getByText('Users').parent!, 0, 200);
+    expect(analytics('community_search_section_view')).toHaveLength(1);
+
+    await searchFor('adb', { posts: [], users: [MEMBER] });
+    layout(screen.getByText('Users').parent!, 0, 200);
+    expect(analytics('community_search_section_view')).toHaveLength(2);
+  });
+
+  it('a failure shows Retry, which reports and searches again at once', async () => {
+    renderSearch();
+    type(' ada');
+    act(() => jest.advanceTimersByTime(300));
+    host.fail(host.lastRequest('community.search'), 'down');
+    await settle();
+    expect(screen.getByText('Couldn’t run that search.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retry the search'));
+    expect(analytics('community_search_retry_tap')).toEqual([['community_search_retry_tap', {}]]);
+    expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'ada']);
+  });
+
+  it('the clear button shows only with text and brings the prompt back at once', async () => {
+    renderSearch();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    await searchFor('ada', { posts: [POST], users: [] });
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
+  it('a blank field shows the prompt and sends nothing', () => {
+    renderSearch();
+    type('   ');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(host.requests('community.search')).toEqual([]);
+    expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+  });
+
+  it('unmounting during the debounce sends nothing', () => {
+    const view = renderSearch();
+    type('ada');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(host.requests('community.search')).toEqual([]);
+  });
+
+  it('a share of an item without a permalink sends only its event', async () => {
+    renderSearch();
+    await searchFor('ada', { posts: [POST], users: [] });
+    host.clearSent();
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(analytics()).toEqual([['community_content_share_tap', { sec: 'posts', elmt: 'post' }]]);
+    expect(host.sentOn('navigation')).toEqual([]);
+  });
+
+  it('a member row opens the profile after its event', async () => {
+    renderSearch();
+    await searchFor('ada', { posts: [], users: [MEMBER] });
+    host.clearSent();
+    fireEvent.press(screen.getByLabelText('Grace H'));
+    expect(analytics()).toEqual([['community_profile_tap', { sec: 'users', elmt: 'user', slk: 'member' }]]);
+    expect(host.sentOn('navigation').map((m) => [m.type, m.payload])).toEqual([
+      ['openCommunityProfile', { userUuid: 'user-2', username: 'grace' }],
+    ]);
+  });
+
+  it('a follow after a fresh sign-in searches again and sends the follow; a declined one does neither', async () => {
+    renderSearch();
+    host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+    await searchFor('ada', { posts: [], users: [MEMBER] });
+
+    fireEvent.press(screen.getByLabelText('Follow'));
+    expect(analytics('community_profile_follow_tap')).toEqual([
+      ['community_profile_follow_tap', { sec: 'users', elm: 'intent-follow', pl1: 'requested' }],
+    ]);
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: false });
+    await settle();
+    expect(host.requests('community.search')).toHaveLength(1);
+    expect(host.requests('community.follow')).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Follow'));
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'ada']);
+    expect(host.requests('community.follow').map((r) => r.params)).toEqual([
+      { userUuid: 'user-2', username: 'grace', action: 'follow' },
+    ]);
+  });
+
+  it.each([
+    ['empty', 'Search Community for posts and members.'],
+    ['no-results', 'No results for that search.'],
+    ['failed', 'Couldn’t run that search.'],
+    ['results', 'Users'],
+  ])('the scene %s draws its state without reading the sign-in state', (scene, text) => {
+    renderSearch({ snapshotScene: scene });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(host.requests()).toEqual([]);
+  });
+});
