@@ -163,7 +163,10 @@ describe('TavikTranscriptSurface', () => {
     await push([{ type: 'delta', messageId: 'a1', text: 'Done.' }]);
     await push([{ type: 'streamingChanged', value: false }]);
     const data = host.sentOn('data');
-    expect(data.filter((message) => message.type === 'tavikTranscriptPerf')).toHaveLength(1);
+    const reports = data.filter((message) => message.type === 'tavikTranscriptPerf');
+    expect(reports).toHaveLength(1);
+    expect(reports[0].payload).toMatchObject({ deltas: '2', commits: '2' });
+    expect(Number(reports[0].payload.blockRenders)).toBeGreaterThan(0);
     const trace = data.find((message) => message.type === 'tavikTranscriptEdgeTrace');
     expect(trace?.payload.rows).toContain(',handoff,');
     view.unmount();
