@@ -488,7 +488,8 @@ function inlineNode(token: MarkdownToken, key: number, metrics: MarkdownMetrics,
 const styles = StyleSheet.create({
   codeBox: { alignSelf: 'stretch' },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
-  listRow: { flexDirection: 'row' },
+  // The marker keeps to the first line box of a multi-line item.
+  listRow: { flexDirection: 'row', alignItems: 'flex-start' },
   listBody: { flex: 1 },
   marker: { alignItems: 'flex-end', justifyContent: 'center' },
   number: { fontVariant: ['tabular-nums'], textAlign: 'right' },

@@ -140,7 +140,6 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   const label = contextLabel(context);
   const sublabel = contextSublabel(context);
   const a11yLabel = contextAccessibilityLabel(context);
-  const body = useMemo(() => peekBody(context), [context]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -205,26 +204,38 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
             ) : null}
           </View>
         </View>
-        {body?.kind === 'quote' ? (
-          <ScrollView style={styles.body}>
-            <Text style={[typography.body, { color: color.text.primary }]}>{body.text}</Text>
-          </ScrollView>
-        ) : null}
-        {body?.kind === 'card' ? (
-          <ScrollView style={styles.body} contentContainerStyle={{ gap: spacing.scale.sm }}>
-            {body.values.map((pair, i) => (
-              <View key={i} style={[styles.valueRow, { gap: spacing.scale.md }]}>
-                <Text style={[styles.valueLabel, typography.subheadline, { color: color.text.secondary }]}>
-                  {pair.label}
-                </Text>
-                <Text style={[dataStyle(typography.dataSmallEmphasis), { color: color.text.primary }]}>{pair.value}</Text>
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
+        <PeekBody context={context} />
       </View>
     </View>
   );
+}
+
+/** The quote or the value rows under the card's header; nothing for any other context. */
+export function PeekBody({ context }: { context: MessageContext }) {
+  const { color, spacing, typography } = useTallyraDesign();
+  const body = useMemo(() => peekBody(context), [context]);
+  if (body?.kind === 'quote') {
+    return (
+      <ScrollView style={styles.body}>
+        <Text style={[typography.body, { color: color.text.primary }]}>{body.text}</Text>
+      </ScrollView>
+    );
+  }
+  if (body?.kind === 'card') {
+    return (
+      <ScrollView style={styles.body} contentContainerStyle={{ gap: spacing.scale.sm }}>
+        {body.values.map((pair, i) => (
+          <View key={i} style={[styles.valueRow, { gap: spacing.scale.md }]}>
+            <Text style={[styles.valueLabel, typography.subheadline, { color: color.text.secondary }]}>
+              {pair.label}
+            </Text>
+            <Text style={[dataStyle(typography.dataSmallEmphasis), { color: color.text.primary }]}>{pair.value}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return null;
 }
 
 export interface MessageContextChipProps {
