@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
+import { CommunityDiscoverSurface } from './CommunityDiscoverSurface';
+
+const SURFACE_ID = 'host.communityDiscover';
+const TOP = 'Top creators to follow';
+const SHARED = 'Follow shared portfolios';
+
+let host: FakeHost;
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+function renderDiscover(props: Record<string, string> = {}) {
+  return renderInSurface(<CommunityDiscoverSurface surfaceId={SURFACE_ID} {...props} />);
+}
+
+function analytics(type?: string) {
+  return host
+    .sentOn('analytics')
+    .filter((m) => type === undefined || m.type === type)
+    .map((m) => [m.type, m.payload]);
+}
+
+function railRequest(kind: string) {
+  const found = host.requests('community.userList').filter((r) => r.params.kind === kind);
+  return found[found.length - 1];
+}
+
+function post(id: string, upvoteCount: number, kind = 'post') {
+  return contentItemWire({ id, kind, upvoteCount, markdownBody: `body ${id}`, streamKey: `content:${id}` });
+}
+
+type Node = ReturnType<typeof screen.getByText>;
+function textOf(node: Node | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+const PUBLIC = userSummaryWire({ userUuid: 'm1', displayName: 'Mira', relationship: 'none', isPrivate: false });
+
+async function renderLoaded(railUsers: unknown[] = [PUBLIC], items: unknown[] = [post('p1', 4)]) {
+  const view = renderDiscover();
+  host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+  host.reply(railRequest('topCreators'), { users: railUsers, hasNextPage: false });
+  host.reply(railRequest('linkedAccountInvestors'), { users: [], hasNextPage: false });
+  host.reply(host.lastRequest('community.feed'), { items, hasNextPage: false });
+  await settle();
+  return view;
+}
+
+describe('CommunityDiscoverSurface', () => {
+  it('mounts with its screen event, the viewer read, both rails and the trending load', () => {
+    renderDiscover();
+    expect(analytics()).toEqual([['community_discover_screen', {}]]);
+    expect(host.requests().map((r) => [r.type, r.params])).toEqual(
+      expect.arrayContaining([
+        ['auth.state', {}],
+        ['community.feed', { feedKey: 'home.new', params: {}, pageSize: 25 }],
+        ['community.userList', { kind: 'topCreators', pageSize: 20 }],
+        ['community.userList', { kind: 'linkedAccountInvestors', pageSize: 20 }],
+      ]),
+    );
+    expect(host.requests()).toHaveLength(4);
+    expect(screen.getByLabelText('Loading Trending posts in Community')).toBeTruthy();
+  });
+
+  it('shows the five most upvoted posts of the page, ties in reply order', async () => {
+    const items = [post('a', 1), post('b', 8), post('c', 3), post('d', 3), post('x', 99, 'comment'), post('e', 5), post('f', 0), post('g', 2)];
+    await renderLoaded([PUBLIC], items);
+    const shown = screen.getAllByText(/^body /).map(textOf);
+    expect(shown).toEqual(['body b', 'body e', 'body c', 'body d', 'body g']);
+  });
+
+  it('a page of only comments shows the empty text', async () => {
+    await renderLoaded([PUBLIC], [post('x', 3, 'comment')]);
+    expect(screen.getByText('No trending posts yet.')).toBeTruthy();
+  });
+
+  it('a failed trending load offers Retry, which shows loading and asks again', async () => {
+    renderDiscover();
+    host.fail(host.lastRequest('community.feed'), 'down');
+    await settle();
+    expect(screen.getByText('Couldn’t load trending posts.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retry loading trending posts'));
+    expect(screen.getByLabelText('Loading Trending posts in Community')).toBeTruthy();
+    expect(host.requests('community.feed')).toHaveLength(2);
+  });
+
+  it('a rail of only blocked members and the viewer shows its empty text', async () => {
+    await renderLoaded([
+      userSummaryWire({ userUuid: 'a', relationship: 'self' }),
+      userSummaryWire({ userUuid: 'b', relationship: 'blocked' }),
+    ]);
+    expect(screen.getByText('No creators to follow yet.')).toBeTruthy();
+  });
+
+  it('a member blocked on another screen leaves the rail without a reload', async () => {
+    await renderLoaded();
+    expect(screen.getByText('Mira')).toBeTruthy();
+    act(() => host.pushUpdate(SURFACE_ID, 'communityUpdates', { kind: 'authorBlocked', userUuid: 'm1', isBlocked: true }));
+    expect(screen.queryByText('Mira')).toBeNull();
+    expect(screen.getByText('No creators to follow yet.')).toBeTruthy();
+    expect(host.requests('community.userList')).toHaveLength(2);
+  });
+
+  it('a rail card opens the profile after its event', async () => {
+    await renderLoaded();
+    host.clearSent();
+    fireEvent.press(screen.getByLabelText('Mira, 1 of 1'));
+    expect(analytics()).toEqual([['community_profile_tap', { sec: 'top_creators', elmt: 'user', slk: 'card' }]]);
+    expect(host.sentOn('navigation').map((m) => m.type)).toEqual(['openCommunityProfile']);
+  });
+
+  it('a declined sign-in after a follow tap sends only the event; a fresh sign-in reloads the rail first', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText('Follow'));
+    expect(analytics('community_profile_follow_tap')).toEqual([
+      ['community_profile_follow_tap', { sec: 'top_creators', elm: 'intent-follow', pl1: 'following' }],
+    ]);
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: false });
+    await settle();
+    expect(host.requests('community.follow')).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Follow'));
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests('community.userList')).toHaveLength(3);
+    expect(host.requests('community.follow')).toEqual([]);
+    host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+    await settle();
+    expect(host.requests('community.follow').map((r) => r.params)).toEqual([
+      { userUuid: 'm1', username: 'grace', action: 'follow' },
+    ]);
+  });
+
+  it('an upvote after a fresh sign-in loads trending before the vote', async () => {
+    await renderLoaded();
+    fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/));
+    expect(analytics('community_upvote_tap')).toEqual([
+      ['community_upvote_tap', { sec: 'trending_posts', elm: 'intent-react', elmt: 'post' }],
+    ]);
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(2);
+    expect(host.requests('community.vote')).toEqual([]);
+    host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+    await settle();
+    expect(host.requests('community.vote')).toHaveLength(1);
+  });
+
+  it('pull to refresh reports seen sections again and starts both rails over', async () => {
+    await renderLoaded();
+    const scroll = screen.UNSAFE_getByType(RefreshControl).parent!;
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 400 } } });
+    fireEvent(screen.getByLabelText('Search for community content and users').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 16, width: 320, height: 40 } },
+    });
+    expect(analytics('community_discover_section_view')).toEqual([
+      ['community_discover_section_view', { sec: 'community_search_static', mpos: '1' }],
+    ]);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(analytics('community_discover_section_view')).toHaveLength(2);
+    expect(host.requests('community.userList')).toHaveLength(4);
+    expect(host.requests('community.feed')).toHaveLength(2);
+    expect(screen.getByLabelText(`Loading ${TOP}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Loading ${SHARED}`)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    host.fail(host.lastRequest('community.feed'));
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('the rail-failed scene fails only top creators and makes no request', async () => {
+    renderDiscover({ snapshotScene: 'rail-failed' });
+    await settle();
+    expect(screen.getByText(`Couldn't load ${TOP}.`)).toBeTruthy();
+    expect(screen.getAllByLabelText('Follow')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Upvote, /)).toHaveLength(2);
+    expect(host.requests()).toEqual([]);
+  });
+
+  it('an unknown scene name renders the live surface', () => {
+    renderDiscover({ snapshotScene: 'sideways' });
+    expect(host.requests('community.feed')).toHaveLength(1);
+  });
+});
