@@ -86,10 +86,14 @@ describe('the body by load state', () => {
     expect(claimed()).toEqual(['AAA']);
   });
 
-  it('claims nothing for a private-company segment, and gives the claim back when unmounted', () => {
-    const view = renderCard({ segment: { ...GAINERS, screenerId: 'US_PRIVATE_COMPANY' } });
+  it('claims nothing for a private-company segment', () => {
+    renderCard({ segment: { ...GAINERS, screenerId: 'US_PRIVATE_COMPANY' } });
     expect(claimed()).toEqual([]);
-    view.rerender(<ScreenerCard {...view.all} />);
+  });
+
+  it('gives its claim back when it goes', () => {
+    const view = renderCard();
+    expect(claimed()).toEqual(['AAA', 'BBB']);
     view.unmount();
     expect(host.subscribed(SURFACE)).toEqual([]);
   });

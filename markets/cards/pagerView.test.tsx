@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { renderInSurface } from '../../test/render';
+import { PagerView, pageScrollOf, type PagerViewHandle, type PagerViewProps } from './pagerView';
+
+describe('pageScrollOf', () => {
+  it.each([
+    [0, { position: 0, offset: 0 }],
+    [300, { position: 1, offset: 0 }],
+    [375, { position: 1, offset: 0.25 }],
+    [299.9999, { position: 1, offset: 0 }],
+    [-50, { position: 0, offset: 0 }],
+    [5000, { position: 2, offset: 0 }],
+    [Number.NaN, { position: 0, offset: 0 }],
+  ])('a scroll to %p reads %p', (x, scroll) => {
+    expect(pageScrollOf(x, 300, 3)).toEqual(scroll);
+  });
+
+  it('reads the first page before the width is known', () => {
+    expect(pageScrollOf(120, 0, 3)).toEqual({ position: 0, offset: 0 });
+  });
+});
+
+describe('PagerView', () => {
+  function renderPager(props: Partial<PagerViewProps> = {}) {
+    const handle = createRef<PagerViewHandle>();
+    const onPageSelected = jest.fn();
+    const onPageScroll = jest.fn();
+    renderInSurface(
+      <PagerView ref={handle} initialPage={1} onPageSelected={onPageSelected} onPageScroll={onPageScroll} {...props}>
+        <Text key="one">one</Text>
+        <Text key="two">two</Text>
+        <Text key="three">three</Text>
+      </PagerView>,
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    act(() => fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } }));
+    const scrollTo = (x: number) =>
+      act(() => fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    const selected = () => onPageSelected.mock.calls.map(([event]) => event.nativeEvent.position);
+    return { handle, onPageScroll, selected, scrollTo };
+  }
+
+  it('opens on the initial page and reports page scrolls as position and offset', () => {
+    const { onPageScroll, scrollTo } = renderPager();
+    expect(screen.UNSAFE_getByType(ScrollView).props.contentOffset).toEqual({ x: 300, y: 0 });
+    scrollTo(450);
+    expect(onPageScroll).toHaveBeenLastCalledWith({ nativeEvent: { position: 1, offset: 0.5 } });
+  });
+
+  it('reports the page a swipe comes to rest on, once', () => {
+    const { selected, scrollTo } = renderPager();
+    act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), 'scrollBeginDrag'));
+    scrollTo(450);
+    scrollTo(600);
+    scrollTo(600);
+    expect(selected()).toEqual([2]);
+  });
+
+  it('turns to a page on request without reporting the pages it passes', () => {
+    const { handle, selected, scrollTo } = renderPager({ initialPage: 0 });
+    act(() => handle.current?.setPage(2));
+    expect(selected()).toEqual([2]);
+    scrollTo(300);
+    scrollTo(600);
+    act(() => handle.current?.setPageWithoutAnimation(0));
+    expect(selected()).toEqual([2, 0]);
+  });
+
+  it('passes the swipe switch to the scroll view', () => {
+    renderPager({ scrollEnabled: false });
+    expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(false);
+  });
+});
