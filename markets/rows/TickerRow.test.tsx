@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Image } from 'react-native';
 
 import { Icon, colorsForScheme } from '../../foundation/design';
@@ -16,7 +17,7 @@ const releases: (() => void)[] = [];
 
 beforeEach(() => {
   host = installFakeHost();
-  releases.push(subscribeQuotes(SURFACE, ['AAPL']), subscribePriceChangeDisplay(SURFACE));
+  releases.push(subscribeQuotes(SURFACE, ['AAPL', 'MSFT']), subscribePriceChangeDisplay(SURFACE));
 });
 afterEach(() => {
   // The display flag outlives its claims: put it back before the stream goes.
@@ -100,6 +101,24 @@ describe('values and label', () => {
   it('speaks a row without a name by its symbol', () => {
     renderRow({ name: '' });
     expect(row().props.accessibilityLabel).toBe('AAPL, 190.12, +1.23%');
+  });
+});
+
+describe('rendering', () => {
+  it('redraws a row only for its own symbol\'s quote', () => {
+    const commits = { AAPL: 0, MSFT: 0 };
+    const onPress = jest.fn();
+    renderInSurface(
+      <>
+        {(['AAPL', 'MSFT'] as const).map((symbol) => (
+          <Profiler key={symbol} id={symbol} onRender={() => (commits[symbol] += 1)}>
+            <TickerRow symbol={symbol} name={symbol} price={1} onPress={onPress} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    pushQuote({ price: 2 });
+    expect(commits).toEqual({ AAPL: 2, MSFT: 1 });
   });
 });
 
