@@ -161,13 +161,17 @@ describe('CommunitySearchSurface', () => {
     expect(host.requests('community.search')).toEqual([]);
   });
 
-  it('a share of an item without a permalink sends only its event', async () => {
+  it.each([
+    ['no permalink', POST, []],
+    ['a permalink that is not a web address', contentItemWire({ permalink: 'javascript:alert(1)' }), []],
+    ['a web permalink', contentItemWire(), [['shareUrl', { url: 'https://community.example/p/post-1' }]]],
+  ])('a share of an item with %s sends its event and shares only a web address', async (_name, item, shared) => {
     renderSearch();
-    await searchFor('ada', { posts: [POST], users: [] });
+    await searchFor('ada', { posts: [item], users: [] });
     host.clearSent();
     fireEvent.press(screen.getByLabelText('Share'));
     expect(analytics()).toEqual([['community_content_share_tap', { sec: 'posts', elmt: 'post' }]]);
-    expect(host.sentOn('navigation')).toEqual([]);
+    expect(host.sentOn('navigation').map((m) => [m.type, m.payload])).toEqual(shared);
   });
 
   it('a member row opens the profile after its event', async () => {

@@ -27,8 +27,8 @@ export interface DiscoverSnapshotScene {
 
 const LONG_BODY_TAIL =
   ' Short bills now pay more than my savings account ever did, and the ladder rolls over every four weeks without any effort from me at all.' +
-  ' I kept the core index position untouched, because time in the market still beats my timing of it by a wide margin.' +
-  ' Happy to share the spreadsheet.';
+  ' I kept the core index position untouched, because time in the market still beats my timing of it by a long way.' +
+  ' Glad to share the spreadsheet.';
 
 function withoutAvatar<T extends { avatarUrl?: string }>(record: T): T {
   const copy = { ...record };
