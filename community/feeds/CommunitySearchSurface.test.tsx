@@ -206,6 +206,14 @@ describe('CommunitySearchSurface', () => {
     expect(host.requests('community.follow').map((r) => r.params)).toEqual([
       { userUuid: 'user-2', username: 'grace', action: 'follow' },
     ]);
+
+    // Signed in now: a second tap passes the gate without asking the host.
+    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Requested'));
+    await settle();
+    expect(host.requests('community.signInGate')).toHaveLength(2);
+    expect(host.requests('community.follow')).toHaveLength(2);
   });
 
   it.each([
