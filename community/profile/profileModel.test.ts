@@ -1,6 +1,11 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
-import { decodePortfolioResponse, decodeProfileHeaderResponse, type CommunityBrokerageAccount } from '../data/profileRecords';
+import {
+  decodePortfolioResponse,
+  decodeProfileHeaderResponse,
+  type CommunityBrokerageAccount,
+  type PortfolioResponse,
+} from '../data/profileRecords';
 import { brokerageAccountWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import type { Relationship } from '../data/records';
 import {
@@ -30,6 +35,8 @@ import {
   shareAllRequest,
   toggleVisibilityRequest,
   websiteDisplayText,
+  type PortfolioMode,
+  type PortfolioTabState,
   type ProfileHeaderState,
 } from './profileModel';
 
@@ -266,7 +273,7 @@ describe('portfolioTabState', () => {
   const unshared = account({ accountId: 'b', visibility: 'notShared' });
   const empties = { assets: [], assetAllocations: [], sectorAllocations: [] };
 
-  it.each([
+  it.each<[string, PortfolioResponse, PortfolioMode, PortfolioTabState]>([
     ['another member with nothing', portfolio({ ...empties, brokerageAccounts: undefined }), 'view', { kind: 'notShared' }],
     [
       'another member with allocations only',
@@ -293,7 +300,7 @@ describe('portfolioTabState', () => {
       'view',
       { kind: 'accounts', accounts: [unshared], isViewSharedEnabled: false },
     ],
-  ] as const)('%s', (_name, value, mode, state) => {
+  ])('%s', (_name, value, mode, state) => {
     expect(portfolioTabState(value, mode)).toEqual(state);
   });
 
