@@ -1,3 +1,6 @@
+import { useEffect, useState } from 'react';
+
+import { claimFirstReport, createReportOnceGuard } from '../community/data/reportOnce';
 import { AnalyticsMessages } from '../foundation/bridge';
 
 /** Screen names sent with onboarding analytics. */
@@ -44,4 +47,12 @@ export function reportInterestTap(surfaceId: string, interest: string, selected:
 
 export function reportSkipTap(surfaceId: string, screen: OnboardingScreenName): void {
   AnalyticsMessages.emit(surfaceId, onboardingAnalyticsEvent.skipTap, { screen });
+}
+
+/** Sends a screen's "screenview" once per mount, through the screen's own guard. */
+export function useScreenviewOnce(surfaceId: string, screen: OnboardingScreenName): void {
+  const [guard] = useState(createReportOnceGuard);
+  useEffect(() => {
+    if (claimFirstReport(guard)) reportScreenview(surfaceId, screen);
+  }, [guard, surfaceId, screen]);
 }

@@ -1,0 +1,109 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { SparkGlyph } from '../assistant/SparkGlyph';
+import { Icon, useTallyraDesign } from '../foundation/design';
+import { Text } from '../foundation/ui';
+import { HeroLineChart } from './HeroChart';
+import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserFlowStrings';
+import { reportCtaTap, reportSignInTap, onboardingScreen, useScreenviewOnce } from './onboardingAnalytics';
+import { PillButton, PinnedFooterLayout, SafeArea } from './onboardingKit';
+import { headlineMaxScale } from './onboardingKitRules';
+
+const HERO_HEIGHT = 232;
+const HEADLINE_SIZE = 40;
+const HEADLINE_LINE_HEIGHT = 44;
+const FEATURE_TILE = 38;
+const FEATURE_ICON = 20;
+const SPARK_SIZE = 19;
+const SIGN_IN_ROW_MIN_HEIGHT = 44;
+
+export interface WelcomeScreenProps {
+  surfaceId: string;
+  onGetStarted: () => void;
+  onSignIn: () => void;
+  isSignedIn?: boolean;
+  animate: boolean;
+}
+
+export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, animate }: WelcomeScreenProps) {
+  const { color, spacing, radius, typography } = useTallyraDesign();
+  const { width } = useWindowDimensions();
+  useScreenviewOnce(surfaceId, onboardingScreen.welcome);
+
+  const features = [
+    { key: 'moving', label: STRINGS.featureMoving, mark: <Icon name="chart" size={FEATURE_ICON} color={color.text.primary} /> },
+    { key: 'news', label: STRINGS.featureNews, mark: <Icon name="news" size={FEATURE_ICON} color={color.text.primary} /> },
+    { key: 'research', label: STRINGS.featureResearch, mark: <SparkGlyph size={SPARK_SIZE} /> },
+  ];
+
+  const footer = (
+    <View style={{ gap: spacing.scale.sm, paddingVertical: spacing.comfortable }}>
+      <PillButton
+        label={STRINGS.getStarted}
+        onPress={() => {
+          reportCtaTap(surfaceId, onboardingScreen.welcome, STRINGS.getStarted);
+          onGetStarted();
+        }}
+      />
+      {isSignedIn !== true ? (
+        <View style={styles.signInRow}>
+          <Text style={[typography.subheadline, { color: color.text.secondary }]}>{STRINGS.haveAccount}</Text>
+          <Text style={typography.subheadline}> </Text>
+          <PillButton
+            variant="text"
+            label={STRINGS.signIn}
+            onPress={() => {
+              reportSignInTap(surfaceId);
+              onSignIn();
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeArea>
+      <PinnedFooterLayout footer={footer} contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}>
+        <HeroLineChart
+          width={Math.max(0, width - 2 * spacing.spacious)}
+          height={HERO_HEIGHT}
+          animate={animate}
+          accessibilityLabel={STRINGS.heroChartLabel}
+        />
+        <Text
+          maxFontSizeMultiplier={headlineMaxScale(HEADLINE_SIZE)}
+          style={[
+            typography.largeTitle,
+            { fontSize: HEADLINE_SIZE, lineHeight: HEADLINE_LINE_HEIGHT, color: color.text.primary },
+          ]}
+        >
+          {STRINGS.headlineLead} <Text style={{ color: color.text.brand }}>{STRINGS.headlineBrand}</Text>
+        </Text>
+        <View style={{ gap: spacing.comfortable }}>
+          {features.map((feature) => (
+            <View key={feature.key} style={[styles.featureRow, { gap: spacing.scale.md }]}>
+              <View style={[styles.featureTile, { borderRadius: radius.lg, backgroundColor: color.surface.raised }]}>
+                {feature.mark}
+              </View>
+              <Text style={[typography.callout, styles.featureLabel, { color: color.text.primary }]}>{feature.label}</Text>
+            </View>
+          ))}
+        </View>
+      </PinnedFooterLayout>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  signInRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: SIGN_IN_ROW_MIN_HEIGHT,
+  },
+  featureRow: { flexDirection: 'row', alignItems: 'center' },
+  featureTile: { width: FEATURE_TILE, height: FEATURE_TILE, alignItems: 'center', justifyContent: 'center' },
+  featureLabel: { flex: 1 },
+});

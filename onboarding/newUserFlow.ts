@@ -1,0 +1,34 @@
+import { watchlistSymbols, watchlistTickerCount, type OnboardingCatalog, type OnboardingInterest } from './interestCatalogue';
+
+export type NewUserStep = 'welcome' | 'interests' | 'notifications';
+
+/** Only "interests" and "notifications" open past welcome. */
+export function newUserStartStep(value: string | undefined): NewUserStep {
+  return value === 'interests' || value === 'notifications' ? value : 'welcome';
+}
+
+export function isSnapshotAnimationSuppressed(value: string | undefined): boolean {
+  return value === 'true';
+}
+
+/**
+ * The "symbols" payload: the chosen keys, or the catalogue's default keys when the interests
+ * step never ran, over the current catalogue, joined without blanks.
+ */
+export function symbolsPayload(selection: ReadonlySet<string> | undefined, catalog: OnboardingCatalog): string {
+  const keys = selection ?? new Set(catalog.defaultSelected);
+  return watchlistSymbols(keys, catalog.interests).join(',');
+}
+
+/** "3 selected · 15 tickers in your watchlist"; "None" for an empty selection. */
+export function selectionCountLine(selection: ReadonlySet<string>, interests: readonly OnboardingInterest[]): string {
+  const selected = selection.size === 0 ? 'None' : String(selection.size);
+  return `${selected} selected · ${watchlistTickerCount(selection, interests)} tickers in your watchlist`;
+}
+
+export function toggledSelection(selection: ReadonlySet<string>, key: string): Set<string> {
+  const next = new Set(selection);
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+}
