@@ -35,6 +35,10 @@ export function useCardPagerMotion(initialIndex: number, enabled: boolean): Card
   return enabled ? motion : undefined;
 }
 
+// Every page keeps a layout listener, so a page that becomes the selected one reports the size it
+// takes in that same commit (the browser only observes views that already listen).
+const ignoreLayout = (): void => {};
+
 export interface SegmentPagerProps {
   segmentKeys: readonly string[];
   selectedKey: string;
@@ -172,6 +176,7 @@ export function SegmentPager({
               <View
                 key={key}
                 testID={`segment-page-${key}`}
+                onLayout={ignoreLayout}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
                 style={{
