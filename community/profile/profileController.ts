@@ -321,6 +321,7 @@ export function createProfileController(
     /** Start-up without a scene: header, viewer session; the screen view goes out with or without one. */
     mount(): void {
       mounted = true;
+      claims.released = false;
       if (scene === undefined) {
         void loadHeader();
         void loadViewerSession(current.surfaceId).then((state) => {

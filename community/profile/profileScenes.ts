@@ -8,11 +8,12 @@ import {
   type PortfolioResponse,
   type ProfileHeaderResponse,
 } from '../data/profileRecords';
-import { decodeContentItem, type AssetCategory, type ContentItem, type ModerationState } from '../data/records';
+import { decodeContentItem, type ContentItem, type ModerationState } from '../data/records';
 import { decodeFeedResponse } from '../data/requestRecords';
 import type { AuthState } from '../feeds/authState';
 import commentFixture from '../feeds/discoverCommentFixture.json';
 import feedFixture from '../feeds/discoverFeedFixture.json';
+import type { PortfolioFilter } from './holdingsModel';
 import {
   emptyPortfolioFixture,
   ownPortfolioFixture,
@@ -40,7 +41,7 @@ import {
 export const SCENE_NOW = 1789977600000;
 
 export type PortfolioPreviewModule = 'table' | 'allocations';
-export type PortfolioPreviewFilter = 'all' | AssetCategory;
+export type PortfolioPreviewFilter = PortfolioFilter;
 
 export interface PortfolioPreview {
   module: PortfolioPreviewModule;
