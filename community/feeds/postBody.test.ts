@@ -58,6 +58,20 @@ describe('renderMarkdown', () => {
     expect(plainBlocks('&lt;b&gt; `&lt;`')).toEqual([{ kind: 'paragraph', text: '<b> &lt;' }]);
   });
 
+  it('leaves references it cannot decode as written, in paragraphs, headings, styled runs and cells', () => {
+    expect(plainBlocks('# h &#0;\n\nAT&T &#38; &#xD800; **&#1114112;** &copy;\n\n| &#0; |\n|---|\n| x |')).toEqual([
+      { kind: 'heading', text: 'h &#0;' },
+      { kind: 'paragraph', text: 'AT&T & &#xD800; &#1114112; &copy;' },
+      { kind: 'paragraph', text: '&#0;\nx' },
+    ]);
+  });
+
+  it('gives an image alt text with escapes resolved and undecodable references as written', () => {
+    expect(renderMarkdown('![a \\* &amp; &#0;](https://a.example/i.png)').images).toEqual([
+      { url: 'https://a.example/i.png', alt: 'a * & &#0;' },
+    ]);
+  });
+
   it('numbers an ordered list from its start and still counts a dropped empty item', () => {
     expect(listItems(renderMarkdown('4. \n5. five\n6. six').blocks[0])).toEqual([
       { depth: 0, marker: '5.', text: 'five' },

@@ -114,6 +114,29 @@ function tokenText(token: Token): string {
   return typeof text === 'string' ? text : '';
 }
 
+/**
+ * An inline text as written in the source: the lexer rewrites references in its own text (a
+ * reference it deems invalid becomes U+FFFD), so the raw text is what gets decoded here.
+ */
+function inlineSourceText(token: Token): string {
+  return token.type === 'text' && typeof token.raw === 'string' ? token.raw : tokenText(token);
+}
+
+/** An image's text with backslash escapes resolved, references still as written. */
+function imageText(image: Tokens.Image): string {
+  const children = childTokens(image);
+  return children === undefined ? image.text : plainSourceText(children);
+}
+
+function plainSourceText(tokens: readonly Token[]): string {
+  let text = '';
+  for (const token of tokens) {
+    const nested = token.type === 'image' ? undefined : childTokens(token);
+    text += nested !== undefined ? plainSourceText(nested) : inlineSourceText(token);
+  }
+  return text;
+}
+
 /** The token's inline or block children, when it has any list of them. */
 function childTokens(token: Token): Token[] | undefined {
   const tokens = (token as { tokens?: unknown }).tokens;
@@ -145,7 +168,7 @@ class BodyMapper {
       }
       case 'image': {
         const image = token as Tokens.Image;
-        const alt = decodeReferences(image.text);
+        const alt = decodeReferences(imageText(image));
         this.images.push(alt === '' ? { url: image.href } : { url: image.href, alt });
         return [];
       }
@@ -157,7 +180,7 @@ class BodyMapper {
         return textSpans(tokenText(token));
       default: {
         const children = childTokens(token);
-        return children !== undefined ? this.inlineSpans(children) : textSpans(decodeReferences(tokenText(token)));
+        return children !== undefined ? this.inlineSpans(children) : textSpans(decodeReferences(inlineSourceText(token)));
       }
     }
   }
