@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { Icon, useNumberFormat, useTallyraDesign, type IconName } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
+import { isWebAddress } from '../feeds/bodyLinks';
 import { CommunityBadgeRow } from '../feeds/CommunityBadgeRow';
 import { formatAum } from '../feeds/formatAum';
 import {
@@ -44,11 +45,12 @@ export interface ProfileHeaderProps {
   onPressFollowerAssets: () => void;
 }
 
+/** Only a web address is loaded; anything else draws the person icon. */
 function Avatar({ url }: { url?: string }) {
   const { color } = useTallyraDesign();
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.avatar}>
-      {url === undefined ? (
+      {url === undefined || !isWebAddress(url) ? (
         <Icon name="personCircleFilled" size={AVATAR_SIZE} color={color.text.tertiary} />
       ) : (
         <Image source={{ uri: url }} style={styles.avatar} />
