@@ -1,0 +1,40 @@
+/** Pure rules of the stock picks card: the shown picks and a row's spoken label. */
+import type { LoadState } from '../../foundation/ui';
+import { STOCK_PICKS_COUNT, STOCK_PICKS_SEE_ALL_TITLE, STOCK_PICKS_TITLE, type StockPick, type StockPicksReply } from '../model/featureCards';
+
+export const PICK_SKELETON_ROW_HEIGHT = 44;
+export const PICK_COLUMN_WEIGHTS = { company: 40, sector: 36, price: 24 } as const;
+
+export const STOCK_PICKS_CARD_STRINGS = {
+  loadingLabel: `Loading ${STOCK_PICKS_TITLE}`,
+  error: 'Unable to load stock picks',
+  retryLabel: `Retry loading ${STOCK_PICKS_TITLE}`,
+  empty: 'No stock picks right now.',
+  seeAllLabel: `${STOCK_PICKS_SEE_ALL_TITLE} ${STOCK_PICKS_TITLE}`,
+} as const;
+
+export function shownPicks(state: LoadState<StockPicksReply>): StockPick[] {
+  if (state.status !== 'loaded') return [];
+  const body: unknown = state.body;
+  const picks = body !== null && typeof body === 'object' ? (body as { picks?: unknown }).picks : undefined;
+  return Array.isArray(picks) ? (picks as StockPick[]).slice(0, STOCK_PICKS_COUNT) : [];
+}
+
+export function pickSymbols(picks: readonly StockPick[]): string[] {
+  return picks.map((pick) => pick.symbol).filter((symbol): symbol is string => typeof symbol === 'string' && symbol !== '');
+}
+
+export interface PickLabelParts {
+  symbol: unknown;
+  companyName: unknown;
+  sector: unknown;
+  /** Already formatted; absent when the value is absent. */
+  price?: string;
+  change?: string;
+}
+
+export function pickRowLabel(parts: PickLabelParts): string {
+  return [parts.symbol, parts.companyName, parts.sector, parts.price, parts.change]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(', ');
+}

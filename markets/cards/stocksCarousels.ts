@@ -1,0 +1,148 @@
+/** Pure rules of the stocks-tab carousels: rating tints, names, dates and spoken labels. */
+import type { LoadState } from '../../foundation/ui';
+import type { InvestmentIdea, ResearchReport, UpcomingEarning } from '../model/featureCards';
+
+export const BULLISH_RATINGS: readonly string[] = ['bullish', 'buy', 'strong buy', 'overweight', 'outperform'];
+export const BEARISH_RATINGS: readonly string[] = ['bearish', 'sell', 'strong sell', 'underweight', 'underperform'];
+
+export const EARNINGS_CARD_WIDTH = 112;
+
+export const STOCKS_CAROUSEL_STRINGS = {
+  researchEmpty: 'No research reports right now.',
+  ideasEmpty: 'No investment ideas right now.',
+  earningsEmpty: 'No earnings reports scheduled.',
+  rating: 'Rating',
+  target: 'Target',
+  noTarget: '—',
+  separator: '·',
+  outlook: 'Outlook: ',
+  priceTargetPrefix: 'price target ',
+  outlookPrefix: 'outlook ',
+  outlookSuffix: ' term',
+  projectedReturnPrefix: 'projected return ',
+  reportsPrefix: 'reports ',
+} as const;
+
+export type RatingTint = 'bullish' | 'bearish' | 'neutral';
+
+export function ratingTint(rating: unknown): RatingTint {
+  if (typeof rating !== 'string') return 'neutral';
+  const lower = rating.toLowerCase();
+  if (BULLISH_RATINGS.includes(lower)) return 'bullish';
+  if (BEARISH_RATINGS.includes(lower)) return 'bearish';
+  return 'neutral';
+}
+
+/** Colour of a target price or projected return: none, flat, up or down. */
+export type PercentTone = 'none' | 'neutral' | 'gain' | 'loss';
+
+export function percentTone(percent: unknown): PercentTone {
+  if (percent === undefined) return 'none';
+  if (percent === 0) return 'neutral';
+  return typeof percent === 'number' && percent > 0 ? 'gain' : 'loss';
+}
+
+export function providerDisplayName(provider: unknown): string {
+  if (typeof provider !== 'string') return '';
+  return provider === 'Argus' ? 'Argus Research' : provider;
+}
+
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string | undefined, options: Intl.DateTimeFormatOptions, kind: string): Intl.DateTimeFormat {
+  const key = `${kind}|${locale ?? ''}`;
+  const held = dateFormats.get(key);
+  if (held !== undefined) return held;
+  let made: Intl.DateTimeFormat;
+  try {
+    made = new Intl.DateTimeFormat(locale === '' ? undefined : locale, options);
+  } catch {
+    made = new Intl.DateTimeFormat(undefined, options);
+  }
+  dateFormats.set(key, made);
+  return made;
+}
+
+function instant(seconds: unknown): Date | undefined {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
+  const date = new Date(seconds * 1000);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Abbreviated month and day, in the device's time zone; empty for a date that is not a number. */
+export function formatCardDate(seconds: unknown, locale?: string): string {
+  const date = instant(seconds);
+  return date === undefined ? '' : formatter(locale, { month: 'short', day: 'numeric' }, 'card').format(date);
+}
+
+export function formatWeekday(seconds: unknown, locale?: string): string {
+  const date = instant(seconds);
+  return date === undefined ? '' : formatter(locale, { weekday: 'long' }, 'weekday').format(date);
+}
+
+function presentText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function joinLabel(parts: readonly (string | undefined)[]): string {
+  return parts.filter((part): part is string => part !== undefined && part !== '').join(', ');
+}
+
+/** The list of a loaded reply; loading and error pass through; a reply without its list is empty. */
+export function carouselItems<T>(state: LoadState<unknown>, field: string): LoadState<readonly T[]> {
+  if (state.status !== 'loaded') return { status: state.status };
+  const body = state.body;
+  const list =
+    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[field] : undefined;
+  return { status: 'loaded', body: Array.isArray(list) ? (list as T[]) : [] };
+}
+
+export interface LabelFormats {
+  price: (value?: number | null) => string;
+  changePercent: (value?: number | null) => string;
+  locale?: string;
+}
+
+export function hasRatingBlock(report: ResearchReport): boolean {
+  return report.rating !== undefined || report.targetPrice !== undefined;
+}
+
+export function researchReportLabel(report: ResearchReport, formats: LabelFormats): string {
+  return joinLabel([
+    providerDisplayName(report.provider),
+    presentText(report.headline),
+    presentText(report.abstract),
+    presentText(report.rating),
+    report.targetPrice === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.priceTargetPrefix}${formats.price(report.targetPrice)}`,
+    formatCardDate(report.date, formats.locale),
+  ]);
+}
+
+export function ideaName(idea: InvestmentIdea): string {
+  return presentText(idea.companyName) ?? (typeof idea.symbol === 'string' ? idea.symbol : '');
+}
+
+export function investmentIdeaLabel(idea: InvestmentIdea, formats: LabelFormats): string {
+  const term = presentText(idea.term);
+  return joinLabel([
+    ideaName(idea),
+    presentText(idea.title),
+    term === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.outlookPrefix}${term}${STOCKS_CAROUSEL_STRINGS.outlookSuffix}`,
+    idea.priceTargetPercent === undefined
+      ? undefined
+      : `${STOCKS_CAROUSEL_STRINGS.projectedReturnPrefix}${formats.changePercent(idea.priceTargetPercent)}`,
+    presentText(idea.rating),
+    formatCardDate(idea.date, formats.locale),
+  ]);
+}
+
+export function earningLabel(earning: UpcomingEarning, locale?: string): string {
+  const weekday = formatWeekday(earning.date, locale);
+  const day = formatCardDate(earning.date, locale);
+  const when = [weekday, day].filter((part) => part !== '').join(' ');
+  return joinLabel([
+    presentText(earning.symbol),
+    presentText(earning.companyName),
+    when === '' ? undefined : `${STOCKS_CAROUSEL_STRINGS.reportsPrefix}${when}`,
+  ]);
+}

@@ -1,0 +1,213 @@
+import { memo, useCallback, useMemo, type ReactElement, type Ref } from 'react';
+import { FlatList, RefreshControl, View, useWindowDimensions } from 'react-native';
+import { useTallyraDesign } from '../../foundation/design';
+import { TabPlaceholder } from '../../foundation/ui';
+import { IndicesCard, type ChartPressDetails } from '../cards/IndicesCard';
+import { ScreenerCard } from '../cards/ScreenerCard';
+import { InvestmentIdeasCarousel, ResearchReportsCarousel, TrendingEarningsCarousel } from '../cards/StocksCarousels';
+import { StockPicksCard } from '../cards/StockPicksCard';
+import { SCREENER_SECTIONS_BEFORE_CAROUSELS, type StocksCarouselId } from '../model/featureCards';
+import { indicesStateKey } from '../model/marketsRequests';
+import {
+  SCREENER_SECTIONS_BEFORE_STOCK_PICKS,
+  sectionKey,
+  showsRegionSelector,
+  type MarketsTabSpec,
+  type RegionKey,
+} from '../model/marketsTabs';
+import {
+  INITIAL_CARD_ROWS,
+  PAGE_WINDOW_SCREENS,
+  interleavedCards,
+  packRegularRows,
+  type CardCell,
+  type CardInsert,
+} from '../model/pageRules';
+import type { MarketsCardActions } from './marketsActions';
+import { HOST_AD_PLACEMENT, adSlotKey, cardRowKey, sideBySide } from './marketsPage';
+import { segmentStateKey, shownCarousels, stateOr, tabView, type ChartView, type MarketsSurfaceState, type SectionsByTab } from './marketsSurfaceState';
+import { MarketsRegionRow } from './MarketsRegionRow';
+import { CardRow, HostAdSlot, MarketStatusRow } from './pageViews';
+import type { ListHandle } from './useMarketsSurface';
+
+const MemoIndicesCard = memo(IndicesCard);
+const MemoStockPicksCard = memo(StockPicksCard);
+const MemoResearchReports = memo(ResearchReportsCarousel);
+const MemoInvestmentIdeas = memo(InvestmentIdeasCarousel);
+const MemoTrendingEarnings = memo(TrendingEarningsCarousel);
+
+const PRIVATE_COMPANIES_KEY = sectionKey('overview', 'privateCompanies');
+
+export interface MarketsTabPageProps {
+  tab: MarketsTabSpec;
+  hasBeenActive: boolean;
+  isActive: boolean;
+  surfaceId: string;
+  state: MarketsSurfaceState;
+  sections: SectionsByTab;
+  chart: ChartView;
+  actions: MarketsCardActions;
+  bottomInset: number;
+  listRef: Ref<ListHandle>;
+  onRefresh: () => void;
+  onSelectSharedRegion: (region: RegionKey) => void;
+  onScrubbingChange: (scrubbing: boolean) => void;
+}
+
+type Row = CardCell<ReactElement>[];
+
+/** One tab's vertical list of card rows. */
+export function MarketsTabPage(props: MarketsTabPageProps) {
+  const { tab, hasBeenActive, isActive, surfaceId, state, sections, chart, actions, bottomInset } = props;
+  const { color, spacing } = useTallyraDesign();
+  const window = useWindowDimensions();
+  const paired = sideBySide(window.width, window.height);
+  const { indices, carousels, stockPicks, screener } = actions;
+
+  const onChartPress = useCallback(
+    (details: ChartPressDetails) => indices.openFullScreenChart(details.symbols, details.range),
+    [indices],
+  );
+
+  const view = useMemo(() => tabView(tab, sections, state), [tab, sections, state]);
+
+  const carouselElement = (id: StocksCarouselId): ReactElement => {
+    if (id === 'researchReports') {
+      return (
+        <MemoResearchReports
+          key={id}
+          state={state.carousels.researchReports}
+          onSelectReport={carousels.selectReport}
+          onSeeAll={carousels.seeAllReports}
+          onRetry={carousels.retryReports}
+        />
+      );
+    }
+    if (id === 'investmentIdeas') {
+      return (
+        <MemoInvestmentIdeas
+          key={id}
+          state={state.carousels.investmentIdeas}
+          onSelectIdea={carousels.selectIdea}
+          onSeeAll={carousels.seeAllIdeas}
+          onRetry={carousels.retryIdeas}
+        />
+      );
+    }
+    return (
+      <MemoTrendingEarnings
+        key={id}
+        state={state.carousels.trendingEarnings}
+        onSelectEarning={carousels.selectEarning}
+        onSeeAll={carousels.seeAllEarnings}
+        onRetry={carousels.retryEarnings}
+      />
+    );
+  };
+
+  const screenerCards = view.segments.map((segment) => {
+    const stateKey = segmentStateKey(view, segment);
+    return (
+      <ScreenerCard
+        key={segment.spec.key}
+        spec={segment.spec}
+        segment={segment.segment}
+        state={stateOr(state.sectionStates, stateKey)}
+        surfaceId={surfaceId}
+        requestRegion={view.region}
+        sparklines={state.sparklines[stateKey]}
+        credits={segment.spec.key === PRIVATE_COMPANIES_KEY ? state.providers : undefined}
+        actions={screener}
+      />
+    );
+  });
+
+  const inserts: CardInsert<ReactElement>[] = [];
+  if (tab.key === 'stocks') {
+    for (const id of shownCarousels(view)) inserts.push({ after: SCREENER_SECTIONS_BEFORE_CAROUSELS, element: carouselElement(id) });
+  } else if (tab.key === 'overview') {
+    inserts.push({
+      after: SCREENER_SECTIONS_BEFORE_STOCK_PICKS,
+      element: (
+        <MemoStockPicksCard
+          key="stockPicks"
+          state={state.stockPicksState}
+          surfaceId={surfaceId}
+          onSelectPick={stockPicks.selectPick}
+          onSeeAll={stockPicks.seeAll}
+          onRetry={stockPicks.retry}
+          onToggleChangeDisplay={screener.toggleChangeDisplay}
+        />
+      ),
+    });
+  }
+
+  const cells: CardCell<ReactElement>[] = [];
+  if (tab.key === 'overview') {
+    cells.push({
+      fullWidth: true,
+      element: (
+        <MemoIndicesCard
+          key="indices"
+          region={state.indicesRegion}
+          state={stateOr(state.indicesStates, indicesStateKey(state.indicesRegion))}
+          surfaceId={surfaceId}
+          chartRange={state.chartRange}
+          chartState={chart.state}
+          chartCollapsed={state.chartCollapsed}
+          heldWindow={chart.heldWindow}
+          onToggleChartCollapsed={indices.toggleChartCollapsed}
+          onRegionChange={indices.selectRegion}
+          onChartRangeChange={indices.selectChartRange}
+          onSelectSymbol={indices.selectSymbol}
+          onRetry={indices.retryIndices}
+          onChartRetry={indices.retryChart}
+          onScrubbingChange={props.onScrubbingChange}
+          onChartPress={onChartPress}
+        />
+      ),
+    });
+  }
+  cells.push(...interleavedCards(screenerCards, inserts));
+  const rows: Row[] = packRegularRows(cells);
+
+  const header = (
+    <View>
+      {showsRegionSelector(tab) ? <MarketsRegionRow selected={state.sharedRegion} onSelect={props.onSelectSharedRegion} /> : null}
+      {hasBeenActive ? (
+        <HostAdSlot
+          key={adSlotKey(tab.key, state.refreshCounts[tab.key])}
+          placementId={HOST_AD_PLACEMENT}
+          spacingAboveWhenFilled={spacing.scale.md}
+        />
+      ) : null}
+      {tab.key === 'overview' && state.marketStatus !== undefined ? <MarketStatusRow status={state.marketStatus} /> : null}
+      {view.segments.length === 0 ? <TabPlaceholder title={tab.title} /> : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={props.listRef as Ref<FlatList<Row>>}
+      data={rows}
+      keyExtractor={cardRowKey}
+      renderItem={({ item }) => (
+        <View style={{ paddingHorizontal: spacing.screenEdge, paddingTop: spacing.scale.md }}>
+          <CardRow sideBySide={paired} fullWidth={item[0]?.fullWidth ?? false} gap={spacing.scale.md}>
+            {item.map((cell) => cell.element)}
+          </CardRow>
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={rows.length > 0 ? <View style={{ height: spacing.scale.md }} /> : null}
+      initialNumToRender={INITIAL_CARD_ROWS}
+      windowSize={PAGE_WINDOW_SCREENS}
+      scrollEnabled={!state.scrubbing}
+      refreshControl={
+        <RefreshControl refreshing={isActive && state.refreshing} onRefresh={props.onRefresh} />
+      }
+      style={{ backgroundColor: color.surface.tray }}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+    />
+  );
+}

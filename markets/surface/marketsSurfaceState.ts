@@ -1,0 +1,197 @@
+/** The markets surface's state record and the values derived from it on each render. */
+import type { LoadState } from '../../foundation/ui';
+import {
+
+  visibleCarousels,
+  type InvestmentIdeasReply,
+  type ResearchReportsReply,
+  type StockPicksReply,
+  type StocksCarouselId,
+  type UpcomingEarningsReply,
+} from '../model/featureCards';
+import {
+  chartStateKey,
+  indicesStateKey,
+  sectionStateKey,
+  type ChartPoint,
+  type ChartSeriesReply,
+  type ChartWindow,
+  type DataProvider,
+  type IndexQuotesReply,
+  type MarketStatus,
+  type ScreenerResultsReply,
+} from '../model/marketsRequests';
+import {
+  DEFAULT_CHART_RANGE,
+  marketsTab,
+  sectionRowCount,
+  sectionsForRegion,
+  tabScreenerRegion,
+  visibleSegments,
+  type ChartRangeKey,
+  type ChosenSegments,
+  type MarketsFeatureFlags,
+  type MarketsTabKey,
+  type MarketsTabSpec,
+  type RegionKey,
+  type SectionSpec,
+  type VisibleSegment,
+} from '../model/marketsTabs';
+import { chartSymbols, displayedRows, sparklineSymbols } from '../model/pageRules';
+
+export type SparklineMap = Readonly<Record<string, readonly ChartPoint[]>>;
+
+export interface CarouselStates {
+  researchReports: LoadState<ResearchReportsReply>;
+  investmentIdeas: LoadState<InvestmentIdeasReply>;
+  trendingEarnings: LoadState<UpcomingEarningsReply>;
+}
+
+export interface MarketsSurfaceState {
+  activeTab: MarketsTabKey;
+  featureFlags: MarketsFeatureFlags;
+  sharedRegion: RegionKey;
+  indicesRegion: RegionKey;
+  chosenSegments: ChosenSegments;
+  sectionStates: Readonly<Record<string, LoadState<ScreenerResultsReply>>>;
+  indicesStates: Readonly<Record<string, LoadState<IndexQuotesReply>>>;
+  chartStates: Readonly<Record<string, LoadState<ChartSeriesReply>>>;
+  sparklines: Readonly<Record<string, SparklineMap>>;
+  carousels: CarouselStates;
+  stockPicksState: LoadState<StockPicksReply>;
+  chartRange: ChartRangeKey;
+  heldRange?: ChartRangeKey;
+  chartCollapsed: boolean;
+  refreshing: boolean;
+  scrubbing: boolean;
+  refreshCounts: Readonly<Partial<Record<string, number>>>;
+  providers?: readonly DataProvider[];
+  marketStatus?: MarketStatus;
+}
+
+export const LOADING: LoadState<never> = { status: 'loading' };
+
+export function loadingCarousels(): CarouselStates {
+  return { researchReports: LOADING, investmentIdeas: LOADING, trendingEarnings: LOADING };
+}
+
+export function initialSurfaceState(activeTab: MarketsTabKey): MarketsSurfaceState {
+  return {
+    activeTab,
+    featureFlags: { topCoinbaseEnabled: false },
+    sharedRegion: 'us',
+    indicesRegion: 'us',
+    chosenSegments: {},
+    sectionStates: {},
+    indicesStates: {},
+    chartStates: {},
+    sparklines: {},
+    carousels: loadingCarousels(),
+    stockPicksState: LOADING,
+    chartRange: DEFAULT_CHART_RANGE,
+    chartCollapsed: false,
+    refreshing: false,
+    scrubbing: false,
+    refreshCounts: {},
+  };
+}
+
+export type SectionsByTab = Readonly<Record<string, SectionSpec[]>>;
+
+export function sectionsByTab(
+  tabs: readonly MarketsTabSpec[],
+  flags: MarketsFeatureFlags,
+  sharedRegion: RegionKey,
+): SectionsByTab {
+  const byTab: Record<string, SectionSpec[]> = {};
+  for (const tab of tabs) byTab[tab.key] = sectionsForRegion(tab.sections(flags), tab, sharedRegion);
+  return byTab;
+}
+
+export function stateOr<T>(map: Readonly<Record<string, LoadState<T>>>, key: string): LoadState<T> {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : LOADING;
+}
+
+export interface TabView {
+  tab: MarketsTabSpec;
+  region: RegionKey;
+  segments: VisibleSegment[];
+}
+
+export function tabView(tab: MarketsTabSpec, sections: SectionsByTab, state: MarketsSurfaceState): TabView {
+  return {
+    tab,
+    region: tabScreenerRegion(tab, state.sharedRegion),
+    segments: visibleSegments(sections[tab.key] ?? [], state.chosenSegments),
+  };
+}
+
+export function segmentStateKey(view: TabView, segment: VisibleSegment): string {
+  return sectionStateKey(segment.spec.key, segment.segment.key, view.region);
+}
+
+/** The indices of the first four, once the indices have loaded; else none. */
+export function currentChartSymbols(indices: LoadState<IndexQuotesReply>): string[] | undefined {
+  if (indices.status !== 'loaded') return undefined;
+  const list = Array.isArray(indices.body?.indices) ? indices.body.indices : [];
+  const symbols = chartSymbols(list);
+  return symbols.length > 0 ? symbols : undefined;
+}
+
+export interface ChartView {
+  symbols?: string[];
+  key?: string;
+  state: LoadState<ChartSeriesReply>;
+  heldWindow?: ChartWindow;
+}
+
+export function chartView(state: MarketsSurfaceState): ChartView {
+  const symbols = currentChartSymbols(stateOr(state.indicesStates, indicesStateKey(state.indicesRegion)));
+  if (symbols === undefined) return { state: LOADING };
+  const key = chartStateKey(symbols, state.chartRange);
+  const chartState = stateOr(state.chartStates, key);
+  let heldWindow: ChartWindow | undefined;
+  if (state.heldRange !== undefined && chartState.status !== 'loaded') {
+    const held = stateOr(state.chartStates, chartStateKey(symbols, state.heldRange));
+    if (held.status === 'loaded' && held.body !== undefined) {
+      heldWindow = { range: state.heldRange, series: Array.isArray(held.body.series) ? held.body.series : [] };
+    }
+  }
+  return { symbols, key, state: chartState, heldWindow };
+}
+
+export interface SparklineTarget {
+  stateKey: string;
+  symbols: string[];
+}
+
+export function sparklineTargets(view: TabView, state: MarketsSurfaceState): SparklineTarget[] {
+  const targets: SparklineTarget[] = [];
+  for (const segment of view.segments) {
+    const stateKey = segmentStateKey(view, segment);
+    const loaded = stateOr(state.sectionStates, stateKey);
+    if (loaded.status !== 'loaded') continue;
+    const rows = Array.isArray(loaded.body?.rows) ? loaded.body.rows : [];
+    const symbols = sparklineSymbols(segment.spec, displayedRows(rows, sectionRowCount(segment.spec)));
+    if (symbols.length > 0) targets.push({ stateKey, symbols });
+  }
+  return targets;
+}
+
+/** The carousels the stocks tab shows for its region; no other tab has any. */
+export function shownCarousels(view: TabView): StocksCarouselId[] {
+  return view.tab.key === 'stocks' ? visibleCarousels(view.region) : [];
+}
+
+/** The loads whose total failure replaces the screen with the failure view. */
+export function failureCandidates(view: TabView, state: MarketsSurfaceState): LoadState<unknown>[] {
+  const states: LoadState<unknown>[] = [];
+  if (view.tab.key === 'overview') states.push(stateOr(state.indicesStates, indicesStateKey(state.indicesRegion)));
+  for (const segment of view.segments) states.push(stateOr(state.sectionStates, segmentStateKey(view, segment)));
+  return states;
+}
+
+export function activeTabSpec(tabs: readonly MarketsTabSpec[], state: MarketsSurfaceState): MarketsTabSpec {
+  return marketsTab(tabs, state.activeTab);
+}
+
