@@ -1,19 +1,321 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
-import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { TabPlaceholder } from '../../foundation/ui';
+import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import { Text } from '../../foundation/ui';
+import { editProfileFormFromSeed, type EditProfileSeed } from '../data/editProfileRecords';
+import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import {
+  DISCLAIMER_REVEAL_DELAY_MS,
+  decodeSnapshotScene,
+  failureMessage,
+  fieldMessages,
+  hasAcceptedTerms,
+  identitySelection,
+  isSaveEnabled,
+  loadEditProfileForm,
+  loadedForm,
+  marksInline,
+  notifyProfileSaved,
+  pickProfilePhoto,
+  reportInfoTap,
+  reportLegalTap,
+  reportPhotoTap,
+  reportSaveTap,
+  reportScreenView,
+  revealsDisclaimer,
+  saveProfile,
+  usableMessage,
+  type EditProfileFailure,
+  type EditProfileFormState,
+  type ProfileDraft,
+} from './editProfileModel';
+import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
+import { EDIT_PROFILE_SCENES, buildSnapshotScene } from './editProfileScenes';
+import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
 
-/** Stands in for the surface until its screens are built. */
-export function CommunityEditProfileSurface(_props: SurfaceLaunchProps) {
-  const { color } = useTallyraDesign();
+export type EditProfileScreenState =
+  | { status: 'loading' }
+  | { status: 'error' }
+  | ({ status: 'loaded' } & EditProfileFormState);
+
+const SEED_KEYS = ['username', 'displayName', 'avatarUrl', 'bio', 'website', 'investorIdentity', 'acceptedTerms'] as const;
+
+function seedOf(props: SurfaceLaunchProps): EditProfileSeed {
+  const seed: EditProfileSeed = {};
+  for (const key of SEED_KEYS) {
+    const value = launchProp(props, key);
+    if (value !== undefined) seed[key] = value;
+  }
+  return seed;
+}
+
+/** A scene wins over a seed; with neither, the surface loads the form. */
+export function initialEditProfileScreen(props: SurfaceLaunchProps): EditProfileScreenState {
+  const sceneName = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
+  const scene = sceneName === undefined ? undefined : buildSnapshotScene(sceneName);
+  if (scene !== undefined) return { status: 'loaded', ...scene };
+  const seed = editProfileFormFromSeed(seedOf(props));
+  if (seed !== undefined) return { status: 'loaded', ...loadedForm(seed) };
+  return { status: 'loading' };
+}
+
+/** A patch over the draft drops a standing rejection only when it touches the rejected field. */
+function patchDraft(screen: EditProfileScreenState, patch: Partial<ProfileDraft>): EditProfileScreenState {
+  if (screen.status !== 'loaded') return screen;
+  const { rejected, ...rest } = screen;
+  const keepsRejection = rejected !== undefined && !(rejected.field in patch);
+  return { ...rest, draft: { ...screen.draft, ...patch }, ...(keepsRejection ? { rejected } : {}) };
+}
+
+function withoutRejection(screen: EditProfileScreenState, isSaving: boolean): EditProfileScreenState {
+  if (screen.status !== 'loaded') return screen;
+  const { rejected: _rejected, ...rest } = screen;
+  return { ...rest, isSaving };
+}
+
+/** The viewer's own community profile editor. */
+export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
+  const { color, spacing } = useTallyraDesign();
+  const surfaceId = launchProp(props, 'surfaceId') ?? Surfaces.communityEditProfile;
+  const [screen, setScreen] = useState<EditProfileScreenState>(() => initialEditProfileScreen(props));
+  const [picking, setPicking] = useState(false);
+  const [failure, setFailure] = useState<EditProfileFailure | undefined>(undefined);
+  const [loadCount, setLoadCount] = useState(() => (screen.status === 'loading' ? 1 : 0));
+  const [guard] = useState(createReportOnceGuard);
+  const saveInFlight = useRef(false);
+  const unmounted = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (claimFirstReport(guard)) reportScreenView(surfaceId);
+  }, [guard, surfaceId]);
+
+  useEffect(() => {
+    if (loadCount === 0) return undefined;
+    let cancelled = false;
+    loadEditProfileForm(surfaceId).then(
+      (profile) => {
+        if (!cancelled) setScreen({ status: 'loaded', ...loadedForm(profile) });
+      },
+      () => {
+        if (cancelled) return;
+        setScreen({ status: 'error' });
+        setFailure({ kind: 'load' });
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [loadCount, surfaceId]);
+
+  const reveal = screen.status === 'loaded' && revealsDisclaimer(screen.saved);
+  useEffect(() => {
+    if (!reveal) return undefined;
+    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), DISCLAIMER_REVEAL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [reveal]);
+
+  const edit = useCallback((patch: Partial<ProfileDraft>) => setScreen((current) => patchDraft(current, patch)), []);
+
+  const retry = () => {
+    setScreen({ status: 'loading' });
+    setFailure(undefined);
+    setLoadCount((count) => count + 1);
+  };
+
+  const pickPhoto = () => {
+    if (picking || saveInFlight.current) return;
+    reportPhotoTap(surfaceId);
+    setPicking(true);
+    setFailure(undefined);
+    pickProfilePhoto(surfaceId).then(
+      (reply) => {
+        if (unmounted.current) return;
+        setPicking(false);
+        if (reply.status === 'picked') edit({ avatarUrl: reply.avatarUrl });
+      },
+      () => {
+        if (unmounted.current) return;
+        setPicking(false);
+        setFailure({ kind: 'photo', field: 'avatarUrl' });
+      },
+    );
+  };
+
+  const save = (draft: ProfileDraft) => {
+    if (saveInFlight.current || !hasAcceptedTerms(draft)) return;
+    reportSaveTap(surfaceId, draft.investorIdentity);
+    saveInFlight.current = true;
+    setScreen((current) => withoutRejection(current, true));
+    setFailure(undefined);
+    saveProfile(surfaceId, draft).then(
+      (reply) => {
+        saveInFlight.current = false;
+        // Open profile surfaces hear of the save even when this editor has gone.
+        if (reply.status === 'saved') notifyProfileSaved(reply.profile);
+        if (unmounted.current) return;
+        if (reply.status === 'saved') {
+          setScreen({ status: 'loaded', ...loadedForm(reply.profile) });
+          return;
+        }
+        const message = usableMessage(reply.error.message);
+        const inline = marksInline(reply.error.field) && message !== undefined;
+        setScreen((current) =>
+          current.status !== 'loaded'
+            ? current
+            : { ...current, isSaving: false, ...(inline ? { rejected: reply.error } : {}) },
+        );
+        if (!inline) setFailure({ kind: 'save', ...(message === undefined ? {} : { message }) });
+      },
+      () => {
+        saveInFlight.current = false;
+        if (unmounted.current) return;
+        setScreen((current) => (current.status === 'loaded' ? { ...current, isSaving: false } : current));
+        setFailure({ kind: 'save' });
+      },
+    );
+  };
+
+  const legal = (slk: 'terms_of_service' | 'privacy_policy' | 'community_guidelines', open: () => void) => () => {
+    reportLegalTap(surfaceId, slk);
+    open();
+  };
+
+  if (screen.status !== 'loaded') {
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: color.surface.canvas, gap: spacing.comfortable }]}>
+        {screen.status === 'loading' ? (
+          <ActivityIndicator accessibilityLabel={EDIT_PROFILE_STRINGS.loadingForm} color={color.text.secondary} />
+        ) : (
+          <>
+            <FailureMessage failure={failure ?? { kind: 'load' }} />
+            <RetryButton onPress={retry} />
+          </>
+        )}
+      </View>
+    );
+  }
+
+  const { draft, rejected, isSaving } = screen;
+  const messages = fieldMessages(draft, rejected, failure);
+  const busy = isSaving || picking;
   return (
-    <View style={[styles.fill, { backgroundColor: color.surface.canvas }]}>
-      <TabPlaceholder title="Edit profile" />
-    </View>
+    <ScrollView
+      ref={scroll}
+      testID="editProfile.scroll"
+      keyboardShouldPersistTaps="handled"
+      style={[styles.fill, { backgroundColor: color.surface.canvas }]}
+      contentContainerStyle={[
+        scrollContentInsets(props),
+        { paddingHorizontal: spacing.screenEdge, gap: spacing.spacious },
+      ]}
+    >
+      <View style={{ paddingTop: spacing.comfortable }}>
+        <ProfilePhotoRow
+          avatarUrl={draft.avatarUrl}
+          isPicking={picking}
+          disabled={busy}
+          error={messages.avatarUrl}
+          onPress={pickPhoto}
+        />
+      </View>
+      <ProfileFormFields
+        draft={draft}
+        errors={messages}
+        disabled={isSaving}
+        onChangeDisplayName={(displayName) => edit({ displayName })}
+        onChangeUsername={(username) => edit({ username })}
+        onChangeBio={(bio) => edit({ bio })}
+        onChangeWebsite={(website) => edit({ website })}
+      />
+      <InvestorIdentitySection
+        selected={draft.investorIdentity}
+        disabled={isSaving}
+        onSelect={(identity) => edit(identitySelection(identity))}
+        onToggleInfo={(expanded) => reportInfoTap(surfaceId, expanded)}
+        onPressTerms={legal('terms_of_service', () => NavigationMessages.openCommunityTerms(surfaceId))}
+        onPressPrivacy={legal('privacy_policy', () => NavigationMessages.openPrivacyPolicy(surfaceId))}
+        onPressGuidelines={legal('community_guidelines', () => NavigationMessages.openCommunityGuidelines(surfaceId))}
+      />
+      <View style={{ gap: spacing.scale.md, paddingBottom: spacing.comfortable }}>
+        {failure !== undefined && failure.field === undefined && <FailureMessage failure={failure} />}
+        <SaveButton enabled={!busy && isSaveEnabled({ draft, rejected })} isSaving={isSaving} onPress={() => save(draft)} />
+      </View>
+    </ScrollView>
   );
 }
 
+export function FailureMessage({ failure }: { failure: EditProfileFailure }) {
+  const { color, typography } = useTallyraDesign();
+  return (
+    <Text
+      accessibilityLiveRegion="polite"
+      style={[typography.subheadline, styles.centredText, { color: color.status.error }]}
+    >
+      {failureMessage(failure)}
+    </Text>
+  );
+}
+
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  const { color, spacing, radius, typography } = useTallyraDesign();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={EDIT_PROFILE_STRINGS.retry}
+      onPress={onPress}
+      style={{
+        borderWidth: 1,
+        borderColor: color.border.strong,
+        borderRadius: radius.full,
+        paddingHorizontal: spacing.comfortable,
+        paddingVertical: spacing.scale.sm,
+      }}
+    >
+      <Text style={[typography.callout, { color: color.text.primary }]}>{EDIT_PROFILE_STRINGS.retry}</Text>
+    </Pressable>
+  );
+}
+
+export function SaveButton({ enabled, isSaving, onPress }: { enabled: boolean; isSaving: boolean; onPress: () => void }) {
+  const { color, spacing, radius, typography } = useTallyraDesign();
+  const label = isSaving ? EDIT_PROFILE_STRINGS.saving : EDIT_PROFILE_STRINGS.save;
+  return (
+    <Pressable
+      testID="editProfile.save"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: isSaving }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[
+        styles.centred,
+        {
+          borderRadius: radius.full,
+          paddingVertical: spacing.scale.md,
+          backgroundColor: enabled ? color.interactive.primaryDefault : color.interactive.primaryDisabled,
+        },
+      ]}
+    >
+      <Text style={[typography.callout, { color: enabled ? color.text.inverse : color.text.disabled }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+declareSnapshotScenes(Surfaces.communityEditProfile, EDIT_PROFILE_SCENES);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
 });
