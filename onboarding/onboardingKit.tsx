@@ -92,6 +92,7 @@ export function ProgressBar({ total, current }: ProgressBarProps) {
   return (
     <View
       style={styles.progressRow}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: count, now: filled }}
     >
@@ -191,6 +192,7 @@ export function InterestChip({ label, selected, onPress, accessibilityLabel }: I
       onPress={onPress}
     >
       <Animated.View
+        testID="interest-chip-body"
         style={[
           styles.chip,
           { borderRadius: radius.full, backgroundColor, borderColor, paddingHorizontal: CHIP_PADDING_X },
