@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../../foundation/ui';
 import { PagerView, type PagerViewHandle } from '../cards/pagerView';
@@ -20,11 +20,11 @@ export interface MarketsPagerProps {
 export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progress, scrollEnabled, handle }: MarketsPagerProps) {
   const reducedMotion = useReducedMotion();
   const pager = useRef<PagerViewHandle>(null);
-  const mounted = useRef(new Set<string>()).current;
-  const everActive = useRef(new Set<string>()).current;
+  const [mounted] = useState(() => new Set<string>());
+  const [everActive] = useState(() => new Set<string>());
   const current = marketsTabIndex(tabs, activeTab);
   const shownPage = useRef(current);
-  const initialPage = useRef(current).current;
+  const [initialPage] = useState(current);
 
   everActive.add(activeTab);
   for (const tab of tabs.slice(Math.max(0, current - 1), current + 2)) mounted.add(tab.key);

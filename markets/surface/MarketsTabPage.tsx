@@ -58,7 +58,8 @@ type Row = CardCell<ReactElement>[];
 
 /** One tab's vertical list of card rows. */
 export function MarketsTabPage(props: MarketsTabPageProps) {
-  const { tab, hasBeenActive, isActive, surfaceId, state, sections, chart, actions, bottomInset } = props;
+  const { tab, hasBeenActive, isActive, surfaceId, state, sections, chart, actions, bottomInset, listRef, onRefresh } = props;
+  const { onSelectSharedRegion, onScrubbingChange } = props;
   const { color, spacing } = useTallyraDesign();
   const window = useWindowDimensions();
   const paired = sideBySide(window.width, window.height);
@@ -162,7 +163,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
           onSelectSymbol={indices.selectSymbol}
           onRetry={indices.retryIndices}
           onChartRetry={indices.retryChart}
-          onScrubbingChange={props.onScrubbingChange}
+          onScrubbingChange={onScrubbingChange}
           onChartPress={onChartPress}
         />
       ),
@@ -173,7 +174,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
 
   const header = (
     <View>
-      {showsRegionSelector(tab) ? <MarketsRegionRow selected={state.sharedRegion} onSelect={props.onSelectSharedRegion} /> : null}
+      {showsRegionSelector(tab) ? <MarketsRegionRow selected={state.sharedRegion} onSelect={onSelectSharedRegion} /> : null}
       {hasBeenActive ? (
         <HostAdSlot
           key={adSlotKey(tab.key, state.refreshCounts[tab.key])}
@@ -188,7 +189,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
 
   return (
     <FlatList
-      ref={props.listRef as Ref<FlatList<Row>>}
+      ref={listRef as Ref<FlatList<Row>>}
       data={rows}
       keyExtractor={cardRowKey}
       renderItem={({ item }) => (
@@ -204,7 +205,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
       windowSize={PAGE_WINDOW_SCREENS}
       scrollEnabled={!state.scrubbing}
       refreshControl={
-        <RefreshControl refreshing={isActive && state.refreshing} onRefresh={props.onRefresh} />
+        <RefreshControl refreshing={isActive && state.refreshing} onRefresh={onRefresh} />
       }
       style={{ backgroundColor: color.surface.tray }}
       contentContainerStyle={{ paddingBottom: bottomInset }}

@@ -1,5 +1,5 @@
 /** The surface's four handler sets: each tap reports first, then navigates or changes state. */
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ScreenerActions } from '../cards/screenerCard';
 import {
@@ -15,7 +15,6 @@ import {
 import {
   marketsSectionIds,
   reportCardTap,
-  reportChartCollapseTap,
   reportChartTap,
   reportRangeTap,
   reportRegionTap,
@@ -206,25 +205,28 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
 
 type HandlerSet = object;
 
+function forwardingSet<T extends HandlerSet>(first: T, latest: { readonly current: T }): T {
+  const fixed: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of Object.keys(first)) {
+    fixed[name] = (...args: unknown[]) => {
+      const handler = (latest.current as Record<string, unknown>)[name];
+      return typeof handler === 'function' ? (handler as (...a: unknown[]) => unknown)(...args) : undefined;
+    };
+  }
+  return fixed as T;
+}
+
 /**
  * Fixed functions, made on the first render, that forward to the handlers of the latest committed
  * render; names that only a later set has are not forwarded.
  */
 export function useStableHandlers<T extends HandlerSet>(handlers: T): T {
   const latest = useRef(handlers);
-  const stable = useRef<T | undefined>(undefined);
+  // The forwarding functions read the ref only when called, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [stable] = useState(() => forwardingSet(handlers, latest));
   useLayoutEffect(() => {
     latest.current = handlers;
   });
-  if (stable.current === undefined) {
-    const fixed: Record<string, (...args: unknown[]) => unknown> = {};
-    for (const name of Object.keys(handlers)) {
-      fixed[name] = (...args: unknown[]) => {
-        const handler = (latest.current as Record<string, unknown>)[name];
-        return typeof handler === 'function' ? (handler as (...a: unknown[]) => unknown)(...args) : undefined;
-      };
-    }
-    stable.current = fixed as T;
-  }
-  return stable.current;
+  return stable;
 }

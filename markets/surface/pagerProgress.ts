@@ -1,5 +1,5 @@
 /** The pager's fractional page index as animated values fed by its page-scroll events. */
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 import type { PageScrollEventData } from '../cards/pagerView';
 
@@ -11,13 +11,12 @@ export interface PagerProgress {
 }
 
 export function usePagerProgress(initialPosition: number, enabled: boolean): PagerProgress | undefined {
-  const made = useRef<PagerProgress | undefined>(undefined);
-  if (made.current === undefined) {
+  const [made] = useState<PagerProgress>(() => {
     const position = new Animated.Value(Number.isFinite(initialPosition) ? initialPosition : 0);
     const offset = new Animated.Value(0);
-    made.current = { position, offset, progress: Animated.add(position, offset) };
-  }
-  return enabled ? made.current : undefined;
+    return { position, offset, progress: Animated.add(position, offset) };
+  });
+  return enabled ? made : undefined;
 }
 
 export function useSubTabProgress(initialPosition: number): PagerProgress {

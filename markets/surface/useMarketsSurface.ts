@@ -1,5 +1,5 @@
 /** Owns the markets surface's state: which loads go out, which replies land, and the streams. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { addStreamLapseListener, subscribeStream } from '../../foundation/bridge';
 import type { LoadState } from '../../foundation/ui';
 import {
@@ -62,7 +62,6 @@ import {
   segmentStateKey,
   shownCarousels,
   sparklineTargets,
-  stateOr,
   tabView,
   type CarouselStates,
   type MarketsSurfaceState,
@@ -122,11 +121,13 @@ export interface MarketsSurfaceModel {
 
 export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): MarketsSurfaceModel {
   const [state, setState] = useState(() => initialSurfaceState(firstTab));
-  const generations = useRef(createLoadGenerations()).current;
+  const [generations] = useState(createLoadGenerations);
   const latest = useRef(state);
-  latest.current = state;
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
   const mounted = useRef(true);
-  const screenViewGuard = useRef<ReportedKeyGuard>({}).current;
+  const [screenViewGuard] = useState<ReportedKeyGuard>(() => ({}));
   const pagerHandle = useRef<PagerHandle | null>(null);
   const listHandles = useRef<Partial<Record<string, ListHandle | null>>>({});
   const showsPriceChange = usePriceChangeDisplay();
@@ -500,6 +501,8 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     void loadStockPicksState();
   }, [loadStockPicksState]);
 
+  // Building the sets only makes closures; the operations run at tap time.
+  // eslint-disable-next-line react-hooks/refs
   const built = buildCardActions({
     surfaceId,
     indicesRegion: state.indicesRegion,
@@ -519,13 +522,14 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     retryCarousel,
     retryStockPicks,
   });
-  const actions: MarketsCardActions = {
-    screener: useStableHandlers(built.screener),
-    indices: useStableHandlers(built.indices),
-    carousels: useStableHandlers(built.carousels),
-    stockPicks: useStableHandlers(built.stockPicks),
-  };
-  const stableActions = useRef(actions).current;
+  const screener = useStableHandlers(built.screener);
+  const indices = useStableHandlers(built.indices);
+  const carousels = useStableHandlers(built.carousels);
+  const stockPicks = useStableHandlers(built.stockPicks);
+  const actions: MarketsCardActions = useMemo(
+    () => ({ screener, indices, carousels, stockPicks }),
+    [screener, indices, carousels, stockPicks],
+  );
 
   const totalFailure = isTotalFailure(failureCandidates(activeView, state));
 
@@ -536,7 +540,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     activeView,
     chart,
     totalFailure,
-    actions: stableActions,
+    actions,
     pagerHandle,
     listHandles,
     selectTab,
