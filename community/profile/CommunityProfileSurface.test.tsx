@@ -1,0 +1,271 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
+import { CommunityProfileSurface } from './CommunityProfileSurface';
+
+const SURFACE = 'host.profile';
+let host: FakeHost;
+
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const member = (overrides: Record<string, unknown> = {}) =>
+  profileHeaderWire({
+    userUuid: 'm-1',
+    username: 'orla',
+    displayName: 'Orla Quint',
+    relationship: 'none',
+    badges: [],
+    websiteAsTyped: undefined,
+    acceptedTerms: undefined,
+    ...overrides,
+  });
+
+const feedPage = (items: unknown[] = []) => ({ items, hasNextPage: false });
+
+async function mount(props: Record<string, string> = {}) {
+  renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" {...props} />);
+  await settle();
+}
+
+const analyticsTypes = () => host.sentOn('analytics').map((message) => message.type);
+const navigation = () => host.sentOn('navigation').map((message) => [message.type, message.payload]);
+
+describe('start-up', () => {
+  it('claims the stream, loads the header, reads the session and reports the screen once', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: true } });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    expect(host.subscribed(SURFACE).map((entry) => entry.topic)).toEqual(['communityUpdates']);
+    expect(host.requests().map((request) => request.type).slice(0, 2)).toEqual(['community.profileHeader', 'auth.state']);
+    expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'orla', userUuid: 'm-1' });
+    expect(analyticsTypes()).toEqual(['community_profile_screen']);
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    expect(host.lastRequest('community.feed').params).toMatchObject({ feedKey: 'profile.posts' });
+    expect(screen.getByText('No posts yet')).toBeTruthy();
+  });
+
+  it.each([
+    ['a shared broker', { badges: ['sharedBroker'] }, {}, 'community.portfolio'],
+    ['the own profile', { relationship: 'self', acceptedTerms: true }, {}, 'community.portfolio'],
+    ['the own profile without the portfolio tab', { relationship: 'self', acceptedTerms: true }, { showPortfolio: 'false' }, 'community.feed'],
+  ])('%s opens on the right tab', async (_name, overrides, props, request) => {
+    host.respond('community.profileHeader', { ok: member(overrides) });
+    host.respond('community.feed', { ok: feedPage() });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: undefined }) });
+    await mount(props);
+    expect(host.requests(request)).toHaveLength(1);
+    expect(screen.queryAllByRole('tab', { name: 'Portfolio' }).length > 0).toBe(props.showPortfolio !== 'false');
+  });
+
+  it('a tab picked before the first header keeps its place', async () => {
+    host.respond('community.profileHeader', 'never');
+    await mount();
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Comments' })[0]);
+    host.respond('community.feed', { ok: feedPage() });
+    host.reply(host.lastRequest('community.profileHeader'), member({ badges: ['sharedBroker'] }));
+    await settle();
+    expect(host.requests('community.portfolio')).toHaveLength(0);
+    expect(host.lastRequest('community.feed').params).toMatchObject({ feedKey: 'profile.comments' });
+  });
+
+  it('without an identity the header fails without a request, and retry fails the same way', async () => {
+    renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="  " username="" />);
+    await settle();
+    expect(host.requests('community.profileHeader')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(host.requests('community.profileHeader')).toHaveLength(0);
+    expect(screen.getByText('Couldn’t load this profile.')).toBeTruthy();
+    expect(host.sentOn('analytics').at(-1)?.payload).toEqual({ pl1: 'header' });
+  });
+});
+
+describe('a private profile', () => {
+  it('withholds every tab until a live update makes the viewer a follower', async () => {
+    host.respond('community.profileHeader', { ok: member({ isPrivate: true }) });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    expect(screen.getByText(/Only followers have access to Orla Quint’s full profile/)).toBeTruthy();
+    expect(host.requests('community.feed')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: /Followers$/ })).toBeNull();
+
+    act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'relationship', userUuid: 'm-1', relationship: 'following' }));
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(1);
+  });
+});
+
+describe('follow', () => {
+  it('a signed-out Follow tap signs in, reloads and sends nothing when the viewer follows already', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: false } });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    host.respond('community.signInGate', { ok: { isSignedIn: true } });
+    host.respond('community.profileHeader', { ok: member({ relationship: 'following' }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(host.lastRequest('community.signInGate').params).toEqual({ entryPoint: 'follow' });
+    expect(host.requests('community.profileHeader')).toHaveLength(2);
+    expect(host.requests('community.follow')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+
+  it('a signed-in viewer follows at once', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: true } });
+    host.respond('community.feed', { ok: feedPage() });
+    host.respond('community.follow', 'never');
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(host.lastRequest('community.follow').params).toEqual({ userUuid: 'm-1', username: 'orla', action: 'follow' });
+    expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+});
+
+describe('header menu', () => {
+  beforeEach(() => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: true } });
+    host.respond('community.feed', { ok: feedPage() });
+  });
+
+  it('"Share profile" shares the profile address with the display name', async () => {
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByText('Share profile'));
+    expect(navigation()).toEqual([['shareUrl', { url: 'https://community.example/u/linus', title: 'Orla Quint' }]]);
+    expect(analyticsTypes().slice(-2)).toEqual(['community_overflow_menu_tap', 'community_profile_share_tap']);
+  });
+
+  it('"Mute" moderates, and the reply reloads the header once', async () => {
+    host.respond('community.moderate', { ok: { ok: true } });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByText('Mute'));
+    await settle();
+    expect(host.lastRequest('community.moderate').params).toEqual({ action: 'mute', userUuid: 'm-1', username: 'orla' });
+    expect(host.requests('community.profileHeader')).toHaveLength(2);
+    act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
+    await settle();
+    expect(host.requests('community.profileHeader')).toHaveLength(2);
+  });
+
+  it('"Mute" sends nothing when the reloaded profile turns out to be the viewer\'s own', async () => {
+    host.respond('auth.state', { ok: { isSignedIn: false } });
+    await mount();
+    host.respond('community.signInGate', { ok: { isSignedIn: true } });
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByText('Mute'));
+    await settle();
+    expect(host.requests('community.moderate')).toHaveLength(0);
+  });
+});
+
+it('a live mute change reloads the header and the active tab once', async () => {
+  host.respond('community.profileHeader', { ok: member() });
+  host.respond('community.feed', { ok: feedPage() });
+  await mount();
+  expect(host.requests('community.feed')).toHaveLength(1);
+  act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
+  await settle();
+  expect(host.requests('community.profileHeader')).toHaveLength(2);
+  expect(host.requests('community.feed')).toHaveLength(2);
+});
+
+describe('rows', () => {
+  it('a share without a permalink sends only the event', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', {
+      ok: feedPage([contentItemWire({ permalink: undefined, overflowActions: ['share'], streamKey: 'content:p-9', id: 'p-9' })]),
+    });
+    await mount();
+    host.clearSent();
+    const rowMenus = screen.getAllByRole('button', { name: 'More options' });
+    fireEvent.press(rowMenus[rowMenus.length - 1]);
+    fireEvent.press(screen.getByText('Share'));
+    expect(navigation()).toEqual([]);
+    expect(analyticsTypes()).toEqual(['community_overflow_menu_tap', 'community_content_share_tap']);
+  });
+});
+
+describe('portfolio sharing', () => {
+  const accounts = [
+    brokerageAccountWire({ accountId: 'a', visibility: 'notShared', accountName: 'Individual' }),
+    brokerageAccountWire({ accountId: 'b', visibility: 'notShared', accountName: 'Roth' }),
+  ];
+
+  beforeEach(() => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: accounts }) });
+  });
+
+  const switchOf = (label: string) => screen.getByRole('switch', { name: label });
+
+  it('two quick switches write one after the other, the first failure restored before the second', async () => {
+    host.respond('community.setBrokerageAccountsVisibility', 'never');
+    await mount();
+    fireEvent(switchOf('Northwind Individual'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent(switchOf('Northwind Roth'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await settle();
+    const writes = host.requests('community.setBrokerageAccountsVisibility');
+    expect(writes.map((write) => write.params)).toEqual([{ accountIds: ['a'], visibility: 'shared' }]);
+    expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(true);
+
+    host.fail(writes[0], 'boom');
+    await settle();
+    const second = host.requests('community.setBrokerageAccountsVisibility');
+    expect(second.map((write) => write.params)).toEqual([
+      { accountIds: ['a'], visibility: 'shared' },
+      { accountIds: ['b'], visibility: 'shared' },
+    ]);
+    expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Northwind Roth').props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each([
+    ['linked', 2],
+    ['cancelled', 1],
+  ])('a link that ends %s loads the portfolio %i times in all', async (outcome, portfolioLoads) => {
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    host.respond('community.linkBrokerage', { ok: { outcome } });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Link account' }));
+    await settle();
+    expect(host.requests('community.portfolio')).toHaveLength(portfolioLoads);
+    expect(host.requests('community.profileHeader')).toHaveLength(portfolioLoads);
+  });
+});
+
+describe('scenes', () => {
+  it('a portfolio preview scene shows only the preview, claims the stream and reports once', async () => {
+    renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} snapshotScene="portfolio-allocations" />);
+    await settle();
+    expect(host.requests()).toHaveLength(0);
+    expect(screen.queryByText('Posts')).toBeNull();
+    expect(screen.getByText('Asset Allocation')).toBeTruthy();
+    expect(host.subscribed(SURFACE)).toHaveLength(1);
+    expect(analyticsTypes()).toEqual(['community_profile_screen']);
+  });
+
+  it('the follower-assets scene opens its explainer', async () => {
+    renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} snapshotScene="follower-assets-info" />);
+    await settle();
+    expect(screen.getByText('100% anonymous')).toBeTruthy();
+    expect(screen.getByText('Got it')).toBeTruthy();
+    expect(host.requests()).toHaveLength(0);
+  });
+});
