@@ -55,7 +55,7 @@ describe('start-up', () => {
     expect(screen.getByText('No posts yet')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, Record<string, string>, string]>([
     ['a shared broker', { badges: ['sharedBroker'] }, {}, 'community.portfolio'],
     ['the own profile', { relationship: 'self', acceptedTerms: true }, {}, 'community.portfolio'],
     ['the own profile without the portfolio tab', { relationship: 'self', acceptedTerms: true }, { showPortfolio: 'false' }, 'community.feed'],
