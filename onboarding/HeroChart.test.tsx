@@ -101,6 +101,7 @@ it('gives each chart its own gradient', async () => {
       <HeroLineChart width={100} height={100} animate={false} />
     </>,
   );
+  await act(async () => {});
   const fills = screen
     .UNSAFE_getAllByType(Path)
     .filter((path) => path.props.testID === 'hero-area')
@@ -109,8 +110,9 @@ it('gives each chart its own gradient', async () => {
   expect(new Set(fills).size).toBe(2);
 });
 
-it('is one labelled image only when a label is given', () => {
+it('is one labelled image only when a label is given', async () => {
   fakeReduceMotion(false);
   renderInSurface(<HeroLineChart width={100} height={100} animate={false} accessibilityLabel="A rising market chart" />);
+  await act(async () => {});
   expect(screen.getByRole('image', { name: 'A rising market chart' })).toBeTruthy();
 });
