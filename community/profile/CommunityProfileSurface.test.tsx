@@ -4,6 +4,7 @@ import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
+import { notifyProfileSaved } from './editProfileModel';
 
 const SURFACE = 'host.profile';
 let host: FakeHost;
@@ -267,5 +268,36 @@ describe('scenes', () => {
     expect(screen.getByText('100% anonymous')).toBeTruthy();
     expect(screen.getByText('Got it')).toBeTruthy();
     expect(host.requests()).toHaveLength(0);
+  });
+});
+
+describe('a saved profile', () => {
+  const saved = {
+    displayName: 'Orla Renamed',
+    username: 'orla',
+    bio: '',
+    website: '',
+    investorIdentity: 'everydayInvestor' as const,
+    acceptedTerms: true,
+  };
+
+  it('patches and reloads the viewer\'s own header without reloading the tabs', async () => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    await mount();
+    host.respond('community.profileHeader', 'never');
+    act(() => notifyProfileSaved(saved));
+    expect(screen.getByText('Orla Renamed')).toBeTruthy();
+    expect(host.requests('community.profileHeader')).toHaveLength(2);
+    expect(host.requests('community.portfolio')).toHaveLength(1);
+  });
+
+  it('leaves another member\'s profile alone', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    act(() => notifyProfileSaved(saved));
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    expect(host.requests('community.profileHeader')).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ import type { ContentItem, ContentOrigin } from '../data/records';
 import { CommunityCommentCell, CommunityPostCell, type ContentExpansion } from '../feeds/CommunityContentCell';
 import type { BodyLinkTarget } from '../feeds/postBody';
 import { FeedAppendStatusView, FeedTabStateView, TabbedFeedShell } from '../feeds/TabbedFeed';
+import { addProfileSavedListener } from './editProfileModel';
 import { PortfolioScenePreview, PortfolioTabContent } from './PortfolioTab';
 import { ProfileHeader } from './ProfileHeader';
 import { FOLLOWER_ASSETS_SHEET, createProfileController, type ProfileEnv } from './profileController';
@@ -149,6 +150,11 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     loadKey.current = { identity, showPortfolio, surfaceId };
     if (scene === undefined) void controller.loadHeader();
   }, [controller, scene, identity, showPortfolio, surfaceId]);
+
+  useEffect(() => {
+    if (scene !== undefined) return undefined;
+    return addProfileSavedListener((saved) => controller.onProfileSaved(saved));
+  }, [controller, scene]);
 
   const isMuted = shownHeader?.isMuted;
   useEffect(() => {
