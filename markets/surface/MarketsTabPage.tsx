@@ -189,6 +189,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
 
   return (
     <FlatList
+      testID={`marketsPage:${tab.key}`}
       ref={listRef as Ref<FlatList<Row>>}
       data={rows}
       keyExtractor={cardRowKey}

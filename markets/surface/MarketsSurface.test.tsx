@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { MarketsSurface } from './MarketsSurface';
+
+const SURFACE_ID = 'host.markets';
+
+let host: FakeHost;
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+function renderMarkets(props: Record<string, string> = {}) {
+  return renderInSurface(<MarketsSurface surfaceId={SURFACE_ID} {...props} />);
+}
+
+const INDICES = [
+  { symbol: '^A', name: 'Alpha', price: 10, changePercent: 1 },
+  { symbol: '^B', name: 'Beta', price: 20, changePercent: -1 },
+];
+
+function screenViews() {
+  return host
+    .sentOn('analytics')
+    .map((message) => message.payload.p_subsec)
+    .filter((subsection) => subsection !== undefined);
+}
+
+describe('MarketsSurface', () => {
+  it('opens on the overview and loads its indices, sections and picks, then the chart', async () => {
+    const view = renderMarkets();
+    await settle();
+    expect(host.requests('quotes.indices').map((request) => request.params)).toEqual([{ region: 'us' }]);
+    const sections = host.requests('screener.results').map((request) => request.params.screenerId);
+    expect(sections).toHaveLength(5);
+    expect(host.requests('screener.results').every((request) => request.params.region === 'us')).toBe(true);
+    expect(host.requests('stock.picks')).toHaveLength(1);
+    expect(host.requests('chart.series')).toHaveLength(0);
+    expect(screenViews()).toEqual(['markets_overview']);
+
+    host.reply(host.lastRequest('quotes.indices'), { indices: INDICES });
+    await settle();
+    expect(host.lastRequest('chart.series').params).toEqual({ symbols: ['^A', '^B'], range: '1D' });
+    view.unmount();
+  });
+
+  it('asks for no chart when the indices reply holds none', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('quotes.indices'), { indices: [] });
+    await settle();
+    expect(host.requests('chart.series')).toHaveLength(0);
+    view.unmount();
+  });
+
+  it.each([
+    ['option', 'Options'],
+    ['nonsense', 'Overview'],
+  ])('snapshotInitialTab %s opens %s', async (tab, title) => {
+    const view = renderMarkets({ snapshotInitialTab: tab });
+    await settle();
+    expect(screen.getByRole('tab', { name: title }).props.accessibilityState).toEqual({ selected: true });
+    view.unmount();
+  });
+
+  it('shows the failure view when the indices and every section fail, and its Retry reloads all', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.fail(host.lastRequest('quotes.indices'));
+    await settle();
+    expect(screen.queryByText("Couldn't load market data. Check your connection and try again.")).toBeNull();
+    for (const request of host.requests('screener.results')) host.fail(request);
+    await settle();
+    expect(screen.getByText("Couldn't load market data. Check your connection and try again.")).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Overview' })).toBeNull();
+
+    host.clearSent();
+    fireEvent.press(screen.getByLabelText('Retry loading market data'));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Overview' })).toBeTruthy();
+    expect(host.sentOn('analytics').some((m) => m.type === 'markets_retry_tap' && m.payload.section === 'all')).toBe(true);
+    expect(host.requests('quotes.indices')).toHaveLength(1);
+    expect(host.requests('screener.results')).toHaveLength(5);
+    expect(host.requests('stock.picks')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('ignores a reply begun before the full reset', async () => {
+    const view = renderMarkets();
+    await settle();
+    const firstPicks = host.lastRequest('stock.picks');
+    host.fail(host.lastRequest('quotes.indices'));
+    for (const request of host.requests('screener.results')) host.fail(request);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Retry loading market data'));
+    await settle();
+    host.reply(firstPicks, { picks: [{ id: 'p', symbol: 'OLD', sector: 'Tech' }] });
+    await settle();
+    expect(screen.queryByLabelText('OLD, Tech')).toBeNull();
+    expect(screen.getByLabelText('Loading Stock Picks')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('a failed stock picks load never shows the failure view', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.fail(host.lastRequest('stock.picks'));
+    await settle();
+    expect(screen.getByText('Unable to load stock picks')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Overview' })).toBeTruthy();
+    view.unmount();
+  });
+
+  it('swapping to the stocks tab loads its sections and carousels once and reports its screen view once', async () => {
+    const view = renderMarkets();
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stocks' }));
+    await settle();
+    expect(screenViews()).toEqual(['markets_overview', 'markets_stocks']);
+    expect(host.requests('research.reports')).toHaveLength(1);
+    expect(host.requests('investment.ideas')).toHaveLength(1);
+    expect(host.requests('earnings.upcoming')).toHaveLength(1);
+    expect(host.requests('screener.results')).toHaveLength(5 + 8);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Stocks' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Overview' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stocks' }));
+    await settle();
+    expect(screenViews()).toEqual(['markets_overview', 'markets_stocks', 'markets_overview', 'markets_stocks']);
+    expect(host.requests('screener.results')).toHaveLength(13);
+    expect(host.requests('research.reports')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('pull to refresh keeps shown data, reloads the tab and ends when every reload settles', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('stock.picks'), { picks: [{ id: 'p1', symbol: 'KEEP', sector: 'Tech' }] });
+    await settle();
+    host.clearSent();
+    const control = () => screen.getByTestId('marketsPage:overview').props.refreshControl;
+    act(() => control().props.onRefresh());
+    await settle();
+    expect(host.sentOn('analytics').some((m) => m.type === 'markets_pull_to_refresh')).toBe(true);
+    expect(control().props.refreshing).toBe(true);
+    expect(host.requests('screener.results')).toHaveLength(5);
+    host.fail(host.lastRequest('stock.picks'));
+    await settle();
+    expect(screen.getByLabelText('KEEP, Tech')).toBeTruthy();
+    for (const request of host.sent.filter((m) => m.channel === 'data')) {
+      const id = request.payload.requestId;
+      if (request.type !== 'stock.picks') host.reply(id, { rows: [], indices: [], series: [], enabled: false });
+    }
+    await settle();
+    expect(control().props.refreshing).toBe(false);
+    view.unmount();
+  });
+
+  it('follows the market status stream and subscribes again after its own lapse', async () => {
+    const view = renderMarkets();
+    await settle();
+    expect(host.subscribed(SURFACE_ID).map((s) => s.topic)).toContain('marketStatus');
+    act(() => host.pushUpdate(SURFACE_ID, 'marketStatus', { message: 'Market open', isOpen: 'yes' }));
+    expect(screen.queryByText('MARKET OPEN')).toBeNull();
+    act(() => host.pushUpdate(SURFACE_ID, 'marketStatus', { message: 'Market open', isOpen: true }));
+    expect(screen.getByText('MARKET OPEN')).toBeTruthy();
+
+    host.clearSent();
+    act(() => host.pushLapsed('other.surface', 'marketStatus'));
+    expect(host.sentOn('stream')).toHaveLength(0);
+    act(() => host.pushLapsed(SURFACE_ID, 'marketStatus'));
+    expect(host.sentOn('stream').map((m) => [m.type, m.payload.topic])).toEqual([['subscribe', 'marketStatus']]);
+    view.unmount();
+    expect(host.subscribed(SURFACE_ID).map((s) => s.topic)).not.toContain('marketStatus');
+  });
+
+  it('drops replies that land after unmount', async () => {
+    const view = renderMarkets();
+    await settle();
+    const request = host.lastRequest('quotes.indices');
+    view.unmount();
+    host.reply(request, { indices: INDICES });
+    await settle();
+    expect(host.requests('chart.series')).toHaveLength(0);
+  });
+});
