@@ -1,0 +1,172 @@
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import type { EditProfileFormResponse } from '../data/editProfileRecords';
+import {
+  addProfileSavedListener,
+  bioLabel,
+  decodeSnapshotScene,
+  fieldMessages,
+  isSaveEnabled,
+  loadedForm,
+  notifyProfileSaved,
+  pickProfilePhoto,
+  reportInfoTap,
+  reportSaveTap,
+  updateProfileRequest,
+  validateBio,
+  validateDisplayName,
+  validateUsername,
+  type ProfileDraft,
+} from './editProfileModel';
+
+const PROFILE: EditProfileFormResponse = {
+  displayName: 'Mara',
+  username: 'mara',
+  bio: '',
+  website: '',
+  acceptedTerms: false,
+};
+
+const DIGITS = 'Your name must not contain numbers';
+const NAME_LONG = 'Your name must not exceed 30 characters';
+
+let host: FakeHost;
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = installFakeHost();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('field checks', () => {
+  it.each([
+    ['Mara 2', DIGITS],
+    [`${'a'.repeat(39)}7`, DIGITS],
+    ['a'.repeat(31), NAME_LONG],
+    ['a'.repeat(30), undefined],
+    ['', undefined],
+    ['Mara ٣', undefined],
+  ])('display name %j gives %s', (name, message) => {
+    expect(validateDisplayName(name)).toBe(message);
+  });
+
+  it.each([
+    ['ab', 'Your username must contain at least 3 characters'],
+    ['abc', undefined],
+    ['   ', undefined],
+    ['a'.repeat(30), undefined],
+    ['a'.repeat(31), 'Your username must not exceed 30 characters'],
+  ])('user name %j gives %s', (name, message) => {
+    expect(validateUsername(name)).toBe(message);
+  });
+
+  it('counts the bio in UTF-16 units', () => {
+    expect(validateBio('a'.repeat(160))).toBeUndefined();
+    const long = `${'a'.repeat(159)}😀`;
+    expect(validateBio(long)).toBe('Your bio must not exceed 160 characters');
+    expect(bioLabel(long.length)).toBe('Bio (161/160)');
+    expect(bioLabel(0)).toBe('Bio (0/160)');
+  });
+});
+
+describe('fieldMessages and the Save rule', () => {
+  const draft: ProfileDraft = { ...PROFILE, username: 'ab' };
+
+  it('a server rejection wins for its field, also for a field without a check', () => {
+    const rejected = { field: 'username' as const, code: 'usernameUnavailable', message: 'Taken' };
+    expect(fieldMessages(draft, rejected)).toEqual({ username: 'Taken' });
+    expect(fieldMessages(PROFILE, { field: 'website', code: 'bad', message: 'Bad address' })).toEqual({
+      website: 'Bad address',
+    });
+  });
+
+  it('a photo failure shows under the photo and does not block Save', () => {
+    const ready: ProfileDraft = { ...PROFILE, investorIdentity: 'everydayInvestor' };
+    expect(fieldMessages(ready, undefined, { kind: 'photo', field: 'avatarUrl' })).toEqual({
+      avatarUrl: 'Couldn’t upload that photo.',
+    });
+    expect(isSaveEnabled({ draft: ready })).toBe(true);
+  });
+
+  it('needs an identity and no field error', () => {
+    expect(isSaveEnabled({ draft: PROFILE })).toBe(false);
+    expect(isSaveEnabled({ draft: { ...draft, investorIdentity: 'licensedInvestor' } })).toBe(false);
+    expect(
+      isSaveEnabled({
+        draft: { ...PROFILE, investorIdentity: 'licensedInvestor' },
+        rejected: { field: 'bio', code: 'x', message: 'No' },
+      }),
+    ).toBe(false);
+  });
+});
+
+it('the save request sends an empty avatar and always accepts the terms', () => {
+  const request = updateProfileRequest({ ...loadedForm(PROFILE).draft, investorIdentity: 'financeProfessional' });
+  expect(Object.entries(request)).toEqual([
+    ['username', 'mara'],
+    ['displayName', 'Mara'],
+    ['avatarUrl', ''],
+    ['bio', ''],
+    ['website', ''],
+    ['investorIdentity', 'financeProfessional'],
+    ['acceptedTerms', true],
+  ]);
+});
+
+it.each([
+  ['identity-prompt', 'identity-prompt'],
+  ['Loaded', undefined],
+  [undefined, undefined],
+])('decodeSnapshotScene(%j) is %j', (name, scene) => {
+  expect(decodeSnapshotScene(name)).toBe(scene);
+});
+
+describe('saved-profile listeners', () => {
+  it('a listener removed during a notification still gets it; one added gets the next', () => {
+    const calls: string[] = [];
+    let removeSecond = () => {};
+    const removers = [
+      addProfileSavedListener((profile) => {
+        calls.push(`first ${profile.username}`);
+        removeSecond();
+        removers.push(addProfileSavedListener(() => calls.push('late')));
+      }),
+    ];
+    removeSecond = addProfileSavedListener(() => calls.push('second'));
+    notifyProfileSaved(PROFILE);
+    expect(calls).toEqual(['first mara', 'second']);
+    removers[0]();
+    removeSecond();
+    calls.length = 0;
+    notifyProfileSaved(PROFILE);
+    expect(calls).toEqual(['late']);
+    removers.forEach((remove) => remove());
+  });
+
+  it('holds a listener added twice once', () => {
+    const listener = jest.fn();
+    const remove = addProfileSavedListener(listener);
+    addProfileSavedListener(listener);
+    notifyProfileSaved(PROFILE);
+    expect(listener).toHaveBeenCalledTimes(1);
+    remove();
+    remove();
+  });
+});
+
+it('the photo picker waits five minutes before timing out', async () => {
+  const result = pickProfilePhoto('s1').catch((error: unknown) => error);
+  jest.advanceTimersByTime(299999);
+  host.reply(host.lastRequest('community.pickProfilePhoto'), { status: 'cancelled' });
+  await expect(result).resolves.toEqual({ status: 'cancelled' });
+});
+
+it('analytics carry only their own payloads', () => {
+  reportInfoTap('s1', false);
+  reportSaveTap('s1', 'licensedInvestor');
+  expect(host.sentOn('analytics').map((message) => [message.type, message.payload])).toEqual([
+    ['community_edit_profile_info_tap', { elm: 'collapse' }],
+    ['community_edit_profile_save_tap', { pl2: 'licensed_investor' }],
+  ]);
+});
