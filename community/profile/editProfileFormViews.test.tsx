@@ -99,6 +99,16 @@ describe('ProfileFormFields', () => {
 });
 
 describe('ProfilePhotoRow', () => {
+  it.each([
+    [undefined, false],
+    ['https://img.example.com/a.png', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('avatar %j loads an image: %s', (avatarUrl, loads) => {
+    renderInSurface(<ProfilePhotoRow avatarUrl={avatarUrl} isPicking={false} disabled={false} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('editProfile.avatar') !== null).toBe(loads);
+  });
+
   it('reports busy while picking and shows its error under the text', () => {
     const onPress = jest.fn();
     renderInSurface(<ProfilePhotoRow isPicking disabled error="Couldn’t upload that photo." onPress={onPress} />);

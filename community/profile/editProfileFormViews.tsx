@@ -7,6 +7,7 @@ import type { InvestorType } from '../data/records';
 import {
   INVESTOR_IDENTITIES,
   bioLabel,
+  displayableAvatarUrl,
   identitySubtitle,
   identityTitle,
   type FieldMessages,
@@ -29,6 +30,7 @@ export interface ProfilePhotoRowProps {
 /** The avatar with "Change photo", one button for accessibility. */
 export function ProfilePhotoRow({ avatarUrl, isPicking, disabled, error, onPress }: ProfilePhotoRowProps) {
   const { color, spacing, typography } = useTallyraDesign();
+  const shownUrl = displayableAvatarUrl(avatarUrl);
   return (
     <Pressable
       testID="editProfile.photo"
@@ -41,10 +43,10 @@ export function ProfilePhotoRow({ avatarUrl, isPicking, disabled, error, onPress
       style={[styles.centred, { gap: spacing.scale.sm }]}
     >
       <View style={styles.avatarBox}>
-        {avatarUrl === undefined ? (
+        {shownUrl === undefined ? (
           <Icon name="personCircleFilled" size={AVATAR_SIZE} color={color.text.tertiary} />
         ) : (
-          <Image source={{ uri: avatarUrl }} accessibilityIgnoresInvertColors style={styles.avatar} />
+          <Image testID="editProfile.avatar" source={{ uri: shownUrl }} accessibilityIgnoresInvertColors style={styles.avatar} />
         )}
         {isPicking && (
           <View style={[StyleSheet.absoluteFill, styles.centred, styles.overlayCentre]}>

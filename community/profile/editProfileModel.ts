@@ -214,6 +214,13 @@ export function revealsDisclaimer(saved: EditProfileFormResponse): boolean {
   return saved.investorIdentity === undefined;
 }
 
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+
+/** Only a web address from a reply is loaded as the avatar; anything else draws the placeholder. */
+export function displayableAvatarUrl(url: string | undefined): string | undefined {
+  return url !== undefined && WEB_ADDRESS.test(url) ? url : undefined;
+}
+
 export function bioLabel(length: number): string {
   return EDIT_PROFILE_STRINGS.fields.bio.label.replace('%d', String(length));
 }
