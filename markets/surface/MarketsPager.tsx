@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../foundation/ui';
 import { PagerView, type PagerViewHandle } from '../cards/pagerView';
 import { marketsTabIndex, type MarketsTabSpec } from '../model/marketsTabs';
 import { usePageScrollEvent, type PagerProgress } from './pagerProgress';
 import type { PagerHandle } from './useMarketsSurface';
+
+const REALIGN_DELAY_MS = 50;
 
 export interface MarketsPagerProps {
   tabs: readonly MarketsTabSpec[];
@@ -70,7 +72,20 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
 
   const onPageScroll = usePageScrollEvent(progress);
 
+  // A new width moves the pages under the pager; put the shown page back in place once the
+  // pager has laid its pages out at that width.
+  const laidOutWidth = useRef(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event?.nativeEvent?.layout?.width;
+    if (typeof width !== 'number' || !(width > 0) || width === laidOutWidth.current) return;
+    laidOutWidth.current = width;
+    setTimeout(() => pager.current?.setPageWithoutAnimation(shownPage.current), REALIGN_DELAY_MS);
+  }, []);
+
+  // The pager sits in an absolute fill so that its measured page widths never widen its parents.
   return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <View style={StyleSheet.absoluteFill}>
     <PagerView
       ref={pager}
       style={styles.fill}
@@ -94,6 +109,8 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
         );
       })}
     </PagerView>
+      </View>
+    </View>
   );
 }
 

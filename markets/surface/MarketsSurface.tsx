@@ -69,7 +69,9 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
   }
 
   return (
-    <GestureRoot style={[styles.fill, { backgroundColor: color.surface.tray, paddingTop: topInset }]}>
+    <GestureRoot style={styles.fill}>
+      {/* An absolute fill: the scrolling strips inside never widen the host's frame. */}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.tray, paddingTop: topInset }]}>
       <MarketsTabBar tabs={model.tabs} activeTab={state.activeTab} onSelectTab={model.selectTab} progress={progress.progress} />
       <MarketsPager
         handle={model.pagerHandle}
@@ -80,6 +82,7 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
         scrollEnabled={!state.scrubbing}
         renderPage={renderPage}
       />
+      </View>
     </GestureRoot>
   );
 }
