@@ -152,7 +152,7 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
         ]}
       >
         <Icon name="search" size={FIELD_ICON} color={color.text.placeholder} />
-        <Text numberOfLines={1} style={[typography.body, styles.rest, { color: color.text.primary }]}>
+        <Text testID="tavik-field-text" numberOfLines={1} style={[typography.body, styles.rest, { color: color.text.primary }]}>
           {text === undefined ? <Text style={{ color: color.text.placeholder }}>{TAVIK_SEARCH_HINT}</Text> : text}
           {text !== undefined && typing && motion ? <BlinkingCaret color={color.text.brand} /> : null}
         </Text>
