@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { darkColors, lightColors } from '../foundation/design';
 import { renderInSurface } from '../test/render';
@@ -80,10 +80,10 @@ describe('drawing', () => {
 
   it('caps every text of both cards at a font scale of 1.2', async () => {
     renderInSurface(
-      <>
+      <View>
         <HomeDemoCard animate={false} />
         <ListsDemoCard animate={false} />
-      </>,
+      </View>,
     );
     await settle();
     const texts = screen.root.findAll((node) => (node.type as unknown) === 'Text');
