@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { SparkGlyph } from '../assistant/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
@@ -27,7 +28,10 @@ export interface WelcomeScreenProps {
 
 export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, animate }: WelcomeScreenProps) {
   const { color, spacing, radius, typography } = useTallyraDesign();
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  // On a phone the surface fills the window; a host that frames it narrower is honoured too.
+  const [frameWidth, setFrameWidth] = useState<number | undefined>(undefined);
+  const width = frameWidth === undefined ? windowSize.width : Math.min(frameWidth, windowSize.width);
   useScreenviewOnce(surfaceId, onboardingScreen.welcome);
 
   const features = [
@@ -63,7 +67,7 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
   );
 
   return (
-    <SafeArea>
+    <SafeArea onLayout={(event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width)}>
       <PinnedFooterLayout footer={footer} contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}>
         <HeroLineChart
           width={Math.max(0, width - 2 * spacing.spacious)}
