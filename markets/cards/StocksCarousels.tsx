@@ -108,7 +108,10 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
             {isText(report.rating) ? (
               <View style={styles.centred}>
                 <Text style={[typography.caption1, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.rating}</Text>
-                <View style={{ backgroundColor: tagFill, borderRadius: radius.xs, paddingHorizontal: spacing.scale.xs }}>
+                <View
+                  testID="researchRatingTag"
+                  style={{ backgroundColor: tagFill, borderRadius: radius.xs, paddingHorizontal: spacing.scale.xs }}
+                >
                   <Text numberOfLines={1} style={[typography.smallEyebrow, { color: tagText }]}>
                     {report.rating}
                   </Text>

@@ -86,29 +86,29 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill}>
-    <PagerView
-      ref={pager}
-      style={styles.fill}
-      initialPage={initialPage}
-      scrollEnabled={scrollEnabled}
-      onPageScroll={onPageScroll}
-      onPageSelected={onPageSelected}
-    >
-      {tabs.map((tab) => {
-        const isActive = tab.key === activeTab;
-        return (
-          <View
-            key={tab.key}
-            collapsable={false}
-            style={styles.fill}
-            importantForAccessibility={isActive ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!isActive}
-          >
-            {mounted.has(tab.key) ? renderPage(tab, everActive.has(tab.key)) : null}
-          </View>
-        );
-      })}
-    </PagerView>
+        <PagerView
+          ref={pager}
+          style={styles.fill}
+          initialPage={initialPage}
+          scrollEnabled={scrollEnabled}
+          onPageScroll={onPageScroll}
+          onPageSelected={onPageSelected}
+        >
+          {tabs.map((tab) => {
+            const isActive = tab.key === activeTab;
+            return (
+              <View
+                key={tab.key}
+                collapsable={false}
+                style={styles.fill}
+                importantForAccessibility={isActive ? 'auto' : 'no-hide-descendants'}
+                accessibilityElementsHidden={!isActive}
+              >
+                {mounted.has(tab.key) ? renderPage(tab, everActive.has(tab.key)) : null}
+              </View>
+            );
+          })}
+        </PagerView>
       </View>
     </View>
   );

@@ -72,16 +72,16 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
     <GestureRoot style={styles.fill}>
       {/* An absolute fill: the scrolling strips inside never widen the host's frame. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.tray, paddingTop: topInset }]}>
-      <MarketsTabBar tabs={model.tabs} activeTab={state.activeTab} onSelectTab={model.selectTab} progress={progress.progress} />
-      <MarketsPager
-        handle={model.pagerHandle}
-        tabs={model.tabs}
-        activeTab={state.activeTab}
-        onSettleTab={model.settleTab}
-        progress={progress}
-        scrollEnabled={!state.scrubbing}
-        renderPage={renderPage}
-      />
+        <MarketsTabBar tabs={model.tabs} activeTab={state.activeTab} onSelectTab={model.selectTab} progress={progress.progress} />
+        <MarketsPager
+          handle={model.pagerHandle}
+          tabs={model.tabs}
+          activeTab={state.activeTab}
+          onSettleTab={model.settleTab}
+          progress={progress}
+          scrollEnabled={!state.scrubbing}
+          renderPage={renderPage}
+        />
       </View>
     </GestureRoot>
   );

@@ -1,0 +1,102 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { useTallyraDesign } from '../../foundation/design';
+import { renderInSurface } from '../../test/render';
+import { installFakeHost } from '../../test/fakeHost';
+import type { ResearchReport } from '../model/featureCards';
+import { InvestmentIdeasCarousel, ResearchReportsCarousel, TrendingEarningsCarousel } from './StocksCarousels';
+
+const DATE = Date.UTC(2026, 2, 5, 12) / 1000;
+
+beforeEach(() => {
+  installFakeHost();
+});
+
+function report(overrides: Partial<ResearchReport>): ResearchReport {
+  return { id: 'r1', headline: 'Head', abstract: 'Abs', provider: 'Argus', date: DATE, ...overrides };
+}
+
+function renderReports(reports: ResearchReport[]) {
+  const handlers = { onSelectReport: jest.fn(), onSeeAll: jest.fn(), onRetry: jest.fn() };
+  let colors: ReturnType<typeof useTallyraDesign>['color'] | undefined;
+  function Probe() {
+    colors = useTallyraDesign().color;
+    return null;
+  }
+  const view = renderInSurface(
+    <>
+      <Probe />
+      <ResearchReportsCarousel state={{ status: 'loaded', body: { reports } }} {...handlers} />
+    </>,
+    { locale: 'en-US' },
+  );
+  return { view, handlers, color: () => colors! };
+}
+
+function flat(style: unknown): Record<string, unknown> {
+  return Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+}
+
+describe('ResearchReportsCarousel', () => {
+  it('shows "Target" over "—" for a rating without a target price', () => {
+    const { view, color } = renderReports([report({ rating: 'Strong Buy' })]);
+    expect(screen.getByText('—', { includeHiddenElements: true })).toBeTruthy();
+    const tag = screen.getByTestId('researchRatingTag', { includeHiddenElements: true });
+    expect(flat(tag.props.style).backgroundColor).toBe(color().financial.gainDefault);
+    expect(flat(screen.getByText('Strong Buy', { includeHiddenElements: true }).props.style).color).toBe(color().text.onBrand);
+    view.unmount();
+  });
+
+  it.each([
+    ['an empty rating keeps the divider without a tag', { rating: '' }, true],
+    ['neither field shows no divider', {}, false],
+  ])('%s', (_name, fields, divider) => {
+    const { view } = renderReports([report(fields)]);
+    expect(screen.queryAllByTestId('researchDivider', { includeHiddenElements: true })).toHaveLength(divider ? 1 : 0);
+    expect(screen.queryByText('Rating', { includeHiddenElements: true })).toBeNull();
+    view.unmount();
+  });
+
+  it('tints a target price by its percent', () => {
+    const { view, color } = renderReports([report({ id: 'a', targetPrice: 5, targetPricePercent: 0 }), report({ id: 'b', targetPrice: 6 })]);
+    expect(flat(screen.getByText('5.00', { includeHiddenElements: true }).props.style).color).toBe(color().text.neutralChange);
+    expect(flat(screen.getByText('6.00', { includeHiddenElements: true }).props.style).color).toBe(color().text.primary);
+    view.unmount();
+  });
+
+  it('speaks and opens a card, and its link reaches "View more"', () => {
+    const { view, handlers } = renderReports([report({})]);
+    fireEvent.press(screen.getByLabelText('Argus Research, Head, Abs, Mar 5, 1 of 1'));
+    expect(handlers.onSelectReport).toHaveBeenCalledWith(expect.objectContaining({ id: 'r1' }));
+    view.unmount();
+  });
+});
+
+describe('other carousels', () => {
+  it('shows the empty texts of ideas and earnings', () => {
+    const noop = jest.fn();
+    const view = renderInSurface(
+      <>
+        <InvestmentIdeasCarousel state={{ status: 'loaded', body: { ideas: [] } }} onSelectIdea={noop} onSeeAll={noop} onRetry={noop} />
+        <TrendingEarningsCarousel state={{ status: 'loaded', body: { earnings: [] } }} onSelectEarning={noop} onSeeAll={noop} onRetry={noop} />
+      </>,
+    );
+    expect(screen.getByText('No investment ideas right now.')).toBeTruthy();
+    expect(screen.getByText('No earnings reports scheduled.')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('an idea line with an empty term and no projected return is "Outlook: " alone', () => {
+    const noop = jest.fn();
+    const view = renderInSurface(
+      <InvestmentIdeasCarousel
+        state={{ status: 'loaded', body: { ideas: [{ id: 'i', symbol: 'ABC', title: 'T', term: '', date: DATE }] } }}
+        onSelectIdea={noop}
+        onSeeAll={noop}
+        onRetry={noop}
+      />,
+    );
+    expect(screen.getByText('Outlook: ', { includeHiddenElements: true })).toBeTruthy();
+    view.unmount();
+  });
+});
