@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
+import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
 import { MarketsSurface } from './MarketsSurface';
 
 const SURFACE_ID = 'host.markets';
@@ -187,6 +188,20 @@ describe('MarketsSurface', () => {
     expect(host.subscribed(SURFACE_ID).map((s) => s.topic)).not.toContain('marketStatus');
   });
 
+  it('asks for a loaded section’s sparklines in batches of three, once', async () => {
+    const view = renderMarkets();
+    await settle();
+    const rows = ['A', 'B', 'C', 'D'].map((symbol) => ({ symbol, price: 1 }));
+    host.reply(host.requests('screener.results')[0], { rows });
+    await settle();
+    const batches = host.requests('chart.series').map((request) => request.params);
+    expect(batches).toEqual([
+      { symbols: ['A', 'B', 'C'], range: '1D' },
+      { symbols: ['D'], range: '1D' },
+    ]);
+    view.unmount();
+  });
+
   it('drops replies that land after unmount', async () => {
     const view = renderMarkets();
     await settle();
@@ -195,5 +210,71 @@ describe('MarketsSurface', () => {
     host.reply(request, { indices: INDICES });
     await settle();
     expect(host.requests('chart.series')).toHaveLength(0);
+  });
+});
+
+describe('MarketsSurface indices card wiring', () => {
+  function indicesProps() {
+    return screen.UNSAFE_getByType(IndicesCard).props as IndicesCardProps;
+  }
+
+  it('a second quick chart-collapse toggle wins, and its failure sets the flag back to before it', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('markets.chartCollapsed'), { collapsed: false });
+    await settle();
+    act(() => indicesProps().onToggleChartCollapsed());
+    const first = host.lastRequest('markets.setChartCollapsed');
+    act(() => indicesProps().onToggleChartCollapsed());
+    const second = host.lastRequest('markets.setChartCollapsed');
+    expect([first.params, second.params]).toEqual([{ collapsed: true }, { collapsed: false }]);
+    host.reply(first, { collapsed: true });
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(false);
+    host.fail(second);
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(true);
+    const taps = host.sentOn('analytics').filter((m) => m.payload.elm !== undefined).map((m) => m.payload.elm);
+    expect(taps).toEqual(['collapse', 'expand']);
+    view.unmount();
+  });
+
+  it('holds the loaded range while a new one loads, and shows a loaded range again without a request', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('quotes.indices'), { indices: INDICES });
+    await settle();
+    host.reply(host.lastRequest('chart.series'), { series: [{ symbol: '^A', points: [] }] });
+    await settle();
+    act(() => indicesProps().onChartRangeChange('5D'));
+    await settle();
+    expect(indicesProps().heldWindow?.range).toBe('1D');
+    act(() => indicesProps().onChartRangeChange('1M'));
+    await settle();
+    expect(indicesProps().heldWindow?.range).toBe('1D');
+    const before = host.requests('chart.series').length;
+    act(() => indicesProps().onChartRangeChange('1D'));
+    await settle();
+    expect(host.requests('chart.series')).toHaveLength(before);
+    expect(indicesProps().chartState.status).toBe('loaded');
+    expect(host.sentOn('analytics').filter((m) => m.type === 'markets_range_tap').map((m) => m.payload.range)).toEqual(['5D', '1M', '1D']);
+    view.unmount();
+  });
+
+  it('a retry while the first load of the key is out applies only the retry’s reply', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.fail(host.lastRequest('quotes.indices'));
+    await settle();
+    act(() => indicesProps().onRetry());
+    const retried = host.lastRequest('quotes.indices');
+    act(() => indicesProps().onRetry());
+    host.reply(host.lastRequest('quotes.indices'), { indices: INDICES });
+    await settle();
+    host.reply(retried, { indices: [{ symbol: '^OLD' }] });
+    await settle();
+    const state = indicesProps().state;
+    expect(state.status === 'loaded' && state.body?.indices.map((i) => i.symbol)).toEqual(['^A', '^B']);
+    view.unmount();
   });
 });
