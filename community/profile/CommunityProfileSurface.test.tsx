@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
@@ -299,5 +300,52 @@ describe('a saved profile', () => {
     act(() => notifyProfileSaved(saved));
     expect(screen.getByText('Orla Quint')).toBeTruthy();
     expect(host.requests('community.profileHeader')).toHaveLength(1);
+  });
+});
+
+describe('header loads', () => {
+  it('only the latest of overlapping loads lands', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    host.respond('community.profileHeader', 'never');
+    act(() => {
+      screen.UNSAFE_getByType(FlashList).props.onRefresh();
+    });
+    act(() => {
+      screen.UNSAFE_getByType(FlashList).props.onRefresh();
+    });
+    const [, older, newer] = host.requests('community.profileHeader');
+    host.reply(newer, member({ displayName: 'Newest' }));
+    await settle();
+    host.reply(older, member({ displayName: 'Stale' }));
+    await settle();
+    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
+  });
+
+  it('a failed pull to refresh keeps the shown header', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    host.respond('community.profileHeader', { fail: { code: 'offline' } });
+    act(() => {
+      screen.UNSAFE_getByType(FlashList).props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    expect(host.requests('community.feed')).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(FlashList).props.refreshing).toBe(false);
+  });
+
+  it('the header retry shows the spinner before the reload lands', async () => {
+    host.respond('community.profileHeader', { fail: { code: 'offline' } });
+    await mount();
+    host.respond('community.profileHeader', 'never');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading profile')).toBeTruthy();
+    host.reply(host.lastRequest('community.profileHeader'), member());
+    await settle();
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
   });
 });
