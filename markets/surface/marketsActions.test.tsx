@@ -130,6 +130,11 @@ describe('buildCardActions', () => {
     expect(messages()).toEqual(expected);
   });
 
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'tallyra://x'])('opens no credit link %s', (url) => {
+    buildCardActions(operations()).screener.openCredit(url);
+    expect(host.sent).toEqual([]);
+  });
+
   it('reports a segment tap before choosing it; a swipe only chooses', () => {
     const ops = operations();
     const actions = buildCardActions(ops);

@@ -24,6 +24,7 @@ import {
   reportStockPicksTap,
   reportSymbolTap,
 } from '../model/marketsReporting';
+import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionAnalyticsId, type ChartRangeKey, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
 import { setPriceChangeDisplay } from '../quotes/priceChangeDisplay';
 
@@ -109,7 +110,9 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
         NavigationMessages.openScreener(surfaceId, segment.screenerId, section.title);
       },
       openCredit(url) {
-        NavigationMessages.openExternally(surfaceId, url);
+        // Only an absolute web address leaves the app.
+        const link = externalLinkUrl(url);
+        if (link !== undefined) NavigationMessages.openExternally(surfaceId, link);
       },
       retry(section, segment, region) {
         reportRetryTap(surfaceId, sectionAnalyticsId(section.key));

@@ -145,7 +145,9 @@ export interface ChartView {
   heldWindow?: ChartWindow;
 }
 
-export function chartView(state: MarketsSurfaceState): ChartView {
+export type ChartInputs = Pick<MarketsSurfaceState, 'indicesStates' | 'indicesRegion' | 'chartStates' | 'chartRange' | 'heldRange'>;
+
+export function chartView(state: ChartInputs): ChartView {
   const symbols = currentChartSymbols(stateOr(state.indicesStates, indicesStateKey(state.indicesRegion)));
   if (symbols === undefined) return { state: LOADING };
   const key = chartStateKey(symbols, state.chartRange);

@@ -143,7 +143,11 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [activeTab, sections, state.sharedRegion, state.chosenSegments],
   );
-  const chart = chartView(state);
+  const { indicesStates, indicesRegion, chartStates, chartRange, heldRange } = state;
+  const chart = useMemo(
+    () => chartView({ indicesStates, indicesRegion, chartStates, chartRange, heldRange }),
+    [indicesStates, indicesRegion, chartStates, chartRange, heldRange],
+  );
 
   // ---- guarded loads -------------------------------------------------------------------------
 
