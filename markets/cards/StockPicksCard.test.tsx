@@ -93,6 +93,14 @@ describe('StockPicksCard', () => {
     view.unmount();
   });
 
+  it('draws hostile picks without throwing: non-records are dropped, odd fields show as nothing', () => {
+    const hostile = [null, 'x', { id: 'h', symbol: { bad: true }, sector: 7 }, pick(2)] as unknown as StockPick[];
+    const { view } = renderCard(loaded(hostile));
+    expect(screen.getByLabelText(/^S2, /)).toBeTruthy();
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'View more Stock Picks')).toHaveLength(2);
+    view.unmount();
+  });
+
   it('Retry calls onRetry', () => {
     const { view, h } = renderCard({ status: 'error' });
     expect(screen.getByText('Unable to load stock picks')).toBeTruthy();

@@ -21,6 +21,7 @@ import {
   pickSymbols,
   shownPicks,
 } from './stockPicksCard';
+import { shownText } from './stocksCarousels';
 
 export interface StockPicksCardProps {
   state: LoadState<StockPicksReply>;
@@ -156,7 +157,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       >
         <View style={{ flex: PICK_COLUMN_WEIGHTS.company }}>
           <Text numberOfLines={1} style={[typography.subheadline, { color: color.text.primary }]}>
-            {pick.symbol}
+            {shownText(pick.symbol)}
           </Text>
           {companyName !== undefined ? (
             <Text numberOfLines={1} style={[typography.footnote, { color: color.text.secondary }]}>
@@ -165,7 +166,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
           ) : null}
         </View>
         <Text numberOfLines={2} style={[typography.caption2, { color: color.text.primary, flex: PICK_COLUMN_WEIGHTS.sector }]}>
-          {pick.sector}
+          {shownText(pick.sector)}
         </Text>
         <View style={[styles.end, { flex: PICK_COLUMN_WEIGHTS.price, gap: spacing.scale.xxs }]}>
           {priceText !== undefined ? (

@@ -64,6 +64,13 @@ describe('ResearchReportsCarousel', () => {
     view.unmount();
   });
 
+  it('draws hostile reports without throwing', () => {
+    const hostile = [null, { id: 'h', headline: { bad: true }, rating: 3, provider: [], date: 'soon' }] as unknown as ResearchReport[];
+    const { view } = renderReports(hostile);
+    expect(screen.getByLabelText(', 1 of 1')).toBeTruthy();
+    view.unmount();
+  });
+
   it('speaks and opens a card, and its link reaches "View more"', () => {
     const { view, handlers } = renderReports([report({})]);
     fireEvent.press(screen.getByLabelText('Argus Research, Head, Abs, Mar 5, 1 of 1'));

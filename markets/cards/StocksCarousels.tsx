@@ -26,6 +26,7 @@ import {
   providerDisplayName,
   ratingTint,
   researchReportLabel,
+  shownText,
   type PercentTone,
 } from './stocksCarousels';
 
@@ -89,16 +90,16 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
           ]}
         >
           <Text numberOfLines={1} style={[typography.caption1, { color: color.text.primary }]}>
-            {report.symbol}
+            {shownText(report.symbol)}
           </Text>
         </View>
       ) : null}
       <Text numberOfLines={2} style={[typography.headline, { color: color.text.primary }]}>
-        {report.headline}
+        {shownText(report.headline)}
       </Text>
       {isText(report.abstract) ? (
         <Text numberOfLines={1} style={[typography.caption1, { color: color.text.secondary }]}>
-          {report.abstract}
+          {shownText(report.abstract)}
         </Text>
       ) : null}
       {hasRatingBlock(report) ? (
@@ -113,7 +114,7 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
                   style={{ backgroundColor: tagFill, borderRadius: radius.xs, paddingHorizontal: spacing.scale.xs }}
                 >
                   <Text numberOfLines={1} style={[typography.smallEyebrow, { color: tagText }]}>
-                    {report.rating}
+                    {shownText(report.rating)}
                   </Text>
                 </View>
               </View>
@@ -181,11 +182,11 @@ function InvestmentIdeaCard({ idea }: { idea: InvestmentIdea }) {
         {ideaName(idea)}
       </Text>
       <Text numberOfLines={3} style={[typography.subheadline, { color: color.text.primary }]}>
-        {idea.title}
+        {shownText(idea.title)}
       </Text>
       <Text numberOfLines={1} style={[typography.footnote, { color: color.text.primary }]}>
         {STOCKS_CAROUSEL_STRINGS.outlook}
-        {isText(idea.term) ? <Text style={[typography.callout, { color: color.text.primary }]}>{`${idea.term} `}</Text> : null}
+        {isText(idea.term) ? <Text style={[typography.callout, { color: color.text.primary }]}>{`${shownText(idea.term)} `}</Text> : null}
         {idea.priceTargetPercent !== undefined ? (
           <Text style={[dataStyle(typography.dataSmall), { color: toneColor(percentTone(idea.priceTargetPercent), color) }]}>
             {format.changePercent(idea.priceTargetPercent)}
@@ -195,7 +196,7 @@ function InvestmentIdeaCard({ idea }: { idea: InvestmentIdea }) {
       <View style={{ height: 1, backgroundColor: color.border.default }} />
       <View style={styles.ends}>
         <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>
-          {isText(idea.rating) ? idea.rating : ''}
+          {shownText(idea.rating)}
         </Text>
         <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>
           {formatCardDate(idea.date, format.locale)}
@@ -238,11 +239,11 @@ function EarningCard({ earning }: { earning: UpcomingEarning }) {
   return (
     <View style={styles.centred}>
       <Text numberOfLines={1} style={[typography.callout, { color: color.text.primary }]}>
-        {earning.symbol}
+        {shownText(earning.symbol)}
       </Text>
       {isText(earning.companyName) ? (
         <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>
-          {earning.companyName}
+          {shownText(earning.companyName)}
         </Text>
       ) : null}
       <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>

@@ -17,7 +17,10 @@ export function shownPicks(state: LoadState<StockPicksReply>): StockPick[] {
   if (state.status !== 'loaded') return [];
   const body: unknown = state.body;
   const picks = body !== null && typeof body === 'object' ? (body as { picks?: unknown }).picks : undefined;
-  return Array.isArray(picks) ? (picks as StockPick[]).slice(0, STOCK_PICKS_COUNT) : [];
+  if (!Array.isArray(picks)) return [];
+  return (picks.slice(0, STOCK_PICKS_COUNT) as unknown[]).filter(
+    (pick): pick is StockPick => pick !== null && typeof pick === 'object' && !Array.isArray(pick),
+  );
 }
 
 export function pickSymbols(picks: readonly StockPick[]): string[] {

@@ -94,7 +94,17 @@ export function carouselItems<T>(state: LoadState<unknown>, field: string): Load
   const body = state.body;
   const list =
     body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[field] : undefined;
-  return { status: 'loaded', body: Array.isArray(list) ? (list as T[]) : [] };
+  return { status: 'loaded', body: Array.isArray(list) ? (list.filter(isRecord) as T[]) : [] };
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A host field drawn as text: texts and numbers as they are, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export interface LabelFormats {

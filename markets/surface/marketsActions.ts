@@ -159,7 +159,7 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
           title: presentText(report.headline),
           symbol: presentText(report.symbol),
         });
-        NavigationMessages.openResearchReport(surfaceId, report.id, presentText(report.symbol));
+        NavigationMessages.openResearchReport(surfaceId, presentText(report.id) ?? '', presentText(report.symbol));
       },
       seeAllReports() {
         reportSeeAll(surfaceId, undefined, CAROUSEL_ANALYTICS_IDS.researchReports);
@@ -191,8 +191,8 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
     },
     stockPicks: {
       selectPick(pick) {
-        reportStockPicksTap(surfaceId, pick.symbol);
-        NavigationMessages.openStockPicks(surfaceId, pick.id);
+        reportStockPicksTap(surfaceId, presentText(pick.symbol) ?? '');
+        NavigationMessages.openStockPicks(surfaceId, presentText(pick.id));
       },
       seeAll() {
         reportStockPicksTap(surfaceId, STOCK_PICKS_SEE_ALL_TITLE);
