@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
@@ -58,7 +58,10 @@ export interface WhatsNewScreenProps {
 export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) {
   const { spacing, typography } = useTallyraDesign();
   const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(0, windowWidth - 2 * spacing.spacious);
+  // The body's measured width once known; on a phone it equals the window less both margins.
+  // The region's zero width with a full minimum keeps a first, too-wide chart from widening the body.
+  const [bodyWidth, setBodyWidth] = useState<number | undefined>(undefined);
+  const width = Math.max(0, bodyWidth ?? windowWidth - 2 * spacing.spacious);
   return (
     <SafeArea>
       <PinnedFooterLayout
@@ -69,7 +72,7 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
           </View>
         }
       >
-        <View style={styles.centred}>
+        <View style={styles.centred} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
           <HeroLineChart
             width={width}
             height={(width * CHART_VIEWBOX_HEIGHT) / CHART_DRAWING_WIDTH}
@@ -159,7 +162,7 @@ export function TourScreen({
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flexGrow: 1, width: 0, minWidth: '100%', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   tile: { width: SECTION_TILE, height: SECTION_TILE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -259,6 +259,7 @@ export interface WatchRailViewProps {
 
 export function WatchRailView({ rail, lane, gradientId }: WatchRailViewProps) {
   const { color, typography, spacing } = useTallyraDesign();
+  const rowWidth = railRowWidth(rail.videos.length);
   return (
     <View style={{ gap: spacing.scale.sm }}>
       <Text
@@ -272,7 +273,8 @@ export function WatchRailView({ rail, lane, gradientId }: WatchRailViewProps) {
           testID="watch-rail-row"
           style={[
             styles.inline,
-            { gap: WATCH_THUMB_GAP, width: railRowWidth(rail.videos.length) },
+            // The negative margin keeps the overflowing row out of the parents' content width in the browser.
+            { gap: WATCH_THUMB_GAP, width: rowWidth, marginRight: -rowWidth },
             lane !== undefined && { transform: [{ translateX: lane }] },
           ]}
         >
