@@ -11,7 +11,7 @@ import { MARKETS_SURFACE_STRINGS } from './marketsPage';
 import { MarketsPager } from './MarketsPager';
 import { MarketsTabBar } from './MarketsTabBar';
 import { MarketsTabPage } from './MarketsTabPage';
-import { GestureRoot } from './pageViews';
+import { GestureRoot } from './GestureRoot';
 import { useSubTabProgress } from './pagerProgress';
 import { useMarketsSurface, type ListHandle } from './useMarketsSurface';
 

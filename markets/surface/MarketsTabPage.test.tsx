@@ -7,7 +7,9 @@ import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { cardRowKey } from './marketsPage';
 import { MarketsSurface } from './MarketsSurface';
-import { CardRow, HostAdSlot, MarketStatusRow } from './pageViews';
+import { CardRow } from './CardRow';
+import { HostAdSlot } from './HostAdSlot';
+import { MarketStatusRow } from './MarketStatusRow';
 
 const mockAdMounts: string[] = [];
 let mockAdView: ComponentType<Record<string, unknown>> | undefined;

@@ -27,7 +27,9 @@ import type { MarketsCardActions } from './marketsActions';
 import { HOST_AD_PLACEMENT, adSlotKey, cardRowKey, sideBySide } from './marketsPage';
 import { segmentStateKey, shownCarousels, stateOr, tabView, type ChartView, type MarketsSurfaceState, type SectionsByTab } from './marketsSurfaceState';
 import { MarketsRegionRow } from './MarketsRegionRow';
-import { CardRow, HostAdSlot, MarketStatusRow } from './pageViews';
+import { CardRow } from './CardRow';
+import { HostAdSlot } from './HostAdSlot';
+import { MarketStatusRow } from './MarketStatusRow';
 import type { ListHandle } from './useMarketsSurface';
 
 const MemoIndicesCard = memo(IndicesCard);
