@@ -13,9 +13,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The field's shown text: the typed part, or the hint. */
 function fieldShows(): string {
-  const [first] = [screen.getByTestId('tavik-field-text').props.children].flat() as unknown[];
-  if (typeof first === 'string') return first;
-  return String((first as { props: { children: unknown } }).props.children);
+  return screen.getByTestId('tavik-field-text').props.children as string;
 }
 const fieldLabel = () => screen.getByTestId('tavik-field').props.accessibilityLabel as string;
 const caretShown = () => screen.queryByTestId('tavik-caret') !== null;

@@ -152,10 +152,17 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
         ]}
       >
         <Icon name="search" size={FIELD_ICON} color={color.text.placeholder} />
-        <Text testID="tavik-field-text" numberOfLines={1} style={[typography.body, styles.rest, { color: color.text.primary }]}>
-          {text === undefined ? <Text style={{ color: color.text.placeholder }}>{TAVIK_SEARCH_HINT}</Text> : text}
+        {/* The caret is a sibling, not a nested run: nested text cannot take a native-driven opacity. */}
+        <View style={[styles.inline, styles.rest]}>
+          <Text
+            testID="tavik-field-text"
+            numberOfLines={1}
+            style={[typography.body, styles.shrink, { color: text === undefined ? color.text.placeholder : color.text.primary }]}
+          >
+            {text ?? TAVIK_SEARCH_HINT}
+          </Text>
           {text !== undefined && typing && motion ? <BlinkingCaret color={color.text.brand} /> : null}
-        </Text>
+        </View>
       </View>
     </View>
   );
@@ -297,6 +304,7 @@ export function RiseIn({ style, translateY, duration, animate, children }: RiseI
 }
 
 export function BlinkingCaret({ color }: { color: string }) {
+  const { typography } = useTallyraDesign();
   const opacity = useAnimatedValue(1);
   useEffect(() => {
     const blink = Animated.loop(
@@ -309,7 +317,7 @@ export function BlinkingCaret({ color }: { color: string }) {
     return () => blink.stop();
   }, [opacity]);
   return (
-    <Animated.Text testID="tavik-caret" style={{ color, opacity }}>
+    <Animated.Text testID="tavik-caret" style={[typography.body, { color, opacity }]}>
       |
     </Animated.Text>
   );
@@ -359,5 +367,6 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   field: { height: FIELD_HEIGHT, borderWidth: HAIRLINE },
   rest: { flex: 1 },
+  shrink: { flexShrink: 1 },
   endColumn: { alignItems: 'flex-end' },
 });
