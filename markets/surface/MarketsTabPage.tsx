@@ -72,7 +72,11 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
     [indices],
   );
 
-  const view = useMemo(() => tabView(tab, sections, state), [tab, sections, state]);
+  const { sharedRegion, chosenSegments } = state;
+  const view = useMemo(
+    () => tabView(tab, sections, { sharedRegion, chosenSegments }),
+    [tab, sections, sharedRegion, chosenSegments],
+  );
 
   const carouselElement = (id: StocksCarouselId): ReactElement => {
     if (id === 'researchReports') {

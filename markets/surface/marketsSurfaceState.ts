@@ -118,7 +118,11 @@ export interface TabView {
   segments: VisibleSegment[];
 }
 
-export function tabView(tab: MarketsTabSpec, sections: SectionsByTab, state: MarketsSurfaceState): TabView {
+export function tabView(
+  tab: MarketsTabSpec,
+  sections: SectionsByTab,
+  state: Pick<MarketsSurfaceState, 'sharedRegion' | 'chosenSegments'>,
+): TabView {
   return {
     tab,
     region: tabScreenerRegion(tab, state.sharedRegion),

@@ -137,11 +137,10 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     [state.featureFlags, state.sharedRegion],
   );
   const activeTab = activeTabSpec(TABS, state);
+  const { sharedRegion, chosenSegments } = state;
   const activeView = useMemo(
-    () => tabView(activeTab, sections, state),
-    // The view depends on the tab, its sections, the region and the chosen segments only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [activeTab, sections, state.sharedRegion, state.chosenSegments],
+    () => tabView(activeTab, sections, { sharedRegion, chosenSegments }),
+    [activeTab, sections, sharedRegion, chosenSegments],
   );
   const { indicesStates, indicesRegion, chartStates, chartRange, heldRange } = state;
   const chart = useMemo(
