@@ -18,6 +18,14 @@ jest.mock('./hostAdView', () => ({
   hostAdView: () => mockAdView,
 }));
 
+let mockPicksRenders = 0;
+jest.mock('../cards/StockPicksCard', () => ({
+  StockPicksCard: () => {
+    mockPicksRenders += 1;
+    return null;
+  },
+}));
+
 const SURFACE_ID = 'host.markets.page';
 
 let host: FakeHost;
@@ -89,6 +97,18 @@ describe('markets pages', () => {
     await settle();
     expect(screen.getAllByTestId('adSlot', { includeHiddenElements: true })).toHaveLength(1);
     expect(mockAdMounts).toEqual(['markets_top', 'markets_top']);
+    view.unmount();
+  });
+});
+
+describe('memoised cards', () => {
+  it('a change elsewhere on the surface does not draw the stock picks card again', async () => {
+    const view = renderInSurface(<MarketsSurface surfaceId={SURFACE_ID} />);
+    await settle();
+    const renders = mockPicksRenders;
+    act(() => host.pushUpdate(SURFACE_ID, 'marketStatus', { message: 'Open', isOpen: true }));
+    expect(screen.getByText('OPEN')).toBeTruthy();
+    expect(mockPicksRenders).toBe(renders);
     view.unmount();
   });
 });
