@@ -76,10 +76,6 @@ const SCENES: Readonly<Record<string, SnapshotScene>> = {
   overview: { props: { snapshotInitialTab: 'overview' }, replies: LOADED_REPLIES },
   stocks: { props: { snapshotInitialTab: 'stocks' }, replies: LOADED_REPLIES },
   options: { props: { snapshotInitialTab: 'option' }, replies: LOADED_REPLIES },
-  loading: {
-    props: { snapshotInitialTab: 'overview' },
-    replies: Object.fromEntries(Object.keys(LOADED_REPLIES).map((type) => [type, 'never' as const])),
-  },
   failure: {
     props: { snapshotInitialTab: 'overview' },
     replies: { ...LOADED_REPLIES, 'screener.results': FAILED, 'quotes.indices': FAILED },
