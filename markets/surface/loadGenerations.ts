@@ -2,7 +2,7 @@
 
 export interface LoadGenerations {
   /** Starts a load of the key; the returned test holds while it is still the key's latest load. */
-  begin(key: string): () => boolean;
+  beginLoad(key: string): () => boolean;
   wasRequested(key: string): boolean;
   /** Forgets every key and makes every load in flight stale. */
   reset(): void;
@@ -12,7 +12,7 @@ export function createLoadGenerations(): LoadGenerations {
   let generations = new Map<string, number>();
   let epoch = 0;
   return {
-    begin(key) {
+    beginLoad(key) {
       const generation = (generations.get(key) ?? 0) + 1;
       generations.set(key, generation);
       const startedIn = epoch;

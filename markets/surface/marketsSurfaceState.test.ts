@@ -10,13 +10,13 @@ const SYMBOLS = ['^A', '^B', '^C', '^D'];
 describe('createLoadGenerations', () => {
   it('lets only the latest load of a key land, and a reset makes every load stale', () => {
     const guard = createLoadGenerations();
-    const first = guard.begin('k');
-    const other = guard.begin('j');
-    const second = guard.begin('k');
+    const first = guard.beginLoad('k');
+    const other = guard.beginLoad('j');
+    const second = guard.beginLoad('k');
     expect([first(), second(), other()]).toEqual([false, true, true]);
     guard.reset();
     expect([second(), other(), guard.wasRequested('k')]).toEqual([false, false, false]);
-    expect(guard.begin('k')()).toBe(true);
+    expect(guard.beginLoad('k')()).toBe(true);
   });
 });
 

@@ -152,7 +152,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
 
   const guarded = useCallback(
     <T>(key: string, request: () => Promise<T>, apply: (reply: T) => void, fail?: () => void): Promise<void> => {
-      const isLatest = generations.begin(key);
+      const isLatest = generations.beginLoad(key);
       let promise: Promise<T>;
       try {
         promise = request();
@@ -442,7 +442,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   }, []);
 
   const toggleChartCollapsed = useCallback(() => {
-    const isLatest = generations.begin(CHART_COLLAPSE_KEY);
+    const isLatest = generations.beginLoad(CHART_COLLAPSE_KEY);
     const before = latest.current.chartCollapsed;
     const next = !before;
     reportChartCollapseTap(surfaceId, before);
