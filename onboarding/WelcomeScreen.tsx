@@ -29,9 +29,11 @@ export interface WelcomeScreenProps {
 export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, animate }: WelcomeScreenProps) {
   const { color, spacing, radius, typography } = useTallyraDesign();
   const windowSize = useWindowDimensions();
-  // On a phone the surface fills the window; a host that frames it narrower is honoured too.
-  const [frameWidth, setFrameWidth] = useState<number | undefined>(undefined);
-  const width = frameWidth === undefined ? windowSize.width : Math.min(frameWidth, windowSize.width);
+  // On a phone the chart's box is the window less the margins; a host that frames the surface
+  // narrower is honoured too. Nothing is drawn until the box is measured, so the chart never widens it.
+  const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);
+  const chartWidth =
+    boxWidth === undefined ? 0 : Math.max(0, Math.min(boxWidth, windowSize.width - 2 * spacing.spacious));
   useScreenviewOnce(surfaceId, onboardingScreen.welcome);
 
   const features = [
@@ -67,14 +69,21 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
   );
 
   return (
-    <SafeArea onLayout={(event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width)}>
+    <SafeArea>
       <PinnedFooterLayout footer={footer} contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}>
-        <HeroLineChart
-          width={Math.max(0, width - 2 * spacing.spacious)}
-          height={HERO_HEIGHT}
-          animate={animate}
-          accessibilityLabel={STRINGS.heroChartLabel}
-        />
+        <View
+          style={styles.heroBox}
+          onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
+        >
+          {boxWidth === undefined ? null : (
+            <HeroLineChart
+              width={chartWidth}
+              height={HERO_HEIGHT}
+              animate={animate}
+              accessibilityLabel={STRINGS.heroChartLabel}
+            />
+          )}
+        </View>
         <Text
           maxFontSizeMultiplier={headlineMaxScale(HEADLINE_SIZE)}
           style={[
@@ -100,6 +109,7 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
 }
 
 const styles = StyleSheet.create({
+  heroBox: { alignSelf: 'stretch', height: HERO_HEIGHT },
   signInRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

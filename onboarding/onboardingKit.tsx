@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
   useAnimatedValue,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -48,16 +47,11 @@ const CHIP_CURVE = Easing.out(Easing.quad);
 export interface SafeAreaProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The root of every onboarding screen; the host's insets are not applied here. */
-export function SafeArea({ style, children, onLayout }: SafeAreaProps) {
-  return (
-    <View style={[styles.fill, style]} onLayout={onLayout}>
-      {children}
-    </View>
-  );
+export function SafeArea({ style, children }: SafeAreaProps) {
+  return <View style={[styles.fill, style]}>{children}</View>;
 }
 
 export interface PinnedFooterLayoutProps {
