@@ -97,7 +97,7 @@ describe('ActionSheet', () => {
     expect(scrim).toHaveProp('accessible', false);
   });
 
-  it('ignores a close request once the owner has cleared the spec', () => {
+  it('ignores a close request once the owner has cleared the sheet content', () => {
     const onDismiss = jest.fn();
     const view = renderInSurface(<ActionSheet spec={menuSpec([])} onDismiss={onDismiss} />);
     view.rerender(<ActionSheet spec={undefined} onDismiss={onDismiss} />);
