@@ -17,7 +17,7 @@ import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
 import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
-import { isWebAddress, openMarkdownLink } from './bodyLinks';
+import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
 import {
   DISCOVER_SECTIONS,
@@ -214,10 +214,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
       },
       onPressShare: (item: ContentItem) => {
         reportContentShareTap(surfaceId, item);
-        // A permalink comes from the reply: only a web address is handed to the share sheet.
-        if (item.permalink !== undefined && isWebAddress(item.permalink)) {
-          NavigationMessages.shareUrl(surfaceId, item.permalink);
-        }
+        shareWebAddress(surfaceId, item.permalink);
       },
       onPressOrigin: (_item: ContentItem, origin: ContentOrigin) => {
         reportOriginTap(surfaceId, origin.symbol);

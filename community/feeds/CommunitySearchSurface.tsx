@@ -10,7 +10,7 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
 import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
 import type { AuthState } from './authState';
-import { isWebAddress, openMarkdownLink } from './bodyLinks';
+import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
 import { followableOf } from './memberRows';
 import { UserListRow } from './MemberRow';
@@ -158,10 +158,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressShare: (item: ContentItem) => {
         reportContentShareTap(surfaceId, item);
-        // A permalink comes from the reply: only a web address is handed to the share sheet.
-        if (item.permalink !== undefined && isWebAddress(item.permalink)) {
-          NavigationMessages.shareUrl(surfaceId, item.permalink);
-        }
+        shareWebAddress(surfaceId, item.permalink);
       },
       onPressOrigin: (_item: ContentItem, origin: ContentOrigin) => {
         reportOriginTap(surfaceId, origin.symbol);

@@ -21,3 +21,8 @@ export function openMarkdownLink(surfaceId: string, target: BodyLinkTarget): voi
       if (isWebAddress(target.url)) NavigationMessages.openExternally(surfaceId, target.url);
   }
 }
+
+/** Hands an address from a reply to the share sheet only when it is a web address. */
+export function shareWebAddress(surfaceId: string, url: string | undefined, title?: string): void {
+  if (url !== undefined && isWebAddress(url)) NavigationMessages.shareUrl(surfaceId, url, title);
+}

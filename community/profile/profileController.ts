@@ -9,7 +9,7 @@ import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/p
 import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records';
 import type { ModerateRequest } from '../data/requestRecords';
 import { signedOutAuthState, type AuthState } from '../feeds/authState';
-import { isWebAddress } from '../feeds/bodyLinks';
+import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
 import type { BodyLinkTarget } from '../feeds/postBody';
 import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
 import {
@@ -133,10 +133,6 @@ export const SHARING_INFO_SHEET: ActionSheetSpec = {
 /** Only web addresses from a reply are opened or shared. */
 function openWebAddress(surfaceId: string, url: string | undefined): void {
   if (url !== undefined && isWebAddress(url)) NavigationMessages.openExternally(surfaceId, url);
-}
-
-function shareWebAddress(surfaceId: string, url: string | undefined, title?: string): void {
-  if (url !== undefined && isWebAddress(url)) NavigationMessages.shareUrl(surfaceId, url, title);
 }
 
 export type ProfileController = ReturnType<typeof createProfileController>;
