@@ -17,8 +17,15 @@ async function exchange(page: import('@playwright/test').Page, message: object, 
           tallyraHost: { listen(deliver: (m: unknown) => void): () => void; send(m: unknown): void };
         }).tallyraHost;
         const received: Delivered[] = [];
+        // Only what answers this exchange: the page's own surface talks to the host too.
         const stop = host.listen((m) => {
-          received.push(m as Delivered);
+          const delivered = m as Delivered & { surfaceId: string };
+          const ours =
+            delivered.channel === 'data'
+              ? delivered.payload.requestId === (message as { payload: { requestId?: string } }).payload.requestId
+              : delivered.surfaceId === (message as { surfaceId: string }).surfaceId;
+          if (!ours) return;
+          received.push(delivered);
           if (received.length === count) {
             stop();
             resolve(received);
