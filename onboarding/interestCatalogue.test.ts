@@ -1,5 +1,6 @@
 import {
   BAKED_ONBOARDING_CATALOG,
+  DEFAULT_INTEREST_KEYS,
   INTERESTS,
   ThemesReplyError,
   parseThemeValue,
@@ -163,5 +164,14 @@ describe('resolveOnboardingCatalog', () => {
 
   it.each([null, 3, ['SPY']])('rejects the whole reply when a theme value is %j', (value) => {
     expect(() => resolveOnboardingCatalog({ onboarding_theme_etfs: value })).toThrow(ThemesReplyError);
+  });
+});
+
+describe('resolveOnboardingCatalog with a themes map that is not text', () => {
+  it.each([null, 3, { order: ['crypto'] }])('drops only the configuration for %j', (map) => {
+    const catalog = resolveOnboardingCatalog({ onboarding_themes_map: map, onboarding_theme_etfs: 'SPY|QQQ' });
+    expect(catalog.interests.map((item) => item.key)).toEqual(INTERESTS.map((item) => item.key));
+    expect(catalog.interests.find((item) => item.key === 'etfs')).toMatchObject({ display: ['SPY'], backup: ['QQQ'] });
+    expect(catalog.defaultSelected).toEqual(DEFAULT_INTEREST_KEYS);
   });
 });

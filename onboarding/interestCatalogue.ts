@@ -128,7 +128,7 @@ function textList(value: unknown): string[] | undefined {
   return value.every((item) => typeof item === 'string') ? (value as string[]) : undefined;
 }
 
-function ownMember(record: Record<string, unknown>, key: string): unknown {
+function ownMember(record: Readonly<Record<string, unknown>>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
@@ -182,8 +182,9 @@ export function resolveOnboardingCatalog(
 ): OnboardingCatalog {
   if (values == null || Object.keys(values).length === 0) return fallback;
   for (const item of fallback.interests) textValue(values, themeConfigKey(item.key));
-  const mapText = textValue(values, THEMES_MAP_CONFIG_KEY);
-  const config = mapText === undefined ? {} : parseThemesMap(mapText);
+  // Unlike a theme value, a themes map that is not text only loses the configuration.
+  const mapValue = ownMember(values, THEMES_MAP_CONFIG_KEY);
+  const config = typeof mapValue === 'string' ? parseThemesMap(mapValue) : {};
   const order = config.order ?? fallback.interests.map((item) => item.key);
 
   const included: OnboardingInterest[] = [];
