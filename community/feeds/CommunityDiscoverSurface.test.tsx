@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
@@ -194,8 +195,17 @@ describe('CommunityDiscoverSurface', () => {
     expect(host.requests()).toEqual([]);
   });
 
-  it('an unknown scene name renders the live surface', () => {
-    renderDiscover({ snapshotScene: 'sideways' });
+  it.each<[string, unknown]>([
+    ['an unknown name', 'sideways'],
+    ['an inherited key', 'constructor'],
+    ['a prototype key', '__proto__'],
+    ['a number', 42],
+    ['an object', { name: 'loaded' }],
+  ])('a scene of %s renders the live surface', (_name, snapshotScene) => {
+    // Launch properties come from the host untyped.
+    const props = { surfaceId: SURFACE_ID, snapshotScene } as unknown as SurfaceLaunchProps;
+    renderInSurface(<CommunityDiscoverSurface {...props} />);
     expect(host.requests('community.feed')).toHaveLength(1);
+    expect(host.requests('community.userList')).toHaveLength(2);
   });
 });

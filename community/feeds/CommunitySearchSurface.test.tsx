@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
@@ -225,5 +226,19 @@ describe('CommunitySearchSurface', () => {
     renderSearch({ snapshotScene: scene });
     expect(screen.getByText(text)).toBeTruthy();
     expect(host.requests()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown name', 'sideways'],
+    ['an inherited key', 'constructor'],
+    ['a prototype key', '__proto__'],
+    ['a number', 42],
+    ['an object', { name: 'loaded' }],
+  ])('a scene of %s renders the live surface', (_name, snapshotScene) => {
+    // Launch properties come from the host untyped.
+    const props = { surfaceId: SURFACE_ID, snapshotScene } as unknown as SurfaceLaunchProps;
+    renderInSurface(<CommunitySearchSurface {...props} />);
+    expect(host.requests().map((r) => r.type)).toEqual(['auth.state']);
+    expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
   });
 });

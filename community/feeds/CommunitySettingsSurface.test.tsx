@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { CommunitySettingsSurface } from './CommunitySettingsSurface';
@@ -244,8 +245,17 @@ describe('CommunitySettingsSurface', () => {
     else expect(screen.queryByText(/Couldn’t/)).toBeNull();
   });
 
-  it('a scene name outside the four loads from the host', () => {
-    renderSettings({ snapshotScene: 'unknown' });
+  it.each<[string, unknown]>([
+    ['an unknown name', 'unknown'],
+    ['an inherited key', 'constructor'],
+    ['a prototype key', '__proto__'],
+    ['a number', 42],
+    ['an object', { name: 'private' }],
+  ])('a scene of %s loads from the host', (_name, snapshotScene) => {
+    // Launch properties come from the host untyped.
+    const props = { surfaceId: SURFACE_ID, snapshotScene, showMutedAccounts: true } as unknown as SurfaceLaunchProps;
+    renderInSurface(<CommunitySettingsSurface {...props} />);
     expect(host.requests().map((r) => r.type)).toEqual(['community.settings']);
+    expect(rowLabels()).toEqual(['Blocked accounts']);
   });
 });
