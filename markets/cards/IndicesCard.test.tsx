@@ -134,6 +134,13 @@ describe('IndicesCard', () => {
     expect(claimed()).toHaveLength(6);
   });
 
+  it.each([false, true])('drops indices and series without a text symbol instead of throwing (collapsed %s)', (chartCollapsed) => {
+    const indices = [null, 3, { symbol: 4 }, { symbol: 'ODD', name: {}, price: 'x' }, ...SIX.slice(0, 2)] as unknown as IndexQuote[];
+    const series = [null, { symbol: {} }, ...SERIES] as unknown as ChartSeries[];
+    renderCard({ chartCollapsed, state: { status: 'loaded', body: { indices } }, chartState: { status: 'loaded', body: { series } } });
+    expect(claimed()).toEqual(['ODD', ...SIX.slice(0, 2).map((index) => index.symbol)].sort());
+  });
+
   it('lays a live quote over the reply values', () => {
     renderCard();
     act(() => host.pushUpdate(SURFACE, 'quotes', { quotes: { '^GSPC': { price: 5100, changePercent: 2 } } }));

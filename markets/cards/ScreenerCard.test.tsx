@@ -107,6 +107,16 @@ describe('the body by load state', () => {
     expect(screen.queryByText('Strike / % Change', hidden)).toBeNull();
   });
 
+  it.each([
+    ['ticker', SINGLE],
+    ['option', OPTIONS],
+  ])('drops %s rows without a text symbol and draws odd fields as nothing', (_layout, spec) => {
+    const hostile = [null, 'x', { symbol: 5 }, { symbol: 'AAA', shortName: {}, price: 'a', sparkline: 'q', strike: 'z', expiration: 3 }];
+    renderCard({ spec, state: loaded(hostile as unknown as ScreenerRow[]) });
+    expect(rowLabels().filter((label) => label.startsWith('AAA'))).toHaveLength(1);
+    expect(claimed()).toEqual(['AAA']);
+  });
+
   it('says so when there are no rows, without the link', () => {
     renderCard({ state: loaded([]) });
     expect(screen.getByText('No results right now.')).toBeTruthy();

@@ -208,7 +208,7 @@ function SectionBody({ spec, state, sparklines, onSelectSymbol, onRetry, onToggl
       <OptionRow
         key={row.symbol}
         symbol={row.symbol}
-        name={row.shortName ?? ''}
+        name={typeof row.shortName === 'string' ? row.shortName : ''}
         underlyingSymbol={row.underlyingSymbol}
         optionType={row.optionType}
         strike={row.strike}
@@ -224,7 +224,7 @@ function SectionBody({ spec, state, sparklines, onSelectSymbol, onRetry, onToggl
       <TickerRow
         key={row.symbol}
         symbol={row.symbol}
-        name={row.shortName ?? ''}
+        name={typeof row.shortName === 'string' ? row.shortName : ''}
         price={row.price}
         change={row.change}
         changePercent={row.changePercent}

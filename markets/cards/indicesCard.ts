@@ -6,6 +6,7 @@ import type { ChartRangeKey } from '../model/marketsTabs';
 import { chartRangeOptions } from '../model/marketsTabs';
 import type { ChartSeries, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuotesReply } from '../model/marketsRequests';
 import { displayedIndices } from '../model/pageRules';
+import { hasTextSymbol } from './screenerCard';
 
 export const INDICES_CARD_STRINGS = {
   title: 'Indices',
@@ -58,7 +59,7 @@ export function indexRowLayout(width: number, fontScale: number, gap: number): I
 export function loadedIndices(state: LoadState<IndexQuotesReply>): IndexQuote[] {
   if (state.status !== 'loaded') return [];
   const indices: unknown = state.body?.indices;
-  return Array.isArray(indices) ? (indices as IndexQuote[]) : [];
+  return Array.isArray(indices) ? (indices.filter(hasTextSymbol) as IndexQuote[]) : [];
 }
 
 export function shownIndices(indices: readonly IndexQuote[], collapsed: boolean): IndexQuote[] {
@@ -68,7 +69,7 @@ export function shownIndices(indices: readonly IndexQuote[], collapsed: boolean)
 export function loadedSeries(state: LoadState<ChartSeriesReply>): ChartSeries[] | undefined {
   if (state.status !== 'loaded') return undefined;
   const series: unknown = state.body?.series;
-  return Array.isArray(series) ? (series as ChartSeries[]) : [];
+  return Array.isArray(series) ? (series.filter(hasTextSymbol) as ChartSeries[]) : [];
 }
 
 export type ChartPiece =

@@ -55,11 +55,16 @@ export function providerLogoName(id: string): ProviderLogoName | undefined {
   return id === 'forge' || id === 'equityzen' ? id : undefined;
 }
 
-/** The rows of a loaded reply; a body without a rows list reads as none. */
+/** An item of a reply list that names a symbol; anything else cannot be drawn, tapped or claimed. */
+export function hasTextSymbol(item: unknown): item is { symbol: string } {
+  return typeof item === 'object' && item !== null && typeof (item as { symbol?: unknown }).symbol === 'string';
+}
+
+/** The rows of a loaded reply; a body without a rows list reads as none, and rows without a symbol are dropped. */
 export function loadedRows(state: LoadState<ScreenerResultsReply>): ScreenerRow[] | undefined {
   if (state.status !== 'loaded') return undefined;
-  const rows = (state.body as Partial<ScreenerResultsReply> | null | undefined)?.rows;
-  return Array.isArray(rows) ? rows : [];
+  const rows: unknown = (state.body as Partial<ScreenerResultsReply> | null | undefined)?.rows;
+  return Array.isArray(rows) ? (rows.filter(hasTextSymbol) as ScreenerRow[]) : [];
 }
 
 /** What the card claims for live quotes: the streamed shown rows once loaded, else nothing. */
