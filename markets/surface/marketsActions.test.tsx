@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { stocksTab, overviewTab, type SectionSpec } from '../model/marketsTabs';
-import type { InvestmentIdea, ResearchReport, StockPick } from '../model/featureCards';
+import type { InvestmentIdea, ResearchReport, StockPick, UpcomingEarning } from '../model/featureCards';
 import { buildCardActions, useStableHandlers, type MarketsOperations } from './marketsActions';
 
 const SURFACE_ID = 'host.markets';
@@ -128,6 +128,17 @@ describe('buildCardActions', () => {
   ])('%s', (_name, act, expected) => {
     act(buildCardActions(operations()));
     expect(messages()).toEqual(expected);
+  });
+
+  it.each<[string, (a: ReturnType<typeof buildCardActions>) => void]>([
+    ['an idea', (a) => a.carousels.selectIdea({ ...IDEA, id: { x: 1 }, symbol: 7 } as unknown as InvestmentIdea)],
+    ['an earning', (a) => a.carousels.selectEarning({ symbol: ['X'], date: 1 } as unknown as UpcomingEarning)],
+    ['a report', (a) => a.carousels.selectReport({ ...REPORT, id: 3, symbol: {} } as unknown as ResearchReport)],
+  ])('sends only texts in the navigation payload for %s with odd fields', (_name, act) => {
+    act(buildCardActions(operations()));
+    const navigation = host.sentOn('navigation');
+    expect(navigation).toHaveLength(1);
+    expect(Object.values(navigation[0].payload).every((value) => typeof value === 'string')).toBe(true);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/hosts', 'tallyra://x'])('opens no credit link %s', (url) => {

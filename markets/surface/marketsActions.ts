@@ -172,7 +172,7 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
           title: presentText(idea.title),
           symbol: presentText(idea.symbol),
         });
-        NavigationMessages.openInvestmentIdea(surfaceId, idea.id, idea.symbol);
+        NavigationMessages.openInvestmentIdea(surfaceId, presentText(idea.id) ?? '', presentText(idea.symbol) ?? '');
       },
       seeAllIdeas() {
         reportSeeAll(surfaceId, undefined, CAROUSEL_ANALYTICS_IDS.investmentIdeas);
@@ -181,7 +181,7 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
       retryIdeas: () => retryCarousel('investmentIdeas'),
       selectEarning(earning) {
         reportCardTap(surfaceId, CAROUSEL_ANALYTICS_IDS.trendingEarnings, { symbol: presentText(earning.symbol) });
-        NavigationMessages.openEarningsDetail(surfaceId, earning.symbol);
+        NavigationMessages.openEarningsDetail(surfaceId, presentText(earning.symbol) ?? '');
       },
       seeAllEarnings() {
         reportSeeAll(surfaceId, undefined, CAROUSEL_ANALYTICS_IDS.trendingEarnings);
