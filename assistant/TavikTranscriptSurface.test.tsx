@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { snapshotScenesOf } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settlePromises } from '../test/render';
 import * as bubbleModule from './MessageBubble';
 import { TavikTranscriptSurface } from './TavikTranscriptSurface';
 import {
@@ -43,12 +43,7 @@ async function mount(transcript: Partial<TranscriptState> | null, props: Record<
   return view;
 }
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const flush = () => settlePromises(2);
 
 async function push(updates: unknown[]) {
   await act(async () => host.pushUpdate(SURFACE, TAVIK_TRANSCRIPT_TOPIC, { updates }));

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { ColorSchemeOverrideContext, NumberFormattingContext, createNumberFormatting } from '../foundation/design';
@@ -58,4 +58,11 @@ export function fakeAnimationFrames(): void {
   jest
     .spyOn(globalThis, 'cancelAnimationFrame')
     .mockImplementation((handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>));
+}
+
+/** Lets `rounds` turns of pending promise work run inside act. */
+export async function settlePromises(rounds: number): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
 }

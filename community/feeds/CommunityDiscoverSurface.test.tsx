@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settlePromises } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { CommunityDiscoverSurface } from './CommunityDiscoverSurface';
 
@@ -21,11 +21,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(5);
 
 function renderDiscover(props: Record<string, string> = {}) {
   return renderInSurface(<CommunityDiscoverSurface surfaceId={SURFACE_ID} {...props} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settlePromises } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { CommunitySearchSurface } from './CommunitySearchSurface';
 
@@ -18,12 +18,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(2);
 
 function renderSearch(props: Record<string, string> = {}) {
   return renderInSurface(<CommunitySearchSurface surfaceId={SURFACE_ID} {...props} />);

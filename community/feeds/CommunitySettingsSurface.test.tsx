@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settlePromises } from '../../test/render';
 import { CommunitySettingsSurface } from './CommunitySettingsSurface';
 
 const SURFACE_ID = 'host.communitySettings';
@@ -24,11 +24,7 @@ function renderSettings(props: Record<string, string> = {}) {
   return renderInSurface(<CommunitySettingsSurface surfaceId={SURFACE_ID} {...props} />);
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(1);
 
 function privacySwitch() {
   return screen.getByRole('switch', { name: 'Private profile' });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settlePromises } from '../../test/render';
 import { CommunityEditProfileSurface } from './CommunityEditProfileSurface';
 import { addProfileSavedListener } from './editProfileModel';
 
@@ -26,12 +26,7 @@ function renderEditor(props: Record<string, string> = {}) {
   return renderInSurface(<CommunityEditProfileSurface surfaceId={SURFACE_ID} {...props} />);
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(2);
 
 const saveButton = () => screen.getByTestId('editProfile.save');
 const saveEnabled = () => saveButton().props.accessibilityState.disabled === false;

@@ -1,3 +1,4 @@
+import { settlePromises } from '../../test/render';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
@@ -18,11 +19,7 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(1);
 
 function glyphs() {
   return screen.UNSAFE_queryAllByType(Image);

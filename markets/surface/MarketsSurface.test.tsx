@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settlePromises } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
 import { MarketsSurface } from './MarketsSurface';
 
@@ -17,11 +17,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(6);
 
 function renderMarkets(props: Record<string, string> = {}) {
   return renderInSurface(<MarketsSurface surfaceId={SURFACE_ID} {...props} />);

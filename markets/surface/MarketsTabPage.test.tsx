@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settlePromises } from '../../test/render';
 import { cardRowKey } from './marketsPage';
 import { MarketsSurface } from './MarketsSurface';
 import { CardRow } from './CardRow';
@@ -43,11 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
+const settle = () => settlePromises(6);
 
 function rowsOf(tab: string) {
   const rows = screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true }).props.data as Parameters<typeof cardRowKey>[0][];
