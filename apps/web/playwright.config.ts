@@ -17,7 +17,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+/** Set TALLYRA_TEST_PORT to run several checkouts' browser tests side by side. */
+const PORT = Number(process.env.TALLYRA_TEST_PORT) || 4173;
 
 export default defineConfig({
   testDir: './e2e',
