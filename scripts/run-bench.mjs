@@ -11,4 +11,6 @@ const result = spawnSync(
   [jest, '--config', resolve(root, 'bench/jest.config.cjs'), '--runInBand', ...process.argv.slice(2)],
   { cwd: root, stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+// The number-formatting ratios once more outside the test transform.
+const plainNode = spawnSync(process.execPath, [resolve(root, 'bench/numberFormatting.node.cjs')], { cwd: root, stdio: 'inherit' });
+process.exit((result.status ?? 1) || (plainNode.status ?? 1));

@@ -65,6 +65,37 @@ describe('locales', () => {
   });
 });
 
+describe('the ready formatters and the class operations they stand for', () => {
+  const values = [
+    0, -0, 1e-9, -1e-9, 0.000005, -0.000009999, 0.00001, -0.00001, 0.004, -0.004, 0.0049999, 0.005, 0.04999,
+    0.049999999, 0.05, -0.05, 0.0500001, 0.125, -0.125, 0.995, 1.005, 1.234, 1234.5, -1234.565, 2.5, -2.5,
+    999999.995, 1e21, -1e21, Number.MAX_VALUE, Number.MIN_VALUE,
+  ];
+  type Operation = (formatter: TallyraNumberFormatter, value: number) => string;
+  const operations: [keyof Omit<NumberFormatting, 'locale'>, Operation][] = [
+    ['price', (f, v) => f.price(v, 'none', { kind: 'automatic' })],
+    ['changePercent', (f, v) => f.percentChange(v, 'always')],
+    ['percent', (f, v) => f.percentChange(v, 'none')],
+    ['strike', (f, v) => f.price(v, 'none', { kind: 'explicit', digits: 2 })],
+    ['priceChange', (f, v) => f.price(v, 'always', { kind: 'automatic' })],
+    ['count', (f, v) => f.price(v, 'none', { kind: 'explicit', digits: 0 })],
+  ];
+
+  it.each([undefined, 'en-US', 'de-DE', 'fr-FR', 'ar-EG', 'hi-IN', 'not a locale!'])(
+    'give the same text as the class in the locale %p',
+    (locale) => {
+      const formatting = createNumberFormatting(locale);
+      const formatter = new TallyraNumberFormatter(locale);
+      for (const [name, operation] of operations) {
+        expect([name, values.map((value) => formatting[name](value))]).toEqual([
+          name,
+          values.map((value) => operation(formatter, value)),
+        ]);
+      }
+    },
+  );
+});
+
 describe('TallyraNumberFormatter', () => {
   const formatter = new TallyraNumberFormatter('en-US');
 

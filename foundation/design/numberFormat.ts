@@ -91,7 +91,8 @@ function createFormatter(locale: string | undefined, options: Intl.NumberFormatO
   }
 }
 
-function platformFormatter(
+/** The platform formatter of one locale, style and digit range, made once and kept. */
+export function platformNumberFormatter(
   locale: string | undefined,
   style: 'decimal' | 'percent',
   minimum: number,
@@ -185,7 +186,7 @@ export class TallyraNumberFormatter {
       return MISSING_VALUE;
     }
     const digits = digitRange(options.minimum, options.maximum);
-    const formatter = platformFormatter(this.locale, 'decimal', digits.minimum, digits.maximum, options.useGrouping);
+    const formatter = platformNumberFormatter(this.locale, 'decimal', digits.minimum, digits.maximum, options.useGrouping);
     const body = formatter.format(TallyraNumberFormatter.magnitude(options.sign, value));
     return TallyraNumberFormatter.prefix(options.sign, value) + body;
   }
@@ -207,7 +208,7 @@ export class TallyraNumberFormatter {
     const rules = numberFormat.percentChange;
     const shown: SignDisplay = sign === 'always' && Math.abs(value) < rules.signSuppressionThreshold ? 'none' : sign;
     const fraction = (TallyraNumberFormatter.magnitude(shown, value) * rules.multiplier) / 100;
-    const formatter = platformFormatter(
+    const formatter = platformNumberFormatter(
       this.locale,
       'percent',
       rules.minimumFractionDigits,
