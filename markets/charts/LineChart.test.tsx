@@ -136,6 +136,51 @@ describe('LineChart', () => {
     ]);
   });
 
+  it('reports the scrubbed values of new data under a held finger, and nothing more once lifted', () => {
+    const onScrub = jest.fn();
+    const { rerenderChart } = renderChart({ onScrub });
+    const plot = holdAt(290);
+    const A2: ChartSeries = { symbol: 'A', points: [point(100, 0), point(200, 0.02, 102), point(300, 0.05, 105)] };
+    act(() => rerenderChart({ onScrub, series: [A2, B] }));
+    expect(onScrub.mock.calls).toEqual([[{ A: A.points[2], B: B.points[1] }], [{ A: A2.points[2], B: B.points[1] }]]);
+    // Fewer columns under the same finger: the column is the one under it now.
+    const short: ChartSeries = { symbol: 'A', points: [point(100, 0.01, 101), point(200, 0.03, 103)] };
+    act(() => rerenderChart({ onScrub, series: [short] }));
+    expect(onScrub).toHaveBeenLastCalledWith({ A: short.points[1] });
+    expect(lines().find((line) => line.props.stroke === chart.tooltipCrosshair)?.props.x1).toBe(300);
+    fireEvent(plot, 'touchEnd');
+    act(() => rerenderChart({ onScrub, series: [A2, B] }));
+    expect(onScrub).toHaveBeenCalledTimes(4);
+    expect(onScrub).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('ends a held scrub when new data has nothing to plot', () => {
+    const onScrub = jest.fn();
+    const { rerenderChart } = renderChart({ onScrub });
+    holdAt(150);
+    act(() => rerenderChart({ onScrub, series: [{ symbol: 'A', points: [] }] }));
+    expect(onScrub.mock.calls).toEqual([[{ A: A.points[1], B: B.points[0] }], [undefined]]);
+  });
+
+  it('centres each time label over the column it names, held inside the plot', () => {
+    const base = new Date(2024, 0, 5, 9).getTime() / 1000;
+    const hours = Array.from({ length: 7 }, (_, h) => point(base + h * 3600, h / 100));
+    renderChart({ series: [{ symbol: 'A', points: hours }], width: 600 });
+    // 600 wide with labels 112 wide takes 6 labels over 7 columns: columns 0, 1, 2, 4, 5 and 6.
+    const lefts = screen.getAllByText(/^\d+ (AM|PM)$/).map((label) => {
+      const flat = Object.assign({}, ...[label.props.style].flat(Infinity)) as { left: number };
+      return [label.props.children, flat.left];
+    });
+    expect(lefts).toEqual([
+      ['9 AM', 0],
+      ['10 AM', 100 - 56],
+      ['11 AM', 200 - 56],
+      ['1 PM', 400 - 56],
+      ['2 PM', 500 - 56],
+      ['3 PM', 600 - 112],
+    ]);
+  });
+
   it('draws the crosshair and a dot per line at the scrubbed column', () => {
     renderChart();
     holdAt(140);

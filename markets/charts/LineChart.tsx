@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
@@ -16,8 +16,9 @@ import {
   includesZero,
   pointsAtColumn,
   withoutRepeats,
+  xAxisColumns,
   xAxisLabelCount,
-  xAxisTimes,
+  xFor,
   zeroLineY,
   type ScrubbedPoints,
 } from './chartGeometry';
@@ -83,17 +84,34 @@ export function LineChart({
   const [scrubColumn, setScrubColumn] = useState<number | undefined>(undefined);
   // Touch events can outpace renders; the latest column is compared, not the rendered one.
   const latestColumn = useRef<number | undefined>(undefined);
-  const onPosition = useCallback(
-    (x: number | undefined) => {
+  // Where the held finger is, so that new data under it can be looked up again.
+  const heldX = useRef<number | undefined>(undefined);
+  const scrubAt = useCallback(
+    (x: number | undefined, dataChanged: boolean) => {
       const column = x === undefined || domain === undefined ? undefined : columnAt(x, domain.times.length, width);
-      if (column === latestColumn.current) return;
+      if (column === latestColumn.current && (!dataChanged || column === undefined)) return;
       latestColumn.current = column;
       setScrubColumn(column);
       onScrub?.(column === undefined || domain === undefined ? undefined : pointsAtColumn(series, domain, column));
     },
     [domain, width, onScrub, series],
   );
+  const onPosition = useCallback(
+    (x: number | undefined) => {
+      heldX.current = x;
+      scrubAt(x, false);
+    },
+    [scrubAt],
+  );
   const handlers = useLongPressScrub(onPosition, onPress);
+
+  // New data under a held finger: its column is read again and the scrubbed values reported anew.
+  const scrubbedData = useRef({ series, width });
+  useEffect(() => {
+    if (scrubbedData.current.series === series && scrubbedData.current.width === width) return;
+    scrubbedData.current = { series, width };
+    if (heldX.current !== undefined) scrubAt(heldX.current, true);
+  }, [series, width, scrubAt]);
 
   const marker = morph === undefined ? scrubMarker(series, domain, symbolOrder, scrubColumn, width, plot) : undefined;
 
@@ -132,10 +150,12 @@ export function LineChart({
     );
   } else if (domain !== undefined) {
     const count = fittedXAxisLabelCount(xAxisLabelCount(range), width, labelWidth);
+    const columns = xAxisColumns(domain, count);
     const texts = withoutRepeats(
-      xAxisTimes(domain, count).map((time) => formatAxisTime(time, range, numberFormat.locale)),
+      columns.map((column) => formatAxisTime(domain.times[column], range, numberFormat.locale)),
     );
-    labelRowContent = axisLabelSlots(texts, labelWidth, width).map((slot, index) =>
+    const centres = columns.map((column) => xFor(column, domain.times.length, width));
+    labelRowContent = axisLabelSlots(texts, centres, labelWidth, width).map((slot, index) =>
       slot.text === '' ? null : (
         <Text
           key={index}

@@ -2,6 +2,7 @@ import { createNumberFormatting } from '../../foundation/design';
 import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
 import {
   blendPercents,
+  lerp,
   chartDomain,
   chartSummaryLabel,
   columnAt,
@@ -19,6 +20,7 @@ import {
   toPolylinePoints,
   withoutRepeats,
   xAxisLabelCount,
+  xAxisColumns,
   xAxisTimes,
   xFor,
   yFor,
@@ -142,6 +144,13 @@ describe('toPolylinePoints', () => {
     expect(toPolylinePoints([point(1, 1.5), point(2, 0)], domain, 0.125, 0.25)).toBe('0,-0.12 0.13,0.25');
   });
 
+  it('draws a series whose changes span more than the largest number as a flat line, finite everywhere', () => {
+    const points = [point(1, -1e308), point(2, 1e308), point(3, 0)];
+    const domain = chartDomain([series('A', points)]) as ChartDomain;
+    expect(toPolylinePoints(points, domain, 200, 60)).toBe('0,30 100,30 200,30');
+    expect(zeroLineY(domain, 60)).toBe(30);
+  });
+
   it('gives only finite coordinates for wild but finite data', () => {
     const points = [point(1, -1e6), point(2, 3e-9), point(3, 1e6), point(4, 0.5)];
     const domain = chartDomain([series('A', points)]) as ChartDomain;
@@ -247,6 +256,13 @@ describe('time labels', () => {
     expect(xAxisTimes(domain, 0)).toEqual([]);
   });
 
+  it('gives the columns of the labelled times', () => {
+    const seven: ChartDomain = { times: [10, 20, 30, 40, 50, 60, 70], minPct: 0, maxPct: 1 };
+    expect(xAxisColumns(seven, 6)).toEqual([0, 1, 2, 4, 5, 6]);
+    expect(xAxisTimes(seven, 6)).toEqual([10, 20, 30, 50, 60, 70]);
+    expect(xAxisColumns(seven, 9)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
   it('gives all times when there are no more than requested', () => {
     expect(xAxisTimes({ times: [1, 2, 3], minPct: 0, maxPct: 1 }, 5)).toEqual([1, 2, 3]);
   });
@@ -317,6 +333,29 @@ describe('morph samples', () => {
     const target = new Array(64).fill(0.1);
     expect(blendPercents(new Array(64).fill(0), [], 0.3)).toEqual([]);
     expect(blendPercents([], target, 0.3)).toEqual(target);
+  });
+
+  it.each([
+    ['equal bounds', [0.01, 0.01, 0.01], { minPct: 0.01, maxPct: 0.01 }],
+    ['bounds in the wrong order', [0.01, 0.02], { minPct: 0.02, maxPct: 0.01 }],
+    ['a span that overflows', [-1e308, 0, 1e308], { minPct: -1e308, maxPct: 1e308 }],
+    ['bounds that are not finite', [0, 0.01], { minPct: -Infinity, maxPct: Infinity }],
+  ])('draws samples over %s as a flat line across the middle', (_name, samples, bounds) => {
+    const text = samplesToPolylinePoints(samples, bounds, 100, 40);
+    const ys = coordinates(text).filter((_, i) => i % 2 === 1);
+    expect(ys).toEqual(samples.map(() => 20));
+  });
+
+  it('writes only finite coordinates without exponents for samples that overflow the band', () => {
+    const text = samplesToPolylinePoints([1e308, -1e308, 0], { minPct: -1e-300, maxPct: 1e-300 }, 100, 40);
+    expect(coordinates(text).every(Number.isFinite)).toBe(true);
+    expect(text).not.toMatch(/e|NaN|Infinity/);
+  });
+
+  it('blends ends whose difference overflows without an infinity', () => {
+    expect(lerp(-1e308, 1e308, 0.5)).toBe(0);
+    expect(lerp(-1e308, 1e308, 0)).toBe(-1e308);
+    expect(blendPercents([1.7e308], [-1.7e308], 0.25)[0]).toBeCloseTo(0.85e308, -300);
   });
 
   it('spans the full width with sampled lines', () => {

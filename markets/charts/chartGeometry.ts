@@ -81,17 +81,28 @@ export function xFor(column: number, columnCount: number, width: number): number
   return columnCount <= 1 ? 0 : (column / (columnCount - 1)) * width;
 }
 
+/**
+ * Bounds that give no usable scale (equal, unordered, not finite, or so far apart that their span
+ * overflows) draw every change in the middle of the band, as a flat line.
+ */
 export function yFor(change: number, domain: PercentBounds, height: number): number {
-  return height - ((change - domain.minPct) / (domain.maxPct - domain.minPct)) * height;
+  const span = domain.maxPct - domain.minPct;
+  if (!(span > 0) || !Number.isFinite(span)) return height / 2;
+  return height - ((change - domain.minPct) / span) * height;
 }
 
 export function zeroLineY(domain: PercentBounds, height: number): number {
   return yFor(0, domain, height);
 }
 
+// Far beyond any screen, and short of where numbers are written with an exponent.
+const COORDINATE_LIMIT = 1e9;
+
 /** Hundredths, halves upward, in the shortest form; negative zero reads 0. */
 function coordinateText(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  // A change far outside the band can still overflow; it is held at the limit on its side.
+  const held = value > COORDINATE_LIMIT ? COORDINATE_LIMIT : value < -COORDINATE_LIMIT ? -COORDINATE_LIMIT : value;
+  const rounded = Math.round((Number.isNaN(held) ? 0 : held) * 100) / 100;
   return String(rounded === 0 ? 0 : rounded);
 }
 
@@ -181,14 +192,18 @@ export function fittedXAxisLabelCount(preferred: number, width: number, labelWid
   return Math.max(LEAST_TIME_LABELS, Math.min(preferred, Math.floor(width / labelWidth) + 1));
 }
 
-export function xAxisTimes(domain: ChartDomain, count: number): number[] {
-  const { times } = domain;
-  const n = times.length;
+/** The columns whose times get labels: the requested count spread over the columns, halves going up. */
+export function xAxisColumns(domain: ChartDomain, count: number): number[] {
+  const n = domain.times.length;
   if (n === 0 || !(count > 0)) return [];
-  if (n <= count) return [...times];
+  if (n <= count) return domain.times.map((_, index) => index);
   const k = Math.floor(count);
-  if (k === 1) return [times[0]];
-  return Array.from({ length: k }, (_, index) => times[Math.round((index / (k - 1)) * (n - 1))]);
+  if (k === 1) return [0];
+  return Array.from({ length: k }, (_, index) => Math.round((index / (k - 1)) * (n - 1)));
+}
+
+export function xAxisTimes(domain: ChartDomain, count: number): number[] {
+  return xAxisColumns(domain, count).map((column) => domain.times[column]);
 }
 
 /** Blanks each label equal to the one before it in the input, keeping every slot. */
@@ -212,7 +227,10 @@ export function resamplePercents(points: readonly ChartPoint[], count: number): 
 }
 
 export function lerp(a: number, b: number, factor: number): number {
-  return a + (b - a) * factor;
+  const step = b - a;
+  // Ends so far apart that their difference overflows are weighted one by one instead.
+  if (!Number.isFinite(step) && Number.isFinite(a) && Number.isFinite(b)) return a * (1 - factor) + b * factor;
+  return a + step * factor;
 }
 
 export function blendPercents(from: readonly number[], to: readonly number[], factor: number): number[] {

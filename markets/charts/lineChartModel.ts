@@ -164,10 +164,16 @@ export function scrubLabelLeft(x: number, labelWidth: number, width: number): nu
   return Math.min(Math.max(x - labelWidth, 0), Math.max(0, width - 2 * labelWidth));
 }
 
-export function axisLabelSlots(labels: readonly string[], labelWidth: number, width: number): LabelSlot[] {
+/** Each label centred over the column it names (`centres`, by label), held inside the plot. */
+export function axisLabelSlots(
+  labels: readonly string[],
+  centres: readonly number[],
+  labelWidth: number,
+  width: number,
+): LabelSlot[] {
   const n = labels.length;
   return labels.map((text, index) => {
-    const centre = n <= 1 ? 0 : (index / (n - 1)) * width;
+    const centre = Number.isFinite(centres[index]) ? centres[index] : 0;
     const left = Math.min(Math.max(centre - labelWidth / 2, 0), Math.max(0, width - labelWidth));
     const align = index === 0 ? 'left' : index === n - 1 ? 'right' : 'center';
     return { text, left, align };
