@@ -77,6 +77,21 @@ describe('before the width is known', () => {
     expect(valueOf(motion!.progress)).toBe(2);
   });
 
+  it('keeps the selected page as the progress while measured 0 wide, and follows the selection', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = await renderCard('c');
+    measure(0);
+    expect(screen.queryByTestId('segment-pager-pan', hidden)).toBeNull();
+    expect(valueOf(motion!.width)).toBe(1);
+    expect(valueOf(motion!.progress)).toBe(2);
+    view.rerender(<Card selectedKey="a" motion={motion} />);
+    expect(valueOf(motion!.progress)).toBeCloseTo(0, 9);
+    measure();
+    expect(valueOf(motion!.progress)).toBeCloseTo(0, 9);
+    expect(rowShift()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('without motion stays plain after measuring', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
     renderInSurface(<Card selectedKey="b" motion={undefined} />);
@@ -160,12 +175,16 @@ describe('swipes', () => {
     expect(slides()).toEqual([slideTo(-WIDTH)]);
   });
 
-  it('leaves a cancelled pan alone', async () => {
+  it.each([
+    ['cancelled', State.CANCELLED],
+    ['failed', State.FAILED],
+  ])('settles a %s pan back to the page it started on, without reporting', async (_name, last) => {
     await renderCard('b');
     measure();
-    pan(-200, 0, State.CANCELLED);
+    pan(-100, -900, last);
     expect(onSwipeTo).not.toHaveBeenCalled();
-    expect(timing).not.toHaveBeenCalled();
+    expect([valueOf(motion!.baseX), valueOf(motion!.dragX)]).toEqual([-WIDTH - 100, 0]);
+    expect(slides()).toEqual([slideTo(-WIDTH)]);
   });
 
   it('starts no second slide when the owner takes up the swiped-to key', async () => {

@@ -80,7 +80,12 @@ export function SegmentPager({
   );
 
   useEffect(() => {
-    if (motion === undefined || boxWidth === undefined) return;
+    if (motion === undefined) return;
+    if (boxWidth === undefined) {
+      // Until the width is known the width value stays 1 and the progress is the selected page.
+      motion.baseX.setValue(-selectedIndex);
+      return;
+    }
     if (boxWidth !== appliedWidth.current) {
       motion.width.setValue(boxWidth);
       appliedWidth.current = boxWidth;
@@ -90,7 +95,11 @@ export function SegmentPager({
     }
   }, [motion, selectedIndex, boxWidth, reducedMotion, settle]);
 
-  const onBoxLayout = useCallback((event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width), []);
+  // A box measured 0 wide (or not at all) has no width yet: the progress would divide by it.
+  const onBoxLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event?.nativeEvent?.layout?.width;
+    if (typeof width === 'number' && width > 0 && Number.isFinite(width)) setBoxWidth(width);
+  }, []);
   const onSelectedLayout = useCallback(
     (event: LayoutChangeEvent) => setSelectedHeight(event.nativeEvent.layout.height),
     [],
@@ -107,17 +116,21 @@ export function SegmentPager({
   const onHandlerStateChange = useCallback(
     (event: PanGestureHandlerStateChangeEvent) => {
       const { state, oldState, translationX, velocityX } = event.nativeEvent;
-      // Only a pan that was active and ended; a cancelled or failed one is left as it is.
-      if (state !== State.END || oldState !== State.ACTIVE) return;
+      // Only the end of a pan that was active: a finished one may turn the page, while a cancelled
+      // or failed one goes back to the page it started on.
+      if (oldState !== State.ACTIVE) return;
+      const finished = state === State.END;
+      if (!finished && state !== State.CANCELLED && state !== State.FAILED) return;
       if (motion === undefined || boxWidth === undefined) return;
       const from = shownPage.current;
-      const target = swipeTarget(from, swipeStep(translationX, velocityX, boxWidth), pageCount);
+      const drag = Number.isFinite(translationX) ? translationX : 0;
+      const target = finished ? swipeTarget(from, swipeStep(drag, velocityX, boxWidth), pageCount) : from;
       // Fold the drag into the base so the pages stay where the finger left them.
-      motion.baseX.setValue(-from * boxWidth + translationX);
+      motion.baseX.setValue(-from * boxWidth + drag);
       motion.dragX.setValue(0);
       settle(target, true);
       const key = segmentKeys[target];
-      if (key !== undefined && key !== selectedKey) onSwipeTo(key);
+      if (finished && key !== undefined && key !== selectedKey) onSwipeTo(key);
     },
     [motion, boxWidth, pageCount, settle, segmentKeys, selectedKey, onSwipeTo],
   );
