@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
 import { marketsTabs } from '../model/marketsTabs';
 import { MarketsPager } from './MarketsPager';
@@ -126,6 +126,26 @@ describe('MarketsTabBar', () => {
     expect(screen.queryByTestId('marketsTabUnderline')).toBeNull();
     layoutTabs(TABS.length);
     expect(screen.getByTestId('marketsTabUnderline')).toBeTruthy();
+  });
+
+  /** Where the 1-wide underline lands once moved and scaled about its centre, in the strip's content. */
+  function underlineSpan(): [number, number, number] {
+    const style = StyleSheet.flatten(screen.getByTestId('marketsTabUnderline').props.style);
+    const moves = Object.assign({}, ...(style.transform as object[])) as { translateX: number; scaleX: number };
+    const centre = (style.left as number) + moves.translateX + 0.5;
+    return [centre - moves.scaleX / 2, centre + moves.scaleX / 2, style.bottom as number];
+  }
+
+  it.each([
+    [0, 16, 96],
+    [1, 106, 186],
+    [2.5, 241, 321],
+    [-1, 16, 96],
+    [TABS.length + 3, 16 + (TABS.length - 1) * 90, 96 + (TABS.length - 1) * 90],
+  ])('at progress %p lays the underline under the tabs from %p to %p, on the strip bottom', (progress, from, to) => {
+    render(<MarketsTabBar tabs={TABS} activeTab="overview" onSelectTab={jest.fn()} progress={new Animated.Value(progress)} />);
+    layoutTabs(TABS.length);
+    expect(underlineSpan()).toEqual([from, to, 0]);
   });
 
   it.each([

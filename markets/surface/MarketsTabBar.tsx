@@ -90,5 +90,6 @@ export function MarketsTabBar({ tabs, activeTab, onSelectTab, progress }: Market
 }
 
 const styles = StyleSheet.create({
-  underline: { position: 'absolute', bottom: 0, width: 1, height: BAR_HEIGHT },
+  // At the content's bottom-left corner, where the tab frames' x is measured from.
+  underline: { position: 'absolute', left: 0, bottom: 0, width: 1, height: BAR_HEIGHT },
 });
