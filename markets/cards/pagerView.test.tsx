@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Animated, ScrollView, Text } from 'react-native';
 
 import { renderInSurface } from '../../test/render';
-import { PagerView, pageScrollOf, type PagerViewHandle, type PagerViewProps } from './pagerView';
+import { usePagerProgress } from '../surface/pagerProgress';
+import { PagerView, pageScrollOf, type PagerScrollValues, type PagerViewHandle, type PagerViewProps } from './pagerView';
 
 describe('pageScrollOf', () => {
   it.each([
@@ -67,6 +68,41 @@ describe('PagerView', () => {
     scrollTo(600);
     act(() => handle.current?.setPageWithoutAnimation(0));
     expect(selected()).toEqual([2, 0]);
+  });
+
+  describe('with scroll values', () => {
+    const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
+    let values: PagerScrollValues & { progress: Animated.AnimatedDivision<number> };
+    beforeEach(() => {
+      values = renderHook(() => usePagerProgress(1, true)).result.current!;
+    });
+
+    it('maps the scroll offset into the values on the native driver, and still reports pages', () => {
+      const event = jest.spyOn(Animated, 'event');
+      const { selected, scrollTo } = renderPager({ scrollValues: values });
+      expect(event).toHaveBeenCalledTimes(1);
+      expect(event).toHaveBeenCalledWith(
+        [{ nativeEvent: { contentOffset: { x: values.scrollX } } }],
+        expect.objectContaining({ useNativeDriver: true }),
+      );
+      const onScroll = screen.UNSAFE_getByType(Animated.ScrollView).props.onScroll;
+      expect(onScroll).toBe(event.mock.results[0].value);
+      expect(onScroll.__isNative).toBe(true);
+      act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), 'scrollBeginDrag'));
+      scrollTo(600);
+      expect(selected()).toEqual([2]);
+      // A new width or new children keep the one mapping.
+      act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { width: 200, height: 500 } } }));
+      expect(event).toHaveBeenCalledTimes(1);
+      event.mockRestore();
+    });
+
+    it('moves the values to a measured width and keeps the page index through a width of 0', () => {
+      renderPager({ scrollValues: values });
+      expect([valueOf(values.scrollX), valueOf(values.pageWidth), valueOf(values.progress)]).toEqual([300, 300, 1]);
+      act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { width: 0, height: 500 } } }));
+      expect(valueOf(values.progress)).toBe(1);
+    });
   });
 
   it('passes the swipe switch to the scroll view', () => {

@@ -1,11 +1,24 @@
 /**
  * The horizontal pager seam. The native pager is not part of this build on any platform yet, so the
  * phone, the browser and tests all use this stand-in: a paging scroll view that reports the native
- * pager's page-scroll and page-selected events and takes its page-turning calls.
+ * pager's page-scroll and page-selected events and takes its page-turning calls. Its scroll offset
+ * can also drive animated values off the script thread (`scrollValues`).
  */
-import { Children, isValidElement, useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Children,
+  isValidElement,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -32,11 +45,50 @@ export interface PagerViewHandle {
   setScrollEnabled(enabled: boolean): void;
 }
 
+/** Animated values that a pager's own scrolling writes, so that views can follow it without script work. */
+export interface PagerScrollValues {
+  /** The horizontal scroll offset of the pages, in points. */
+  scrollX: Animated.Value;
+  /** The page width in points; 1 until the pager has been measured wider than 0. */
+  pageWidth: Animated.Value;
+}
+
+// The browser has no native animation driver: there the same mapping runs on the script thread.
+export const SCROLL_EVENTS_USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+type ScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/** Writes the scroll view's horizontal offset into `scrollX` on the native driver; `listener` still hears each event. */
+export function scrollOffsetEvent(values: PagerScrollValues, listener: ScrollListener) {
+  return Animated.event([{ nativeEvent: { contentOffset: { x: values.scrollX } } }], {
+    useNativeDriver: SCROLL_EVENTS_USE_NATIVE_DRIVER,
+    listener,
+  });
+}
+
+interface ScrollForwarder {
+  /** Stable: calls the handler last set. */
+  listener: ScrollListener;
+  setHandler: (handler: ScrollListener) => void;
+}
+
+function createScrollForwarder(): ScrollForwarder {
+  let handler: ScrollListener | undefined;
+  return {
+    listener: (event) => handler?.(event),
+    setHandler: (next) => {
+      handler = next;
+    },
+  };
+}
+
 export interface PagerViewProps {
   initialPage?: number;
   scrollEnabled?: boolean;
   onPageScroll?: (event: { nativeEvent: PageScrollEventData }) => void;
   onPageSelected?: (event: { nativeEvent: PageSelectedEventData }) => void;
+  /** Written from the scroll view's events, natively on a phone; their mapping is made once per record. */
+  scrollValues?: PagerScrollValues;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   ref?: Ref<PagerViewHandle>;
@@ -65,6 +117,7 @@ export function PagerView({
   scrollEnabled = true,
   onPageScroll,
   onPageSelected,
+  scrollValues,
   style,
   children,
   ref,
@@ -114,10 +167,15 @@ export function PagerView({
       if (width === pageWidth) return;
       setPageWidth(width);
       setLayoutPage(selected.current);
+      // The driven values move to the new width with the pages; a width of 0 would divide by zero.
+      if (scrollValues !== undefined && width > 0 && Number.isFinite(width)) {
+        scrollValues.pageWidth.setValue(width);
+        scrollValues.scrollX.setValue(selected.current * width);
+      }
       // Keep the selected page in place when the width changes.
       requestAnimationFrame(() => scroller.current?.scrollTo({ x: selected.current * width, y: 0, animated: false }));
     },
-    [pageWidth, setPageWidth, setLayoutPage],
+    [pageWidth, setPageWidth, setLayoutPage, scrollValues],
   );
 
   const onScroll = useCallback(
@@ -134,12 +192,22 @@ export function PagerView({
     [pageWidth, pageCount, onPageScroll, select],
   );
 
+  // The native mapping is made once per record of values; its listener reaches the latest handler.
+  const [forwarder] = useState(createScrollForwarder);
+  useLayoutEffect(() => {
+    forwarder.setHandler(onScroll);
+  });
+  const scrollEvent = useMemo(
+    () => (scrollValues === undefined ? undefined : scrollOffsetEvent(scrollValues, forwarder.listener)),
+    [scrollValues, forwarder],
+  );
+
   const onScrollBeginDrag = useCallback(() => {
     turningTo.current = undefined;
   }, []);
 
   return (
-    <ScrollView
+    <Animated.ScrollView
       ref={scroller}
       horizontal
       pagingEnabled
@@ -150,7 +218,7 @@ export function PagerView({
       scrollEventThrottle={16}
       contentOffset={{ x: layoutPage * pageWidth, y: 0 }}
       onLayout={onLayout}
-      onScroll={onScroll}
+      onScroll={scrollEvent ?? onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       style={[{ flex: 1 }, style]}
     >
@@ -159,7 +227,7 @@ export function PagerView({
           {page}
         </View>
       ))}
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
 import { marketsTabs } from '../model/marketsTabs';
 import { MarketsPager } from './MarketsPager';
 import { MarketsTabBar } from './MarketsTabBar';
+import { useSubTabProgress } from './pagerProgress';
 import type { PagerHandle } from './useMarketsSurface';
 
 const mockPager = { setPage: jest.fn(), setPageWithoutAnimation: jest.fn(), props: {} as Record<string, unknown> };
@@ -70,6 +71,14 @@ describe('MarketsPager', () => {
       expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.queryByText(/^cryptocurrency/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('lets the pager scroll drive the progress it is given', () => {
+    const progress = renderHook(() => useSubTabProgress(0)).result.current;
+    render(
+      <MarketsPager tabs={TABS} activeTab="overview" onSettleTab={onSettleTab} renderPage={renderPage} scrollEnabled progress={progress} />,
+    );
+    expect(mockPager.props.scrollValues).toBe(progress);
   });
 
   it('hides every page but the active one from accessibility', () => {

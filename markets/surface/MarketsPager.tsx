@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../foundation/ui';
 import { PagerView, type PagerViewHandle } from '../cards/pagerView';
 import { marketsTabIndex, type MarketsTabSpec } from '../model/marketsTabs';
-import { usePageScrollEvent, type PagerProgress } from './pagerProgress';
+import type { PagerProgress } from './pagerProgress';
 import type { PagerHandle } from './useMarketsSurface';
 
 const REALIGN_DELAY_MS = 50;
@@ -70,8 +70,6 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
     [tabs, activeTab, onSettleTab],
   );
 
-  const onPageScroll = usePageScrollEvent(progress);
-
   // A new width moves the pages under the pager; put the shown page back in place once the
   // pager has laid its pages out at that width.
   const laidOutWidth = useRef(0);
@@ -91,7 +89,7 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
           style={styles.fill}
           initialPage={initialPage}
           scrollEnabled={scrollEnabled}
-          onPageScroll={onPageScroll}
+          scrollValues={progress}
           onPageSelected={onPageSelected}
         >
           {tabs.map((tab) => {

@@ -9,7 +9,7 @@ export interface MarketsTabBarProps {
   tabs: readonly MarketsTabSpec[];
   activeTab: string;
   onSelectTab: (key: string) => void;
-  progress?: Animated.AnimatedAddition<number> | Animated.Value;
+  progress?: Animated.AnimatedDivision<number> | Animated.AnimatedAddition<number> | Animated.Value;
 }
 
 const BAR_HEIGHT = 2;

@@ -1,40 +1,28 @@
-/** The pager's fractional page index as animated values fed by its page-scroll events. */
-import { useMemo, useState } from 'react';
+/** The pager's fractional page index as animated values driven by the pager's own scrolling. */
+import { useState } from 'react';
 import { Animated } from 'react-native';
-import type { PageScrollEventData } from '../cards/pagerView';
+import type { PagerScrollValues } from '../cards/pagerView';
 
-export interface PagerProgress {
-  position: Animated.Value;
-  offset: Animated.Value;
-  /** position + offset */
-  progress: Animated.AnimatedAddition<number>;
+/**
+ * The pager is a paging scroll view: its scroll offset is written into `scrollX` by a natively driven
+ * event mapping (see `scrollOffsetEvent`), and the page index is derived from it and the page width,
+ * so the tab underline follows the finger without waiting for the script thread.
+ */
+export interface PagerProgress extends PagerScrollValues {
+  /** scrollX / pageWidth: the fractional page index (2.25 = a quarter of the way from the third page to the fourth). */
+  progress: Animated.AnimatedDivision<number>;
 }
 
 export function usePagerProgress(initialPosition: number, enabled: boolean): PagerProgress | undefined {
   const [made] = useState<PagerProgress>(() => {
-    const position = new Animated.Value(Number.isFinite(initialPosition) ? initialPosition : 0);
-    const offset = new Animated.Value(0);
-    return { position, offset, progress: Animated.add(position, offset) };
+    // With the width at 1 until the pager is measured, the progress already reads the initial page.
+    const scrollX = new Animated.Value(Number.isFinite(initialPosition) ? initialPosition : 0);
+    const pageWidth = new Animated.Value(1);
+    return { scrollX, pageWidth, progress: Animated.divide(scrollX, pageWidth) };
   });
   return enabled ? made : undefined;
 }
 
 export function useSubTabProgress(initialPosition: number): PagerProgress {
   return usePagerProgress(initialPosition, true) as PagerProgress;
-}
-
-export type PageScrollHandler = (event: { nativeEvent: PageScrollEventData }) => void;
-
-// The pager seam emits its page-scroll events from the script thread, so the mapping is not
-// native-driven; on a native pager it would be.
-export function usePageScrollEvent(progress: PagerProgress | undefined): PageScrollHandler | undefined {
-  return useMemo(
-    () =>
-      progress === undefined
-        ? undefined
-        : (Animated.event([{ nativeEvent: { position: progress.position, offset: progress.offset } }], {
-            useNativeDriver: false,
-          }) as PageScrollHandler),
-    [progress],
-  );
 }
