@@ -232,6 +232,11 @@ describe('LineChart', () => {
       expect(lines().some((line) => line.props.stroke === chart.tooltipCrosshair)).toBe(false);
     });
 
+    it('draws a frame whose bounds are too far apart for their span flat, like the static lines', () => {
+      renderChart({ morph: { samplesBySymbol: { A: [-1e308, 0, 1e308] }, minPct: -1e308, maxPct: 1e308 } });
+      expect(polylines().map((line) => line.points)).toEqual(['0,50 150,50 300,50']);
+    });
+
     it('skips a frame whose bounds are equal', () => {
       renderChart({ morph: { samplesBySymbol: { A: [0, 0.01] }, minPct: 0, maxPct: 0 } });
       expect(polylines()).toEqual([]);

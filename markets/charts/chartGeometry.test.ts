@@ -353,6 +353,7 @@ describe('morph samples', () => {
   });
 
   it('blends ends whose difference overflows without an infinity', () => {
+    expect(resamplePercents([point(1, -1e308), point(2, 1e308)], 3)).toEqual([-1e308, 0, 1e308]);
     expect(lerp(-1e308, 1e308, 0.5)).toBe(0);
     expect(lerp(-1e308, 1e308, 0)).toBe(-1e308);
     expect(blendPercents([1.7e308], [-1.7e308], 0.25)[0]).toBeCloseTo(0.85e308, -300);

@@ -221,8 +221,7 @@ export function resamplePercents(points: readonly ChartPoint[], count: number): 
     const position = k === 1 ? 0 : (index / (k - 1)) * last;
     const lo = Math.floor(position);
     const hi = Math.min(lo + 1, last);
-    const from = plottable[lo].pct;
-    return from + (plottable[hi].pct - from) * (position - lo);
+    return lerp(plottable[lo].pct, plottable[hi].pct, position - lo);
   });
 }
 

@@ -84,8 +84,9 @@ export function plotHeight(height: number, labelRow: number): number {
 /** The frame drawn: the domain, or its times with a morph's bounds; none without a usable scale. */
 export function drawingFrame(domain: ChartDomain | undefined, morph: ChartMorph | undefined): ChartDomain | undefined {
   if (domain === undefined || morph === undefined) return domain;
-  // A morph out of a window without points starts with equal bounds: that frame is skipped.
-  if (!(morph.maxPct > morph.minPct) || !Number.isFinite(morph.maxPct - morph.minPct)) return undefined;
+  // A morph out of a window without points starts with equal bounds: that frame is skipped. Bounds
+  // too far apart for their span draw flat, as the static lines do.
+  if (!(morph.maxPct > morph.minPct) || !Number.isFinite(morph.minPct) || !Number.isFinite(morph.maxPct)) return undefined;
   return { times: domain.times, minPct: morph.minPct, maxPct: morph.maxPct };
 }
 
