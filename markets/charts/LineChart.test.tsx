@@ -154,6 +154,15 @@ describe('LineChart', () => {
     expect(onScrub).toHaveBeenLastCalledWith(undefined);
   });
 
+  it('reports nothing new for a new list holding the same points under a held finger', () => {
+    const onScrub = jest.fn();
+    const { rerenderChart } = renderChart({ onScrub });
+    holdAt(150);
+    act(() => rerenderChart({ onScrub, series: [A, B] }));
+    act(() => rerenderChart({ onScrub, series: [{ ...A }, { ...B }] }));
+    expect(onScrub).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a held scrub when new data has nothing to plot', () => {
     const onScrub = jest.fn();
     const { rerenderChart } = renderChart({ onScrub });

@@ -41,6 +41,12 @@ import {
 } from './lineChartModel';
 import { useLongPressScrub } from './longPressScrub';
 
+function sameScrubbedPoints(a: ScrubbedPoints | undefined, b: ScrubbedPoints | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  const symbols = Object.keys(a);
+  return symbols.length === Object.keys(b).length && symbols.every((symbol) => a[symbol] === b[symbol]);
+}
+
 export interface LineChartProps {
   series: readonly ChartSeries[];
   symbolOrder: readonly string[];
@@ -86,13 +92,18 @@ export function LineChart({
   const latestColumn = useRef<number | undefined>(undefined);
   // Where the held finger is, so that new data under it can be looked up again.
   const heldX = useRef<number | undefined>(undefined);
+  const reported = useRef<ScrubbedPoints | undefined>(undefined);
   const scrubAt = useCallback(
     (x: number | undefined, dataChanged: boolean) => {
       const column = x === undefined || domain === undefined ? undefined : columnAt(x, domain.times.length, width);
       if (column === latestColumn.current && (!dataChanged || column === undefined)) return;
+      const points = column === undefined || domain === undefined ? undefined : pointsAtColumn(series, domain, column);
+      // New data that shows the same points in the same column is not news.
+      if (dataChanged && column === latestColumn.current && sameScrubbedPoints(points, reported.current)) return;
       latestColumn.current = column;
+      reported.current = points;
       setScrubColumn(column);
-      onScrub?.(column === undefined || domain === undefined ? undefined : pointsAtColumn(series, domain, column));
+      onScrub?.(points);
     },
     [domain, width, onScrub, series],
   );
