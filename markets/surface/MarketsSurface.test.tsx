@@ -235,6 +235,25 @@ describe('MarketsSurface indices card wiring', () => {
     view.unmount();
   });
 
+  it('a failed chart-collapse write puts the flag back even after a full reset', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('markets.chartCollapsed'), { collapsed: false });
+    await settle();
+    act(() => indicesProps().onToggleChartCollapsed());
+    const write = host.lastRequest('markets.setChartCollapsed');
+    host.fail(host.lastRequest('quotes.indices'));
+    for (const request of host.requests('screener.results')) host.fail(request);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Retry loading market data'));
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(true);
+    host.fail(write);
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(false);
+    view.unmount();
+  });
+
   it('holds the loaded range while a new one loads, and shows a loaded range again without a request', async () => {
     const view = renderMarkets();
     await settle();

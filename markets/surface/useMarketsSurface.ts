@@ -122,6 +122,7 @@ export interface MarketsSurfaceModel {
 export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): MarketsSurfaceModel {
   const [state, setState] = useState(() => initialSurfaceState(firstTab));
   const [generations] = useState(createLoadGenerations);
+  const [collapseWrites] = useState(createLoadGenerations);
   const latest = useRef(state);
   useLayoutEffect(() => {
     latest.current = state;
@@ -442,7 +443,8 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   }, []);
 
   const toggleChartCollapsed = useCallback(() => {
-    const isLatest = generations.beginLoad(CHART_COLLAPSE_KEY);
+    // Its own guard: a full reset leaves the flag alone, so it must not strand a write in flight.
+    const isLatest = collapseWrites.beginLoad(CHART_COLLAPSE_KEY);
     const before = latest.current.chartCollapsed;
     const next = !before;
     reportChartCollapseTap(surfaceId, before);
@@ -456,7 +458,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
         if (mounted.current && isLatest()) setState((s) => ({ ...s, chartCollapsed: before }));
       },
     );
-  }, [generations, surfaceId]);
+  }, [collapseWrites, surfaceId]);
 
   const chooseChartRange = useCallback((range: ChartRangeKey) => {
     setState((s) => {
