@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface, settlePromises } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
+import { ScreenerSection, type ScreenerSectionProps } from '../cards/ScreenerCard';
 import { MarketsSurface } from './MarketsSurface';
 
 const SURFACE_ID = 'host.markets';
@@ -195,6 +196,32 @@ describe('MarketsSurface', () => {
       { symbols: ['A', 'B', 'C'], range: '1D' },
       { symbols: ['D'], range: '1D' },
     ]);
+    view.unmount();
+  });
+
+  it('keeps the new rows’ sparklines when the old rows’ sparkline reply lands after them', async () => {
+    const view = renderMarkets();
+    await settle();
+    const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
+    const sparklineRequest = (symbol: string) =>
+      host.requests('chart.series').filter((request) => (request.params.symbols as string[]).includes(symbol)).pop()!;
+    const points = [
+      { t: 0, pct: 0.01, close: 1 },
+      { t: 1, pct: -0.01, close: 1 },
+    ];
+    host.reply(host.requests('screener.results')[0], { rows: [{ symbol: 'OLD' }] });
+    await settle();
+    act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    await settle();
+    const oldRowsRequest = sparklineRequest('OLD');
+    host.reply(host.requests('screener.results')[5], { rows: [{ symbol: 'NEW' }] });
+    await settle();
+    host.reply(sparklineRequest('NEW'), { series: [{ symbol: 'NEW', points }] });
+    await settle();
+    expect(section().sparklines?.NEW).toHaveLength(2);
+    host.reply(oldRowsRequest, { series: [{ symbol: 'OLD', points }] });
+    await settle();
+    expect(section().sparklines?.NEW).toHaveLength(2);
     view.unmount();
   });
 

@@ -81,6 +81,7 @@ const CAROUSEL_LOADERS: Readonly<Record<StocksCarouselId, (surfaceId: string) =>
 
 const CHART_COLLAPSE_KEY = 'preference:chartCollapsed';
 const FEATURE_FLAG_KEY = 'gate:topCoinbase';
+const SPARKLINE_SECTION_KEY_PREFIX = 'sparklines:';
 
 export interface ListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -214,19 +215,23 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   );
 
   const loadSparklineState = useCallback(
-    (stateKey: string, symbols: readonly string[]) =>
-      guarded(
+    (stateKey: string, symbols: readonly string[]) => {
+      // The section's latest sparkline load wins, whichever rows it was for.
+      const isSectionLatest = generations.beginLoad(`${SPARKLINE_SECTION_KEY_PREFIX}${stateKey}`);
+      return guarded(
         sparklineRequestKey(stateKey, symbols),
         () => loadSparklines(surfaceId, symbols),
         (reply) => {
+          if (!isSectionLatest()) return;
           const bySymbol: Record<string, SparklineMap[string]> = {};
           for (const [symbol, points] of sparklinesBySymbol(Array.isArray(reply?.series) ? reply.series : [])) {
             bySymbol[symbol] = points;
           }
           setState((s) => ({ ...s, sparklines: withKey(s.sparklines, stateKey, bySymbol) }));
         },
-      ),
-    [guarded, surfaceId],
+      );
+    },
+    [generations, guarded, surfaceId],
   );
 
   const loadCarouselState = useCallback(
