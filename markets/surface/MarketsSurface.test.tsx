@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { installFakeHost, type FakeHost, type SentRequest } from '../../test/fakeHost';
 import { renderInSurface, settlePromises } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
 import { ScreenerSection, type ScreenerSectionProps } from '../cards/ScreenerCard';
@@ -164,6 +164,39 @@ describe('MarketsSurface', () => {
     }
     await settle();
     expect(control().props.refreshing).toBe(false);
+    view.unmount();
+  });
+
+  it('shows the refresh spinner only on the page that was pulled, until that page’s own reload settles', async () => {
+    const view = renderMarkets();
+    await settle();
+    const page = (tab: string) => screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true });
+    const spinning = (tab: string) => page(tab).props.refreshControl.props.refreshing;
+    const answerAll = (requests: SentRequest[]) => {
+      for (const request of requests) host.reply(request, { rows: [], indices: [], series: [], enabled: false, picks: [] });
+    };
+    const dataRequests = () => host.requests().filter((request) => request.type !== 'markets.chartCollapsed');
+    answerAll(dataRequests());
+    await settle();
+    const answered = dataRequests().length;
+    act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stocks' }));
+    await settle();
+    expect(spinning('stocks')).toBe(false);
+    expect(spinning('overview')).toBe(true);
+
+    const beforeStocksPull = dataRequests().length;
+    act(() => page('stocks').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(spinning('stocks')).toBe(true);
+    answerAll(dataRequests().slice(answered, beforeStocksPull));
+    await settle();
+    expect(spinning('overview')).toBe(false);
+    expect(spinning('stocks')).toBe(true);
+    answerAll(dataRequests().slice(beforeStocksPull));
+    await settle();
+    expect(spinning('stocks')).toBe(false);
     view.unmount();
   });
 

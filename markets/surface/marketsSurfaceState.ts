@@ -62,7 +62,8 @@ export interface MarketsSurfaceState {
   chartRange: ChartRangeKey;
   heldRange?: ChartRangeKey;
   chartCollapsed: boolean;
-  refreshing: boolean;
+  /** Pulls to refresh still running, by the tab that was pulled; only that tab's page spins. */
+  refreshingTabs: Readonly<Partial<Record<string, number>>>;
   scrubbing: boolean;
   refreshCounts: Readonly<Partial<Record<string, number>>>;
   providers?: readonly DataProvider[];
@@ -90,7 +91,7 @@ export function initialSurfaceState(activeTab: MarketsTabKey): MarketsSurfaceSta
     stockPicksState: LOADING,
     chartRange: DEFAULT_CHART_RANGE,
     chartCollapsed: false,
-    refreshing: false,
+    refreshingTabs: {},
     scrubbing: false,
     refreshCounts: {},
   };
@@ -201,3 +202,21 @@ export function activeTabSpec(tabs: readonly MarketsTabSpec[], state: MarketsSur
   return marketsTab(tabs, state.activeTab);
 }
 
+
+/** Whether a pull to refresh of this tab is still running. */
+export function isRefreshing(state: Pick<MarketsSurfaceState, 'refreshingTabs'>, tabKey: string): boolean {
+  return (state.refreshingTabs[tabKey] ?? 0) > 0;
+}
+
+/** The running pulls of a tab counted up (+1) or down (-1); a count of 0 leaves no entry. */
+export function withRefreshing(
+  refreshingTabs: MarketsSurfaceState['refreshingTabs'],
+  tabKey: string,
+  step: 1 | -1,
+): MarketsSurfaceState['refreshingTabs'] {
+  const count = Math.max((refreshingTabs[tabKey] ?? 0) + step, 0);
+  const next = { ...refreshingTabs };
+  if (count > 0) next[tabKey] = count;
+  else delete next[tabKey];
+  return next;
+}

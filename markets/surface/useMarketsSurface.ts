@@ -67,6 +67,7 @@ import {
   type MarketsSurfaceState,
   type SparklineMap,
   type TabView,
+  withRefreshing,
 } from './marketsSurfaceState';
 import { buildCardActions, useStableHandlers, type MarketsCardActions } from './marketsActions';
 import { isTotalFailure } from '../model/marketsRequests';
@@ -410,11 +411,11 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     const tabKey = latest.current.activeTab;
     setState((s) => ({
       ...s,
-      refreshing: true,
+      refreshingTabs: withRefreshing(s.refreshingTabs, tabKey, 1),
       refreshCounts: { ...s.refreshCounts, [tabKey]: (s.refreshCounts[tabKey] ?? 0) + 1 },
     }));
     void reloadActiveTab().then(() => {
-      if (mounted.current) setState((s) => ({ ...s, refreshing: false }));
+      if (mounted.current) setState((s) => ({ ...s, refreshingTabs: withRefreshing(s.refreshingTabs, tabKey, -1) }));
     });
   }, [reloadActiveTab, surfaceId]);
 
