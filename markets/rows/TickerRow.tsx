@@ -100,10 +100,8 @@ function TickerRowView(props: TickerRowProps) {
     changeText,
     isFiftyTwoWeekChange,
     session,
-    offHoursText:
-      values.offHoursChangePercent === undefined || values.offHoursChangePercent === null
-        ? undefined
-        : format.changePercent(values.offHoursChangePercent),
+    // Spoken only when the off-hours line draws it.
+    offHoursText: isKnownNumber(values.offHoursChangePercent) ? format.changePercent(values.offHoursChangePercent) : undefined,
   });
   const logo = loadableImageUrl(chooseLogoUrl(scheme, props.logoUrl, props.logoDarkUrl));
   const handlePress = useCallback(() => onPress(symbol), [onPress, symbol]);
