@@ -91,8 +91,12 @@ describe('OptionRow', () => {
     expect(backgroundAround(screen.getByText(label, hidden))).toBe(colour);
   });
 
-  it('without an underlying shows and speaks the contract, and the tap passes the contract', () => {
-    const { onPress } = renderRow({ underlyingSymbol: undefined });
+  it.each([
+    ['no underlying', undefined],
+    ['an empty underlying', ''],
+    ['a blank underlying', ' \t'],
+  ])('with %s shows and speaks the contract, and the tap passes the contract', (_name, underlyingSymbol) => {
+    const { onPress } = renderRow({ underlyingSymbol });
     expect(screen.getByText(CONTRACT, hidden)).toBeTruthy();
     expect(row().props.accessibilityLabel.startsWith(`${CONTRACT} call,`)).toBe(true);
     fireEvent.press(row());
