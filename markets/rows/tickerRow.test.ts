@@ -45,6 +45,12 @@ describe('monogramText', () => {
     ['^.', '^'],
     ['éé', 'É'],
     ['', ''],
+    ['😀', '😀'],
+    ['😀😀', '😀'],
+    ['\u{1D538}\u{1D539}', '\u{1D538}'],
+    ['👍🏽!', '👍🏽'],
+    ['❤️', '❤️'],
+    ['и\u0301я', 'И\u0301'],
   ])('%p gives %p', (symbol, letters) => {
     expect(monogramText(symbol)).toBe(letters);
   });

@@ -101,11 +101,14 @@ export function stableHashIndex(text: string, count: number): number {
   return remainder;
 }
 
+// One whole code point with the combining marks and emoji skin-tone modifiers that follow it.
+const FIRST_CHARACTER = /^[\s\S][\p{M}\u{1F3FB}-\u{1F3FF}]*/u;
+
 /** Up to two capitals or digits of the symbol; else its first character, upper-cased. */
 export function monogramText(symbol: string): string {
   const kept = symbol.toUpperCase().replace(/[^A-Z0-9]/g, '');
   if (kept.length > 0) return kept.slice(0, 2);
-  return symbol.slice(0, 1).toUpperCase();
+  return (FIRST_CHARACTER.exec(symbol)?.[0] ?? '').toUpperCase();
 }
 
 function isBlank(text: string | undefined | null): boolean {
