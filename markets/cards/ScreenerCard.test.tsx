@@ -79,6 +79,15 @@ describe('the body by load state', () => {
     expect(claimed()).toEqual(['AAA', 'CCC']);
   });
 
+  it('shows a repeated symbol once, with its first row, and warns of no repeated key', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rows = [...rowsOf('AAA', 'BBB'), { symbol: 'AAA', shortName: 'Again', price: 99, changePercent: 1 }];
+    renderCard({ state: loaded(rows) });
+    expect(rowLabels()).toEqual(['AAA Inc, 10.00, +1.00%', 'BBB Inc, 10.00, +1.00%', 'View more Top ETFs']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('leaves 52-week rows out of the claim but shows them', () => {
     const rows = [...rowsOf('AAA'), { symbol: 'YRS', isFiftyTwoWeekChange: true, changePercent: 30 }];
     renderCard({ state: loaded(rows) });
@@ -212,6 +221,15 @@ describe('provider credits', () => {
     expect(screen.getByText('Firm data by EquityZen')).toBeTruthy();
     expect(screen.getByText('Powered by Acme Data')).toBeTruthy();
     expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+
+  it('show a repeated provider id once, as its first credit', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderCard({ credits: [...PROVIDERS, { id: 'forge', displayName: 'Forge Again' }] });
+    expect(screen.getByText('Valuation by Forge')).toBeTruthy();
+    expect(screen.queryByText('Valuation by Forge Again')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('keep a long name on one line, shrinking to half size at most', () => {

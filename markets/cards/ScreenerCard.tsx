@@ -16,6 +16,7 @@ import type { ChartPoint, DataProvider, ScreenerResultsReply } from '../model/ma
 import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionRowCount, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
 import { displayedRows } from '../model/pageRules';
+import { keyedItems } from '../model/replyLists';
 import { useQuoteSubscription } from '../quotes/quoteStore';
 import { OptionHeader, OptionRow } from '../rows/OptionRow';
 import { ROW_PADDING, TickerRow } from '../rows/TickerRow';
@@ -277,10 +278,12 @@ export interface ProviderCreditsProps {
 /** The attribution lines of the data providers. */
 export function ProviderCredits({ providers, onOpen }: ProviderCreditsProps) {
   const { spacing } = useTallyraDesign();
-  if (providers.length === 0) return null;
+  // An id names one credit: a repeat of it shows once, as its first entry.
+  const credits = keyedItems<DataProvider>(providers, 'id');
+  if (credits.length === 0) return null;
   return (
     <View style={{ gap: spacing.scale.xs }}>
-      {providers.map((provider) => (
+      {credits.map((provider) => (
         <Credit key={provider.id} provider={provider} onOpen={onOpen} />
       ))}
     </View>

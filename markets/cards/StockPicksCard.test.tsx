@@ -93,10 +93,19 @@ describe('StockPicksCard', () => {
     view.unmount();
   });
 
-  it('draws hostile picks without throwing: non-records are dropped, odd fields show as nothing', () => {
-    const hostile = [null, 'x', { id: 'h', symbol: { bad: true }, sector: 7 }, pick(2)] as unknown as StockPick[];
+  it('draws hostile picks without throwing: picks without a text symbol are dropped, a repeated symbol shows once', () => {
+    const hostile = [
+      null,
+      'x',
+      { id: 'h', symbol: { bad: true }, sector: 7 },
+      { id: 'odd', symbol: 'ODD', sector: 7 },
+      pick(2),
+      pick(2, { sector: 'Again' }),
+    ] as unknown as StockPick[];
     const { view } = renderCard(loaded(hostile));
     expect(screen.getByLabelText(/^S2, /)).toBeTruthy();
+    expect(screen.getByLabelText('ODD')).toBeTruthy();
+    expect(screen.queryByLabelText(/Again/)).toBeNull();
     expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'View more Stock Picks')).toHaveLength(2);
     view.unmount();
   });

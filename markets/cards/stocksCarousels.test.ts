@@ -49,8 +49,16 @@ describe('stocks carousel rules', () => {
   });
 
   it('a loaded reply without its list is an empty carousel; other states pass through', () => {
-    expect(carouselItems({ status: 'loaded', body: { other: 1 } }, 'reports')).toEqual({ status: 'loaded', body: [] });
-    expect(carouselItems({ status: 'error' }, 'reports')).toEqual({ status: 'error' });
+    expect(carouselItems({ status: 'loaded', body: { other: 1 } }, 'reports', 'id')).toEqual({ status: 'loaded', body: [] });
+    expect(carouselItems({ status: 'error' }, 'reports', 'id')).toEqual({ status: 'error' });
+  });
+
+  it('keeps the items with a text key, each key once at its first place', () => {
+    const reports = [{ id: 'a', n: 1 }, { id: ['a'] }, { id: 2 }, null, { id: 'b' }, { id: 'a', n: 2 }];
+    expect(carouselItems({ status: 'loaded', body: { reports } }, 'reports', 'id')).toEqual({
+      status: 'loaded',
+      body: [{ id: 'a', n: 1 }, { id: 'b' }],
+    });
   });
 
   it('labels a research report without the parts it lacks', () => {

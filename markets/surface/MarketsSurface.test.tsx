@@ -258,6 +258,28 @@ describe('MarketsSurface', () => {
     view.unmount();
   });
 
+  // The cards the list draws first; the carousels further down have card tests of their own.
+  it.each([
+    ['research.reports', 'Stocks', 'reports', 'id'],
+    ['stock.picks', 'Overview', 'picks', 'symbol'],
+  ])('a %s reply keyed by a 10,000-deep list draws its other items and keeps the surface up', async (type, tab, member, keyField) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = renderMarkets();
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+    const deep = `${'['.repeat(10000)}"X"${']'.repeat(10000)}`;
+    const good = `{"id":"GOODID","symbol":"GOOD","headline":"GOOD","title":"GOOD","sector":"GOOD","date":1767000000}`;
+    host.replyPayload(host.lastRequest(type), { ok: 'true', body: `{"${member}":[{"${keyField}":${deep},"date":1},${good}]}` });
+    await settle();
+    expect(screen.getAllByLabelText(/GOOD/).length).toBeGreaterThan(0);
+    expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    expect(host.sent.some((message) => message.type === 'surface_error')).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    view.unmount();
+  });
+
   it('drops replies that land after unmount', async () => {
     const view = renderMarkets();
     await settle();

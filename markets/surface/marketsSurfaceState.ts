@@ -17,10 +17,13 @@ import {
   type ChartSeriesReply,
   type ChartWindow,
   type DataProvider,
+  type IndexQuote,
   type IndexQuotesReply,
   type MarketStatus,
   type ScreenerResultsReply,
+  type ScreenerRow,
 } from '../model/marketsRequests';
+import { keyedItems, replyMemberList } from '../model/replyLists';
 import {
   DEFAULT_CHART_RANGE,
   marketsTab,
@@ -138,8 +141,7 @@ export function segmentStateKey(view: TabView, segment: VisibleSegment): string 
 /** The indices of the first four, once the indices have loaded; else none. */
 export function currentChartSymbols(indices: LoadState<IndexQuotesReply>): string[] | undefined {
   if (indices.status !== 'loaded') return undefined;
-  const list = Array.isArray(indices.body?.indices) ? indices.body.indices : [];
-  const symbols = chartSymbols(list);
+  const symbols = chartSymbols(keyedItems<IndexQuote>(replyMemberList(indices.body, 'indices') ?? [], 'symbol'));
   return symbols.length > 0 ? symbols : undefined;
 }
 
@@ -178,7 +180,8 @@ export function sparklineTargets(view: TabView, state: MarketsSurfaceState): Spa
     const stateKey = segmentStateKey(view, segment);
     const loaded = stateOr(state.sectionStates, stateKey);
     if (loaded.status !== 'loaded') continue;
-    const rows = Array.isArray(loaded.body?.rows) ? loaded.body.rows : [];
+    // The rows the card draws: a text symbol each, every symbol once.
+    const rows = keyedItems<ScreenerRow>(replyMemberList(loaded.body, 'rows') ?? [], 'symbol');
     const symbols = sparklineSymbols(segment.spec, displayedRows(rows, sectionRowCount(segment.spec)));
     if (symbols.length > 0) targets.push({ stateKey, symbols });
   }
