@@ -133,11 +133,12 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
   const toggle = useToggleAction(onToggleChangeDisplay);
   const onToggle = useCallback(() => onToggleChangeDisplay(), [onToggleChangeDisplay]);
   const priceText = hasPrice ? format.price(values.price) : undefined;
-  const changeText = showsPriceChange
-    ? format.priceChange(values.change)
-    : hasPercent
-      ? format.changePercent(values.changePercent)
-      : undefined;
+  // Spoken only when the badge draws it.
+  const changeText = !hasPercent
+    ? undefined
+    : showsPriceChange
+      ? format.priceChange(values.change)
+      : format.changePercent(values.changePercent);
   const companyName = typeof pick.companyName === 'string' && pick.companyName !== '' ? pick.companyName : undefined;
 
   return (
@@ -145,7 +146,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       accessible
       focusable
       accessibilityRole="button"
-      accessibilityLabel={pickRowLabel({ symbol: pick.symbol, companyName, sector: pick.sector, price: priceText, change: changeText })}
+      accessibilityLabel={pickRowLabel({ symbol: pick.symbol, companyName, sector: shownText(pick.sector), price: priceText, change: changeText })}
       onPress={onPress}
       {...toggle}
       style={{ borderTopWidth: 1, borderTopColor: color.border.dividerQuiet }}

@@ -74,6 +74,13 @@ describe('stocks carousel rules', () => {
     );
   });
 
+  it('speaks a headline, title or rating drawn from a number as it is drawn', () => {
+    const report = { id: 'r', headline: 42, abstract: '', provider: 'P', date: DATE } as unknown as Parameters<typeof researchReportLabel>[0];
+    expect(researchReportLabel(report, FORMATS)).toBe('P, 42, Mar 5');
+    const idea = { id: 'i', symbol: 'ABC', title: 7, term: '', rating: 3, date: DATE } as unknown as Parameters<typeof investmentIdeaLabel>[0];
+    expect(investmentIdeaLabel(idea, FORMATS)).toBe('ABC, 7, 3, Mar 5');
+  });
+
   it('labels an earning with its report day', () => {
     expect(earningLabel({ symbol: 'E', companyName: 'Eco', date: DATE }, 'en-US')).toBe('E, Eco, reports Thursday Mar 5');
   });

@@ -121,7 +121,8 @@ export function hasRatingBlock(report: ResearchReport): boolean {
 export function researchReportLabel(report: ResearchReport, formats: LabelFormats): string {
   return joinLabel([
     providerDisplayName(report.provider),
-    presentText(report.headline),
+    // Spoken as the card draws it.
+    shownText(report.headline),
     presentText(report.abstract),
     presentText(report.rating),
     report.targetPrice === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.priceTargetPrefix}${formats.price(report.targetPrice)}`,
@@ -137,12 +138,12 @@ export function investmentIdeaLabel(idea: InvestmentIdea, formats: LabelFormats)
   const term = presentText(idea.term);
   return joinLabel([
     ideaName(idea),
-    presentText(idea.title),
+    shownText(idea.title),
     term === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.outlookPrefix}${term}${STOCKS_CAROUSEL_STRINGS.outlookSuffix}`,
     idea.priceTargetPercent === undefined
       ? undefined
       : `${STOCKS_CAROUSEL_STRINGS.projectedReturnPrefix}${formats.changePercent(idea.priceTargetPercent)}`,
-    presentText(idea.rating),
+    shownText(idea.rating),
     formatCardDate(idea.date, formats.locale),
   ]);
 }
