@@ -258,6 +258,36 @@ describe('MarketsSurface', () => {
     view.unmount();
   });
 
+  it('asks again for the sparklines of rows that come back after other rows replaced them', async () => {
+    const view = renderMarkets();
+    await settle();
+    const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
+    const pull = () => act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    const trending = () => host.requests('screener.results').filter((request) => request.params.screenerId === 'TRENDING').pop()!;
+    const sparklineRequests = (symbol: string) =>
+      host.requests('chart.series').filter((request) => (request.params.symbols as string[]).includes(symbol));
+    const points = [
+      { t: 0, pct: 0.01, close: 1 },
+      { t: 1, pct: -0.01, close: 1 },
+    ];
+    host.reply(trending(), { rows: [{ symbol: 'OLD' }] });
+    await settle();
+    pull();
+    await settle();
+    host.reply(trending(), { rows: [{ symbol: 'NEW' }] });
+    await settle();
+    pull();
+    await settle();
+    host.reply(trending(), { rows: [{ symbol: 'OLD' }] });
+    await settle();
+    const asked = sparklineRequests('OLD');
+    expect(asked).toHaveLength(3);
+    host.reply(asked[2], { series: [{ symbol: 'OLD', points }] });
+    await settle();
+    expect(section().sparklines?.OLD).toHaveLength(2);
+    view.unmount();
+  });
+
   // The cards the list draws first; the carousels further down have card tests of their own.
   it.each([
     ['research.reports', 'Stocks', 'reports', 'id'],

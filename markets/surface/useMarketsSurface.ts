@@ -125,6 +125,8 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   const [state, setState] = useState(() => initialSurfaceState(firstTab));
   const [generations] = useState(createLoadGenerations);
   const [collapseWrites] = useState(createLoadGenerations);
+  // Per section state key, the request key of its latest sparkline load.
+  const latestSparklineLoads = useRef(new Map<string, string>());
   const latest = useRef(state);
   useLayoutEffect(() => {
     latest.current = state;
@@ -219,15 +221,15 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     (stateKey: string, symbols: readonly string[]) => {
       // The section's latest sparkline load wins, whichever rows it was for.
       const isSectionLatest = generations.beginLoad(`${SPARKLINE_SECTION_KEY_PREFIX}${stateKey}`);
+      const requestKey = sparklineRequestKey(stateKey, symbols);
+      latestSparklineLoads.current.set(stateKey, requestKey);
       return guarded(
-        sparklineRequestKey(stateKey, symbols),
+        requestKey,
         () => loadSparklines(surfaceId, symbols),
         (reply) => {
           if (!isSectionLatest()) return;
-          const bySymbol: Record<string, SparklineMap[string]> = {};
-          for (const [symbol, points] of sparklinesBySymbol(Array.isArray(reply?.series) ? reply.series : [])) {
-            bySymbol[symbol] = points;
-          }
+          // Own members only, whatever the symbols are called.
+          const bySymbol: SparklineMap = Object.fromEntries(sparklinesBySymbol(Array.isArray(reply?.series) ? reply.series : []));
           setState((s) => ({ ...s, sparklines: withKey(s.sparklines, stateKey, bySymbol) }));
         },
       );
@@ -301,7 +303,11 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     for (const id of carouselsShown) once(carouselStateKey(id), () => void loadCarouselState(id));
     if (isOverview) once(STOCK_PICKS_STATE_KEY, () => void loadStockPicksState());
     for (const target of sparkTargets) {
-      once(sparklineRequestKey(target.stateKey, target.symbols), () => void loadSparklineState(target.stateKey, target.symbols));
+      const requestKey = sparklineRequestKey(target.stateKey, target.symbols);
+      // Rows that come back after other rows' load superseded theirs are asked for again.
+      if (!generations.wasRequested(requestKey) || latestSparklineLoads.current.get(target.stateKey) !== requestKey) {
+        void loadSparklineState(target.stateKey, target.symbols);
+      }
     }
   });
 
