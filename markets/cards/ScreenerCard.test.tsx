@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/src/jestUtils';
 
@@ -178,6 +179,22 @@ describe('segments', () => {
     expect(screen.getByRole('button', { name: 'Gainers' }).props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByRole('button', { name: 'Losers' }));
     expect(actions.selectSegment).toHaveBeenCalledWith(MOVERS, 'losers');
+  });
+
+  it.each([
+    ['chips laid out before the strip', [150], 90],
+    ['a strip first measured too narrow', [120, 400], 108],
+  ])('brings the selected chip fully into view once the strip knows its width: %s', async (_name, widths, target) => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    renderCard({ spec: MOVERS, segment: LOSERS });
+    await settleMotionSetting();
+    const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 32 } } });
+    act(() => fireEvent(screen.getByRole('button', { name: 'Gainers' }), 'layout', layout(0, 100)));
+    act(() => fireEvent(screen.getByRole('button', { name: 'Losers' }), 'layout', layout(108, 100)));
+    expect(scrollTo).not.toHaveBeenCalled();
+    for (const width of widths) act(() => fireEvent(screen.getByTestId('segment-strip'), 'layout', layout(0, width)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: target, y: 0, animated: true });
   });
 
   it.each([
