@@ -13,6 +13,7 @@ import {
 import { useQuote, useQuoteSubscription, mergeQuote } from '../quotes/quoteStore';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useToggleAction } from '../rows/TickerRow';
+import { figureStyle } from '../rows/tickerRow';
 import {
   PICK_COLUMN_WEIGHTS,
   PICK_SKELETON_ROW_HEIGHT,
@@ -171,7 +172,9 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
         </Text>
         <View style={[styles.end, { flex: PICK_COLUMN_WEIGHTS.price, gap: spacing.scale.xxs }]}>
           {priceText !== undefined ? (
-            <Text style={[dataStyle(typography.dataMediumEmphasis), { color: color.text.price }]}>{priceText}</Text>
+            <Text style={[figureStyle(dataStyle(typography.dataMediumEmphasis), priceText), { color: color.text.price }]}>
+              {priceText}
+            </Text>
           ) : null}
           {hasPercent ? (
             <ChangePercentBadge

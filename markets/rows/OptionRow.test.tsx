@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { colorsForScheme, spacing, typography } from '../../foundation/design';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
@@ -72,6 +73,13 @@ describe('OptionRow', () => {
   ])('leaves out what is missing: %s', (_name, props, label) => {
     renderRow(props);
     expect(row().props.accessibilityLabel).toBe(label);
+  });
+
+  it('draws a missing strike as the same "--" as the other columns, without tabular figures', () => {
+    renderRow({ strike: undefined, optionType: undefined, expiration: undefined });
+    const dashes = screen.getAllByText('--', hidden);
+    expect(dashes).toHaveLength(3);
+    for (const dash of dashes) expect(StyleSheet.flatten(dash.props.style).fontVariant).toBeUndefined();
   });
 
   it('shows an invalid expiry and a missing type as "--"', () => {

@@ -1,5 +1,5 @@
 /** Pure rules of the ticker row: monogram, logo choice, off-hours session, label, height and tints. */
-import type { IconName, ResolvedDesign } from '../../foundation/design';
+import { MISSING_VALUE, type IconName, type ResolvedDesign } from '../../foundation/design';
 import { changeDirection } from '../model/pageRules';
 import { SPARKLINE_HEIGHT } from './sparklineGeometry';
 
@@ -207,4 +207,14 @@ export function changeColor(
   if (direction === 'up') return palette.gainDefault;
   if (direction === 'down') return palette.lossDefault;
   return palette.neutralChange;
+}
+
+/**
+ * A figure's text style; the missing-value mark drops tabular figures, which would space its two
+ * dashes apart, so it reads the same in every column of a row.
+ */
+export function figureStyle<S extends { fontVariant?: unknown }>(style: S, text: string): S {
+  if (text !== MISSING_VALUE || style.fontVariant === undefined) return style;
+  const { fontVariant: _tabular, ...rest } = style;
+  return rest as S;
 }
