@@ -288,6 +288,27 @@ describe('MarketsSurface', () => {
     view.unmount();
   });
 
+  it('files the sparkline of a row whose symbol is "__proto__" as that row’s own', async () => {
+    const view = renderMarkets();
+    await settle();
+    const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
+    host.reply(host.requests('screener.results')[0], { rows: [{ symbol: '__proto__' }] });
+    await settle();
+    const points = [
+      { t: 0, pct: 0.01, close: 1 },
+      { t: 1, pct: -0.01, close: 1 },
+    ];
+    host.replyPayload(host.lastRequest('chart.series'), {
+      ok: 'true',
+      body: JSON.stringify({ series: [{ symbol: '__proto__', points }] }),
+    });
+    await settle();
+    const sparklines = section().sparklines ?? {};
+    expect(Object.prototype.hasOwnProperty.call(sparklines, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(sparklines)).toBe(Object.prototype);
+    view.unmount();
+  });
+
   // The cards the list draws first; the carousels further down have card tests of their own.
   it.each([
     ['research.reports', 'Stocks', 'reports', 'id'],
