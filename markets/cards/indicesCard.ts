@@ -111,7 +111,8 @@ export function spokenRange(range: string): string {
 export function indexNames(indices: readonly IndexQuote[]): Record<string, string> {
   const names: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const index of indices) {
-    if (typeof index.name === 'string') names[index.symbol] = index.name;
+    // Named as its row speaks it: a blank name reads as the symbol.
+    if (typeof index.name === 'string' && index.name.trim() !== '') names[index.symbol] = index.name;
   }
   return names;
 }
