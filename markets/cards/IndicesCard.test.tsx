@@ -141,6 +141,17 @@ describe('IndicesCard', () => {
     expect(claimed()).toEqual(['ODD', ...SIX.slice(0, 2).map((index) => index.symbol)].sort());
   });
 
+  it.each([false, true])('shows a repeated symbol once, as its first index (collapsed %s)', (chartCollapsed) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const indices = [SIX[0], { ...SIX[0], name: 'Again' }, SIX[1]];
+    renderCard({ chartCollapsed, state: { status: 'loaded', body: { indices } } });
+    expect(screen.getByLabelText('S&P 500, 5,000.00, +0.20%')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Again/)).toBeNull();
+    expect(claimed()).toEqual(['^DJI', '^GSPC']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('lays a live quote over the reply values', () => {
     renderCard();
     act(() => host.pushUpdate(SURFACE, 'quotes', { quotes: { '^GSPC': { price: 5100, changePercent: 2 } } }));

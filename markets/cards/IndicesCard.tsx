@@ -12,7 +12,7 @@ import type { ChartPoint, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuotes
 import { chartRangeOptions, regionOptions, type ChartRangeKey, type RegionKey } from '../model/marketsTabs';
 import { chartSymbols } from '../model/pageRules';
 import { mergeQuote, useQuote, useQuoteSubscription } from '../quotes/quoteStore';
-import { changeColor, spokenName } from '../rows/tickerRow';
+import { changeColor, figureStyle, spokenName } from '../rows/tickerRow';
 import {
   CHANGE_COLUMN_WIDTH,
   INDICES_CARD_STRINGS,
@@ -232,10 +232,10 @@ export function StripCard({ index, onSelectSymbol }: StripCardProps) {
       <Text numberOfLines={1} style={[typography.footnote, { color: color.text.secondary }]}>
         {name}
       </Text>
-      <Text numberOfLines={1} style={[dataStyle(typography.dataSmall), { color: color.text.price }]}>
+      <Text numberOfLines={1} style={[figureStyle(dataStyle(typography.dataSmall), priceText), { color: color.text.price }]}>
         {priceText}
       </Text>
-      <Text numberOfLines={1} style={[dataStyle(typography.dataSmall), { color: changeColor(values, color.financial) }]}>
+      <Text numberOfLines={1} style={[figureStyle(dataStyle(typography.dataSmall), changeText), { color: changeColor(values, color.financial) }]}>
         {changeText}
       </Text>
     </Pressable>
@@ -284,7 +284,7 @@ export function IndexRow({ index, position, layout, point, onSelectSymbol }: Ind
       key="price"
       numberOfLines={1}
       style={[
-        dataStyle(typography.dataSmall),
+        figureStyle(dataStyle(typography.dataSmall), priceText),
         { width: scaledWidth(PRICE_COLUMN_WIDTH, fontScale), textAlign: 'right', color: color.text.price },
       ]}
     >
@@ -294,7 +294,7 @@ export function IndexRow({ index, position, layout, point, onSelectSymbol }: Ind
       key="change"
       numberOfLines={1}
       style={[
-        dataStyle(typography.dataSmall),
+        figureStyle(dataStyle(typography.dataSmall), changeText),
         {
           width: scaledWidth(CHANGE_COLUMN_WIDTH, fontScale),
           textAlign: 'right',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/src/jestUtils';
 
@@ -77,6 +78,15 @@ describe('the body by load state', () => {
     renderCard({ spec: { ...SINGLE, rowCount: 2 }, state: loaded(rowsOf('CCC', 'AAA', 'BBB')) });
     expect(screen.getAllByText(/^[A-C]{3}$/).map((text) => text.props.children)).toEqual(['CCC', 'AAA']);
     expect(claimed()).toEqual(['AAA', 'CCC']);
+  });
+
+  it('shows a repeated symbol once, with its first row, and warns of no repeated key', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rows = [...rowsOf('AAA', 'BBB'), { symbol: 'AAA', shortName: 'Again', price: 99, changePercent: 1 }];
+    renderCard({ state: loaded(rows) });
+    expect(rowLabels()).toEqual(['AAA Inc, 10.00, +1.00%', 'BBB Inc, 10.00, +1.00%', 'View more Top ETFs']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('leaves 52-week rows out of the claim but shows them', () => {
@@ -172,6 +182,22 @@ describe('segments', () => {
   });
 
   it.each([
+    ['chips laid out before the strip', [150], 90],
+    ['a strip first measured too narrow', [120, 400], 108],
+  ])('brings the selected chip fully into view once the strip knows its width: %s', async (_name, widths, target) => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    renderCard({ spec: MOVERS, segment: LOSERS });
+    await settleMotionSetting();
+    const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 32 } } });
+    act(() => fireEvent(screen.getByRole('button', { name: 'Gainers' }), 'layout', layout(0, 100)));
+    act(() => fireEvent(screen.getByRole('button', { name: 'Losers' }), 'layout', layout(108, 100)));
+    expect(scrollTo).not.toHaveBeenCalled();
+    for (const width of widths) act(() => fireEvent(screen.getByTestId('segment-strip'), 'layout', layout(0, width)));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: target, y: 0, animated: true });
+  });
+
+  it.each([
     ['lands on another segment', -200, 1],
     ['springs back', -40, 0],
   ])('a swipe that %s reports it %p times, never as a tap', async (_name, translationX, swipes) => {
@@ -212,6 +238,15 @@ describe('provider credits', () => {
     expect(screen.getByText('Firm data by EquityZen')).toBeTruthy();
     expect(screen.getByText('Powered by Acme Data')).toBeTruthy();
     expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+
+  it('show a repeated provider id once, as its first credit', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderCard({ credits: [...PROVIDERS, { id: 'forge', displayName: 'Forge Again' }] });
+    expect(screen.getByText('Valuation by Forge')).toBeTruthy();
+    expect(screen.queryByText('Valuation by Forge Again')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('keep a long name on one line, shrinking to half size at most', () => {

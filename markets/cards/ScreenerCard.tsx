@@ -16,6 +16,7 @@ import type { ChartPoint, DataProvider, ScreenerResultsReply } from '../model/ma
 import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionRowCount, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
 import { displayedRows } from '../model/pageRules';
+import { keyedItems } from '../model/replyLists';
 import { useQuoteSubscription } from '../quotes/quoteStore';
 import { OptionHeader, OptionRow } from '../rows/OptionRow';
 import { ROW_PADDING, TickerRow } from '../rows/TickerRow';
@@ -114,15 +115,32 @@ export function ScreenerSection(props: ScreenerSectionProps) {
   const onStripScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     stripOffset.current = event.nativeEvent.contentOffset.x;
   }, []);
-  const onStripLayout = useCallback((event: LayoutChangeEvent) => {
-    stripWidth.current = event.nativeEvent.layout.width;
-  }, []);
+  const selectedFrame = useRef<ChipFrame | undefined>(undefined);
+  const bringSelectedIntoView = useCallback(() => {
+    const frame = selectedFrame.current;
+    if (frame === undefined) return;
+    const target = chipScrollTarget(frame, stripOffset.current, stripWidth.current, spacing.comfortable);
+    if (target === undefined) return;
+    // Held at once: a second check before the scroll events arrive starts from where the strip is going.
+    stripOffset.current = target;
+    strip.current?.scrollTo({ x: target, y: 0, animated: true });
+  }, [spacing.comfortable]);
+  // The strip's width can settle after the chips report: each new width checks the selected chip again.
+  const onStripLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width } = event.nativeEvent.layout;
+      if (width === stripWidth.current) return;
+      stripWidth.current = width;
+      bringSelectedIntoView();
+    },
+    [bringSelectedIntoView],
+  );
   const onSelectedFrame = useCallback(
     (frame: ChipFrame) => {
-      const target = chipScrollTarget(frame, stripOffset.current, stripWidth.current, spacing.comfortable);
-      if (target !== undefined) strip.current?.scrollTo({ x: target, y: 0, animated: true });
+      selectedFrame.current = frame;
+      bringSelectedIntoView();
     },
-    [spacing.comfortable],
+    [bringSelectedIntoView],
   );
 
   const renderSelected = () => <SectionBody {...props} state={state} />;
@@ -136,6 +154,7 @@ export function ScreenerSection(props: ScreenerSectionProps) {
       {paged ? (
         <ScrollView
           ref={strip}
+          testID="segment-strip"
           horizontal
           nestedScrollEnabled
           showsHorizontalScrollIndicator={false}
@@ -277,10 +296,12 @@ export interface ProviderCreditsProps {
 /** The attribution lines of the data providers. */
 export function ProviderCredits({ providers, onOpen }: ProviderCreditsProps) {
   const { spacing } = useTallyraDesign();
-  if (providers.length === 0) return null;
+  // An id names one credit: a repeat of it shows once, as its first entry.
+  const credits = keyedItems<DataProvider>(providers, 'id');
+  if (credits.length === 0) return null;
   return (
     <View style={{ gap: spacing.scale.xs }}>
-      {providers.map((provider) => (
+      {credits.map((provider) => (
         <Credit key={provider.id} provider={provider} onOpen={onOpen} />
       ))}
     </View>

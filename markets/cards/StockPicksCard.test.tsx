@@ -82,6 +82,25 @@ describe('StockPicksCard', () => {
     view.unmount();
   });
 
+  it('speaks a live price change only when the badge draws it', () => {
+    const release = subscribePriceChangeDisplay(SURFACE_ID);
+    const { view } = renderCard(loaded([pick(1, { price: 10, changePercent: undefined })]));
+    act(() => host.pushUpdate(SURFACE_ID, 'priceChangeDisplay', { showsPriceChange: true }));
+    act(() => host.pushUpdate(SURFACE_ID, 'quotes', { quotes: { S1: { change: 1 } } }));
+    expect(screen.queryByTestId('change-badge', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('S1, Company 1, Tech, 10.00')).toBeTruthy();
+    act(() => host.pushUpdate(SURFACE_ID, 'priceChangeDisplay', { showsPriceChange: false }));
+    release();
+    view.unmount();
+  });
+
+  it('speaks a sector drawn from a number as it is drawn', () => {
+    const { view } = renderCard(loaded([pick(1, { sector: 7 as unknown as string, price: undefined, changePercent: undefined })]));
+    expect(screen.getByText('7', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('S1, Company 1, 7')).toBeTruthy();
+    view.unmount();
+  });
+
   it('the badge and the accessibility action toggle the display without opening the pick', () => {
     const { view, h } = renderCard(loaded([pick(1)]));
     fireEvent.press(screen.getByTestId('change-badge', { includeHiddenElements: true }));
@@ -93,10 +112,19 @@ describe('StockPicksCard', () => {
     view.unmount();
   });
 
-  it('draws hostile picks without throwing: non-records are dropped, odd fields show as nothing', () => {
-    const hostile = [null, 'x', { id: 'h', symbol: { bad: true }, sector: 7 }, pick(2)] as unknown as StockPick[];
+  it('draws hostile picks without throwing: picks without a text symbol are dropped, a repeated symbol shows once', () => {
+    const hostile = [
+      null,
+      'x',
+      { id: 'h', symbol: { bad: true }, sector: 7 },
+      { id: 'odd', symbol: 'ODD', sector: 7 },
+      pick(2),
+      pick(2, { sector: 'Again' }),
+    ] as unknown as StockPick[];
     const { view } = renderCard(loaded(hostile));
     expect(screen.getByLabelText(/^S2, /)).toBeTruthy();
+    expect(screen.getByLabelText('ODD, 7')).toBeTruthy();
+    expect(screen.queryByLabelText(/Again/)).toBeNull();
     expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'View more Stock Picks')).toHaveLength(2);
     view.unmount();
   });

@@ -13,6 +13,7 @@ import {
 import { useQuote, useQuoteSubscription, mergeQuote } from '../quotes/quoteStore';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useToggleAction } from '../rows/TickerRow';
+import { figureStyle } from '../rows/tickerRow';
 import {
   PICK_COLUMN_WEIGHTS,
   PICK_SKELETON_ROW_HEIGHT,
@@ -133,11 +134,12 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
   const toggle = useToggleAction(onToggleChangeDisplay);
   const onToggle = useCallback(() => onToggleChangeDisplay(), [onToggleChangeDisplay]);
   const priceText = hasPrice ? format.price(values.price) : undefined;
-  const changeText = showsPriceChange
-    ? format.priceChange(values.change)
-    : hasPercent
-      ? format.changePercent(values.changePercent)
-      : undefined;
+  // Spoken only when the badge draws it.
+  const changeText = !hasPercent
+    ? undefined
+    : showsPriceChange
+      ? format.priceChange(values.change)
+      : format.changePercent(values.changePercent);
   const companyName = typeof pick.companyName === 'string' && pick.companyName !== '' ? pick.companyName : undefined;
 
   return (
@@ -145,7 +147,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       accessible
       focusable
       accessibilityRole="button"
-      accessibilityLabel={pickRowLabel({ symbol: pick.symbol, companyName, sector: pick.sector, price: priceText, change: changeText })}
+      accessibilityLabel={pickRowLabel({ symbol: pick.symbol, companyName, sector: shownText(pick.sector), price: priceText, change: changeText })}
       onPress={onPress}
       {...toggle}
       style={{ borderTopWidth: 1, borderTopColor: color.border.dividerQuiet }}
@@ -170,7 +172,9 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
         </Text>
         <View style={[styles.end, { flex: PICK_COLUMN_WEIGHTS.price, gap: spacing.scale.xxs }]}>
           {priceText !== undefined ? (
-            <Text style={[dataStyle(typography.dataMediumEmphasis), { color: color.text.price }]}>{priceText}</Text>
+            <Text style={[figureStyle(dataStyle(typography.dataMediumEmphasis), priceText), { color: color.text.price }]}>
+              {priceText}
+            </Text>
           ) : null}
           {hasPercent ? (
             <ChangePercentBadge

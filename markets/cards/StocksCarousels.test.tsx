@@ -107,3 +107,49 @@ describe('other carousels', () => {
     view.unmount();
   });
 });
+
+describe('hostile carousel replies', () => {
+  const deep = JSON.parse(`${'['.repeat(10000)}"X"${']'.repeat(10000)}`) as unknown;
+  const handlers = { onSeeAll: jest.fn(), onRetry: jest.fn() };
+
+  it.each([
+    [
+      'earnings keyed by a 10,000-deep symbol or a repeated one',
+      () => (
+        <TrendingEarningsCarousel
+          state={{ status: 'loaded', body: { earnings: [{ symbol: deep, date: DATE }, { symbol: 'GOOD', date: DATE }, { symbol: 'GOOD', companyName: 'Again', date: DATE }] } as never }}
+          onSelectEarning={jest.fn()}
+          {...handlers}
+        />
+      ),
+    ],
+    [
+      'ideas keyed by a 10,000-deep id or a repeated one',
+      () => (
+        <InvestmentIdeasCarousel
+          state={{ status: 'loaded', body: { ideas: [{ id: deep, title: 'Bad' }, { id: 'i', symbol: 'GOOD', title: 'T' }, { id: 'i', symbol: 'Again', title: 'T' }] } as never }}
+          onSelectIdea={jest.fn()}
+          {...handlers}
+        />
+      ),
+    ],
+    [
+      'reports keyed by a 10,000-deep id or a repeated one',
+      () => (
+        <ResearchReportsCarousel
+          state={{ status: 'loaded', body: { reports: [report({ id: deep as string }), report({ id: 'r', provider: 'GOOD' }), report({ id: 'r', provider: 'Again' })] } }}
+          onSelectReport={jest.fn()}
+          {...handlers}
+        />
+      ),
+    ],
+  ])('draw %s as their first well-keyed item', (_name, element) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = renderInSurface(element(), { locale: 'en-US' });
+    expect(screen.getAllByLabelText(/GOOD/)).toHaveLength(1);
+    expect(screen.queryByLabelText(/Again/)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    view.unmount();
+  });
+});

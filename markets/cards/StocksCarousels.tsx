@@ -59,8 +59,8 @@ export function ResearchReportsCarousel({ state, onSelectReport, onSeeAll, onRet
     <Carousel<ResearchReport>
       title={CAROUSEL_TITLES.researchReports}
       seeAllTitle={CAROUSEL_SEE_ALL_TITLES.researchReports}
-      state={carouselItems<ResearchReport>(state, 'reports')}
-      itemKey={(report) => String(report.id)}
+      state={carouselItems<ResearchReport>(state, 'reports', 'id')}
+      itemKey={(report) => report.id}
       itemLabel={itemLabel}
       renderItem={(report) => <ResearchReportCard report={report} />}
       onSelectItem={onSelectReport}
@@ -160,8 +160,8 @@ export function InvestmentIdeasCarousel({ state, onSelectIdea, onSeeAll, onRetry
     <Carousel<InvestmentIdea>
       title={CAROUSEL_TITLES.investmentIdeas}
       seeAllTitle={CAROUSEL_SEE_ALL_TITLES.investmentIdeas}
-      state={carouselItems<InvestmentIdea>(state, 'ideas')}
-      itemKey={(idea) => String(idea.id)}
+      state={carouselItems<InvestmentIdea>(state, 'ideas', 'id')}
+      itemKey={(idea) => idea.id}
       itemLabel={itemLabel}
       renderItem={(idea) => <InvestmentIdeaCard idea={idea} />}
       onSelectItem={onSelectIdea}
@@ -220,8 +220,8 @@ export function TrendingEarningsCarousel({ state, onSelectEarning, onSeeAll, onR
     <Carousel<UpcomingEarning>
       title={CAROUSEL_TITLES.trendingEarnings}
       seeAllTitle={CAROUSEL_SEE_ALL_TITLES.trendingEarnings}
-      state={carouselItems<UpcomingEarning>(state, 'earnings')}
-      itemKey={(earning) => String(earning.symbol)}
+      state={carouselItems<UpcomingEarning>(state, 'earnings', 'symbol')}
+      itemKey={(earning) => earning.symbol}
       itemLabel={itemLabel}
       renderItem={(earning) => <EarningCard earning={earning} />}
       onSelectItem={onSelectEarning}

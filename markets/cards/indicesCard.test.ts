@@ -93,4 +93,8 @@ it('reads the chart by index names, falling back to the symbol', () => {
   expect(chartAccessibilityLabel(createNumberFormatting('en-US'), window, [{ symbol: 'A', name: 'Alpha' }, { symbol: 'B' }])).toBe(
     'Index performance chart, 1 day. Alpha +0.52%. B no data.',
   );
+  // A blank name reads as the symbol, as the index's own row reads it.
+  expect(chartAccessibilityLabel(createNumberFormatting('en-US'), window, [{ symbol: 'A', name: ' ' }, { symbol: 'B', name: '' }])).toBe(
+    'Index performance chart, 1 day. A +0.52%. B no data.',
+  );
 });

@@ -6,6 +6,7 @@ import type { ChartRangeKey } from '../model/marketsTabs';
 import { chartRangeOptions } from '../model/marketsTabs';
 import type { ChartSeries, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuotesReply } from '../model/marketsRequests';
 import { displayedIndices } from '../model/pageRules';
+import { keyedItems, replyMemberList } from '../model/replyLists';
 import { hasTextSymbol } from './screenerCard';
 
 export const INDICES_CARD_STRINGS = {
@@ -58,8 +59,7 @@ export function indexRowLayout(width: number, fontScale: number, gap: number): I
 /** The loaded indices, in reply order; none in any other state. */
 export function loadedIndices(state: LoadState<IndexQuotesReply>): IndexQuote[] {
   if (state.status !== 'loaded') return [];
-  const indices: unknown = state.body?.indices;
-  return Array.isArray(indices) ? (indices.filter(hasTextSymbol) as IndexQuote[]) : [];
+  return keyedItems<IndexQuote>(replyMemberList(state.body, 'indices') ?? [], 'symbol');
 }
 
 export function shownIndices(indices: readonly IndexQuote[], collapsed: boolean): IndexQuote[] {
@@ -111,7 +111,8 @@ export function spokenRange(range: string): string {
 export function indexNames(indices: readonly IndexQuote[]): Record<string, string> {
   const names: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const index of indices) {
-    if (typeof index.name === 'string') names[index.symbol] = index.name;
+    // Named as its row speaks it: a blank name reads as the symbol.
+    if (typeof index.name === 'string' && index.name.trim() !== '') names[index.symbol] = index.name;
   }
   return names;
 }

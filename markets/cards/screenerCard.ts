@@ -5,6 +5,7 @@ import type { RegionKey, SectionSpec, SegmentSpec } from '../model/marketsTabs';
 import { sectionRowCount } from '../model/marketsTabs';
 import type { DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import { streamedSymbols } from '../model/pageRules';
+import { keyedItems, replyMemberList } from '../model/replyLists';
 import { optionRowHeight } from '../rows/optionRow';
 import { tickerRowHeight } from '../rows/tickerRow';
 import type { ChipFrame } from './segmentPager';
@@ -60,11 +61,13 @@ export function hasTextSymbol(item: unknown): item is { symbol: string } {
   return typeof item === 'object' && item !== null && typeof (item as { symbol?: unknown }).symbol === 'string';
 }
 
-/** The rows of a loaded reply; a body without a rows list reads as none, and rows without a symbol are dropped. */
+/**
+ * The rows of a loaded reply; a body without a rows list reads as none, rows without a symbol are
+ * dropped, and a repeated symbol shows once, at its first place.
+ */
 export function loadedRows(state: LoadState<ScreenerResultsReply>): ScreenerRow[] | undefined {
   if (state.status !== 'loaded') return undefined;
-  const rows: unknown = (state.body as Partial<ScreenerResultsReply> | null | undefined)?.rows;
-  return Array.isArray(rows) ? (rows.filter(hasTextSymbol) as ScreenerRow[]) : [];
+  return keyedItems<ScreenerRow>(replyMemberList(state.body, 'rows') ?? [], 'symbol');
 }
 
 /** What the card claims for live quotes: the streamed shown rows once loaded, else nothing. */

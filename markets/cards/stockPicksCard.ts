@@ -1,5 +1,6 @@
 /** Pure rules of the stock picks card: the shown picks and a row's spoken label. */
 import type { LoadState } from '../../foundation/ui';
+import { keyedItems, replyMemberList } from '../model/replyLists';
 import { STOCK_PICKS_COUNT, STOCK_PICKS_SEE_ALL_TITLE, STOCK_PICKS_TITLE, type StockPick, type StockPicksReply } from '../model/featureCards';
 
 export const PICK_SKELETON_ROW_HEIGHT = 44;
@@ -13,14 +14,10 @@ export const STOCK_PICKS_CARD_STRINGS = {
   seeAllLabel: `${STOCK_PICKS_SEE_ALL_TITLE} ${STOCK_PICKS_TITLE}`,
 } as const;
 
+/** The first picks of a loaded reply that have a text symbol, each symbol once. */
 export function shownPicks(state: LoadState<StockPicksReply>): StockPick[] {
   if (state.status !== 'loaded') return [];
-  const body: unknown = state.body;
-  const picks = body !== null && typeof body === 'object' ? (body as { picks?: unknown }).picks : undefined;
-  if (!Array.isArray(picks)) return [];
-  return (picks.slice(0, STOCK_PICKS_COUNT) as unknown[]).filter(
-    (pick): pick is StockPick => pick !== null && typeof pick === 'object' && !Array.isArray(pick),
-  );
+  return keyedItems<StockPick>(replyMemberList(state.body, 'picks') ?? [], 'symbol').slice(0, STOCK_PICKS_COUNT);
 }
 
 export function pickSymbols(picks: readonly StockPick[]): string[] {

@@ -49,8 +49,16 @@ describe('stocks carousel rules', () => {
   });
 
   it('a loaded reply without its list is an empty carousel; other states pass through', () => {
-    expect(carouselItems({ status: 'loaded', body: { other: 1 } }, 'reports')).toEqual({ status: 'loaded', body: [] });
-    expect(carouselItems({ status: 'error' }, 'reports')).toEqual({ status: 'error' });
+    expect(carouselItems({ status: 'loaded', body: { other: 1 } }, 'reports', 'id')).toEqual({ status: 'loaded', body: [] });
+    expect(carouselItems({ status: 'error' }, 'reports', 'id')).toEqual({ status: 'error' });
+  });
+
+  it('keeps the items with a text key, each key once at its first place', () => {
+    const reports = [{ id: 'a', n: 1 }, { id: ['a'] }, { id: 2 }, null, { id: 'b' }, { id: 'a', n: 2 }];
+    expect(carouselItems({ status: 'loaded', body: { reports } }, 'reports', 'id')).toEqual({
+      status: 'loaded',
+      body: [{ id: 'a', n: 1 }, { id: 'b' }],
+    });
   });
 
   it('labels a research report without the parts it lacks', () => {
@@ -64,6 +72,13 @@ describe('stocks carousel rules', () => {
     expect(investmentIdeaLabel({ ...idea, term: 'Long', priceTargetPercent: 3, companyName: 'Abc Co' }, FORMATS)).toBe(
       'Abc Co, T, outlook Long term, projected return 3%, Mar 5',
     );
+  });
+
+  it('speaks a headline, title or rating drawn from a number as it is drawn', () => {
+    const report = { id: 'r', headline: 42, abstract: '', provider: 'P', date: DATE } as unknown as Parameters<typeof researchReportLabel>[0];
+    expect(researchReportLabel(report, FORMATS)).toBe('P, 42, Mar 5');
+    const idea = { id: 'i', symbol: 'ABC', title: 7, term: '', rating: 3, date: DATE } as unknown as Parameters<typeof investmentIdeaLabel>[0];
+    expect(investmentIdeaLabel(idea, FORMATS)).toBe('ABC, 7, 3, Mar 5');
   });
 
   it('labels an earning with its report day', () => {

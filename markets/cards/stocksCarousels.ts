@@ -1,6 +1,7 @@
 /** Pure rules of the stocks-tab carousels: rating tints, names, dates and spoken labels. */
 import type { LoadState } from '../../foundation/ui';
 import type { InvestmentIdea, ResearchReport, UpcomingEarning } from '../model/featureCards';
+import { keyedItems, replyMemberList } from '../model/replyLists';
 
 export const BULLISH_RATINGS: readonly string[] = ['bullish', 'buy', 'strong buy', 'overweight', 'outperform'];
 export const BEARISH_RATINGS: readonly string[] = ['bearish', 'sell', 'strong sell', 'underweight', 'underperform'];
@@ -88,17 +89,17 @@ export function joinLabel(parts: readonly (string | undefined)[]): string {
   return parts.filter((part): part is string => part !== undefined && part !== '').join(', ');
 }
 
-/** The list of a loaded reply; loading and error pass through; a reply without its list is empty. */
-export function carouselItems<T>(state: LoadState<unknown>, field: string): LoadState<readonly T[]> {
+/**
+ * The list of a loaded reply, only the items with a text key and the first of each key; loading and
+ * error pass through; a reply without its list is empty.
+ */
+export function carouselItems<T extends object>(
+  state: LoadState<unknown>,
+  field: string,
+  keyField: string,
+): LoadState<readonly T[]> {
   if (state.status !== 'loaded') return { status: state.status };
-  const body = state.body;
-  const list =
-    body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[field] : undefined;
-  return { status: 'loaded', body: Array.isArray(list) ? (list.filter(isRecord) as T[]) : [] };
-}
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return { status: 'loaded', body: keyedItems<T>(replyMemberList(state.body, field) ?? [], keyField) };
 }
 
 /** A host field drawn as text: texts and numbers as they are, anything else as nothing. */
@@ -120,7 +121,8 @@ export function hasRatingBlock(report: ResearchReport): boolean {
 export function researchReportLabel(report: ResearchReport, formats: LabelFormats): string {
   return joinLabel([
     providerDisplayName(report.provider),
-    presentText(report.headline),
+    // Spoken as the card draws it.
+    shownText(report.headline),
     presentText(report.abstract),
     presentText(report.rating),
     report.targetPrice === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.priceTargetPrefix}${formats.price(report.targetPrice)}`,
@@ -136,12 +138,12 @@ export function investmentIdeaLabel(idea: InvestmentIdea, formats: LabelFormats)
   const term = presentText(idea.term);
   return joinLabel([
     ideaName(idea),
-    presentText(idea.title),
+    shownText(idea.title),
     term === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.outlookPrefix}${term}${STOCKS_CAROUSEL_STRINGS.outlookSuffix}`,
     idea.priceTargetPercent === undefined
       ? undefined
       : `${STOCKS_CAROUSEL_STRINGS.projectedReturnPrefix}${formats.changePercent(idea.priceTargetPercent)}`,
-    presentText(idea.rating),
+    shownText(idea.rating),
     formatCardDate(idea.date, formats.locale),
   ]);
 }

@@ -1,6 +1,7 @@
 /** Requests, records and constants of the stocks-tab carousels and the stock picks card. */
 import { requestData } from '../../foundation/bridge';
 import { US_REGION, type RegionKey } from './marketsTabs';
+import { isJsonRecord, keyedItems, replyMemberList } from './replyLists';
 
 export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trendingEarnings';
 
@@ -93,21 +94,33 @@ export interface StockPicksReply {
   picks: StockPick[];
 }
 
-// The views decide what they draw of a body of another shape.
-export function loadResearchReports(surfaceId: string): Promise<ResearchReportsReply> {
-  return requestData(surfaceId, 'research.reports', { count: RESEARCH_REPORTS_COUNT }) as Promise<ResearchReportsReply>;
+/**
+ * The reply's list as the card can key it: records whose key field is a text, the first of each
+ * key; a body without the list reads as an empty one. The other fields are the views' to check.
+ */
+function keyedReply<K extends string, T extends object>(body: unknown, member: K, keyField: string): Record<K, T[]> {
+  const list = replyMemberList(body, member) ?? [];
+  return { ...(isJsonRecord(body) ? body : {}), [member]: keyedItems<T>(list, keyField) } as Record<K, T[]>;
 }
 
-export function loadInvestmentIdeas(surfaceId: string): Promise<InvestmentIdeasReply> {
-  return requestData(surfaceId, 'investment.ideas', { count: INVESTMENT_IDEAS_COUNT }) as Promise<InvestmentIdeasReply>;
+export async function loadResearchReports(surfaceId: string): Promise<ResearchReportsReply> {
+  const body = await requestData(surfaceId, 'research.reports', { count: RESEARCH_REPORTS_COUNT });
+  return keyedReply<'reports', ResearchReport>(body, 'reports', 'id');
 }
 
-export function loadUpcomingEarnings(surfaceId: string): Promise<UpcomingEarningsReply> {
-  return requestData(surfaceId, 'earnings.upcoming', { count: UPCOMING_EARNINGS_COUNT }) as Promise<UpcomingEarningsReply>;
+export async function loadInvestmentIdeas(surfaceId: string): Promise<InvestmentIdeasReply> {
+  const body = await requestData(surfaceId, 'investment.ideas', { count: INVESTMENT_IDEAS_COUNT });
+  return keyedReply<'ideas', InvestmentIdea>(body, 'ideas', 'id');
 }
 
-export function loadStockPicks(surfaceId: string): Promise<StockPicksReply> {
-  return requestData(surfaceId, 'stock.picks', { count: STOCK_PICKS_COUNT }) as Promise<StockPicksReply>;
+export async function loadUpcomingEarnings(surfaceId: string): Promise<UpcomingEarningsReply> {
+  const body = await requestData(surfaceId, 'earnings.upcoming', { count: UPCOMING_EARNINGS_COUNT });
+  return keyedReply<'earnings', UpcomingEarning>(body, 'earnings', 'symbol');
+}
+
+export async function loadStockPicks(surfaceId: string): Promise<StockPicksReply> {
+  const body = await requestData(surfaceId, 'stock.picks', { count: STOCK_PICKS_COUNT });
+  return keyedReply<'picks', StockPick>(body, 'picks', 'symbol');
 }
 
 /** Research and ideas are US-only; trending earnings shows for every region. */

@@ -86,6 +86,14 @@ describe('replies', () => {
     await expect(loadIndices(SURFACE, 'us')).resolves.toEqual({ indices: [{ symbol: '^GSPC' }] });
   });
 
+  it.each([
+    ['screener.results', () => loadSection(SURFACE, 'TRENDING', 'us'), 'rows'],
+    ['quotes.indices', () => loadIndices(SURFACE, 'us'), 'indices'],
+  ] as const)('%s keeps a repeated symbol once, as its first item', async (type, load, member) => {
+    host.respond(type, { ok: { [member]: [{ symbol: 'A', n: 1 }, { symbol: 'B' }, { symbol: 'A', n: 2 }] } });
+    await expect(load()).resolves.toEqual({ [member]: [{ symbol: 'A', n: 1 }, { symbol: 'B' }] });
+  });
+
   it('drops chart series without a points list', async () => {
     host.respond('chart.series', { ok: { series: [{ symbol: 'A' }, { symbol: 'B', points: [] }] } });
     await expect(loadChartSeries(SURFACE, ['A', 'B'], '1D')).resolves.toEqual({ series: [{ symbol: 'B', points: [] }] });
@@ -160,7 +168,7 @@ describe('provider credits', () => {
     expect(externalLinkUrl(url)).toBe(expected);
   });
 
-  it('keeps only well-formed providers and strips addresses that are not web links', async () => {
+  it('keeps only well-formed providers, each id once, and strips addresses that are not web links', async () => {
     host.respond('privateCompany.providers', {
       ok: {
         providers: [
@@ -169,6 +177,7 @@ describe('provider credits', () => {
           { id: 'other', displayName: 'Other' },
           { id: 'broken' },
           null,
+          { id: 'forge', displayName: 'Forge again' },
         ],
       },
     });

@@ -2,6 +2,7 @@
 import { DataRequestError, requestData } from '../../foundation/bridge';
 import type { LoadState } from '../../foundation/ui/loadState';
 import { SECTION_ROW_COUNT, US_REGION, type ChartRangeKey, type RegionKey } from './marketsTabs';
+import { isJsonRecord, keyedItems, ownMember, replyMemberList, type JsonRecord } from './replyLists';
 
 export interface ScreenerRow {
   symbol: string;
@@ -102,15 +103,7 @@ export function sparklineRequestKey(stateKey: string, symbols: readonly string[]
   return `sparkline:${stateKey}:${symbols.join(',')}`;
 }
 
-type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function ownMember(record: JsonRecord, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
+const isRecord = isJsonRecord;
 
 function hasTextSymbol(item: unknown): item is JsonRecord {
   return isRecord(item) && typeof ownMember(item, 'symbol') === 'string';
@@ -129,9 +122,13 @@ function malformed(type: string, detail: string): DataRequestError {
  * list is a failed load rather than a loaded state the cards cannot draw.
  */
 function replyList<T>(type: string, body: unknown, member: string, keep: (item: unknown) => boolean): T[] {
-  const list = isRecord(body) ? ownMember(body, member) : undefined;
-  if (!Array.isArray(list)) throw malformed(type, `has no ${member} list`);
-  return list.filter(keep) as T[];
+  return requiredList(type, body, member).filter(keep) as T[];
+}
+
+function requiredList(type: string, body: unknown, member: string): unknown[] {
+  const list = replyMemberList(body, member);
+  if (list === undefined) throw malformed(type, `has no ${member} list`);
+  return list;
 }
 
 function replyFlag(type: string, body: unknown, member: string): boolean {
@@ -167,13 +164,14 @@ export async function loadSection(
 ): Promise<ScreenerResultsReply> {
   const type = 'screener.results';
   const body = await requestData(surfaceId, type, { screenerId, region, count });
-  return { ...(body as JsonRecord), rows: replyList<ScreenerRow>(type, body, 'rows', hasTextSymbol) };
+  // A symbol names one row: a repeat of it is dropped, so keys and claims stay unique.
+  return { ...(body as JsonRecord), rows: keyedItems<ScreenerRow>(requiredList(type, body, 'rows'), 'symbol') };
 }
 
 export async function loadIndices(surfaceId: string, region: RegionKey): Promise<IndexQuotesReply> {
   const type = 'quotes.indices';
   const body = await requestData(surfaceId, type, { region });
-  return { ...(body as JsonRecord), indices: replyList<IndexQuote>(type, body, 'indices', hasTextSymbol) };
+  return { ...(body as JsonRecord), indices: keyedItems<IndexQuote>(requiredList(type, body, 'indices'), 'symbol') };
 }
 
 export async function loadChartSeries(
@@ -206,7 +204,7 @@ export async function loadSparklines(surfaceId: string, symbols: readonly string
 export async function loadPrivateCompanyProviders(surfaceId: string): Promise<PrivateCompanyProvidersReply> {
   const type = 'privateCompany.providers';
   const body = await requestData(surfaceId, type, {});
-  const providers = replyList<unknown>(type, body, 'providers', isRecord).flatMap(toProvider);
+  const providers = keyedItems<DataProvider>(replyList<unknown>(type, body, 'providers', isRecord).flatMap(toProvider), 'id');
   return { ...(body as JsonRecord), providers };
 }
 

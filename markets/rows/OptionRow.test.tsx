@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { colorsForScheme, spacing, typography } from '../../foundation/design';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
@@ -74,6 +75,13 @@ describe('OptionRow', () => {
     expect(row().props.accessibilityLabel).toBe(label);
   });
 
+  it('draws a missing strike as the same "--" as the other columns, without tabular figures', () => {
+    renderRow({ strike: undefined, optionType: undefined, expiration: undefined });
+    const dashes = screen.getAllByText('--', hidden);
+    expect(dashes).toHaveLength(3);
+    for (const dash of dashes) expect(StyleSheet.flatten(dash.props.style).fontVariant).toBeUndefined();
+  });
+
   it('shows an invalid expiry and a missing type as "--"', () => {
     renderRow({ optionType: undefined, expiration: '2025-02-30' });
     const dashes = screen.getAllByText('--', hidden);
@@ -91,8 +99,12 @@ describe('OptionRow', () => {
     expect(backgroundAround(screen.getByText(label, hidden))).toBe(colour);
   });
 
-  it('without an underlying shows and speaks the contract, and the tap passes the contract', () => {
-    const { onPress } = renderRow({ underlyingSymbol: undefined });
+  it.each([
+    ['no underlying', undefined],
+    ['an empty underlying', ''],
+    ['a blank underlying', ' \t'],
+  ])('with %s shows and speaks the contract, and the tap passes the contract', (_name, underlyingSymbol) => {
+    const { onPress } = renderRow({ underlyingSymbol });
     expect(screen.getByText(CONTRACT, hidden)).toBeTruthy();
     expect(row().props.accessibilityLabel.startsWith(`${CONTRACT} call,`)).toBe(true);
     fireEvent.press(row());

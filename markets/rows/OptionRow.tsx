@@ -7,7 +7,7 @@ import { formatExpiration } from '../model/pageRules';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
 import { OPTION_ROW_STRINGS, asOptionType, optionRowLabel, shownOptionSymbol } from './optionRow';
-import { ROW_PADDING } from './tickerRow';
+import { ROW_PADDING, figureStyle } from './tickerRow';
 
 export { optionRowHeight } from './optionRow';
 
@@ -66,7 +66,9 @@ export function OptionRow(props: OptionRowProps) {
         </Text>
       </View>
       <View style={[column, { alignItems: 'center' }]}>
-        <Text style={[dataStyle(typography.dataMediumEmphasis), { color: color.text.price }]}>{strikeText}</Text>
+        <Text style={[figureStyle(dataStyle(typography.dataMediumEmphasis), strikeText), { color: color.text.price }]}>
+          {strikeText}
+        </Text>
         <ChangePercentBadge
           percent={values.changePercent}
           change={values.change}

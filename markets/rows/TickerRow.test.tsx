@@ -84,6 +84,9 @@ describe('values and label', () => {
   it.each([
     ['an unknown session', { offHoursSession: 'lunch', offHoursChangePercent: 1 }],
     ['no off-hours figure', { offHoursSession: 'pre' }],
+    ['an off-hours figure that is not a number', { offHoursSession: 'post', offHoursChangePercent: Number.NaN }],
+    ['an infinite off-hours figure', { offHoursSession: 'post', offHoursChangePercent: Infinity }],
+    ['an off-hours figure given as text', { offHoursSession: 'post', offHoursChangePercent: '1.5' as unknown as number }],
   ])('has no off-hours line or words for %s', (_name, props) => {
     renderRow(props);
     expect(row().props.accessibilityLabel).toBe('Apple, 190.12, +1.23%');

@@ -21,6 +21,7 @@ import {
   asOffHoursSession,
   badgeTint,
   chooseLogoUrl,
+  figureStyle,
   isKnownNumber,
   loadableImageUrl,
   monogramText,
@@ -100,10 +101,8 @@ function TickerRowView(props: TickerRowProps) {
     changeText,
     isFiftyTwoWeekChange,
     session,
-    offHoursText:
-      values.offHoursChangePercent === undefined || values.offHoursChangePercent === null
-        ? undefined
-        : format.changePercent(values.offHoursChangePercent),
+    // Spoken only when the off-hours line draws it.
+    offHoursText: isKnownNumber(values.offHoursChangePercent) ? format.changePercent(values.offHoursChangePercent) : undefined,
   });
   const logo = loadableImageUrl(chooseLogoUrl(scheme, props.logoUrl, props.logoDarkUrl));
   const handlePress = useCallback(() => onPress(symbol), [onPress, symbol]);
@@ -143,7 +142,9 @@ function TickerRowView(props: TickerRowProps) {
         </View>
       )}
       <View style={{ alignItems: 'flex-end', gap: spacing.scale.xxs, minWidth: VALUES_COLUMN_MIN_WIDTH }}>
-        <Text style={[dataStyle(typography.dataMediumEmphasis), { color: color.text.price }]}>{priceText}</Text>
+        <Text style={[figureStyle(dataStyle(typography.dataMediumEmphasis), priceText), { color: color.text.price }]}>
+          {priceText}
+        </Text>
         <ChangePercentBadge
           percent={values.changePercent}
           change={values.change}
@@ -217,7 +218,7 @@ export function ChangePercentBadge({ percent, change, showsPriceChange, qualifie
     >
       <Text
         numberOfLines={1}
-        style={[dataStyle(typography.dataSmall), { letterSpacing: BADGE_LETTER_SPACING, color: textColor }]}
+        style={[figureStyle(dataStyle(typography.dataSmall), figure), { letterSpacing: BADGE_LETTER_SPACING, color: textColor }]}
       >
         {text}
       </Text>

@@ -15,9 +15,9 @@ export function asOptionType(value: string | undefined | null): OptionType | und
   return value === 'call' || value === 'put' ? value : undefined;
 }
 
-/** The underlying's symbol when there is one (even empty), else the contract's own. */
+/** The underlying's symbol when it is a text with something in it, else the contract's own. */
 export function shownOptionSymbol(symbol: string, underlyingSymbol: string | undefined | null): string {
-  return typeof underlyingSymbol === 'string' ? underlyingSymbol : symbol;
+  return typeof underlyingSymbol === 'string' && underlyingSymbol.trim() !== '' ? underlyingSymbol : symbol;
 }
 
 export interface OptionRowLabelParts {

@@ -4,6 +4,7 @@ import {
   badgeTint,
   changeColor,
   chooseLogoUrl,
+  figureStyle,
   loadableImageUrl,
   monogramText,
   stableHashIndex,
@@ -45,6 +46,12 @@ describe('monogramText', () => {
     ['^.', '^'],
     ['éé', 'É'],
     ['', ''],
+    ['😀', '😀'],
+    ['😀😀', '😀'],
+    ['\u{1D538}\u{1D539}', '\u{1D538}'],
+    ['👍🏽!', '👍🏽'],
+    ['❤️', '❤️'],
+    ['и\u0301я', 'И\u0301'],
   ])('%p gives %p', (symbol, letters) => {
     expect(monogramText(symbol)).toBe(letters);
   });
@@ -134,5 +141,15 @@ describe('tickerRowHeight', () => {
     [2, 112],
   ])('at font scale %p is %p', (fontScale, height) => {
     expect(tickerRowHeight({ iconSize, spacing, typography }, fontScale)).toBe(height);
+  });
+});
+
+describe('figureStyle', () => {
+  const tabular = { fontSize: 16, fontVariant: ['tabular-nums'] as const };
+  it('draws the missing-value mark without tabular figures, so its dashes are not spaced apart', () => {
+    expect(figureStyle(tabular, '--')).toEqual({ fontSize: 16 });
+  });
+  it.each(['12.00', '+1.50%', ''])('keeps the style of %p as it is', (text) => {
+    expect(figureStyle(tabular, text)).toBe(tabular);
   });
 });

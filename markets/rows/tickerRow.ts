@@ -1,5 +1,5 @@
 /** Pure rules of the ticker row: monogram, logo choice, off-hours session, label, height and tints. */
-import type { IconName, ResolvedDesign } from '../../foundation/design';
+import { MISSING_VALUE, type IconName, type ResolvedDesign } from '../../foundation/design';
 import { changeDirection } from '../model/pageRules';
 import { SPARKLINE_HEIGHT } from './sparklineGeometry';
 
@@ -101,11 +101,14 @@ export function stableHashIndex(text: string, count: number): number {
   return remainder;
 }
 
+// One whole code point with the combining marks and emoji skin-tone modifiers that follow it.
+const FIRST_CHARACTER = /^[\s\S][\p{M}\u{1F3FB}-\u{1F3FF}]*/u;
+
 /** Up to two capitals or digits of the symbol; else its first character, upper-cased. */
 export function monogramText(symbol: string): string {
   const kept = symbol.toUpperCase().replace(/[^A-Z0-9]/g, '');
   if (kept.length > 0) return kept.slice(0, 2);
-  return symbol.slice(0, 1).toUpperCase();
+  return (FIRST_CHARACTER.exec(symbol)?.[0] ?? '').toUpperCase();
 }
 
 function isBlank(text: string | undefined | null): boolean {
@@ -204,4 +207,14 @@ export function changeColor(
   if (direction === 'up') return palette.gainDefault;
   if (direction === 'down') return palette.lossDefault;
   return palette.neutralChange;
+}
+
+/**
+ * A figure's text style; the missing-value mark drops tabular figures, which would space its two
+ * dashes apart, so it reads the same in every column of a row.
+ */
+export function figureStyle<S extends { fontVariant?: unknown }>(style: S, text: string): S {
+  if (text !== MISSING_VALUE || style.fontVariant === undefined) return style;
+  const { fontVariant: _tabular, ...rest } = style;
+  return rest as S;
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { installFakeHost, type FakeHost, type SentRequest } from '../../test/fakeHost';
 import { renderInSurface, settlePromises } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
+import { ScreenerSection, type ScreenerSectionProps } from '../cards/ScreenerCard';
 import { MarketsSurface } from './MarketsSurface';
 
 const SURFACE_ID = 'host.markets';
@@ -166,6 +167,39 @@ describe('MarketsSurface', () => {
     view.unmount();
   });
 
+  it('shows the refresh spinner only on the page that was pulled, until that page’s own reload settles', async () => {
+    const view = renderMarkets();
+    await settle();
+    const page = (tab: string) => screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true });
+    const spinning = (tab: string) => page(tab).props.refreshControl.props.refreshing;
+    const answerAll = (requests: SentRequest[]) => {
+      for (const request of requests) host.reply(request, { rows: [], indices: [], series: [], enabled: false, picks: [] });
+    };
+    const dataRequests = () => host.requests().filter((request) => request.type !== 'markets.chartCollapsed');
+    answerAll(dataRequests());
+    await settle();
+    const answered = dataRequests().length;
+    act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Stocks' }));
+    await settle();
+    expect(spinning('stocks')).toBe(false);
+    expect(spinning('overview')).toBe(true);
+
+    const beforeStocksPull = dataRequests().length;
+    act(() => page('stocks').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(spinning('stocks')).toBe(true);
+    answerAll(dataRequests().slice(answered, beforeStocksPull));
+    await settle();
+    expect(spinning('overview')).toBe(false);
+    expect(spinning('stocks')).toBe(true);
+    answerAll(dataRequests().slice(beforeStocksPull));
+    await settle();
+    expect(spinning('stocks')).toBe(false);
+    view.unmount();
+  });
+
   it('follows the market status stream and subscribes again after its own lapse', async () => {
     const view = renderMarkets();
     await settle();
@@ -195,6 +229,105 @@ describe('MarketsSurface', () => {
       { symbols: ['A', 'B', 'C'], range: '1D' },
       { symbols: ['D'], range: '1D' },
     ]);
+    view.unmount();
+  });
+
+  it('keeps the new rows’ sparklines when the old rows’ sparkline reply lands after them', async () => {
+    const view = renderMarkets();
+    await settle();
+    const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
+    const sparklineRequest = (symbol: string) =>
+      host.requests('chart.series').filter((request) => (request.params.symbols as string[]).includes(symbol)).pop()!;
+    const points = [
+      { t: 0, pct: 0.01, close: 1 },
+      { t: 1, pct: -0.01, close: 1 },
+    ];
+    host.reply(host.requests('screener.results')[0], { rows: [{ symbol: 'OLD' }] });
+    await settle();
+    act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    await settle();
+    const oldRowsRequest = sparklineRequest('OLD');
+    host.reply(host.requests('screener.results')[5], { rows: [{ symbol: 'NEW' }] });
+    await settle();
+    host.reply(sparklineRequest('NEW'), { series: [{ symbol: 'NEW', points }] });
+    await settle();
+    expect(section().sparklines?.NEW).toHaveLength(2);
+    host.reply(oldRowsRequest, { series: [{ symbol: 'OLD', points }] });
+    await settle();
+    expect(section().sparklines?.NEW).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('asks again for the sparklines of rows that come back after other rows replaced them', async () => {
+    const view = renderMarkets();
+    await settle();
+    const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
+    const pull = () => act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    const trending = () => host.requests('screener.results').filter((request) => request.params.screenerId === 'TRENDING').pop()!;
+    const sparklineRequests = (symbol: string) =>
+      host.requests('chart.series').filter((request) => (request.params.symbols as string[]).includes(symbol));
+    const points = [
+      { t: 0, pct: 0.01, close: 1 },
+      { t: 1, pct: -0.01, close: 1 },
+    ];
+    host.reply(trending(), { rows: [{ symbol: 'OLD' }] });
+    await settle();
+    pull();
+    await settle();
+    host.reply(trending(), { rows: [{ symbol: 'NEW' }] });
+    await settle();
+    pull();
+    await settle();
+    host.reply(trending(), { rows: [{ symbol: 'OLD' }] });
+    await settle();
+    const asked = sparklineRequests('OLD');
+    expect(asked).toHaveLength(3);
+    host.reply(asked[2], { series: [{ symbol: 'OLD', points }] });
+    await settle();
+    expect(section().sparklines?.OLD).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('files the sparkline of a row whose symbol is "__proto__" as that row’s own', async () => {
+    const view = renderMarkets();
+    await settle();
+    const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
+    host.reply(host.requests('screener.results')[0], { rows: [{ symbol: '__proto__' }] });
+    await settle();
+    const points = [
+      { t: 0, pct: 0.01, close: 1 },
+      { t: 1, pct: -0.01, close: 1 },
+    ];
+    host.replyPayload(host.lastRequest('chart.series'), {
+      ok: 'true',
+      body: JSON.stringify({ series: [{ symbol: '__proto__', points }] }),
+    });
+    await settle();
+    const sparklines = section().sparklines ?? {};
+    expect(Object.prototype.hasOwnProperty.call(sparklines, '__proto__')).toBe(true);
+    expect(Object.getPrototypeOf(sparklines)).toBe(Object.prototype);
+    view.unmount();
+  });
+
+  // The cards the list draws first; the carousels further down have card tests of their own.
+  it.each([
+    ['research.reports', 'Stocks', 'reports', 'id'],
+    ['stock.picks', 'Overview', 'picks', 'symbol'],
+  ])('a %s reply keyed by a 10,000-deep list draws its other items and keeps the surface up', async (type, tab, member, keyField) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = renderMarkets();
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+    const deep = `${'['.repeat(10000)}"X"${']'.repeat(10000)}`;
+    const good = `{"id":"GOODID","symbol":"GOOD","headline":"GOOD","title":"GOOD","sector":"GOOD","date":1767000000}`;
+    host.replyPayload(host.lastRequest(type), { ok: 'true', body: `{"${member}":[{"${keyField}":${deep},"date":1},${good}]}` });
+    await settle();
+    expect(screen.getAllByLabelText(/GOOD/).length).toBeGreaterThan(0);
+    expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+    expect(host.sent.some((message) => message.type === 'surface_error')).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     view.unmount();
   });
 
@@ -232,6 +365,25 @@ describe('MarketsSurface indices card wiring', () => {
     expect(indicesProps().chartCollapsed).toBe(true);
     const taps = host.sentOn('analytics').filter((m) => m.payload.elm !== undefined).map((m) => m.payload.elm);
     expect(taps).toEqual(['collapse', 'expand']);
+    view.unmount();
+  });
+
+  it('a failed chart-collapse write puts the flag back even after a full reset', async () => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('markets.chartCollapsed'), { collapsed: false });
+    await settle();
+    act(() => indicesProps().onToggleChartCollapsed());
+    const write = host.lastRequest('markets.setChartCollapsed');
+    host.fail(host.lastRequest('quotes.indices'));
+    for (const request of host.requests('screener.results')) host.fail(request);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Retry loading market data'));
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(true);
+    host.fail(write);
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(false);
     view.unmount();
   });
 

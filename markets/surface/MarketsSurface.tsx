@@ -32,7 +32,6 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
       <MarketsTabPage
         tab={tab}
         hasBeenActive={hasBeenActive}
-        isActive={tab.key === state.activeTab}
         surfaceId={surfaceId}
         state={state}
         sections={model.sections}

@@ -25,7 +25,16 @@ import {
 } from '../model/pageRules';
 import type { MarketsCardActions } from './marketsActions';
 import { HOST_AD_PLACEMENT, adSlotKey, cardRowKey, sideBySide } from './marketsPage';
-import { segmentStateKey, shownCarousels, stateOr, tabView, type ChartView, type MarketsSurfaceState, type SectionsByTab } from './marketsSurfaceState';
+import {
+  isRefreshing,
+  segmentStateKey,
+  shownCarousels,
+  stateOr,
+  tabView,
+  type ChartView,
+  type MarketsSurfaceState,
+  type SectionsByTab,
+} from './marketsSurfaceState';
 import { MarketsRegionRow } from './MarketsRegionRow';
 import { CardRow } from './CardRow';
 import { HostAdSlot } from './HostAdSlot';
@@ -43,7 +52,6 @@ const PRIVATE_COMPANIES_KEY = sectionKey('overview', 'privateCompanies');
 export interface MarketsTabPageProps {
   tab: MarketsTabSpec;
   hasBeenActive: boolean;
-  isActive: boolean;
   surfaceId: string;
   state: MarketsSurfaceState;
   sections: SectionsByTab;
@@ -60,7 +68,7 @@ type Row = CardCell<ReactElement>[];
 
 /** One tab's vertical list of card rows. */
 export function MarketsTabPage(props: MarketsTabPageProps) {
-  const { tab, hasBeenActive, isActive, surfaceId, state, sections, chart, actions, bottomInset, listRef, onRefresh } = props;
+  const { tab, hasBeenActive, surfaceId, state, sections, chart, actions, bottomInset, listRef, onRefresh } = props;
   const { onSelectSharedRegion, onScrubbingChange } = props;
   const { color, spacing } = useTallyraDesign();
   const window = useWindowDimensions();
@@ -212,7 +220,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
       windowSize={PAGE_WINDOW_SCREENS}
       scrollEnabled={!state.scrubbing}
       refreshControl={
-        <RefreshControl refreshing={isActive && state.refreshing} onRefresh={onRefresh} />
+        <RefreshControl refreshing={isRefreshing(state, tab.key)} onRefresh={onRefresh} />
       }
       style={{ backgroundColor: color.surface.tray }}
       contentContainerStyle={{ paddingBottom: bottomInset }}

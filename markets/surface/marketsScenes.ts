@@ -23,6 +23,26 @@ const ROWS = [
   { symbol: 'TESK', shortName: 'Teskar Motors', price: 22.18, change: 0.4, changePercent: 1.84 },
 ];
 
+// Option contracts: the underlying, a call or a put, a strike and an expiry, as the options tab shows them.
+const OPTION_ROWS = [
+  { underlyingSymbol: 'NVTA', optionType: 'call', strike: 190, expiration: '2026-01-16', price: 6.4, change: 0.85, changePercent: 15.32 },
+  { underlyingSymbol: 'NVTA', optionType: 'put', strike: 175, expiration: '2026-01-16', price: 3.1, change: -0.62, changePercent: -16.67 },
+  { underlyingSymbol: 'ORVN', optionType: 'call', strike: 50, expiration: '2026-02-20', price: 1.92, change: 0.21, changePercent: 12.28 },
+  { underlyingSymbol: 'BRKL', optionType: 'put', strike: 62.5, expiration: '2026-02-20', price: 2.05, change: 0, changePercent: 0 },
+  { underlyingSymbol: 'HALC', optionType: 'call', strike: 135, expiration: '2026-03-20', price: 4.75, change: -0.4, changePercent: -7.77 },
+  { underlyingSymbol: 'QUIL', optionType: 'put', strike: 300, expiration: '2026-06-18', price: 11.3, change: 1.15, changePercent: 11.33 },
+].map((row) => {
+  const [year, month, day] = row.expiration.split('-');
+  const strike = String(Math.round(row.strike * 1000)).padStart(8, '0');
+  const kind = row.optionType === 'call' ? 'C' : 'P';
+  const monthName = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(month) - 1];
+  return {
+    ...row,
+    symbol: `${row.underlyingSymbol}${year.slice(2)}${month}${day}${kind}${strike}`,
+    shortName: `${row.underlyingSymbol} ${monthName} ${day} ${year} ${row.strike} ${row.optionType === 'call' ? 'Call' : 'Put'}`,
+  };
+});
+
 const INDICES = [
   { symbol: '^IDXA', name: 'Broad Market', price: 6021.3, change: 18.2, changePercent: 0.3 },
   { symbol: '^IDXB', name: 'Industrials', price: 43102.5, change: -120.4, changePercent: -0.28 },
@@ -75,7 +95,10 @@ const FAILED: SceneReply = { fail: { code: 'unavailable', message: 'Service unav
 const SCENES: Readonly<Record<string, SnapshotScene>> = {
   overview: { props: { snapshotInitialTab: 'overview' }, replies: LOADED_REPLIES },
   stocks: { props: { snapshotInitialTab: 'stocks' }, replies: LOADED_REPLIES },
-  options: { props: { snapshotInitialTab: 'option' }, replies: LOADED_REPLIES },
+  options: {
+    props: { snapshotInitialTab: 'option' },
+    replies: { ...LOADED_REPLIES, 'screener.results': { ok: { rows: OPTION_ROWS } } },
+  },
   failure: {
     props: { snapshotInitialTab: 'overview' },
     replies: { ...LOADED_REPLIES, 'screener.results': FAILED, 'quotes.indices': FAILED },

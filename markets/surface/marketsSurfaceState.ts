@@ -17,10 +17,13 @@ import {
   type ChartSeriesReply,
   type ChartWindow,
   type DataProvider,
+  type IndexQuote,
   type IndexQuotesReply,
   type MarketStatus,
   type ScreenerResultsReply,
+  type ScreenerRow,
 } from '../model/marketsRequests';
+import { keyedItems, replyMemberList } from '../model/replyLists';
 import {
   DEFAULT_CHART_RANGE,
   marketsTab,
@@ -62,7 +65,8 @@ export interface MarketsSurfaceState {
   chartRange: ChartRangeKey;
   heldRange?: ChartRangeKey;
   chartCollapsed: boolean;
-  refreshing: boolean;
+  /** Pulls to refresh still running, by the tab that was pulled; only that tab's page spins. */
+  refreshingTabs: Readonly<Partial<Record<string, number>>>;
   scrubbing: boolean;
   refreshCounts: Readonly<Partial<Record<string, number>>>;
   providers?: readonly DataProvider[];
@@ -90,7 +94,7 @@ export function initialSurfaceState(activeTab: MarketsTabKey): MarketsSurfaceSta
     stockPicksState: LOADING,
     chartRange: DEFAULT_CHART_RANGE,
     chartCollapsed: false,
-    refreshing: false,
+    refreshingTabs: {},
     scrubbing: false,
     refreshCounts: {},
   };
@@ -137,8 +141,7 @@ export function segmentStateKey(view: TabView, segment: VisibleSegment): string 
 /** The indices of the first four, once the indices have loaded; else none. */
 export function currentChartSymbols(indices: LoadState<IndexQuotesReply>): string[] | undefined {
   if (indices.status !== 'loaded') return undefined;
-  const list = Array.isArray(indices.body?.indices) ? indices.body.indices : [];
-  const symbols = chartSymbols(list);
+  const symbols = chartSymbols(keyedItems<IndexQuote>(replyMemberList(indices.body, 'indices') ?? [], 'symbol'));
   return symbols.length > 0 ? symbols : undefined;
 }
 
@@ -177,7 +180,8 @@ export function sparklineTargets(view: TabView, state: MarketsSurfaceState): Spa
     const stateKey = segmentStateKey(view, segment);
     const loaded = stateOr(state.sectionStates, stateKey);
     if (loaded.status !== 'loaded') continue;
-    const rows = Array.isArray(loaded.body?.rows) ? loaded.body.rows : [];
+    // The rows the card draws: a text symbol each, every symbol once.
+    const rows = keyedItems<ScreenerRow>(replyMemberList(loaded.body, 'rows') ?? [], 'symbol');
     const symbols = sparklineSymbols(segment.spec, displayedRows(rows, sectionRowCount(segment.spec)));
     if (symbols.length > 0) targets.push({ stateKey, symbols });
   }
@@ -201,3 +205,21 @@ export function activeTabSpec(tabs: readonly MarketsTabSpec[], state: MarketsSur
   return marketsTab(tabs, state.activeTab);
 }
 
+
+/** Whether a pull to refresh of this tab is still running. */
+export function isRefreshing(state: Pick<MarketsSurfaceState, 'refreshingTabs'>, tabKey: string): boolean {
+  return (state.refreshingTabs[tabKey] ?? 0) > 0;
+}
+
+/** The running pulls of a tab counted up (+1) or down (-1); a count of 0 leaves no entry. */
+export function withRefreshing(
+  refreshingTabs: MarketsSurfaceState['refreshingTabs'],
+  tabKey: string,
+  step: 1 | -1,
+): MarketsSurfaceState['refreshingTabs'] {
+  const count = Math.max((refreshingTabs[tabKey] ?? 0) + step, 0);
+  const next = { ...refreshingTabs };
+  if (count > 0) next[tabKey] = count;
+  else delete next[tabKey];
+  return next;
+}

@@ -67,6 +67,7 @@ import {
   type MarketsSurfaceState,
   type SparklineMap,
   type TabView,
+  withRefreshing,
 } from './marketsSurfaceState';
 import { buildCardActions, useStableHandlers, type MarketsCardActions } from './marketsActions';
 import { isTotalFailure } from '../model/marketsRequests';
@@ -81,6 +82,7 @@ const CAROUSEL_LOADERS: Readonly<Record<StocksCarouselId, (surfaceId: string) =>
 
 const CHART_COLLAPSE_KEY = 'preference:chartCollapsed';
 const FEATURE_FLAG_KEY = 'gate:topCoinbase';
+const SPARKLINE_SECTION_KEY_PREFIX = 'sparklines:';
 
 export interface ListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -122,6 +124,9 @@ export interface MarketsSurfaceModel {
 export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): MarketsSurfaceModel {
   const [state, setState] = useState(() => initialSurfaceState(firstTab));
   const [generations] = useState(createLoadGenerations);
+  const [collapseWrites] = useState(createLoadGenerations);
+  // Per section state key, the request key of its latest sparkline load.
+  const latestSparklineLoads = useRef(new Map<string, string>());
   const latest = useRef(state);
   useLayoutEffect(() => {
     latest.current = state;
@@ -213,19 +218,23 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   );
 
   const loadSparklineState = useCallback(
-    (stateKey: string, symbols: readonly string[]) =>
-      guarded(
-        sparklineRequestKey(stateKey, symbols),
+    (stateKey: string, symbols: readonly string[]) => {
+      // The section's latest sparkline load wins, whichever rows it was for.
+      const isSectionLatest = generations.beginLoad(`${SPARKLINE_SECTION_KEY_PREFIX}${stateKey}`);
+      const requestKey = sparklineRequestKey(stateKey, symbols);
+      latestSparklineLoads.current.set(stateKey, requestKey);
+      return guarded(
+        requestKey,
         () => loadSparklines(surfaceId, symbols),
         (reply) => {
-          const bySymbol: Record<string, SparklineMap[string]> = {};
-          for (const [symbol, points] of sparklinesBySymbol(Array.isArray(reply?.series) ? reply.series : [])) {
-            bySymbol[symbol] = points;
-          }
+          if (!isSectionLatest()) return;
+          // Own members only, whatever the symbols are called.
+          const bySymbol: SparklineMap = Object.fromEntries(sparklinesBySymbol(Array.isArray(reply?.series) ? reply.series : []));
           setState((s) => ({ ...s, sparklines: withKey(s.sparklines, stateKey, bySymbol) }));
         },
-      ),
-    [guarded, surfaceId],
+      );
+    },
+    [generations, guarded, surfaceId],
   );
 
   const loadCarouselState = useCallback(
@@ -294,7 +303,11 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     for (const id of carouselsShown) once(carouselStateKey(id), () => void loadCarouselState(id));
     if (isOverview) once(STOCK_PICKS_STATE_KEY, () => void loadStockPicksState());
     for (const target of sparkTargets) {
-      once(sparklineRequestKey(target.stateKey, target.symbols), () => void loadSparklineState(target.stateKey, target.symbols));
+      const requestKey = sparklineRequestKey(target.stateKey, target.symbols);
+      // Rows that come back after other rows' load superseded theirs are asked for again.
+      if (!generations.wasRequested(requestKey) || latestSparklineLoads.current.get(target.stateKey) !== requestKey) {
+        void loadSparklineState(target.stateKey, target.symbols);
+      }
     }
   });
 
@@ -404,11 +417,11 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     const tabKey = latest.current.activeTab;
     setState((s) => ({
       ...s,
-      refreshing: true,
+      refreshingTabs: withRefreshing(s.refreshingTabs, tabKey, 1),
       refreshCounts: { ...s.refreshCounts, [tabKey]: (s.refreshCounts[tabKey] ?? 0) + 1 },
     }));
     void reloadActiveTab().then(() => {
-      if (mounted.current) setState((s) => ({ ...s, refreshing: false }));
+      if (mounted.current) setState((s) => ({ ...s, refreshingTabs: withRefreshing(s.refreshingTabs, tabKey, -1) }));
     });
   }, [reloadActiveTab, surfaceId]);
 
@@ -442,7 +455,8 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   }, []);
 
   const toggleChartCollapsed = useCallback(() => {
-    const isLatest = generations.beginLoad(CHART_COLLAPSE_KEY);
+    // Its own guard: a full reset leaves the flag alone, so it must not strand a write in flight.
+    const isLatest = collapseWrites.beginLoad(CHART_COLLAPSE_KEY);
     const before = latest.current.chartCollapsed;
     const next = !before;
     reportChartCollapseTap(surfaceId, before);
@@ -456,7 +470,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
         if (mounted.current && isLatest()) setState((s) => ({ ...s, chartCollapsed: before }));
       },
     );
-  }, [generations, surfaceId]);
+  }, [collapseWrites, surfaceId]);
 
   const chooseChartRange = useCallback((range: ChartRangeKey) => {
     setState((s) => {
