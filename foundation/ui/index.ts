@@ -18,6 +18,7 @@ export {
   MODAL_LAYER,
   behindModalLayer,
   chosenAccessibility,
+  disclosureAccessibility,
   labelledAccessibility,
   loadingAccessibility,
   useCloseOnBack,

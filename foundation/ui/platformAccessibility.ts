@@ -72,3 +72,8 @@ export const MENU_ITEMS: ViewProps = {};
 export function useLayerFocus(_open: boolean): { ref: (node: unknown) => void } {
   return { ref: noRef };
 }
+
+/** A button that opens and closes a part of the screen: the phone reads its state as a value text. */
+export function disclosureAccessibility(_expanded: boolean, valueText: string): ViewProps {
+  return { accessibilityValue: { text: valueText } };
+}

@@ -102,3 +102,8 @@ export function useLayerFocus(open: boolean): { ref: (node: unknown) => void } {
   }, [open, node]);
   return { ref };
 }
+
+// A button may not carry a value text; the web reads the same state as expanded or collapsed.
+export function disclosureAccessibility(expanded: boolean, _valueText: string): ViewProps {
+  return { accessibilityState: { expanded } };
+}

@@ -100,6 +100,7 @@ export function ColumnHeadings() {
       testID="stockPicksHeadings"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.row, { gap: spacing.scale.md, paddingBottom: spacing.scale.xs }]}
     >
       <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{STOCK_PICKS_COLUMNS.company}</Text>
@@ -153,6 +154,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
         style={[styles.row, { gap: spacing.scale.md, paddingVertical: spacing.scale.xs }]}
       >
         <View style={{ flex: PICK_COLUMN_WEIGHTS.company }}>
