@@ -15,7 +15,7 @@ import {
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text, chosenAccessibility, useReducedMotion } from '../foundation/ui';
+import { Text, chosenAccessibility, useModalBackground, useReducedMotion } from '../foundation/ui';
 import { TavikMarkdown } from './AnswerMarkdown';
 import type { AskTavikFlags } from './answerText';
 import {
@@ -324,9 +324,10 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
   };
 
   const offset = panelHeight ?? window.height;
+  const background = useModalBackground(visible);
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <KeyboardAvoidingView ref={background.ref} behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Animated.View
           pointerEvents="none"
           style={[

@@ -14,6 +14,7 @@ export { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
 export { ErrorRetry, type ErrorRetryProps } from './ErrorRetry';
 export type { LoadState } from './loadState';
 export {
+  DECORATION,
   HIDDEN_FROM_ACCESSIBILITY,
   MODAL_LAYER,
   behindModalLayer,

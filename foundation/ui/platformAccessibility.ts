@@ -77,3 +77,6 @@ export function useLayerFocus(_open: boolean): { ref: (node: unknown) => void } 
 export function disclosureAccessibility(_expanded: boolean, valueText: string): ViewProps {
   return { accessibilityValue: { text: valueText } };
 }
+
+/** Drawing with no content at all, such as a smudge standing in for a hidden figure. */
+export const DECORATION: ViewProps = HIDDEN_FROM_ACCESSIBILITY;

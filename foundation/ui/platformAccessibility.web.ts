@@ -107,3 +107,6 @@ export function useLayerFocus(open: boolean): { ref: (node: unknown) => void } {
 export function disclosureAccessibility(expanded: boolean, _valueText: string): ViewProps {
   return { accessibilityState: { expanded } };
 }
+
+// inert also takes it out of contrast checks and hit testing: a press on it lands on the control around it.
+export const DECORATION = { ...HIDDEN_FROM_ACCESSIBILITY, inert: true } as ViewProps;

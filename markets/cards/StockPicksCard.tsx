@@ -60,12 +60,9 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
       <View accessibilityRole="list">
         <ColumnHeadings />
         {picks.map((pick, index) => (
-          <PickRow
-            key={typeof pick.symbol === 'string' ? pick.symbol : index}
-            pick={pick}
-            onPress={() => onSelectPick(pick)}
-            onToggleChangeDisplay={onToggleChangeDisplay}
-          />
+          <View key={typeof pick.symbol === 'string' ? pick.symbol : index} role="listitem">
+            <PickRow pick={pick} onPress={() => onSelectPick(pick)} onToggleChangeDisplay={onToggleChangeDisplay} />
+          </View>
         ))}
       </View>
     );

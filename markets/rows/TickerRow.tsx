@@ -229,6 +229,7 @@ export function ChangePercentBadge({ percent, change, showsPriceChange, qualifie
       testID="change-badge"
       onPress={onPress}
       accessible={false}
+      tabIndex={-1}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

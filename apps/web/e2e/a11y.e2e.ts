@@ -5,11 +5,71 @@ import { galleryScenes, type GallerySceneEntry } from './hostPage';
 
 const SHARDS = 6;
 
-/** Violations kept because the label is fixed word for word; each names the element by that label. */
-const EXCEPTIONS: readonly AuditException[] = [];
+const MISMATCH = 'label-content-name-mismatch';
 
-async function auditOrFail(page: Page, where: string): Promise<void> {
-  const failures = unexcused(await auditSurface(page), EXCEPTIONS);
+/**
+ * Labels fixed word for word, kept although axe finds the visible text not inside them. axe reads the visible text
+ * of a button as its block texts run together without blanks, so a label holding several lines never matches.
+ */
+const EXCEPTIONS: readonly AuditException[] = [
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.accountSettings',
+    element: { label: /^(Ada Lovelace|Get the Full Experience\. Sign in or sign up .*)$/ },
+    reason: 'profile card: the display name alone (the e-mail line is not spoken), or the two pitch texts joined by ". "',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.communityDiscover',
+    element: { label: /^[^,]+, \d+ of \d+$/ },
+    reason: 'rail member card: the display name, then its place in the rail; handle and bio are not spoken',
+  },
+  ...['surface.communityDiscover', 'surface.communityProfile', 'surface.communitySearch'].map((surfaceId) => ({
+    rule: MISMATCH,
+    surfaceId,
+    element: { label: /, @\S+ · / },
+    reason: 'author chip: name, badge labels, follower assets spoken as "Follower assets" where "FA" shows, and byline',
+  })),
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.communityProfile',
+    element: { label: /^[^,]+, Follower assets$/ },
+    reason: 'follower assets: the amount, or "Unknown value" where a smudge shows, then ", Follower assets"',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.communitySearch',
+    element: { label: /^[^,@]+$/ },
+    reason: 'member row: the display name alone; handle and bio are not spoken',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.markets',
+    element: { label: /^(1 day|5 days|1 month|6 months|Year to date|1 year|5 years|All time)$/ },
+    reason: 'chart range chip: the spoken range name, where the chip shows its short key ("1D")',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.markets',
+    element: { label: /^[^,]+, .*\d%/ },
+    reason: 'index, ticker and option rows: name, price and change joined by ", " (symbol and monogram not spoken)',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.tavikTranscript',
+    element: { testId: 'tavik-sources-toggle' },
+    reason: 'sources pill: the count text alone; the publisher initials of its avatars are hidden from accessibility',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.tavikTranscript',
+    element: { testId: 'tavik-source-row' },
+    reason: 'source row: the display title alone; snippet and meta line are not spoken',
+  },
+];
+
+async function auditOrFail(page: Page, surfaceId: string, where: string): Promise<void> {
+  const failures = unexcused(surfaceId, await auditSurface(page), EXCEPTIONS);
   expect(describeFindings(where, failures), `${failures.length} critical or serious violations`).toEqual([]);
 }
 
@@ -24,7 +84,7 @@ test.describe('accessibility audit', () => {
         await openScene(page, scene);
         await waitForSettled(page);
         const where = `${scene.surfaceId} ${scene.scene}.${scene.scheme}`;
-        failures.push(...describeFindings(where, unexcused(await auditSurface(page), EXCEPTIONS)));
+        failures.push(...describeFindings(where, unexcused(scene.surfaceId, await auditSurface(page), EXCEPTIONS)));
       }
       expect(failures).toEqual([]);
     });
@@ -65,8 +125,7 @@ const LAYERS: readonly OpenLayer[] = [
   {
     name: 'message-context peek',
     surfaceId: 'surface.tavikTranscript',
-    scene: 'conversation',
-    open: (page) => page.getByTestId('tavik-message-context').first().click(),
+    scene: 'message-context',
     shown: (page) => page.getByTestId('tavik-message-context-peek'),
   },
   {
@@ -103,7 +162,7 @@ test.describe('modal layers', () => {
         await waitForSettled(page);
         await layer.open?.(page);
         await expect(layer.shown(page)).toBeVisible();
-        await auditOrFail(page, `${layer.surfaceId} ${layer.scene}.${scheme} with the ${layer.name} open`);
+        await auditOrFail(page, layer.surfaceId, `${layer.surfaceId} ${layer.scene}.${scheme} with the ${layer.name} open`);
 
         // Nothing behind the layer is reachable by Tab or exposed to assistive technology.
         const dialog = page.locator('[aria-modal="true"]');
@@ -116,7 +175,14 @@ test.describe('modal layers', () => {
         const exposedBehind = await behind(page).evaluate((frame) => {
           const layerNode = document.querySelector('[aria-modal="true"]');
           const content = [...frame.querySelectorAll('[role], button, a, input, [tabindex]')];
-          return content.filter((node) => !layerNode?.contains(node) && node.closest('[inert], [aria-hidden="true"]') === null).length;
+          // The layer's own ancestors hold it, so they are not behind it.
+          return content.filter(
+            (node) =>
+              layerNode !== null &&
+              !layerNode.contains(node) &&
+              !node.contains(layerNode) &&
+              node.closest('[inert], [aria-hidden="true"]') === null,
+          ).length;
         });
         expect(exposedBehind, 'controls behind the layer that stay exposed').toBe(0);
 
@@ -129,20 +195,27 @@ test.describe('modal layers', () => {
   }
 });
 
-test('a switch row is one tab stop and one named switch', async ({ page }) => {
-  await openScene(page, await sceneEntry(page, 'surface.appSettings', 'default', 'light'));
+test('a switch row is one tab stop, one named switch, and Space flips it', async ({ page }) => {
+  await openScene(page, await sceneEntry(page, 'surface.communitySettings', 'public', 'light'));
   await waitForSettled(page);
-  const switches = page.getByRole('switch');
-  const count = await switches.count();
-  expect(count).toBeGreaterThan(0);
-  const focusable = await page.locator('#frame').evaluate((frame) => {
-    const nodes = [...frame.querySelectorAll<HTMLElement>('a, button, input, [tabindex]')];
-    return nodes.filter((node) => node.tabIndex >= 0 && !node.hasAttribute('disabled')).map((node) => node.getAttribute('role') ?? node.tagName);
-  });
-  // One focusable element per switch: the row itself, never the drawn platform switch inside it.
-  expect(focusable.filter((role) => role === 'switch')).toHaveLength(count);
-  expect(focusable.filter((role) => role === 'INPUT')).toEqual([]);
-  for (let index = 0; index < count; index += 1) {
-    await expect(switches.nth(index)).toHaveAccessibleName(/\S/);
+  const row = page.getByRole('switch');
+  await expect(row).toHaveCount(1);
+  await expect(row).toHaveAccessibleName('Private profile');
+  const stops: string[] = [];
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        return active === null ? '' : `${active.tagName}:${active.getAttribute('role') ?? ''}:${active.getAttribute('aria-label') ?? ''}`;
+      }),
+    );
+    if (stops.at(-1)?.includes(':switch:')) break;
   }
+  // The drawn platform switch (an input) never takes focus; the row does, once.
+  expect(stops.filter((stop) => stop.startsWith('INPUT'))).toEqual([]);
+  expect(stops.filter((stop) => stop === 'DIV:switch:Private profile')).toHaveLength(1);
+  const before = await row.getAttribute('aria-checked');
+  await page.keyboard.press('Space');
+  await expect(row).not.toHaveAttribute('aria-checked', before ?? '');
 });

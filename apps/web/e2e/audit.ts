@@ -15,16 +15,18 @@ export interface AuditFinding {
   rule: string;
   impact: string;
   target: string;
-  /** The element's accessible label, when it has one: what exceptions are matched on. */
+  /** The element's label and view identifier, when it has them: what exceptions are matched on. */
   label: string | null;
+  testId: string | null;
   html: string;
   summary: string;
 }
 
-/** A violation left in place on purpose, for one rule on the elements with one exact label. */
+/** A violation left in place on purpose: one rule, on one surface, on the elements named by label or identifier. */
 export interface AuditException {
   rule: string;
-  label: string;
+  surfaceId: string;
+  element: { label: RegExp } | { testId: string };
   reason: string;
 }
 
@@ -68,12 +70,20 @@ export async function auditSurface(page: Page): Promise<AuditFinding[]> {
       const impact = node.impact ?? violation.impact ?? 'unknown';
       if (!FAILING_IMPACTS.has(impact)) continue;
       const target = node.target.map(String).join(' ');
-      const label = /aria-label="([^"]*)"/.exec(node.html)?.[1] ?? null;
+      const selector = node.target.length === 1 ? String(node.target[0]) : null;
+      const [label, testId] =
+        selector === null
+          ? [null, null]
+          : await page.evaluate((query) => {
+              const element = document.querySelector(query);
+              return [element?.getAttribute('aria-label') ?? null, element?.getAttribute('data-testid') ?? null];
+            }, selector);
       findings.push({
         rule: violation.id,
         impact,
         target,
-        label: label === null ? null : decodeEntities(label),
+        label,
+        testId,
         html: node.html.slice(0, 200),
         summary: node.failureSummary?.split('\n').slice(0, 3).join(' ') ?? '',
       });
@@ -82,19 +92,22 @@ export async function auditSurface(page: Page): Promise<AuditFinding[]> {
   return findings;
 }
 
-function decodeEntities(text: string): string {
-  return text
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
-
-/** The findings no exception covers. */
-export function unexcused(findings: readonly AuditFinding[], exceptions: readonly AuditException[]): AuditFinding[] {
+/** The findings on a surface that no exception covers. */
+export function unexcused(
+  surfaceId: string,
+  findings: readonly AuditFinding[],
+  exceptions: readonly AuditException[],
+): AuditFinding[] {
   return findings.filter(
-    (finding) => !exceptions.some((exception) => exception.rule === finding.rule && exception.label === finding.label),
+    (finding) =>
+      !exceptions.some(
+        (exception) =>
+          exception.rule === finding.rule &&
+          exception.surfaceId === surfaceId &&
+          ('testId' in exception.element
+            ? exception.element.testId === finding.testId
+            : finding.label !== null && exception.element.label.test(finding.label)),
+      ),
   );
 }
 
