@@ -219,3 +219,23 @@ test('a switch row is one tab stop, one named switch, and Space flips it', async
   await page.keyboard.press('Space');
   await expect(row).not.toHaveAttribute('aria-checked', before ?? '');
 });
+
+test('a peek opened from its chip takes focus, and Escape closes it and gives focus back to the chip', async ({ page }) => {
+  await openScene(page, await sceneEntry(page, 'surface.tavikTranscript', 'message-context', 'light'));
+  await waitForSettled(page);
+  const peek = page.getByTestId('tavik-message-context-peek');
+  await page.keyboard.press('Escape');
+  await expect(peek).toHaveCount(0);
+
+  const chip = page.getByTestId('tavik-message-context');
+  await chip.focus();
+  await page.keyboard.press('Enter');
+  await expect(peek).toBeVisible();
+  const overlay = page.getByTestId('tavik-message-context-overlay');
+  await expect(overlay).toHaveAttribute('aria-modal', 'true');
+  expect(await overlay.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(peek).toHaveCount(0);
+  await expect(chip).toBeFocused();
+});
