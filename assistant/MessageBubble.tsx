@@ -324,10 +324,10 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
   };
 
   const offset = panelHeight ?? window.height;
-  const background = useModalBackground(visible);
+  const attachBackground = useModalBackground(visible);
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView ref={background.ref} behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <KeyboardAvoidingView ref={attachBackground} behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Animated.View
           pointerEvents="none"
           style={[

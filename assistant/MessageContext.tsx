@@ -145,7 +145,7 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   const a11yLabel = contextAccessibilityLabel(context);
 
   useCloseOnBack(true, onClose);
-  const layer = useLayerFocus(true);
+  const attachLayer = useLayerFocus(true);
 
   useEffect(() => {
     const target = header.current;
@@ -160,7 +160,7 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   const edge = spacing.screenEdge;
   return (
     <View
-      ref={layer.ref}
+      ref={attachLayer}
       testID="tavik-message-context-overlay"
       {...MODAL_LAYER}
       onAccessibilityEscape={onClose}

@@ -113,10 +113,10 @@ function AllocationRow({ slice }: { slice: AllocationSlice }) {
 
 function InfoSheet({ title, visible, onDismiss }: { title: string; visible: boolean; onDismiss: () => void }) {
   const { color, spacing, radius, typography } = useTallyraDesign();
-  const background = useModalBackground(visible);
+  const attachBackground = useModalBackground(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View ref={background.ref} style={styles.sheetFrame}>
+      <View ref={attachBackground} style={styles.sheetFrame}>
         <Pressable
           testID="allocation.infoScrim"
           accessible={false}

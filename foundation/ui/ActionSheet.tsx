@@ -30,7 +30,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
   const [fading, setFading] = useState<ActionSheetSpec | undefined>(undefined);
   if (visible && spec !== fading) setFading(spec);
   const shown = visible ? spec : fading;
-  const background = useModalBackground(visible);
+  const attachBackground = useModalBackground(visible);
 
   const choose = (item: ActionSheetItem) => {
     if (visible) chooseItem(pending.current, item, onDismiss);
@@ -43,7 +43,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       {shown !== undefined && (
         <View
-          ref={background.ref}
+          ref={attachBackground}
           pointerEvents={visible ? 'auto' : 'none'}
           style={{ flex: 1, justifyContent: 'flex-end' }}
         >

@@ -57,8 +57,8 @@ export function switchRowAccessibility(_flip: () => void): ViewProps {
 }
 
 /** Keeps what lies behind a platform modal sheet out of reach; the phone's modal does that itself. */
-export function useModalBackground(_open: boolean): { ref: (node: unknown) => void } {
-  return { ref: noRef };
+export function useModalBackground(_open: boolean): (node: unknown) => void {
+  return noRef;
 }
 
 function noRef(_node: unknown): void {}
@@ -69,8 +69,8 @@ export const MENU_SHEET: ViewProps = { accessibilityRole: 'menu' };
 export const MENU_ITEMS: ViewProps = {};
 
 /** Keeps focus inside an open layer drawn in the screen itself; the phone's modal view does that itself. */
-export function useLayerFocus(_open: boolean): { ref: (node: unknown) => void } {
-  return { ref: noRef };
+export function useLayerFocus(_open: boolean): (node: unknown) => void {
+  return noRef;
 }
 
 /** A button that opens and closes a part of the screen: the phone reads its state as a value text. */

@@ -55,7 +55,7 @@ export function switchRowAccessibility(flip: () => void): ViewProps {
 }
 
 /** Marks every other child of the page's body inert while the modal portal holding `ref` is open. */
-export function useModalBackground(open: boolean): { ref: (node: unknown) => void } {
+export function useModalBackground(open: boolean): (node: unknown) => void {
   const [node, setNode] = useState<Element | null>(null);
   const ref = useCallback((next: unknown) => setNode(next instanceof Element ? next : null), []);
   useEffect(() => {
@@ -73,7 +73,7 @@ export function useModalBackground(open: boolean): { ref: (node: unknown) => voi
       for (const sibling of made) sibling.removeAttribute('inert');
     };
   }, [open, node]);
-  return { ref };
+  return ref;
 }
 
 // A web menu may hold only menu items, so the role moves from the sheet to the group of its items.
@@ -83,7 +83,7 @@ export const MENU_ITEMS: ViewProps = { role: 'menu' };
 const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /** Moves focus into the layer holding `ref` while it is open, keeps it there, and gives it back on close. */
-export function useLayerFocus(open: boolean): { ref: (node: unknown) => void } {
+export function useLayerFocus(open: boolean): (node: unknown) => void {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const ref = useCallback((next: unknown) => setNode(next instanceof HTMLElement ? next : null), []);
   useEffect(() => {
@@ -100,7 +100,7 @@ export function useLayerFocus(open: boolean): { ref: (node: unknown) => void } {
       if (previous?.isConnected === true) previous.focus();
     };
   }, [open, node]);
-  return { ref };
+  return ref;
 }
 
 // A button may not carry a value text; the web reads the same state as expanded or collapsed.
