@@ -359,6 +359,7 @@ export function ListMarker({ metrics, level, ordered, number, task }: ListMarker
           <Text
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={{ fontSize: size * 0.7, lineHeight: size, color: color.text.primary, textAlign: 'center' }}
           >
             ✓

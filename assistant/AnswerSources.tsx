@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
-import { Text } from '../foundation/ui';
+import { Text, disclosureAccessibility } from '../foundation/ui';
 import {
   avatarColor,
   displayTitle,
@@ -50,6 +50,7 @@ export function SourceAvatar({ seed, size }: SourceAvatarProps) {
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[
         styles.avatar,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColor(color, seed) },
@@ -85,7 +86,10 @@ export function SourcesPill({ sources, strings, isExpanded, onToggle }: SourcesP
       testID="tavik-sources-toggle"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={{ text: strings.get(isExpanded ? 'sources.value.expanded' : 'sources.value.collapsed') }}
+      {...disclosureAccessibility(
+        isExpanded,
+        strings.get(isExpanded ? 'sources.value.expanded' : 'sources.value.collapsed'),
+      )}
       accessibilityHint={strings.get(isExpanded ? 'sources.hint.collapse' : 'sources.hint.expand')}
       onPress={onToggle}
       style={[

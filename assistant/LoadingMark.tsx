@@ -32,6 +32,7 @@ export function LoadingMark({ size, animate = true }: LoadingMarkProps) {
       testID="tavik-loading-mark"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ width: size, height: size, opacity: pulse }}
     >
       <SparkGlyph size={size} />

@@ -15,7 +15,7 @@ import {
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text, useReducedMotion } from '../foundation/ui';
+import { Text, chosenAccessibility, useModalBackground, useReducedMotion } from '../foundation/ui';
 import { TavikMarkdown } from './AnswerMarkdown';
 import type { AskTavikFlags } from './answerText';
 import {
@@ -158,7 +158,7 @@ function IconButton({ testID, icon, tint, label, disabled = false, selected, onP
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? { disabled } : { disabled, selected }}
+      {...(selected === undefined ? { accessibilityState: { disabled } } : chosenAccessibility(selected, { disabled }))}
       disabled={disabled}
       onPress={onPress}
       style={{ minWidth: side, minHeight: side, alignItems: 'center', justifyContent: 'center' }}
@@ -324,9 +324,10 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
   };
 
   const offset = panelHeight ?? window.height;
+  const attachBackground = useModalBackground(visible);
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <KeyboardAvoidingView ref={attachBackground} behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Animated.View
           pointerEvents="none"
           style={[
@@ -536,6 +537,7 @@ export function ReasonsForm({ rating, strings, onSubmit, onClose }: ReasonsFormP
           <Animated.View
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={{ width: iconSize.xxl, height: iconSize.xxl, opacity: glyphOpacity }}
           >
             {reducedMotion ? (

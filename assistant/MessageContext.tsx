@@ -1,9 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign } from '../foundation/design';
-import { Text, dataStyle } from '../foundation/ui';
+import {
+  MODAL_LAYER,
+  Text,
+  behindModalLayer,
+  dataStyle,
+  useCloseOnBack,
+  useLayerFocus,
+} from '../foundation/ui';
 import {
   chipShadowColor,
   contextAccessibilityLabel,
@@ -96,11 +103,7 @@ export function MessageContextPeekHost({
   return (
     <PeekOpenerContext.Provider value={open}>
       <View style={styles.fill}>
-        <View
-          style={styles.fill}
-          accessibilityElementsHidden={isOpen}
-          importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={styles.fill} {...behindModalLayer(isOpen)}>
           {children}
         </View>
         {shown !== undefined ? (
@@ -141,13 +144,8 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   const sublabel = contextSublabel(context);
   const a11yLabel = contextAccessibilityLabel(context);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useCloseOnBack(true, onClose);
+  const attachLayer = useLayerFocus(true);
 
   useEffect(() => {
     const target = header.current;
@@ -162,8 +160,9 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   const edge = spacing.screenEdge;
   return (
     <View
+      ref={attachLayer}
       testID="tavik-message-context-overlay"
-      accessibilityViewIsModal
+      {...MODAL_LAYER}
       onAccessibilityEscape={onClose}
       style={[
         StyleSheet.absoluteFill,

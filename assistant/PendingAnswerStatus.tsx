@@ -155,6 +155,7 @@ export function StatusRow({ text, depth, alone, animate, accessibilityLabel }: S
       accessibilityLiveRegion={current ? 'polite' : 'none'}
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!current}
       style={[
         styles.card,
         {
@@ -223,6 +224,7 @@ export function LoadingTrace({ steps, strings, paced = true }: PendingStatusProp
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
         style={{ width: iconSize.md, height: iconSize.md }}
       >
         {reduced ? <SparkGlyph size={iconSize.md} /> : <LoadingMark size={iconSize.md} animate={paced} />}
@@ -303,6 +305,7 @@ function Shimmer({ text, width, wraps }: ShimmerProps) {
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={StyleSheet.absoluteFill}
     >
       {SHIMMER_WINDOWS.map((window) => (

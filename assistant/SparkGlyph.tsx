@@ -90,6 +90,7 @@ export function SparkGlyph({ size, color, accessibilityLabel }: SparkGlyphProps)
       accessibilityLabel={labelled ? accessibilityLabel : undefined}
       accessibilityElementsHidden={!labelled}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!labelled}
     >
       <Svg width={side} height={side} viewBox={SPARK_GLYPH_VIEW_BOX}>
         <Path d={SPARK_GLYPH_PATH} fill={color ?? design.color.text.brand} fillRule="evenodd" />

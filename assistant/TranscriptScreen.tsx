@@ -13,6 +13,7 @@ import {
 
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
+import { HIDDEN_FROM_ACCESSIBILITY, loadingAccessibility } from '../foundation/ui';
 import { answerAskTavik, type AskTavikFlags } from './answerText';
 import { ContextHeader } from './ContextHeader';
 import { FollowUps } from './FollowUps';
@@ -343,11 +344,17 @@ export function OlderHistoryIndicator({ isLoading, strings }: OlderHistoryIndica
       testID="tavik-older-history"
       accessible={isLoading}
       accessibilityLabel={isLoading ? strings.get('olderHistory.loading.a11y') : undefined}
+      {...(isLoading ? loadingAccessibility(strings.get('olderHistory.loading.a11y')) : HIDDEN_FROM_ACCESSIBILITY)}
       accessibilityElementsHidden={!isLoading}
       importantForAccessibility={isLoading ? 'yes' : 'no-hide-descendants'}
       style={{ alignItems: 'center', paddingVertical: OLDER_HISTORY_PADDING }}
     >
-      <ActivityIndicator color={color.text.secondary} animating style={{ opacity: isLoading ? 1 : 0 }} />
+      <ActivityIndicator
+        color={color.text.secondary}
+        animating
+        style={{ opacity: isLoading ? 1 : 0 }}
+        {...HIDDEN_FROM_ACCESSIBILITY}
+      />
     </View>
   );
 }

@@ -93,6 +93,7 @@ export function HeroLineChart({
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!labelled}
       accessibilityElementsHidden={!labelled}
     >
       <Svg width={width} height={height} viewBox={`0 0 ${VIEWBOX_WIDTH} ${viewBoxHeight}`} preserveAspectRatio="none">

@@ -13,8 +13,8 @@ import {
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text } from '../foundation/ui';
-import { progressFilledCount } from './onboardingKitRules';
+import { Text, chosenAccessibility } from '../foundation/ui';
+import { ONBOARDING_KIT_STRINGS, progressFilledCount } from './onboardingKitRules';
 
 export {
   ENTRANCE_DURATION_MS,
@@ -94,6 +94,7 @@ export function ProgressBar({ total, current }: ProgressBarProps) {
       style={styles.progressRow}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={ONBOARDING_KIT_STRINGS.progressLabel}
       accessibilityValue={{ min: 0, max: count, now: filled }}
     >
       {Array.from({ length: count }, (_, index) => (
@@ -188,7 +189,7 @@ export function InterestChip({ label, selected, onPress, accessibilityLabel }: I
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      {...chosenAccessibility(selected)}
       onPress={onPress}
     >
       <Animated.View

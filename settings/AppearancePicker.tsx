@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../foundation/design';
-import { Text } from '../foundation/ui';
+import { Text, chosenAccessibility } from '../foundation/ui';
 import { APP_SETTINGS_STRINGS, appearanceOptions, isAppearanceSelected, type AppearanceMode } from './appSettingsRows';
 
 export interface AppearancePickerProps {
@@ -31,7 +31,7 @@ export function AppearancePicker({ mode, onSelect }: AppearancePickerProps) {
               key={option.mode}
               accessibilityRole="button"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
+              {...chosenAccessibility(selected)}
               onPress={() => onSelect(option.mode)}
               style={{
                 flex: 1,

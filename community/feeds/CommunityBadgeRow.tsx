@@ -68,6 +68,7 @@ export function CommunityBadgeRow({ badges, size, decorative = false, style }: C
       style={[{ flexDirection: 'row', alignItems: 'center' }, style]}
       accessibilityElementsHidden={decorative}
       importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={decorative}
     >
       {badges.map((badge, index) => (
         <BadgeDisc

@@ -33,6 +33,7 @@ export function MemberAvatar({ url }: MemberAvatarProps) {
       style={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {source === undefined ? (
         <Icon name="personCircleFilled" size={AVATAR_SIZE} color={color.text.tertiary} />

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { SCRIM_OPACITY, Text, dataStyle } from '../../foundation/ui';
+import { SCRIM_OPACITY, Text, dataStyle, useModalBackground } from '../../foundation/ui';
 import type { CommunityAllocation } from '../data/profileRecords';
 import {
   allocationSegments,
@@ -113,9 +113,10 @@ function AllocationRow({ slice }: { slice: AllocationSlice }) {
 
 function InfoSheet({ title, visible, onDismiss }: { title: string; visible: boolean; onDismiss: () => void }) {
   const { color, spacing, radius, typography } = useTallyraDesign();
+  const attachBackground = useModalBackground(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.sheetFrame}>
+      <View ref={attachBackground} style={styles.sheetFrame}>
         <Pressable
           testID="allocation.infoScrim"
           accessible={false}

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { Text, dataStyle } from '../../foundation/ui';
+import { Text, chosenAccessibility, dataStyle } from '../../foundation/ui';
 import type { CommunityAsset } from '../data/profileRecords';
 import { PORTFOLIO_STRINGS } from './allocationStrings';
 import {
@@ -59,6 +59,7 @@ export function PortfolioTable({ assets, initialFilter, initialSort, onPressSymb
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
         contentContainerStyle={{ gap: spacing.scale.sm, paddingHorizontal: spacing.scale.md }}
       >
         {filters.map((entry) => (
@@ -124,7 +125,7 @@ function SortableHeader({ column, sort, onPress }: { column: PortfolioColumn; so
       accessibilityRole="button"
       accessibilityLabel={columnLabel(column)}
       accessibilityHint={sortHint(column)}
-      accessibilityState={{ selected }}
+      {...chosenAccessibility(selected)}
       onPress={onPress}
       style={[styles.sortable, { flex: column === 'weight' ? COLUMN_FLEX.weight : COLUMN_FLEX.change, gap: spacing.scale.xxs }]}
     >

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign, type IconName } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { DECORATION, Text } from '../../foundation/ui';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
 import { isWebAddress } from '../feeds/bodyLinks';
 import { CommunityBadgeRow } from '../feeds/CommunityBadgeRow';
@@ -49,7 +49,7 @@ export interface ProfileHeaderProps {
 function Avatar({ url }: { url?: string }) {
   const { color } = useTallyraDesign();
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.avatar}>
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={styles.avatar}>
       {url === undefined || !isWebAddress(url) ? (
         <Icon name="personCircleFilled" size={AVATAR_SIZE} color={color.text.tertiary} />
       ) : (
@@ -126,7 +126,7 @@ function NameRow({ header }: { header: ProfileHeaderResponse }) {
 export function BlurredPlaceholder() {
   const { color, typography } = useTallyraDesign();
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View {...DECORATION}>
       <Text style={[typography.subheadline, { opacity: 0 }]}>{PLACEHOLDER_WORD}</Text>
       {PLACEHOLDER_OFFSETS.map((offset, index) => (
         <Text

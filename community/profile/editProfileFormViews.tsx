@@ -330,7 +330,8 @@ interface DisclaimerProps {
 function Disclaimer({ onPressTerms, onPressPrivacy, onPressGuidelines }: DisclaimerProps) {
   const { color, typography } = useTallyraDesign();
   const { disclaimer } = EDIT_PROFILE_STRINGS;
-  const link = { color: color.text.link };
+  // Underlined, so the links stand out from the text around them by more than colour.
+  const link = { color: color.text.link, textDecorationLine: 'underline' as const };
   return (
     <Text style={[typography.caption1, { color: color.text.secondary }]}>
       {disclaimer.lead}

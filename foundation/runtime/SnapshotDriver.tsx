@@ -2,7 +2,7 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
-import { Text } from '../ui';
+import { Text, labelledAccessibility } from '../ui';
 import { afterTwoFrames } from './frames';
 import { launchUrlSource } from './launchUrl';
 import { parseSnapshotURL, snapshotLaunchProps, type SnapshotLaunch } from './snapshotUrl';
@@ -48,7 +48,7 @@ function SnapshotStage({ launch, ready }: { launch: SnapshotLaunch; ready: boole
       style={styles.fill}
       collapsable={false}
       testID="snapshot-root"
-      accessibilityLabel={SNAPSHOT_STRINGS.label(ready, launch.state, launch.scheme)}
+      {...labelledAccessibility(SNAPSHOT_STRINGS.label(ready, launch.state, launch.scheme))}
     >
       <StatusBar barStyle={launch.scheme === 'dark' ? 'light-content' : 'dark-content'} />
       {/* The registry's views are fixed for the process, so this never remounts by itself. */}

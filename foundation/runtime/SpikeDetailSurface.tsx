@@ -3,7 +3,7 @@ import { Button } from 'react-native';
 import { NavigationMessages, Surfaces } from '../bridge';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { declareSnapshotScenes } from './snapshotScenes';
-import { SpikeFrame } from './SpikeFrame';
+import { SpikeFrame, spikeButtonColor } from './SpikeFrame';
 import { SPIKE_DETAIL_SCENES } from './spikeScenes';
 import { SPIKE_STRINGS } from './spikeStrings';
 
@@ -23,9 +23,14 @@ export function SpikeDetailSurface(props: SpikeDetailSurfaceProps) {
     >
       <Button
         title={SPIKE_STRINGS.openEventsCalendar}
+        color={spikeButtonColor()}
         onPress={() => NavigationMessages.openEventsCalendar(surfaceId)}
       />
-      <Button title={SPIKE_STRINGS.dismiss} onPress={() => NavigationMessages.dismiss(surfaceId)} />
+      <Button
+        title={SPIKE_STRINGS.dismiss}
+        color={spikeButtonColor()}
+        onPress={() => NavigationMessages.dismiss(surfaceId)}
+      />
     </SpikeFrame>
   );
 }

@@ -1,10 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTallyraDesign } from '../design';
+import { lightColors, useTallyraDesign } from '../design';
 import { Text } from '../ui';
 import { hostBottomInset, hostTopInset } from './hostProps';
+
+/**
+ * The colour of a standard button, plain or, given the error tint, red: iOS tints its title with it, Android and the web fill the button with it under
+ * white text, so there the fill is the light scheme's, which keeps white text readable in both schemes.
+ */
+export function spikeButtonColor(errorTint?: string): string | undefined {
+  if (Platform.OS === 'ios') return errorTint;
+  return errorTint === undefined ? lightColors.text.link : lightColors.status.error;
+}
 
 interface SpikeFrameProps {
   launchProps: object;

@@ -5,7 +5,7 @@ import { AnalyticsMessages, NavigationMessages, Surfaces } from '../bridge';
 import { useTallyraDesign } from '../design';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { declareSnapshotScenes } from './snapshotScenes';
-import { SpikeFrame } from './SpikeFrame';
+import { SpikeFrame, spikeButtonColor } from './SpikeFrame';
 import { SPIKE_SCENES } from './spikeScenes';
 import { SPIKE_ANALYTICS_EVENT, SPIKE_STRINGS } from './spikeStrings';
 import { resolveSurfaceScheme } from './surfaceScheme';
@@ -26,6 +26,7 @@ export function SpikeSurface(props: SpikeSurfaceProps) {
   const [throwing, setThrowing] = useState(false);
   const surfaceId = launchProp(props, 'surfaceId') ?? '';
   const symbol = launchProp(props, 'symbol') ?? '';
+  const plain = spikeButtonColor();
 
   return (
     <SpikeFrame
@@ -33,14 +34,27 @@ export function SpikeSurface(props: SpikeSurfaceProps) {
       title={SPIKE_STRINGS.title(symbol)}
       line={SPIKE_STRINGS.schemeLine(deviceScheme, surfaceId)}
     >
-      <Button title={SPIKE_STRINGS.openQuote(symbol)} onPress={() => NavigationMessages.openQuote(surfaceId, symbol)} />
-      <Button title={SPIKE_STRINGS.openDetail} onPress={() => NavigationMessages.openSpikeDetail(surfaceId, symbol)} />
+      <Button
+        title={SPIKE_STRINGS.openQuote(symbol)}
+        color={plain}
+        onPress={() => NavigationMessages.openQuote(surfaceId, symbol)}
+      />
+      <Button
+        title={SPIKE_STRINGS.openDetail}
+        color={plain}
+        onPress={() => NavigationMessages.openSpikeDetail(surfaceId, symbol)}
+      />
       <Button
         title={SPIKE_STRINGS.logAnalytics}
+        color={plain}
         onPress={() => AnalyticsMessages.emit(surfaceId, SPIKE_ANALYTICS_EVENT)}
       />
-      <Button title={SPIKE_STRINGS.dismiss} onPress={() => NavigationMessages.dismiss(surfaceId)} />
-      <Button title={SPIKE_STRINGS.throwError} color={color.status.error} onPress={() => setThrowing(true)} />
+      <Button title={SPIKE_STRINGS.dismiss} color={plain} onPress={() => NavigationMessages.dismiss(surfaceId)} />
+      <Button
+        title={SPIKE_STRINGS.throwError}
+        color={spikeButtonColor(color.status.error)}
+        onPress={() => setThrowing(true)}
+      />
       {throwing ? <DeliberateError /> : null}
     </SpikeFrame>
   );

@@ -11,6 +11,7 @@ import {
   type ActionSheetSpec,
   type PendingAction,
 } from './actionSheetModel';
+import { MENU_ITEMS, MENU_SHEET, useModalBackground } from './platformAccessibility';
 import { Text } from './Text';
 
 export interface ActionSheetProps {
@@ -29,6 +30,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
   const [fading, setFading] = useState<ActionSheetSpec | undefined>(undefined);
   if (visible && spec !== fading) setFading(spec);
   const shown = visible ? spec : fading;
+  const attachBackground = useModalBackground(visible);
 
   const choose = (item: ActionSheetItem) => {
     if (visible) chooseItem(pending.current, item, onDismiss);
@@ -40,7 +42,11 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       {shown !== undefined && (
-        <View pointerEvents={visible ? 'auto' : 'none'} style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <View
+          ref={attachBackground}
+          pointerEvents={visible ? 'auto' : 'none'}
+          style={{ flex: 1, justifyContent: 'flex-end' }}
+        >
           <Pressable
             testID="actionSheet.scrim"
             accessible={false}
@@ -49,7 +55,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
             style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.scrim, opacity: SCRIM_OPACITY }]}
           />
           <View
-            accessibilityRole="menu"
+            {...MENU_SHEET}
             style={{
               backgroundColor: color.surface.overlay,
               borderTopLeftRadius: radius.xl,
@@ -83,24 +89,28 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
                 <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
               </View>
             ))}
-            {shown.items.map((item) => (
-              <Pressable
-                key={item.key}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                onPress={() => choose(item)}
-                style={{ paddingVertical: spacing.scale.lg }}
-              >
-                <Text
-                  style={[
-                    typography.body,
-                    { color: item.destructive === true ? color.status.error : color.text.primary },
-                  ]}
-                >
-                  {item.label}
-                </Text>
-              </Pressable>
-            ))}
+            {shown.items.length > 0 && (
+              <View {...MENU_ITEMS}>
+                {shown.items.map((item) => (
+                  <Pressable
+                    key={item.key}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item.label}
+                    onPress={() => choose(item)}
+                    style={{ paddingVertical: spacing.scale.lg }}
+                  >
+                    <Text
+                      style={[
+                        typography.body,
+                        { color: item.destructive === true ? color.status.error : color.text.primary },
+                      ]}
+                    >
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            )}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={dismissLabelOf(shown)}

@@ -19,6 +19,7 @@ import {
 import { EmptyMessage } from './EmptyMessage';
 import { ErrorRetry } from './ErrorRetry';
 import type { LoadState } from './loadState';
+import { HIDDEN_FROM_ACCESSIBILITY } from './platformAccessibility';
 import { SkeletonRows } from './SkeletonRows';
 import { Text } from './Text';
 
@@ -125,29 +126,26 @@ function CarouselStrip<T>({
         const position: CardPosition = { index, count };
         if (interactiveCards) {
           return (
-            <View key={itemKey(item)} style={cardStyle}>
+            <View key={itemKey(item)} role="listitem" style={cardStyle}>
               {renderItem(item, position)}
             </View>
           );
         }
         return (
-          <Pressable
-            key={itemKey(item)}
-            accessible
-            focusable
-            accessibilityRole="button"
-            accessibilityLabel={carouselCardLabel(itemLabel(item), position)}
-            onPress={() => onSelectItem(item)}
-            style={cardStyle}
-          >
-            <View
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              style={{ gap: design.spacing.scale.xs }}
+          <View key={itemKey(item)} role="listitem">
+            <Pressable
+              accessible
+              focusable
+              accessibilityRole="button"
+              accessibilityLabel={carouselCardLabel(itemLabel(item), position)}
+              onPress={() => onSelectItem(item)}
+              style={cardStyle}
             >
-              {renderItem(item, position)}
-            </View>
-          </Pressable>
+              <View {...HIDDEN_FROM_ACCESSIBILITY} style={{ gap: design.spacing.scale.xs }}>
+                {renderItem(item, position)}
+              </View>
+            </Pressable>
+          </View>
         );
       })}
     </ScrollView>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Switch, Text as PlatformText, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useTallyraDesign } from '../design';
+import { ROW_SWITCH, switchRowAccessibility } from './platformAccessibility';
 
 export interface SettingsToggleRowProps {
   label: string;
@@ -18,9 +19,10 @@ export function SettingsToggleRow({ label, value, onValueChange, disabled, descr
   const { color, spacing, typography } = useTallyraDesign();
   const isDisabled = disabled === true;
 
-  const onAccessibilityAction = (_event: AccessibilityActionEvent) => {
+  const flip = () => {
     if (!isDisabled) onValueChange(!value);
   };
+  const onAccessibilityAction = (_event: AccessibilityActionEvent) => flip();
 
   return (
     <View style={{ paddingHorizontal: spacing.compact, paddingVertical: spacing.scale.lg, gap: spacing.scale.sm }}>
@@ -31,18 +33,21 @@ export function SettingsToggleRow({ label, value, onValueChange, disabled, descr
         accessibilityState={{ checked: value, disabled: isDisabled }}
         accessibilityActions={ACTIVATE_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        {...switchRowAccessibility(flip)}
         style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.sm }}
       >
         <PlatformText style={[typography.body, { flex: 1, color: color.text.primary }]}>{label}</PlatformText>
-        <Switch
-          value={value}
-          disabled={isDisabled}
-          onValueChange={onValueChange}
-          trackColor={{ false: color.border.strong, true: color.brand.secondary }}
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <View {...ROW_SWITCH}>
+          <Switch
+            value={value}
+            disabled={isDisabled}
+            onValueChange={onValueChange}
+            trackColor={{ false: color.border.strong, true: color.brand.secondary }}
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
       </View>
       {description}
     </View>

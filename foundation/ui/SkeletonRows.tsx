@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
+import { loadingAccessibility } from './platformAccessibility';
 import { skeletonBarHeight } from './stateViews';
 
 export interface SkeletonRowsProps {
@@ -16,7 +17,7 @@ export function SkeletonRows({ count, rowHeight, rowPadding = 0, accessibilityLa
   const rows = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
   const barHeight = skeletonBarHeight(rowHeight, rowPadding);
   return (
-    <View accessible accessibilityLabel={accessibilityLabel}>
+    <View {...loadingAccessibility(accessibilityLabel)}>
       {Array.from({ length: rows }, (_, index) => (
         <View key={index} style={{ height: rowHeight, justifyContent: 'center' }}>
           <View style={{ height: barHeight, borderRadius: radius.sm, backgroundColor: color.surface.skeleton }} />

@@ -13,6 +13,19 @@ export { dataStyle } from './dataStyle';
 export { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
 export { ErrorRetry, type ErrorRetryProps } from './ErrorRetry';
 export type { LoadState } from './loadState';
+export {
+  DECORATION,
+  HIDDEN_FROM_ACCESSIBILITY,
+  MODAL_LAYER,
+  behindModalLayer,
+  chosenAccessibility,
+  disclosureAccessibility,
+  labelledAccessibility,
+  loadingAccessibility,
+  useCloseOnBack,
+  useLayerFocus,
+  useModalBackground,
+} from './platformAccessibility';
 export { useReducedMotion, useReducedMotionSetting } from './reducedMotion';
 export { SettingsCard, SettingsCardDivider, type SettingsCardProps } from './SettingsCard';
 export { SettingsToggleRow, type SettingsToggleRowProps } from './SettingsToggleRow';

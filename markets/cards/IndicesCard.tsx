@@ -3,7 +3,15 @@ import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-nativ
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { useFontScale } from '../../foundation/runtime';
-import { EmptyMessage, ErrorRetry, SkeletonRows, Text, dataStyle, useCardSurface } from '../../foundation/ui';
+import {
+  EmptyMessage,
+  ErrorRetry,
+  SkeletonRows,
+  Text,
+  dataStyle,
+  loadingAccessibility,
+  useCardSurface,
+} from '../../foundation/ui';
 import type { LoadState } from '../../foundation/ui/loadState';
 import { scrubbedRowValues, type ScrubbedPoints } from '../charts/chartGeometry';
 import { seriesColorToken } from '../charts/lineChartModel';
@@ -405,8 +413,7 @@ export function IndicesChart({
   } else {
     content = (
       <View
-        accessible
-        accessibilityLabel={INDICES_CARD_STRINGS.loadingChart}
+        {...loadingAccessibility(INDICES_CARD_STRINGS.loadingChart)}
         style={{ height: INDICES_CHART_HEIGHT, borderRadius: radius.md, backgroundColor: color.surface.skeleton }}
       />
     );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { Text, chosenAccessibility } from '../../foundation/ui';
 import { indicatorGeometry, type ChipFrame, type ChipOption, type IndicatorGeometry } from './segmentPager';
 
 export type { ChipFrame, ChipOption } from './segmentPager';
@@ -93,7 +93,7 @@ function Chip({ option, index, selected, indicatorDrawn, variant, onSelect, onCh
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={option.accessibilityLabel ?? option.label}
-      accessibilityState={{ selected }}
+      {...chosenAccessibility(selected)}
       onPress={handlePress}
       onLayout={handleLayout}
       style={{

@@ -192,6 +192,7 @@ export function SegmentPager({
                 onLayout={ignoreLayout}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
+                aria-hidden
                 style={{
                   width: boxWidth,
                   paddingHorizontal: bleed,

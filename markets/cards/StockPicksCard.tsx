@@ -61,12 +61,9 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
       <View accessibilityRole="list">
         <ColumnHeadings />
         {picks.map((pick, index) => (
-          <PickRow
-            key={typeof pick.symbol === 'string' ? pick.symbol : index}
-            pick={pick}
-            onPress={() => onSelectPick(pick)}
-            onToggleChangeDisplay={onToggleChangeDisplay}
-          />
+          <View key={typeof pick.symbol === 'string' ? pick.symbol : index} role="listitem">
+            <PickRow pick={pick} onPress={() => onSelectPick(pick)} onToggleChangeDisplay={onToggleChangeDisplay} />
+          </View>
         ))}
       </View>
     );
@@ -101,6 +98,7 @@ export function ColumnHeadings() {
       testID="stockPicksHeadings"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.row, { gap: spacing.scale.md, paddingBottom: spacing.scale.xs }]}
     >
       <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{STOCK_PICKS_COLUMNS.company}</Text>
@@ -155,6 +153,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
         style={[styles.row, { gap: spacing.scale.md, paddingVertical: spacing.scale.xs }]}
       >
         <View style={{ flex: PICK_COLUMN_WEIGHTS.company }}>

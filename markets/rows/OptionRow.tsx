@@ -105,6 +105,7 @@ export function OptionHeader() {
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ flexDirection: 'row', paddingBottom: spacing.scale.xs }}
     >
       <Text style={[heading, { textAlign: 'left' }]}>{OPTION_ROW_STRINGS.headings.ticker}</Text>

@@ -39,7 +39,7 @@ function SparklineChart({ points }: SparklineProps) {
   const loss = color.financial.lossDefault;
   const last = geometry.points[geometry.points.length - 1];
   return (
-    <View style={BOX} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={BOX} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <Svg width={SPARKLINE_WIDTH} height={SPARKLINE_HEIGHT}>
         <Defs>
           {runs.map((run, index) => {

@@ -230,8 +230,10 @@ export function ChangePercentBadge({ percent, change, showsPriceChange, qualifie
       testID="change-badge"
       onPress={onPress}
       accessible={false}
+      tabIndex={-1}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {pill}
     </Pressable>
@@ -259,6 +261,7 @@ export function OffHoursChangeLine({ session, changePercent }: OffHoursChangeLin
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xxs, marginTop: spacing.scale.xxs }}
     >
       <Icon name={OFF_HOURS_ICONS[session]} size={OFF_HOURS_ICON_SIZE} color={color.text.tertiary} />

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { AccessibilityState, ViewProps } from 'react-native';
+
+// The browser form: react-native-web writes `selected` as aria-selected, which a button may not carry, and
+// drops the phone's hiding and modal props, so these are spelt as the ARIA the browser reads.
+
+export function chosenAccessibility(selected: boolean, state?: AccessibilityState): ViewProps {
+  const { selected: _selected, ...rest } = state ?? {};
+  return { accessibilityState: rest, 'aria-pressed': selected } as ViewProps;
+}
+
+export const HIDDEN_FROM_ACCESSIBILITY = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const satisfies ViewProps;
+
+export function loadingAccessibility(label: string): ViewProps {
+  return { accessible: true, accessibilityLabel: label, role: 'progressbar' };
+}
+
+export function labelledAccessibility(label: string): ViewProps {
+  return { accessibilityLabel: label, role: 'group' };
+}
+
+export const MODAL_LAYER = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as ViewProps;
+
+export function behindModalLayer(layerOpen: boolean): ViewProps {
+  return (layerOpen ? { inert: true } : {}) as ViewProps;
+}
+
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, close]);
+}
+
+// inert takes the drawn switch out of the tab order and of hit testing; the row takes the press instead.
+export const ROW_SWITCH = { ...HIDDEN_FROM_ACCESSIBILITY, inert: true } as ViewProps;
+
+export function switchRowAccessibility(flip: () => void): ViewProps {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    event.preventDefault();
+    flip();
+  };
+  return { onClick: flip, onKeyDown } as unknown as ViewProps;
+}
+
+/** Marks every other child of the page's body inert while the modal portal holding `ref` is open. */
+export function useModalBackground(open: boolean): (node: unknown) => void {
+  const [node, setNode] = useState<Element | null>(null);
+  const ref = useCallback((next: unknown) => setNode(next instanceof Element ? next : null), []);
+  useEffect(() => {
+    if (!open || node === null) return undefined;
+    let layer: Element = node;
+    while (layer.parentElement !== null && layer.parentElement !== document.body) layer = layer.parentElement;
+    if (layer.parentElement !== document.body) return undefined;
+    const made: Element[] = [];
+    for (const sibling of Array.from(document.body.children)) {
+      if (sibling === layer || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    return () => {
+      for (const sibling of made) sibling.removeAttribute('inert');
+    };
+  }, [open, node]);
+  return ref;
+}
+
+// A web menu may hold only menu items, so the role moves from the sheet to the group of its items.
+export const MENU_SHEET: ViewProps = {};
+export const MENU_ITEMS: ViewProps = { role: 'menu' };
+
+const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** Moves focus into the layer holding `ref` while it is open, keeps it there, and gives it back on close. */
+export function useLayerFocus(open: boolean): (node: unknown) => void {
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const ref = useCallback((next: unknown) => setNode(next instanceof HTMLElement ? next : null), []);
+  useEffect(() => {
+    if (!open || node === null) return undefined;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focusFirst = () => (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus();
+    if (!node.contains(document.activeElement)) focusFirst();
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && !node.contains(event.target)) focusFirst();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      if (previous?.isConnected === true) previous.focus();
+    };
+  }, [open, node]);
+  return ref;
+}
+
+// A button may not carry a value text; the web reads the same state as expanded or collapsed.
+export function disclosureAccessibility(expanded: boolean, _valueText: string): ViewProps {
+  return { accessibilityState: { expanded } };
+}
+
+// inert also takes it out of contrast checks and hit testing: a press on it lands on the control around it.
+export const DECORATION = { ...HIDDEN_FROM_ACCESSIBILITY, inert: true } as ViewProps;
