@@ -94,6 +94,13 @@ describe('CopyButton', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByLabelText('Copy reply')).toBeTruthy();
   });
+  it('copies code exactly as written, citations and all', async () => {
+    await renderBubble(answer({ text: 'Read `m[i][2]` [doc][1]:\n\n```\ngrid[0][1]\n```' }));
+    fireEvent.press(screen.getByLabelText('Copy reply'));
+    expect(navigation()[1]).toEqual(['copyToClipboard', { text: 'Read `m[i][2]` doc:\n\n```\ngrid[0][1]\n```' }]);
+    // The code shows as written too.
+    expect(screen.getByText('grid[0][1]')).toBeTruthy();
+  });
 });
 
 describe('FeedbackButtons and the reasons sheet', () => {
