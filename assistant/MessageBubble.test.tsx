@@ -94,6 +94,7 @@ describe('CopyButton', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByLabelText('Copy reply')).toBeTruthy();
   });
+
   it('copies code exactly as written, citations and all', async () => {
     await renderBubble(answer({ text: 'Read `m[i][2]` [doc][1]:\n\n```\ngrid[0][1]\n```' }));
     fireEvent.press(screen.getByLabelText('Copy reply'));
