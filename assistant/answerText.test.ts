@@ -123,6 +123,19 @@ describe('splitBlocks', () => {
     ['a four-backtick fence is closed by four', '````\ncode\n````\n', ['````\ncode\n````'], ''],
     ['a tilde fence is not closed by backticks', '~~~\na\n```\nb', [], '~~~\na\n```\nb'],
     ['a heading inside a fence is code', '```\n# not a heading\n```\n', ['```\n# not a heading\n```'], ''],
+    ['a list item keeps its indented later paragraph', '- one\n\n  more of one\n\nAfter\n', ['- one\n\n  more of one'], 'After'],
+    ['an ordered item keeps it at its content column', '1. one\n\n   more\n\n  less\n', ['1. one\n\n   more'], '  less'],
+    ['a list started inside a block keeps it too', 'Steps:\n- one\n\n  more\n', [], 'Steps:\n- one\n\n  more'],
+    [
+      'code inside a list item stays in the list, blank lines and all',
+      '- a\n  ```\n  x\n\n  y\n  ```\n\nB\n',
+      ['- a\n  ```\n  x\n\n  y\n  ```'],
+      'B',
+    ],
+    ['a list waits over a blank line for what follows', '- one\n\n', [], '- one'],
+    ['a line not indented into the list ends it', '- one\n\nNext\n', ['- one'], 'Next'],
+    ['the next item after a blank line starts a block', '1. a\n\n2. b\n', ['1. a'], '2. b'],
+    ['a growing line after the blank stays with the list until it ends', '- one\n\nNe', [], '- one\n\nNe'],
   ])('%s', (_rule, text, committed, tail) => {
     expect(splitBlocks(text)).toEqual({ committed, tail });
   });

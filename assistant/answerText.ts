@@ -535,8 +535,46 @@ export function blockKind(block: string): BlockKind {
   return kindAt(block, 0);
 }
 
-/** Splits a growing answer into finished blocks and the live tail, in one pass over its lines. */
-export function splitBlocks(text: string): BlockSplit {
+/** Columns of leading white space, a tab reaching the next multiple of four. */
+function indentWidth(text: string, start: number, end: number): number {
+  let width = 0;
+  for (let i = start; i < end; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === SPACE) width += 1;
+    else if (code === 0x09) width += 4 - (width % 4);
+    else break;
+  }
+  return width;
+}
+
+/** The column where a list item's content starts, or -1 when the line is no list item. */
+function listContentColumn(text: string, start: number, end: number): number {
+  if (!isListLine(text, start, end)) return -1;
+  let i = start;
+  while (i < end && isWhiteSpace(text.charCodeAt(i))) i += 1;
+  const markerStart = i;
+  if (isDigit(text.charCodeAt(i))) while (i < end && isDigit(text.charCodeAt(i))) i += 1;
+  i += 1;
+  const markerEnd = i;
+  while (i < end && text.charCodeAt(i) === SPACE) i += 1;
+  const gap = i - markerEnd;
+  // A marker followed by five or more spaces starts indented code: the content is one space in.
+  return indentWidth(text, start, markerStart) + (markerEnd - markerStart) + (gap >= 5 || i === end ? 1 : gap);
+}
+
+/** A point where the split has committed everything before it: its line start and the committed count. */
+export interface SplitPoint {
+  at: number;
+  count: number;
+}
+
+/**
+ * Splits a growing answer into finished blocks and the live tail, in one pass over its lines.
+ * A list stays open across blank lines until a line that is not indented into its items
+ * comes, so an item's later paragraphs and code stay in it. `clear` receives every line
+ * start after a blank line before which everything is committed.
+ */
+export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
   const lastBreak = text.lastIndexOf('\n');
   if (lastBreak < 0) return { committed: [], tail: text };
   const committed: string[] = [];
@@ -545,9 +583,28 @@ export function splitBlocks(text: string): BlockSplit {
   let blockEnd = 0;
   let fenceMark = 0;
   let fenceRun = 0;
+  // The open block is a list, the column its items' content starts at, and blank lines seen after it.
+  let listColumn = -1;
+  let listBlank = false;
+  // A fence inside a list item belongs to the list.
+  let fenceInList = false;
+  let afterBlank = false;
   const commit = (): void => {
     if (blockStart >= 0) committed.push(text.slice(blockStart, blockEnd));
     blockStart = -1;
+    listColumn = -1;
+    listBlank = false;
+  };
+  const join = (start: number, end: number): void => {
+    if (blockStart < 0) {
+      blockStart = start;
+      listColumn = listContentColumn(text, start, end);
+    } else {
+      // A list that starts inside a block, or an item further out than the last one, sets the column.
+      const column = listContentColumn(text, start, end);
+      if (column >= 0 && (listColumn < 0 || indentWidth(text, start, end) < listColumn)) listColumn = column;
+    }
+    blockEnd = end;
   };
   let start = 0;
   while (start <= lastBreak) {
@@ -558,32 +615,57 @@ export function splitBlocks(text: string): BlockSplit {
       const close = fenceRunAt(text, start, end);
       if (close !== null && close.mark === fenceMark && close.run >= fenceRun) {
         fenceMark = 0;
-        commit();
+        if (fenceInList) fenceInList = false;
+        else commit();
       }
-    } else {
-      const fence = fenceRunAt(text, start, end);
-      if (fence !== null) {
-        commit();
+      afterBlank = false;
+      start = end + 1;
+      continue;
+    }
+    const blank = isBlankLine(text, start, end);
+    const inItem = listColumn >= 0 && !blank && indentWidth(text, start, end) >= listColumn;
+    if (listBlank && !blank && !inItem) commit();
+    if (clear !== undefined && afterBlank && blockStart < 0) clear.push({ at: start, count: committed.length });
+    const fence = fenceRunAt(text, start, end);
+    if (inItem) {
+      // An indented line inside a list: a further paragraph, a nested list or code of the item.
+      listBlank = false;
+      if (fence !== null && indentWidth(text, start, end) < listColumn + 4) {
         fenceMark = fence.mark;
         fenceRun = fence.run;
-        blockStart = start;
-        blockEnd = end;
-      } else if (isBlankLine(text, start, end)) {
-        commit();
-      } else if (headingLevel(text, start, end, false) > 0 || isRuleLine(text, start, end)) {
-        commit();
-        committed.push(text.slice(start, end));
-      } else {
-        if (blockStart < 0) blockStart = start;
-        blockEnd = end;
+        fenceInList = true;
       }
+      blockEnd = end;
+    } else if (fence !== null) {
+      commit();
+      fenceMark = fence.mark;
+      fenceRun = fence.run;
+      blockStart = start;
+      blockEnd = end;
+    } else if (blank) {
+      if (listColumn >= 0) listBlank = true;
+      else commit();
+    } else if (headingLevel(text, start, end, false) > 0 || isRuleLine(text, start, end)) {
+      commit();
+      committed.push(text.slice(start, end));
+    } else {
+      join(start, end);
     }
+    afterBlank = blank;
     start = end + 1;
   }
   const tailLineStart = lastBreak + 1;
+  if (clear !== undefined && afterBlank && blockStart < 0 && fenceMark === 0) {
+    clear.push({ at: tailLineStart, count: committed.length });
+  }
   if (blockStart < 0) return { committed, tail: text.slice(tailLineStart) };
   // The open block ends at the last break, so it and the tail line are one stretch.
   return { committed, tail: tailLineStart < text.length ? text.slice(blockStart) : text.slice(blockStart, blockEnd) };
+}
+
+/** Splits a growing answer into finished blocks and the live tail, in one pass over its lines. */
+export function splitBlocks(text: string): BlockSplit {
+  return splitBlocksAt(text);
 }
 
 export interface AnswerRun {
