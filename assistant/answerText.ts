@@ -87,6 +87,8 @@ function codePointBefore(text: string, i: number): number {
 export interface HeldStretch {
   start: number;
   end: number;
+  /** For a citation: how many characters stripping it removes. */
+  removed?: number;
 }
 
 /** The first blank line's start at or after `from`, or `limit`. */
@@ -158,7 +160,7 @@ function stripProse(text: string, from: number, to: number, out: string[], copie
         i += 1;
       } else {
         out.push(text.slice(copied, i), text.slice(i + 1, close));
-        held?.push({ start: i, end });
+        held?.push({ start: i, end, removed: end - i - (close - i - 1) });
         copied = end;
         i = end;
       }
@@ -624,8 +626,9 @@ export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
     }
     const blank = isBlankLine(text, start, end);
     const inItem = listColumn >= 0 && !blank && indentWidth(text, start, end) >= listColumn;
-    if (listBlank && !blank && !inItem) commit();
+    // Only a point that is clear before this line is read: a shorter text may end inside it.
     if (clear !== undefined && afterBlank && blockStart < 0) clear.push({ at: start, count: committed.length });
+    if (listBlank && !blank && !inItem) commit();
     const fence = fenceRunAt(text, start, end);
     if (inItem) {
       // An indented line inside a list: a further paragraph, a nested list or code of the item.
