@@ -103,7 +103,8 @@ export class AnswerPipeline {
     if (this.started && text === this.raw && streaming === this.streaming) return false;
     const wasStarted = this.started;
     this.started = true;
-    if (!wasStarted || !text.startsWith(this.raw)) this.reset();
+    // An equality test of the old length runs at memory speed, where startsWith does not.
+    if (!wasStarted || text.length < this.raw.length || text.slice(0, this.raw.length) !== this.raw) this.reset();
     this.raw = text;
     this.streaming = streaming;
     const before = this.rest;
