@@ -154,20 +154,11 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
       </View>
     );
   }
-  const settled = drawing.settledGroups.length;
+  // One list of groups, so a group that settles keeps its place and its blocks.
   return (
     <View>
-      {drawing.settledGroups.map((group, k) => (
+      {[...drawing.settledGroups, ...restGroups].map((group, k) => (
         <BlockGroup key={k} blocks={group} first={k * BLOCK_GROUP_SIZE} metrics={metrics} onLinkPress={onLinkPress} />
-      ))}
-      {restGroups.map((group, k) => (
-        <BlockGroup
-          key={settled + k}
-          blocks={group}
-          first={(settled + k) * BLOCK_GROUP_SIZE}
-          metrics={metrics}
-          onLinkPress={onLinkPress}
-        />
       ))}
     </View>
   );
