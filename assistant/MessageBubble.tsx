@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -109,12 +109,14 @@ function AssistantBubble({
   const sources = withSources ? message.sources : [];
   const blocks = useAnswerBlocks(message.text, isStreamingThisMessage);
   const spoken = useSpokenAnswer(blocks, isStreamingThisMessage);
+  // The same label object from render to render: comparing a long new copy would cost a pass over it.
+  const label = useMemo(() => strings.format('bubble.assistant.a11y', spoken), [strings, spoken]);
   return (
     <View style={{ marginEnd: spacing.sectionGap, gap: spacing.scale.md }}>
       <View
         testID="tavik-message-assistant"
         accessible
-        accessibilityLabel={strings.format('bubble.assistant.a11y', spoken)}
+        accessibilityLabel={label}
         accessibilityLiveRegion={isStreamingThisMessage ? 'polite' : 'none'}
       >
         <AnswerBlocksView

@@ -95,7 +95,9 @@ export class AnswerPipeline {
   private restCommitted = 0;
   private drawing: AnswerDrawing | null = null;
   private started = false;
-  private spokenSettled: string[] = [];
+  /** The settled blocks spoken so far, grown by appending. */
+  private spokenSettled = '';
+  private spokenCount = 0;
   private spokenRest = new Map<string, string>();
 
   /** Brings the blocks up to `text`; returns whether anything drawn changed. */
@@ -125,7 +127,8 @@ export class AnswerPipeline {
 
   private reset(): void {
     this.base = 0;
-    this.spokenSettled = [];
+    this.spokenSettled = '';
+    this.spokenCount = 0;
     this.settled = [];
     this.groups = [];
     this.rest = [];
@@ -172,22 +175,22 @@ export class AnswerPipeline {
    * the committed blocks, and the tail too when `withTail`.
    */
   spoken(speak: (block: string) => string, withTail: boolean): string {
-    for (let i = this.spokenSettled.length; i < this.settled.length; i += 1) {
-      this.spokenSettled.push(speak(this.settled[i].text));
+    for (; this.spokenCount < this.settled.length; this.spokenCount += 1) {
+      this.spokenSettled = joinSpoken(this.spokenSettled, speak(this.settled[this.spokenCount].text));
     }
-    const parts = this.spokenSettled.slice();
+    let spoken = this.spokenSettled;
     const upTo = withTail ? this.rest.length : this.restCommitted;
     if (this.spokenRest.size > 64) this.spokenRest.clear();
     for (let i = 0; i < upTo; i += 1) {
       const text = this.rest[i].text;
-      let spoken = this.spokenRest.get(text);
-      if (spoken === undefined) {
-        spoken = speak(text);
-        this.spokenRest.set(text, spoken);
+      let part = this.spokenRest.get(text);
+      if (part === undefined) {
+        part = speak(text);
+        this.spokenRest.set(text, part);
       }
-      parts.push(spoken);
+      spoken = joinSpoken(spoken, part);
     }
-    return parts.filter((part) => part !== '').join('\n');
+    return spoken;
   }
 
   /** The blocks as they stand; the same value until the next change. */
@@ -211,6 +214,12 @@ export class AnswerPipeline {
     };
     return this.drawing;
   }
+}
+
+/** Spoken blocks one to a line; a block that says nothing takes no line. */
+function joinSpoken(spoken: string, part: string): string {
+  if (part === '') return spoken;
+  return spoken === '' ? part : `${spoken}\n${part}`;
 }
 
 function sameBlocks(a: readonly AnswerBlock[], b: readonly AnswerBlock[]): boolean {

@@ -145,6 +145,15 @@ function streamRender(deltas: readonly string[], view: (text: string) => ReactEl
   return { commits, wall };
 }
 
+/** Each delta's median over several runs of the same stream. */
+function medianRun(runs: readonly RenderRun[]): RenderRun {
+  const at = (pick: (run: RenderRun) => number[], i: number) => percentile(runs.map((run) => pick(run)[i]), 0.5);
+  return {
+    commits: runs[0].commits.map((_, i) => at((run) => run.commits, i)),
+    wall: runs[0].wall.map((_, i) => at((run) => run.wall, i)),
+  };
+}
+
 function sorted(values: readonly number[]): number[] {
   return [...values].sort((a, b) => a - b);
 }
@@ -200,16 +209,17 @@ describe('streaming answer', () => {
 
   it('render path: the real answer view under React Profiler', () => {
     streamRender(deltas.small, bubble);
-    const big = streamRender(deltas.big, bubble);
-    const small = streamRender(deltas.small, bubble);
+    // Three runs each, taking each delta's median: the machine's load drifts over a run.
+    const big = medianRun([1, 2, 3].map(() => streamRender(deltas.big, bubble)));
+    const small = medianRun([1, 2, 3].map(() => streamRender(deltas.small, bubble)));
     // The baseline is slow: it draws every 20th delta, and its mean stands for each delta.
     const baseline = streamRender(deltas.big, fullRedraw, 20);
     const tenth = DELTAS / 10;
     const report = (label: string, run: RenderRun) =>
       `${label.padEnd(30)} commit per delta: mean ${ms(mean(run.commits))}, p50 ${ms(percentile(run.commits, 0.5))}, ` +
       `p95 ${ms(percentile(run.commits, 0.95))} | wall mean ${ms(mean(run.wall))}, p95 ${ms(percentile(run.wall, 0.95))}`;
-    line(report('answer view, 20 KB answer', big));
-    line(report('answer view, 2 KB answer', small));
+    line(report('answer view, 20 KB (median of 3)', big));
+    line(report('answer view, 2 KB (median of 3)', small));
     line(report('full redraw, 20 KB (sampled)', baseline));
     line(
       `RATIO render path p95 commit 20KB/2KB: ${(percentile(big.commits, 0.95) / percentile(small.commits, 0.95)).toFixed(2)} ` +
