@@ -145,13 +145,39 @@ function streamRender(deltas: readonly string[], view: (text: string) => ReactEl
   return { commits, wall };
 }
 
-/** Each delta's median over several runs of the same stream. */
-function medianRun(runs: readonly RenderRun[]): RenderRun {
-  const at = (pick: (run: RenderRun) => number[], i: number) => percentile(runs.map((run) => pick(run)[i]), 0.5);
-  return {
-    commits: runs[0].commits.map((_, i) => at((run) => run.commits, i)),
-    wall: runs[0].wall.map((_, i) => at((run) => run.wall, i)),
+interface Lane {
+  /** The text the view holds before the measured deltas. */
+  start: string;
+  deltas: readonly string[];
+}
+
+/**
+ * Streams several views side by side, one delta to each in turn, so that the machine's
+ * drifting load falls on all of them alike; gives each lane's run.
+ */
+function streamLanes(lanes: readonly Lane[], view: (text: string) => ReactElement): RenderRun[] {
+  const runs = lanes.map(() => ({ commits: [] as number[], wall: [] as number[] }));
+  let last = 0;
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+    last += actualDuration;
   };
+  const wrap = (text: string) => createElement(Profiler, { id: 'answer', onRender }, view(text));
+  const texts = lanes.map((lane) => lane.start);
+  const screens = lanes.map((lane) => renderInSurface(wrap(lane.start)));
+  const steps = Math.max(...lanes.map((lane) => lane.deltas.length));
+  for (let i = 0; i < steps; i += 1) {
+    lanes.forEach((lane, l) => {
+      if (i >= lane.deltas.length) return;
+      texts[l] += lane.deltas[i];
+      last = 0;
+      const started = nowMs();
+      act(() => screens[l].rerender(wrap(texts[l])));
+      runs[l].wall.push(nowMs() - started);
+      runs[l].commits.push(last);
+    });
+  }
+  screens.forEach((screen) => screen.unmount());
+  return runs;
 }
 
 function sorted(values: readonly number[]): number[] {
@@ -209,17 +235,29 @@ describe('streaming answer', () => {
 
   it('render path: the real answer view under React Profiler', () => {
     streamRender(deltas.small, bubble);
-    // Three runs each, taking each delta's median: the machine's load drifts over a run.
-    const big = medianRun([1, 2, 3].map(() => streamRender(deltas.big, bubble)));
-    const small = medianRun([1, 2, 3].map(() => streamRender(deltas.small, bubble)));
+    // Sizes and stretches that are compared stream side by side, a delta to each in turn.
+    const [big, small] = streamLanes(
+      [
+        { start: '', deltas: deltas.big },
+        { start: '', deltas: deltas.small },
+      ],
+      bubble,
+    );
+    const tenth = DELTAS / 10;
+    const [first, last] = streamLanes(
+      [
+        { start: '', deltas: deltas.big.slice(0, tenth) },
+        { start: deltas.big.slice(0, DELTAS - tenth).join(''), deltas: deltas.big.slice(DELTAS - tenth) },
+      ],
+      bubble,
+    );
     // The baseline is slow: it draws every 20th delta, and its mean stands for each delta.
     const baseline = streamRender(deltas.big, fullRedraw, 20);
-    const tenth = DELTAS / 10;
     const report = (label: string, run: RenderRun) =>
       `${label.padEnd(30)} commit per delta: mean ${ms(mean(run.commits))}, p50 ${ms(percentile(run.commits, 0.5))}, ` +
       `p95 ${ms(percentile(run.commits, 0.95))} | wall mean ${ms(mean(run.wall))}, p95 ${ms(percentile(run.wall, 0.95))}`;
-    line(report('answer view, 20 KB (median of 3)', big));
-    line(report('answer view, 2 KB (median of 3)', small));
+    line(report('answer view, 20 KB answer', big));
+    line(report('answer view, 2 KB answer', small));
     line(report('full redraw, 20 KB (sampled)', baseline));
     line(
       `RATIO render path p95 commit 20KB/2KB: ${(percentile(big.commits, 0.95) / percentile(small.commits, 0.95)).toFixed(2)} ` +
@@ -229,11 +267,11 @@ describe('streaming answer', () => {
       `RATIO full redraw over answer view at 20 KB, mean commit: ${(mean(baseline.commits) / mean(big.commits)).toFixed(1)}x ` +
         `(aim >= 30x; wall ${(mean(baseline.wall) / mean(big.wall)).toFixed(1)}x)`,
     );
-    const first = big.commits.slice(0, tenth);
-    const last = big.commits.slice(-tenth);
     line(
-      `RATIO commit per delta, last tenth over first tenth at 20 KB: ${(mean(last) / mean(first)).toFixed(2)} ` +
-        `(aim <= 1.3; ${ms(mean(first))} then ${ms(mean(last))}; wall ${(mean(big.wall.slice(-tenth)) / mean(big.wall.slice(0, tenth))).toFixed(2)})`,
+      `RATIO commit per delta, last tenth over first tenth at 20 KB: ${(mean(last.commits) / mean(first.commits)).toFixed(2)} ` +
+        `(aim <= 1.3; ${ms(mean(first.commits))} then ${ms(mean(last.commits))}; ` +
+        `wall ${(mean(last.wall) / mean(first.wall)).toFixed(2)}; in one sequential stream ` +
+        `${(mean(big.commits.slice(-tenth)) / mean(big.commits.slice(0, tenth))).toFixed(2)})`,
     );
     expect(big.commits).toHaveLength(DELTAS);
   });
