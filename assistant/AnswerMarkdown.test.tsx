@@ -63,6 +63,29 @@ describe('TavikMarkdown on the block path', () => {
     }
   });
 
+  it('never draws a finished block again, also when its group fills and settles', () => {
+    const paragraphs = Array.from({ length: 70 }, (_, i) => `Paragraph ${i} [cite][${i}].`);
+    transcriptSeam.arm();
+    try {
+      let text = paragraphs.slice(0, 30).join('\n\n');
+      const view = renderInSurface(answer(text, true));
+      let drawn = transcriptSeam.renderCount(BLOCK_RENDER);
+      expect(drawn).toBe(30);
+      // Each further paragraph arrives in two deltas: its break, then its text.
+      for (const paragraph of paragraphs.slice(30)) {
+        text += '\n\n';
+        view.rerender(answer(text, true));
+        text += paragraph;
+        view.rerender(answer(text, true));
+        drawn += 1;
+        expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(drawn);
+      }
+      expect(screen.getByText('Paragraph 69 cite.')).toBeTruthy();
+    } finally {
+      transcriptSeam.disarm();
+    }
+  });
+
   it('does not draw an unfinished link until it closes', () => {
     const view = renderInSurface(answer('Intro\n\nSee [the filing](', true));
     expect(screen.queryByText('the filing')).toBeNull();

@@ -7,8 +7,6 @@ import { useFontScale } from '../foundation/runtime';
 import { Text } from '../foundation/ui';
 import {
   OUTERMOST_LIST_CONTEXT,
-  answerBlocks,
-  blockGaps,
   firstListNumber,
   gapsFor,
   headingLevel,
@@ -22,13 +20,15 @@ import {
   listMarkerKind,
   plainText,
   sequenceGaps,
+  spokenBlock,
   tableColumns,
   wantsNativePath,
   type ListContext,
   type MarkdownToken,
 } from './answerMarkdown';
+import { AnswerPipeline, BLOCK_GROUP_SIZE, type AnswerBlock, type AnswerDrawing } from './answerPipeline';
 import { answerRuns, type AskTavikFlags } from './answerText';
-import { markdownMetrics, type MarkdownMetrics } from './markdownMetrics';
+import { blockGap, markdownMetrics, type MarkdownMetrics } from './markdownMetrics';
 import { nativeAnswerText, type NativeAnswerTextHandle } from './nativeAnswerText';
 import { BLOCK_RENDER, transcriptSeam } from './perfProbe';
 
@@ -63,12 +63,53 @@ export interface TavikMarkdownProps {
   askTavik?: AskTavikFlags;
 }
 
+export interface AnswerBlocks {
+  pipeline: AnswerPipeline;
+  drawing: AnswerDrawing;
+}
+
+/** The blocks of one answer, kept up to date as its text grows; work per change follows the change. */
+export function useAnswerBlocks(text: string, isStreaming: boolean): AnswerBlocks {
+  const [pipeline] = useState(() => new AnswerPipeline());
+  const source = typeof text === 'string' ? text : '';
+  const streaming = isStreaming === true;
+  const drawing = useMemo(() => {
+    pipeline.update(source, streaming);
+    return pipeline.current();
+  }, [pipeline, source, streaming]);
+  return { pipeline, drawing };
+}
+
+/**
+ * The answer as a screen reader hears it: plain text, citations and markup gone. While it
+ * streams only committed blocks are spoken, so it changes once per finished block.
+ */
+export function useSpokenAnswer({ pipeline, drawing }: AnswerBlocks, isStreaming: boolean): string {
+  const streaming = isStreaming === true;
+  return useMemo(
+    () => pipeline.spoken(spokenBlock, !streaming),
+    // While streaming only the committed count matters; a settled answer speaks its tail too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pipeline, streaming, drawing.committedCount, streaming ? null : drawing],
+  );
+}
+
 /** One answer: its blocks, or on a settled selectable answer the host's selectable view. */
 export function TavikMarkdown({ surfaceId, text, isStreaming, askTavik }: TavikMarkdownProps) {
+  const blocks = useAnswerBlocks(text, isStreaming);
+  return <AnswerBlocksView surfaceId={surfaceId} drawing={blocks.drawing} isStreaming={isStreaming} askTavik={askTavik} />;
+}
+
+export interface AnswerBlocksViewProps {
+  surfaceId: string;
+  drawing: AnswerDrawing;
+  isStreaming: boolean;
+  askTavik?: AskTavikFlags;
+}
+
+/** Draws the blocks of `useAnswerBlocks`, in memoised groups, or the runs of the native path. */
+export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: AnswerBlocksViewProps) {
   const metrics = useMarkdownMetrics();
-  const source = typeof text === 'string' ? text : '';
-  const blocks = useMemo(() => answerBlocks(source, isStreaming === true), [source, isStreaming]);
-  const gaps = useMemo(() => blockGaps(metrics, blocks), [metrics, blocks]);
   const onLinkPress = useCallback<LinkHandler>(
     (url) => {
       if (isOpenableLink(url)) NavigationMessages.openExternally(surfaceId, url);
@@ -84,11 +125,12 @@ export function TavikMarkdown({ surfaceId, text, isStreaming, askTavik }: TavikM
   const nativeWanted = wantsNativePath(askTavik, isStreaming === true);
   // Looked up again each time the native path becomes wanted anew.
   const hostView = useMemo(() => (nativeWanted ? nativeAnswerText() : undefined), [nativeWanted]);
-  const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(blocks)), [blocks, hostView]);
+  const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(drawing.texts())), [drawing, hostView]);
   const runGaps = useMemo(
     () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
     [metrics, runs],
   );
+  const restGroups = useMemo(() => groupsOf(drawing.rest), [drawing]);
 
   if (hostView !== undefined) {
     const offers = askTavik?.offersAskTavik === true;
@@ -112,14 +154,58 @@ export function TavikMarkdown({ surfaceId, text, isStreaming, askTavik }: TavikM
       </View>
     );
   }
+  // One list of groups, so a group that settles keeps its place and its blocks.
   return (
     <View>
-      {blocks.map((block, i) => (
-        <MarkdownBlock key={i} text={block} topPadding={gaps[i]} onLinkPress={onLinkPress} />
+      {[...drawing.settledGroups, ...restGroups].map((group, k) => (
+        <BlockGroup key={k} blocks={group} first={k * BLOCK_GROUP_SIZE} metrics={metrics} onLinkPress={onLinkPress} />
       ))}
     </View>
   );
 }
+
+function groupsOf(blocks: readonly AnswerBlock[]): AnswerBlock[][] {
+  const groups: AnswerBlock[][] = [];
+  for (let i = 0; i < blocks.length; i += BLOCK_GROUP_SIZE) groups.push(blocks.slice(i, i + BLOCK_GROUP_SIZE));
+  return groups;
+}
+
+const gapCache = new WeakMap<MarkdownMetrics, WeakMap<AnswerBlock, number>>();
+
+/** The gap above a block, worked out once per block and metrics. */
+function gapOf(block: AnswerBlock, metrics: MarkdownMetrics): number {
+  if (block.previousKind === undefined) return 0;
+  let gaps = gapCache.get(metrics);
+  if (gaps === undefined) {
+    gaps = new WeakMap();
+    gapCache.set(metrics, gaps);
+  }
+  let gap = gaps.get(block);
+  if (gap === undefined) {
+    gap = blockGap(metrics, block.previousKind, block.kind);
+    gaps.set(block, gap);
+  }
+  return gap;
+}
+
+interface BlockGroupProps {
+  blocks: readonly AnswerBlock[];
+  /** The position of the group's first block in the answer; blocks are keyed by position. */
+  first: number;
+  metrics: MarkdownMetrics;
+  onLinkPress: LinkHandler;
+}
+
+/** Up to a group's worth of blocks; drawn again only when its own blocks change. */
+const BlockGroup = memo(function BlockGroup({ blocks, first, metrics, onLinkPress }: BlockGroupProps) {
+  return (
+    <>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={first + i} text={block.text} topPadding={gapOf(block, metrics)} onLinkPress={onLinkPress} />
+      ))}
+    </>
+  );
+});
 
 export interface SelectableAnswerTextProps {
   hostView: NativeAnswerTextHandle;

@@ -118,6 +118,19 @@ describe('SourceRow', () => {
     expect(second.props.accessibilityLabel).toBe('blog.io');
   });
 
+  it('hands the host only web addresses; a source without one is a row that cannot be opened', () => {
+    const sources = ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', ' https://w.com', 7, 'HTTPS://W.com/b'].map(
+      (url, i) => ({ id: `s${i}`, url, title: `T${i}` }) as AnswerSource,
+    );
+    renderInSurface(<SourcesList surfaceId={SURFACE_ID} sources={sources} strings={STRINGS} />);
+    const rows = screen.getAllByTestId('tavik-source-row');
+    rows.forEach((row) => fireEvent.press(row));
+    expect(host.sentOn('navigation').map((m) => m.payload)).toEqual([{ id: 's5', url: 'HTTPS://W.com/b', title: 'T5' }]);
+    expect(rows[0].props.accessibilityState).toMatchObject({ disabled: true });
+    expect(rows[0].props.accessibilityHint).toBeUndefined();
+    expect(rows[5].props.accessibilityHint).toBe('Opens in Safari');
+  });
+
   it('shows an empty provider as its own publisher, with the separator before the label', () => {
     const sources: AnswerSource[] = [{ id: 'a', url: 'x', provider: '', publishedLabel: 'Today' }];
     renderInSurface(<SourcesList surfaceId={SURFACE_ID} sources={sources} strings={STRINGS} />);

@@ -8,6 +8,7 @@ import {
   avatarColor,
   displayTitle,
   initial,
+  openableSourceUrl,
   publisherName,
   seedFor,
   sourceKeys,
@@ -170,20 +171,23 @@ export function SourceRow({ surfaceId, source, strings, gap }: SourceRowProps) {
   const publisher = publisherName(source);
   const snippet = optionalText(source.snippet);
   const published = optionalText(source.publishedLabel);
+  const url = openableSourceUrl(source);
   const onPress = () => {
-    NavigationMessages.tavikSourceTapped(
-      surfaceId,
-      typeof source.id === 'string' ? source.id : '',
-      typeof source.url === 'string' ? source.url : '',
-      tappedTitle(source),
-    );
+    if (url === undefined) return;
+    NavigationMessages.tavikSourceTapped(surfaceId, typeof source.id === 'string' ? source.id : '', url, tappedTitle(source));
   };
   return (
     <Pressable
       testID="tavik-source-row"
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint={strings.get(source.opensInApp === true ? 'sources.row.hint.article' : 'sources.row.hint.safari')}
+      accessibilityHint={
+        url === undefined
+          ? undefined
+          : strings.get(source.opensInApp === true ? 'sources.row.hint.article' : 'sources.row.hint.safari')
+      }
+      accessibilityState={url === undefined ? { disabled: true } : undefined}
+      disabled={url === undefined}
       onPress={onPress}
       style={{ gap, paddingVertical: spacing.scale.md, paddingHorizontal: ROW_SIDE_INSET }}
     >

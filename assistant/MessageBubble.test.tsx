@@ -71,9 +71,26 @@ describe('TavikBubble action row', () => {
     expect(screen.queryByTestId('tavik-sources-toggle')).toBeNull();
   });
 
-  it('labels the answer with its raw text', async () => {
-    await renderBubble(answer());
-    expect(screen.getByLabelText('Tavik replied: Revenue rose [report][1].')).toBeTruthy();
+  it('speaks a settled answer as plain text: citations, markup and table pipes gone', async () => {
+    const text = 'See the **[report][1]** below:\n\n| A | B |\n|---|---|\n| 1 | 2 |\n\n- one\n- `two` &amp; [three](https://x.y)';
+    await renderBubble(answer({ text }));
+    expect(screen.getByTestId('tavik-message-assistant').props.accessibilityLabel).toBe(
+      'Tavik replied: See the report below:\nA, B\n1, 2\none\ntwo & three',
+    );
+  });
+
+  it('while streaming, speaks only finished blocks, so a delta inside the tail announces nothing new', async () => {
+    const view = await renderBubble(answer({ text: 'First *part*.\n\nSecond gro' }), true);
+    const label = () => screen.getByTestId('tavik-message-assistant').props.accessibilityLabel;
+    expect(label()).toBe('Tavik replied: First part.');
+    const rerender = (text: string) =>
+      view.rerender(
+        <TavikBubble surfaceId={SURFACE} message={answer({ text })} strings={strings} isStreamingThisMessage />,
+      );
+    rerender('First *part*.\n\nSecond growing [more][2]');
+    expect(label()).toBe('Tavik replied: First part.');
+    rerender('First *part*.\n\nSecond growing [more][2]\n\nThi');
+    expect(label()).toBe('Tavik replied: First part.\nSecond growing more');
   });
 });
 
@@ -93,6 +110,14 @@ describe('CopyButton', () => {
     expect(screen.getByLabelText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByLabelText('Copy reply')).toBeTruthy();
+  });
+
+  it('copies code exactly as written, citations and all', async () => {
+    await renderBubble(answer({ text: 'Read `m[i][2]` [doc][1]:\n\n```\ngrid[0][1]\n```' }));
+    fireEvent.press(screen.getByLabelText('Copy reply'));
+    expect(navigation()[1]).toEqual(['copyToClipboard', { text: 'Read `m[i][2]` doc:\n\n```\ngrid[0][1]\n```' }]);
+    // The code shows as written too.
+    expect(screen.getByText('grid[0][1]')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,7 +16,7 @@ import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
 import { Text, chosenAccessibility, useModalBackground, useReducedMotion } from '../foundation/ui';
-import { TavikMarkdown } from './AnswerMarkdown';
+import { AnswerBlocksView, useAnswerBlocks, useSpokenAnswer } from './AnswerMarkdown';
 import type { AskTavikFlags } from './answerText';
 import {
   COMMENT_MAX_LENGTH,
@@ -107,17 +107,21 @@ function AssistantBubble({
   const actions = showsActionRow(message, isStreamingThisMessage);
   const withSources = hasSources(message);
   const sources = withSources ? message.sources : [];
+  const blocks = useAnswerBlocks(message.text, isStreamingThisMessage);
+  const spoken = useSpokenAnswer(blocks, isStreamingThisMessage);
+  // The same label object from render to render: comparing a long new copy would cost a pass over it.
+  const label = useMemo(() => strings.format('bubble.assistant.a11y', spoken), [strings, spoken]);
   return (
     <View style={{ marginEnd: spacing.sectionGap, gap: spacing.scale.md }}>
       <View
         testID="tavik-message-assistant"
         accessible
-        accessibilityLabel={strings.format('bubble.assistant.a11y', message.text)}
+        accessibilityLabel={label}
         accessibilityLiveRegion={isStreamingThisMessage ? 'polite' : 'none'}
       >
-        <TavikMarkdown
+        <AnswerBlocksView
           surfaceId={surfaceId}
-          text={message.text}
+          drawing={blocks.drawing}
           isStreaming={isStreamingThisMessage}
           askTavik={askTavik}
         />

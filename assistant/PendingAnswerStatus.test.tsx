@@ -51,6 +51,18 @@ describe('LoadingStatus', () => {
     expect(previous.opacity).toBeCloseTo(0.8);
   });
 
+  it('keeps pacing under reduced motion, but every card stands at its resting place at once', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    renderInSurface(<LoadingStatus steps={['Planning']} strings={STRINGS} />);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(stack()).toEqual([undefined, LEAD_IN, 'Planning']);
+    // No time passes for an entry: the new card is fully shown where it rests.
+    const current = StyleSheet.flatten(screen.getByTestId('tavik-status-step-0').props.style);
+    expect(current.opacity).toBe(1);
+    expect(current.transform).toEqual([{ translateY: 33 }, { scale: 1 }]);
+  });
+
   it('shows the lead-in alone for an empty step list', () => {
     renderInSurface(<LoadingStatus steps={[]} strings={STRINGS} />);
     act(() => jest.advanceTimersByTime(5000));

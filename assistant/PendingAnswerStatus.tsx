@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, useAnimatedValue, type LayoutChange
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text, useReducedMotionSetting } from '../foundation/ui';
+import { Text, useReducedMotion, useReducedMotionSetting } from '../foundation/ui';
 import { LoadingMark } from './LoadingMark';
 import {
   COMPLETED_STEP_OPACITY,
@@ -47,6 +47,9 @@ export interface PendingStatusProps {
 
 /** The stacked status cards of a pending answer. */
 export function LoadingStatus({ steps, strings, paced = true }: PendingStatusProps) {
+  // Reduced motion keeps the pacing but stills the cards.
+  const reducedMotion = useReducedMotion();
+  const animate = paced && !reducedMotion;
   const items = useMemo(() => stackItems(steps, strings), [steps, strings]);
   const revealed = useLoadingStatusPacer(items, paced, MIN_DISPLAY_MS);
   const leaving = leavingStep(revealed, paced);
@@ -66,7 +69,7 @@ export function LoadingStatus({ steps, strings, paced = true }: PendingStatusPro
           text={card.step.text}
           depth={card.depth}
           alone={card.alone}
-          animate={paced}
+          animate={animate}
           accessibilityLabel={strings.format('status.a11y', card.step.text)}
         />
       ))}
@@ -99,13 +102,19 @@ export function StatusRow({ text, depth, alone, animate, accessibilityLabel }: S
 
   useEffect(() => {
     if (!entryAnimated) return undefined;
+    if (!animate) {
+      // Motion turned off mid-entry: the card stands at rest.
+      fly.setValue(0);
+      visibility.setValue(1);
+      return undefined;
+    }
     const entry = Animated.parallel([
       timing(fly, 0, EASE_OUT_CUBIC, ENTER_DELAY_MS),
       timing(visibility, 1, EASE_OUT_CUBIC, ENTER_DELAY_MS),
     ]);
     entry.start();
     return () => entry.stop();
-  }, [entryAnimated, fly, visibility]);
+  }, [entryAnimated, animate, fly, visibility]);
 
   useEffect(() => {
     if (!animate) {

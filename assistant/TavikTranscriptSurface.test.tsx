@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { snapshotScenesOf } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
@@ -108,6 +108,16 @@ describe('TavikTranscriptSurface', () => {
     // The answer grows until it fills the visible height: the spacer goes.
     fireEvent(screen.getByTestId('tavik-tail-spacer'), 'layout', { nativeEvent: { layout: { x: 0, y: 1600, width: 390, height: 700 } } });
     expect(screen.queryByTestId('tavik-tail-spacer')).toBeNull();
+  });
+
+  it('under reduced motion the pin scrolls without animation', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await mount({ messages: [question('q1'), answer('a1', 'First.')] });
+    layoutViewport(800);
+    contentSize(2000);
+    await push([{ type: 'messageAppended', message: question('q2') }, { type: 'pinnedMessage', messageId: 'q2' }]);
+    layoutRow('q2', 900);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: false });
   });
 
   it('with opensAtEnd, the opening question is not pinned and the end is followed until a drag', async () => {

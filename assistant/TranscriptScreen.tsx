@@ -13,7 +13,7 @@ import {
 
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
-import { HIDDEN_FROM_ACCESSIBILITY, loadingAccessibility } from '../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, loadingAccessibility, useReducedMotion } from '../foundation/ui';
 import { answerAskTavik, type AskTavikFlags } from './answerText';
 import { ContextHeader } from './ContextHeader';
 import { FollowUps } from './FollowUps';
@@ -88,7 +88,10 @@ export function Transcript({
   const { spacing } = useTallyraDesign();
   const scroll = useRef<ScrollView>(null);
   const spacingBelow = bottomSpacing(spacing.screenEdge, transcript);
-  const config = { topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin };
+  // Reduced motion stills the pin scroll without asking for the pin again.
+  const reducedMotion = useReducedMotion();
+  const animatesPin = animatePin && !reducedMotion;
+  const config = { topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin: animatesPin };
   const [engine] = useState(() => new TranscriptPinning(config, opensAtEnd));
   const tail = useSyncExternalStore(engine.subscribeTail, engine.currentTail);
   const [baseline, setBaseline] = useState<Baseline>(() => ({ settled: !opensAtEnd }));
@@ -103,7 +106,7 @@ export function Transcript({
   }
 
   useLayoutEffect(() => {
-    engine.configure({ topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin });
+    engine.configure({ topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin: animatesPin });
     history.current = { canLoad: transcript.canLoadOlder, isLoading: transcript.isLoadingOlder };
     measures.current = { text: edgeText(transcript), awaiting };
   });

@@ -121,6 +121,20 @@ describe('answerBlocks', () => {
     expect(blockGaps(METRICS, blocks)).toEqual([0, 10]);
   });
 
+  it('draws a loose list item\'s later paragraph inside the item, settled or streaming', () => {
+    for (const streaming of [false, true]) {
+      const [list, after] = answerBlocks('- one\n\n  more of one\n\nAfter\n', streaming);
+      expect(after).toBe('After');
+      const tokens = lexBlock(list);
+      expect(tokens.map((token) => token.type)).toEqual(['list']);
+      const [item] = tokens[0].items ?? [];
+      expect(item.tokens?.filter((token) => token.type !== 'space').map((token) => token.raw?.trim())).toEqual([
+        'one',
+        'more of one',
+      ]);
+    }
+  });
+
   it('gives no blocks for an empty answer', () => {
     expect(answerBlocks('', false)).toEqual([]);
     expect(answerBlocks('[', true)).toEqual([]);

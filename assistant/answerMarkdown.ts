@@ -253,3 +253,82 @@ const OPENABLE_LINK = /^(?:https?:\/\/[^\s/?#]+|mailto:[^\s])/i;
 export function isOpenableLink(url: unknown): url is string {
   return typeof url === 'string' && OPENABLE_LINK.test(url.trim());
 }
+
+function spokenInline(tokens: unknown): string {
+  if (!Array.isArray(tokens)) return '';
+  let out = '';
+  for (const token of tokens as MarkdownToken[]) {
+    if (token === null || typeof token !== 'object') continue;
+    switch (token.type) {
+      case 'strong':
+      case 'em':
+      case 'del':
+      case 'link':
+        out += spokenInline(token.tokens);
+        break;
+      case 'codespan':
+        out += typeof token.text === 'string' ? token.text : '';
+        break;
+      case 'br':
+        out += '\n';
+        break;
+      case 'html': {
+        const html = typeof token.text === 'string' ? token.text : '';
+        out += isBreakTag(html) ? '\n' : html;
+        break;
+      }
+      case 'image':
+      case 'checkbox':
+        break;
+      default: {
+        const source = inlinePlainSource(token);
+        if (source !== undefined) out += plainText(source);
+      }
+    }
+  }
+  return out;
+}
+
+function spokenTokens(tokens: readonly MarkdownToken[]): string[] {
+  const lines: string[] = [];
+  for (const token of tokens) {
+    if (token === null || typeof token !== 'object') continue;
+    switch (token.type) {
+      case 'heading':
+      case 'paragraph':
+        lines.push(spokenInline(token.tokens));
+        break;
+      case 'text':
+        lines.push(Array.isArray(token.tokens) ? spokenInline(token.tokens) : plainText(typeof token.text === 'string' ? token.text : ''));
+        break;
+      case 'html':
+        lines.push(typeof token.text === 'string' ? token.text.trim() : '');
+        break;
+      case 'code':
+        lines.push(typeof token.text === 'string' ? token.text : '');
+        break;
+      case 'blockquote':
+        lines.push(...spokenTokens(Array.isArray(token.tokens) ? token.tokens : []));
+        break;
+      case 'list':
+        for (const item of Array.isArray(token.items) ? token.items : []) {
+          lines.push(spokenTokens(itemBodyTokens(item ?? {})).join(' '));
+        }
+        break;
+      case 'table':
+        for (const column of [token.header, ...(Array.isArray(token.rows) ? token.rows : [])]) {
+          const cells = Array.isArray(column) ? column : [];
+          lines.push(cells.map((cell) => spokenInline(cell?.tokens)).join(', '));
+        }
+        break;
+      default:
+        break;
+    }
+  }
+  return lines.filter((line) => line.trim() !== '');
+}
+
+/** One block as plain text for a screen reader: what is drawn, without markup. */
+export function spokenBlock(text: string): string {
+  return isBlankBlock(text) ? '' : spokenTokens(lexBlock(text)).join('\n');
+}

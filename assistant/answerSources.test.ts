@@ -40,6 +40,8 @@ describe('derived names', () => {
     [source({ title: null, provider: null, url: 'https://w.com/a' }), 'w.com', 'w.com', 'w.com'],
     [source({ url: 'not a url' }), 'Article', undefined, '?'],
     [source({ provider: '', url: 'https://w.com' }), 'w.com', '', ''],
+    [source({ title: '', provider: 'Wire', url: 'https://w.com/a' }), 'w.com', 'Wire', 'Wire'],
+    [source({ title: '  ', url: 'mailto:x@y.z' }), 'Article', undefined, '?'],
   ])('%j: title %j, publisher %j, seed %j', (item, title, publisher, seed) => {
     expect(displayTitle(item, STRINGS)).toBe(title);
     expect(publisherName(item)).toBe(publisher);
@@ -78,6 +80,8 @@ describe('avatar colour and initial', () => {
     ['reuters', 'R'],
     ['', '?'],
     ['😀x', '😀'],
+    ['ßeta', 'S'],
+    ['ﬁnance', 'F'],
   ])('%j has the initial %j', (seed, expected) => {
     expect(initial(seed)).toBe(expected);
   });

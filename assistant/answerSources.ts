@@ -20,9 +20,14 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A text that draws something: not empty and not blank. */
+function shownText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 /** The row's title: the source's own, else its host name, else the fallback text. */
 export function displayTitle(source: AnswerSource, strings: TavikStrings): string {
-  return text(source.title) ?? sourceHost(source.url) ?? strings.get('sources.title.fallback');
+  return shownText(source.title) ?? sourceHost(source.url) ?? strings.get('sources.title.fallback');
 }
 
 /** The row's publisher name: the provider, else the host name, else none. */
@@ -81,10 +86,19 @@ export function avatarColor(color: SchemeColors, seed: string): string {
   return color.chart[CATEGORICAL_TOKENS[categoricalIndex(seed, CATEGORICAL_TOKENS.length)]];
 }
 
-/** The seed's first code point, upper-cased; "?" for an empty seed. */
+/** The seed's first code point, upper-cased, and of that its first code point ("ß" gives "S"); "?" for an empty seed. */
 export function initial(seed: string): string {
   const first = seed.codePointAt(0);
-  return first === undefined ? '?' : String.fromCodePoint(first).toUpperCase();
+  if (first === undefined) return '?';
+  const upper = String.fromCodePoint(first).toUpperCase();
+  return String.fromCodePoint(upper.codePointAt(0) ?? first);
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#\u0000-\u001f\u007f]+[^\s\u0000-\u001f\u007f]*$/i;
+
+/** The address a tap may hand the host: only a web address; a source without one is not openable. */
+export function openableSourceUrl(source: AnswerSource): string | undefined {
+  return typeof source.url === 'string' && WEB_ADDRESS.test(source.url) ? source.url : undefined;
 }
 
 /** The payload title of a tap: the source's own title, or the empty text. */

@@ -80,33 +80,146 @@ function codePointBefore(text: string, i: number): number {
   return code;
 }
 
-/** Every citation `[label][2]` becomes its bare label. */
-export function stripCitations(text: string): string {
-  let out = '';
+/**
+ * A stretch of text that is not plain prose to the cutters: a code span, a fence, a
+ * citation or a bracket still looking for its "]". `end` is exclusive; Infinity when open.
+ */
+export interface HeldStretch {
+  start: number;
+  end: number;
+  /** For a citation: how many characters stripping it removes. */
+  removed?: number;
+}
+
+/** The first blank line's start at or after `from`, or `limit`. */
+function nextBlankLineStart(text: string, from: number, limit: number): number {
+  let start = from;
+  while (start < limit) {
+    const end = Math.min(lineEnd(text, start), limit);
+    if (isBlankLine(text, start, end)) return start;
+    start = end + 1;
+  }
+  return limit;
+}
+
+/** The end of the first run of exactly `run` backticks in [from, limit), or -1. */
+function closingBackticks(text: string, from: number, limit: number, run: number): number {
+  let i = text.indexOf('`', from);
+  while (i >= 0 && i < limit) {
+    const end = runEnd(text, i, limit, BACKTICK);
+    if (end - i === run) return end;
+    i = text.indexOf('`', end);
+  }
+  return -1;
+}
+
+const PROSE_SPECIALS = /[\\`[]/g;
+
+/**
+ * Strips the citations of prose lines [from, to): code spans are left alone, and a citation
+ * never reaches into one. A code span ends at the next run of its length within its paragraph.
+ */
+function stripProse(text: string, from: number, to: number, out: string[], copied: number, held?: HeldStretch[]): number {
+  let i = from;
+  let paragraphEnd = -1;
+  // The first "]" and "`" after the last "[" looked at: every "[" before them meets the same ones.
+  let close = -1;
+  let tick = -1;
+  while (i < to) {
+    const code = text.charCodeAt(i);
+    if (code === BACKSLASH) {
+      i += text.charCodeAt(i + 1) === BACKTICK ? 2 : 1;
+    } else if (code === BACKTICK) {
+      const run = runEnd(text, i, to, BACKTICK) - i;
+      if (paragraphEnd <= i) paragraphEnd = nextBlankLineStart(text, i, to);
+      const end = closingBackticks(text, i + run, paragraphEnd, run);
+      if (end < 0) {
+        i += run;
+      } else {
+        held?.push({ start: i, end });
+        i = end;
+      }
+    } else if (code === OPEN_BRACKET) {
+      if (close <= i) {
+        close = text.indexOf(']', i + 1);
+        if (close < 0 || close >= to) close = Infinity;
+      }
+      let end = -1;
+      if (tick !== Infinity && tick <= i) {
+        tick = text.indexOf('`', i + 1);
+        if (tick < 0) tick = Infinity;
+      }
+      if (close !== Infinity && text.charCodeAt(close + 1) === OPEN_BRACKET && tick > close) {
+        let digits = close + 2;
+        while (digits < to && isDigit(text.charCodeAt(digits))) digits += 1;
+        if (digits > close + 2 && digits < to && text.charCodeAt(digits) === CLOSE_BRACKET) end = digits + 1;
+      }
+      if (end < 0) {
+        // A bracket waits for its "]"; the scan goes on inside it all the same.
+        held?.push({ start: i, end: close === Infinity ? Infinity : close + 1 });
+        i += 1;
+      } else {
+        out.push(text.slice(copied, i), text.slice(i + 1, close));
+        held?.push({ start: i, end, removed: end - i - (close - i - 1) });
+        copied = end;
+        i = end;
+      }
+    } else {
+      i = nextMatch(PROSE_SPECIALS, text, i + 1);
+      if (i > to) i = to;
+    }
+  }
+  return copied;
+}
+
+/**
+ * Every citation `[label][2]` becomes its bare label, except inside code spans and
+ * fenced code blocks, which are never changed. `held` receives the stretches scanned
+ * as code, citations or open brackets.
+ */
+export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
+  if (text.indexOf('[') < 0) return text;
+  const out: string[] = [];
   let copied = 0;
-  let open = text.indexOf('[');
-  while (open >= 0) {
-    const close = text.indexOf(']', open + 1);
-    if (close < 0) break;
-    let end = close + 1;
-    if (text.charCodeAt(end) === OPEN_BRACKET) {
-      end += 1;
-      while (isDigit(text.charCodeAt(end))) end += 1;
-      if (end > close + 2 && text.charCodeAt(end) === CLOSE_BRACKET) {
-        out += text.slice(copied, open) + text.slice(open + 1, close);
-        copied = end + 1;
-        open = text.indexOf('[', copied);
-        continue;
+  let proseStart = 0;
+  let start = 0;
+  while (start < text.length) {
+    const end = lineEnd(text, start);
+    const fence = fenceRunAt(text, start, end);
+    if (fence === null) {
+      start = end + 1;
+      continue;
+    }
+    // Prose before the fence, then the fence's lines as they are.
+    copied = stripProse(text, proseStart, start, out, copied, held);
+    let next = end + 1;
+    let closed = false;
+    while (next < text.length) {
+      const closeEnd = lineEnd(text, next);
+      const close = fenceRunAt(text, next, closeEnd);
+      next = closeEnd + 1;
+      if (close !== null && close.mark === fence.mark && close.run >= fence.run) {
+        closed = true;
+        break;
       }
     }
-    // Every "[" before `close` meets the same "]" and fails the same way.
-    open = text.indexOf('[', close + 1);
+    held?.push({ start, end: closed ? Math.min(next, text.length) : Infinity });
+    proseStart = next;
+    start = next;
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  if (proseStart < text.length) copied = stripProse(text, proseStart, text.length, out, copied, held);
+  if (copied === 0) return text;
+  out.push(text.slice(copied));
+  return out.join('');
+}
+
+/** Every citation `[label][2]` becomes its bare label; code spans and fenced code are left as they are. */
+export function stripCitations(text: string): string {
+  return stripCitationsHeld(text);
 }
 
 // Ordinary characters are skipped in one search for the next one each state looks at.
-const TEXT_SPECIALS = /[\\`[*_]/g;
+const TEXT_SPECIALS = /[\\`[*_~\n]/g;
 const LINK_TEXT_SPECIALS = /[\\\]]/g;
 const LINK_TARGET_SPECIALS = /[\\)]/g;
 
@@ -122,22 +235,93 @@ const IN_LINK_TEXT = 2;
 const IN_LINK_TARGET = 3;
 const IN_LINK_REFERENCE = 4;
 
+const WORD_CHARACTER = /^[\p{L}\p{N}]$/u;
+
+function isWordCharacter(code: number): boolean {
+  return code >= 0 && WORD_CHARACTER.test(String.fromCodePoint(code));
+}
+
+function lineHasPipe(text: string, start: number, end: number): boolean {
+  const pipe = text.indexOf('|', start);
+  return pipe >= 0 && pipe < end;
+}
+
+/** A line that may still grow into a table delimiter row. */
+function isDelimiterStart(text: string, start: number, end: number): boolean {
+  if (start >= end) return false;
+  for (let i = start; i < end; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code !== PIPE && code !== COLON && code !== DASH && code !== SPACE && code !== 0x09) return false;
+  }
+  return true;
+}
+
+/** Where a table header row at the end starts while its delimiter row has not arrived, else the length. */
+function tableHeaderHold(text: string): number {
+  const length = text.length;
+  const lastStart = text.lastIndexOf('\n') + 1;
+  const startBefore = (lineStart: number): number => text.lastIndexOf('\n', lineStart - 2) + 1;
+  // A header candidate: a line with "|" whose line before (if any) has none.
+  const isHeader = (lineStart: number, end: number): boolean =>
+    lineHasPipe(text, lineStart, end) && (lineStart === 0 || !lineHasPipe(text, startBefore(lineStart), lineStart - 1));
+  if (lastStart < length) {
+    if (isHeader(lastStart, length)) return lastStart;
+    if (lastStart > 0 && isDelimiterStart(text, lastStart, length)) {
+      const header = startBefore(lastStart);
+      if (isHeader(header, lastStart - 1)) return header;
+    }
+    return length;
+  }
+  if (lastStart === 0) return length;
+  const header = startBefore(lastStart);
+  return isHeader(header, lastStart - 1) ? header : length;
+}
+
 /**
- * The longest prefix of a streaming answer that leaves no code span, link or
- * emphasis half written; the input itself when nothing needs cutting.
+ * The longest prefix of a streaming answer that leaves no code span, link, emphasis,
+ * strike-through or table header half written; the input itself when nothing needs cutting.
+ * `clear` receives every line start after a blank line at which nothing is open.
  */
-export function safeStreamingPrefix(text: string): string {
+export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   const length = text.length;
   let state = IN_TEXT;
   let start = 0;
   let openRun = 0;
+  let tildeFenceOpen = false;
+  let lineStart = 0;
   const stackChar: number[] = [];
   const stackStart: number[] = [];
   let i = 0;
+  const atLineStart = (): void => {
+    // A tilde fence is code: nothing in it opens anything.
+    const end = lineEnd(text, i);
+    const fence = fenceRunAt(text, i, end);
+    if (fence === null || fence.mark !== TILDE) return;
+    let next = end + 1;
+    while (next < length) {
+      const closeEnd = lineEnd(text, next);
+      const close = fenceRunAt(text, next, closeEnd);
+      if (close !== null && close.mark === TILDE && close.run >= fence.run) {
+        i = closeEnd;
+        return;
+      }
+      next = closeEnd + 1;
+    }
+    tildeFenceOpen = true;
+    i = length;
+  };
+  atLineStart();
   while (i < length) {
     const code = text.charCodeAt(i);
     if (state === IN_TEXT) {
-      if (code === BACKSLASH) {
+      if (code === 0x0a) {
+        if (clear !== undefined && stackChar.length === 0 && isBlankLine(text, lineStart, i)) {
+          clear.push(i + 1);
+        }
+        i += 1;
+        lineStart = i;
+        atLineStart();
+      } else if (code === BACKSLASH) {
         i += 1;
         if (i < length) i += widthAt(text, i);
       } else if (code === BACKTICK) {
@@ -151,19 +335,26 @@ export function safeStreamingPrefix(text: string): string {
         state = IN_LINK_TEXT;
         start = i;
         i += 1;
-      } else if (code === STAR || code === UNDERSCORE) {
+      } else if (code === STAR || code === UNDERSCORE || code === TILDE) {
         let end = i + 1;
         while (end < length && text.charCodeAt(end) === code) end += 1;
         const before = codePointBefore(text, i);
-        const canClose = before >= 0 && !isWhiteSpace(before);
-        const canOpen = end >= length || !isWhiteSpace(text.codePointAt(end) ?? 0);
-        const top = stackChar.length - 1;
-        if (top >= 0 && stackChar[top] === code && canClose) {
-          stackChar.pop();
-          stackStart.pop();
-        } else if (canOpen) {
-          stackChar.push(code);
-          stackStart.push(i);
+        const after = end < length ? (text.codePointAt(end) ?? -1) : -1;
+        const skips =
+          code === TILDE
+            ? end - i !== 2
+            : code === UNDERSCORE && isWordCharacter(before) && isWordCharacter(after);
+        if (!skips) {
+          const canClose = before >= 0 && !isWhiteSpace(before);
+          const canOpen = after < 0 || !isWhiteSpace(after);
+          const top = stackChar.length - 1;
+          if (top >= 0 && stackChar[top] === code && canClose) {
+            stackChar.pop();
+            stackStart.pop();
+          } else if (canOpen) {
+            stackChar.push(code);
+            stackStart.push(i);
+          }
         }
         i = end;
       } else {
@@ -223,7 +414,17 @@ export function safeStreamingPrefix(text: string): string {
   }
   let cut = state === IN_TEXT ? length : start;
   if (stackStart.length > 0 && stackStart[0] < cut) cut = stackStart[0];
-  return cut === length ? text : text.slice(0, cut);
+  if (!tildeFenceOpen) cut = Math.min(cut, tableHeaderHold(text));
+  return cut;
+}
+
+/**
+ * The longest prefix of a streaming answer that leaves no code span, link, emphasis,
+ * strike-through or table header half written; the input itself when nothing needs cutting.
+ */
+export function safeStreamingPrefix(text: string): string {
+  const cut = safeStreamingPrefixAt(text);
+  return cut === text.length ? text : text.slice(0, cut);
 }
 
 /** Position after up to three leading spaces of the line starting at `start`. */
@@ -336,8 +537,46 @@ export function blockKind(block: string): BlockKind {
   return kindAt(block, 0);
 }
 
-/** Splits a growing answer into finished blocks and the live tail, in one pass over its lines. */
-export function splitBlocks(text: string): BlockSplit {
+/** Columns of leading white space, a tab reaching the next multiple of four. */
+function indentWidth(text: string, start: number, end: number): number {
+  let width = 0;
+  for (let i = start; i < end; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === SPACE) width += 1;
+    else if (code === 0x09) width += 4 - (width % 4);
+    else break;
+  }
+  return width;
+}
+
+/** The column where a list item's content starts, or -1 when the line is no list item. */
+function listContentColumn(text: string, start: number, end: number): number {
+  if (!isListLine(text, start, end)) return -1;
+  let i = start;
+  while (i < end && isWhiteSpace(text.charCodeAt(i))) i += 1;
+  const markerStart = i;
+  if (isDigit(text.charCodeAt(i))) while (i < end && isDigit(text.charCodeAt(i))) i += 1;
+  i += 1;
+  const markerEnd = i;
+  while (i < end && text.charCodeAt(i) === SPACE) i += 1;
+  const gap = i - markerEnd;
+  // A marker followed by five or more spaces starts indented code: the content is one space in.
+  return indentWidth(text, start, markerStart) + (markerEnd - markerStart) + (gap >= 5 || i === end ? 1 : gap);
+}
+
+/** A point where the split has committed everything before it: its line start and the committed count. */
+export interface SplitPoint {
+  at: number;
+  count: number;
+}
+
+/**
+ * Splits a growing answer into finished blocks and the live tail, in one pass over its lines.
+ * A list stays open across blank lines until a line that is not indented into its items
+ * comes, so an item's later paragraphs and code stay in it. `clear` receives every line
+ * start after a blank line before which everything is committed.
+ */
+export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
   const lastBreak = text.lastIndexOf('\n');
   if (lastBreak < 0) return { committed: [], tail: text };
   const committed: string[] = [];
@@ -346,9 +585,28 @@ export function splitBlocks(text: string): BlockSplit {
   let blockEnd = 0;
   let fenceMark = 0;
   let fenceRun = 0;
+  // The open block is a list, the column its items' content starts at, and blank lines seen after it.
+  let listColumn = -1;
+  let listBlank = false;
+  // A fence inside a list item belongs to the list.
+  let fenceInList = false;
+  let afterBlank = false;
   const commit = (): void => {
     if (blockStart >= 0) committed.push(text.slice(blockStart, blockEnd));
     blockStart = -1;
+    listColumn = -1;
+    listBlank = false;
+  };
+  const join = (start: number, end: number): void => {
+    if (blockStart < 0) {
+      blockStart = start;
+      listColumn = listContentColumn(text, start, end);
+    } else {
+      // A list that starts inside a block, or an item further out than the last one, sets the column.
+      const column = listContentColumn(text, start, end);
+      if (column >= 0 && (listColumn < 0 || indentWidth(text, start, end) < listColumn)) listColumn = column;
+    }
+    blockEnd = end;
   };
   let start = 0;
   while (start <= lastBreak) {
@@ -359,32 +617,58 @@ export function splitBlocks(text: string): BlockSplit {
       const close = fenceRunAt(text, start, end);
       if (close !== null && close.mark === fenceMark && close.run >= fenceRun) {
         fenceMark = 0;
-        commit();
+        if (fenceInList) fenceInList = false;
+        else commit();
       }
-    } else {
-      const fence = fenceRunAt(text, start, end);
-      if (fence !== null) {
-        commit();
+      afterBlank = false;
+      start = end + 1;
+      continue;
+    }
+    const blank = isBlankLine(text, start, end);
+    const inItem = listColumn >= 0 && !blank && indentWidth(text, start, end) >= listColumn;
+    // Only a point that is clear before this line is read: a shorter text may end inside it.
+    if (clear !== undefined && afterBlank && blockStart < 0) clear.push({ at: start, count: committed.length });
+    if (listBlank && !blank && !inItem) commit();
+    const fence = fenceRunAt(text, start, end);
+    if (inItem) {
+      // An indented line inside a list: a further paragraph, a nested list or code of the item.
+      listBlank = false;
+      if (fence !== null && indentWidth(text, start, end) < listColumn + 4) {
         fenceMark = fence.mark;
         fenceRun = fence.run;
-        blockStart = start;
-        blockEnd = end;
-      } else if (isBlankLine(text, start, end)) {
-        commit();
-      } else if (headingLevel(text, start, end, false) > 0 || isRuleLine(text, start, end)) {
-        commit();
-        committed.push(text.slice(start, end));
-      } else {
-        if (blockStart < 0) blockStart = start;
-        blockEnd = end;
+        fenceInList = true;
       }
+      blockEnd = end;
+    } else if (fence !== null) {
+      commit();
+      fenceMark = fence.mark;
+      fenceRun = fence.run;
+      blockStart = start;
+      blockEnd = end;
+    } else if (blank) {
+      if (listColumn >= 0) listBlank = true;
+      else commit();
+    } else if (headingLevel(text, start, end, false) > 0 || isRuleLine(text, start, end)) {
+      commit();
+      committed.push(text.slice(start, end));
+    } else {
+      join(start, end);
     }
+    afterBlank = blank;
     start = end + 1;
   }
   const tailLineStart = lastBreak + 1;
+  if (clear !== undefined && afterBlank && blockStart < 0 && fenceMark === 0) {
+    clear.push({ at: tailLineStart, count: committed.length });
+  }
   if (blockStart < 0) return { committed, tail: text.slice(tailLineStart) };
   // The open block ends at the last break, so it and the tail line are one stretch.
   return { committed, tail: tailLineStart < text.length ? text.slice(blockStart) : text.slice(blockStart, blockEnd) };
+}
+
+/** Splits a growing answer into finished blocks and the live tail, in one pass over its lines. */
+export function splitBlocks(text: string): BlockSplit {
+  return splitBlocksAt(text);
 }
 
 export interface AnswerRun {

@@ -196,6 +196,13 @@ export function setActivePerfProbe(probe: PerfProbe | null | undefined): void {
   activeProbe = probe ?? null;
 }
 
+/** Clears the slot only when it still holds `probe`; a later surface's probe keeps running. */
+export function releaseActivePerfProbe(probe: PerfProbe): boolean {
+  if (activeProbe !== probe) return false;
+  activeProbe = null;
+  return true;
+}
+
 export function isEdgeTraceArmed(): boolean {
   return activeProbe !== null && activeProbe.tracesEdges;
 }

@@ -149,4 +149,22 @@ describe('usePerfProbe', () => {
     expect(transcriptSeam.armed).toBe(false);
     expect(host.sent).toHaveLength(0);
   });
+
+  it('ending one surface\'s probe leaves the probe of a surface that started later running', () => {
+    const first = renderProbe({ enabled: true, transcript: streaming(false) });
+    const second = renderHook(
+      ({ transcript }: { transcript: TranscriptState }) => usePerfProbe('surface.tavikTranscript#2', true, transcript),
+      { initialProps: { transcript: streaming(true) } },
+    );
+    first.unmount();
+    expect(transcriptSeam.armed).toBe(true);
+    act(() => reportUpdateArrived());
+    transcriptSeam.noteRender('block');
+    second.rerender({ transcript: streaming(false) });
+    const [report] = sentOfType(PERF_REPORT_MESSAGE);
+    expect(report).toMatchObject({ surfaceId: 'surface.tavikTranscript#2' });
+    expect(report.payload).toMatchObject({ deltas: '1', commits: '1', blockRenders: '1' });
+    second.unmount();
+    expect(transcriptSeam.armed).toBe(false);
+  });
 });

@@ -4,6 +4,7 @@ import { DataMessages } from '../foundation/bridge';
 import {
   BLOCK_RENDER,
   PerfProbe,
+  releaseActivePerfProbe,
   setActivePerfProbe,
   transcriptSeam,
   type EdgeTraceRow,
@@ -86,9 +87,9 @@ interface ProbeRun {
   seenStreaming: boolean;
 }
 
-function endRun(): void {
-  setActivePerfProbe(null);
-  transcriptSeam.disarm();
+/** Ends a probe; the slot and the render counts stay with another surface's probe that has taken them over. */
+function endRun(probe: PerfProbe): void {
+  if (releaseActivePerfProbe(probe)) transcriptSeam.disarm();
 }
 
 /**
@@ -113,7 +114,7 @@ export function usePerfProbe(
     transcriptSeam.arm();
     return () => {
       run.current = null;
-      endRun();
+      endRun(probe);
     };
   }, [enabled, tracesEdges]);
 

@@ -179,11 +179,60 @@ describe('readTranscriptSnapshot', () => {
     ['a transcript that is not a record', { transcript: 'x' }],
     ['messages that are not a list', { transcript: { ...EMPTY_TRANSCRIPT, messages: {} } }],
     ['no messages', { transcript: { isStreaming: false } }],
-    ['a malformed message', { transcript: { ...EMPTY_TRANSCRIPT, messages: [{ id: 1 }] } }],
     ['a mistyped flag', { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: 'yes' } }],
     ['mistyped suggestions', { transcript: { ...EMPTY_TRANSCRIPT, suggestions: [{}] } }],
   ])('fails for %s', (_case, body) => {
     expect(readTranscriptSnapshot(body)).toBeNull();
+  });
+});
+
+describe('messages with optional fields left out', () => {
+  // What a host may well send for a question: no sources at all, or nulls for what it lacks.
+  const bare = { id: 'q2', role: 'user', text: 'And MSFT?' };
+  const nulls = { id: 'a2', role: 'assistant', text: 'Up 1%', sources: null, messageContext: null, canRate: null, rating: null };
+  const shown = [
+    { id: 'q2', role: 'user', text: 'And MSFT?', sources: [] },
+    { id: 'a2', role: 'assistant', text: 'Up 1%', sources: [] },
+  ];
+  const malformed = [
+    { id: 7, role: 'user', text: 'x' },
+    { ...bare, id: 'm1', sources: 'none' },
+    { ...bare, id: 'm2', canRate: 'yes' },
+    { ...bare, id: 'm3', messageContext: 'ticker' },
+    { ...bare, id: 'm4', rating: 1 },
+    null,
+  ];
+
+  it('a snapshot keeps them, and drops only a malformed message', () => {
+    const state = readTranscriptSnapshot({ transcript: { messages: [bare, ...malformed, nulls] } });
+    expect(state?.messages).toEqual(shown);
+  });
+
+  it('"messageAppended" appends one', () => {
+    const next = applyUpdate(base, raw({ type: 'messageAppended', message: bare }));
+    expect(next.messages).toEqual([question, answer, shown[0]]);
+  });
+
+  it('"messagesPrepended" keeps the batch when one member is malformed', () => {
+    const next = applyUpdate(base, raw({ type: 'messagesPrepended', messages: [bare, ...malformed, nulls] }));
+    expect(next.messages).toEqual([...shown, question, answer]);
+  });
+
+  it('a source list of null empties the sources, and an item that is not a record drops alone', () => {
+    const sourced = applyUpdate(base, { type: 'sources', messageId: 'a1', sources: [{ id: 's1', url: 'https://a.example' }] });
+    expect(applyUpdate(sourced, raw({ type: 'sources', messageId: 'a1', sources: null })).messages[1].sources).toEqual([]);
+    const mixed = applyUpdate(base, raw({ type: 'sources', messageId: 'a1', sources: [7, { id: 's2', url: 'u' }, null] }));
+    expect(mixed.messages[1].sources).toEqual([{ id: 's2', url: 'u' }]);
+  });
+
+  it.each<[string, Partial<TranscriptState>, unknown, string]>([
+    ['pinned message', { pinnedMessageId: 'q1' }, { type: 'pinnedMessage', messageId: null }, 'pinnedMessageId'],
+    ['header', { seededHeader: { title: 'AAPL' } }, { type: 'seededHeader', header: null }, 'seededHeader'],
+    ['error kind', { errorKind: 'network' }, { type: 'error' }, 'errorKind'],
+    ['inset', { bottomInset: 20 }, { type: 'bottomInset', value: null }, 'bottomInset'],
+  ])('an optional %s sent as null or left out is cleared', (_case, fields, update, field) => {
+    expect(applyUpdate({ ...base, ...fields }, raw(update))).not.toHaveProperty(field);
+    expect(applyUpdates({ ...base, ...fields }, [raw(update), raw(update)])).not.toHaveProperty(field);
   });
 });
 
@@ -197,5 +246,77 @@ describe('readStreamUpdates', () => {
     [[{ type: 'end' }], null],
   ])('%j gives %j', (body, expected) => {
     expect(readStreamUpdates(body)).toEqual(expected);
+  });
+});
+
+describe('applyUpdates on large batches', () => {
+  /** A small seeded generator, so a failing sequence can be replayed. */
+  function random(seed: number) {
+    let value = seed;
+    return () => {
+      value = (value * 1103515245 + 12345) % 2147483648;
+      return value / 2147483648;
+    };
+  }
+
+  function randomUpdates(next: () => number, count: number): unknown[] {
+    const id = () => ['q1', 'a1', 'n1', 'n2', 'n3', 'zz'][Math.floor(next() * 6)];
+    const message = () => ({ id: id(), role: next() < 0.5 ? 'user' : 'assistant', text: `t${Math.floor(next() * 3)}` });
+    const makers: (() => unknown)[] = [
+      () => ({ type: 'delta', messageId: id(), text: next() < 0.2 ? '' : 'x' }),
+      () => ({ type: 'replace', messageId: id(), text: `r${Math.floor(next() * 2)}` }),
+      () => ({ type: 'sources', messageId: id(), sources: next() < 0.5 ? null : [{ id: 's', url: 'https://a.example' }] }),
+      () => ({ type: 'messageAppended', message: message() }),
+      () => ({ type: 'messagesPrepended', messages: [message(), message(), { id: 5 }] }),
+      () => ({ type: 'messageRemoved', messageId: id() }),
+      () => ({ type: 'streamingChanged', value: next() < 0.5 }),
+      () => ({ type: 'suggestions', suggestions: next() < 0.5 ? [] : ['Why?'] }),
+      () => ({ type: 'pinnedMessage', messageId: next() < 0.3 ? null : id() }),
+      () => ({ type: 'mystery' }),
+    ];
+    return Array.from({ length: count }, () => makers[Math.floor(next() * makers.length)]());
+  }
+
+  it('gives what applying the updates one by one gives, on random batches', () => {
+    const duplicated: TranscriptState = { ...base, messages: [question, answer, { ...answer, text: 'again' }] };
+    for (let seed = 1; seed <= 300; seed += 1) {
+      const next = random(seed);
+      const start = seed % 2 === 0 ? duplicated : base;
+      const updates = randomUpdates(next, 1 + Math.floor(next() * 12)) as TranscriptUpdate[];
+      const oneByOne = updates.reduce(applyUpdate, start);
+      const batch = applyUpdates(start, updates);
+      expect({ seed, batch }).toEqual({ seed, batch: oneByOne });
+      if (oneByOne === start) expect(batch).toBe(start);
+    }
+  });
+
+  it('reads the held messages once per batch, however many updates it carries', () => {
+    const held: TranscriptMessage[] = Array.from({ length: 1000 }, (_, i) => ({
+      id: `m${i}`,
+      role: i % 2 === 0 ? 'user' : 'assistant',
+      text: '',
+      sources: [],
+    }));
+    let reads = 0;
+    const counted = new Proxy(held, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const updates: unknown[] = [];
+    for (let i = 0; i < 10_000; i += 1) {
+      updates.push(
+        i % 4 === 3
+          ? { type: 'messagesPrepended', messages: [{ id: `o${i}`, role: 'user', text: 'old' }] }
+          : { type: 'delta', messageId: 'm999', text: 'x' },
+      );
+    }
+    const next = applyUpdates({ ...EMPTY_TRANSCRIPT, messages: counted }, updates as TranscriptUpdate[]);
+    expect(reads).toBeLessThanOrEqual(2 * held.length);
+    expect(next.messages).toHaveLength(1000 + 2500);
+    expect(next.messages[0].id).toBe('o9999');
+    expect(next.messages[next.messages.length - 1].text).toBe('x'.repeat(7500));
+    expect(held[999].text).toBe('');
   });
 });

@@ -127,23 +127,64 @@ function isSeededHeader(value: unknown): value is SeededHeader {
   return isRecord(value) && typeof value.title === 'string';
 }
 
-function isSourceList(value: unknown): value is AnswerSource[] {
-  return Array.isArray(value) && value.every(isRecord);
+/** A source list as the host sent it: absent or null is empty, and an item that is not a record drops alone. */
+function readSources(value: unknown): AnswerSource[] | null {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return null;
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as unknown as AnswerSource[];
 }
 
-/** The fields every view reads without a check; the rest is taken as it comes. */
+const OPTIONAL_MESSAGE_FIELDS: readonly [keyof TranscriptMessage, (value: unknown) => boolean][] = [
+  ['messageContext', isRecord],
+  ['isLimitReply', (value) => typeof value === 'boolean'],
+  ['canRate', (value) => typeof value === 'boolean'],
+  ['rating', (value) => typeof value === 'string'],
+];
+
+/**
+ * A message as the host sent it, or null when it is malformed. Absent and null optional
+ * fields take their empty value; only a present value of the wrong type fails the message.
+ * A message that needs no change is returned as it came.
+ */
+export function readTranscriptMessage(value: unknown): TranscriptMessage | null {
+  if (
+    !isRecord(value) ||
+    typeof value.id !== 'string' ||
+    (value.role !== 'user' && value.role !== 'assistant') ||
+    typeof value.text !== 'string'
+  ) {
+    return null;
+  }
+  const sources = readSources(value.sources);
+  if (sources === null) return null;
+  let nulls = false;
+  for (const [field, valid] of OPTIONAL_MESSAGE_FIELDS) {
+    const member = value[field];
+    if (member === null) nulls = true;
+    else if (member !== undefined && !valid(member)) return null;
+  }
+  if (sources === value.sources && !nulls) return value as unknown as TranscriptMessage;
+  const message: JsonRecord = { ...value, sources };
+  for (const [field] of OPTIONAL_MESSAGE_FIELDS) if (message[field] === null) delete message[field];
+  return message as unknown as TranscriptMessage;
+}
+
+/** Whether a value from the host is a message as it stands. */
 export function isTranscriptMessage(value: unknown): value is TranscriptMessage {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'string' &&
-    (value.role === 'user' || value.role === 'assistant') &&
-    typeof value.text === 'string' &&
-    isSourceList(value.sources)
-  );
+  return readTranscriptMessage(value) === value;
 }
 
-function isMessageList(value: unknown): value is TranscriptMessage[] {
-  return Array.isArray(value) && value.every(isTranscriptMessage);
+/** The well-formed messages of a list; a malformed one drops alone. */
+function readMessageList(value: unknown): TranscriptMessage[] | null {
+  if (!Array.isArray(value)) return null;
+  const messages: TranscriptMessage[] = [];
+  let same = true;
+  for (const item of value) {
+    const message = readTranscriptMessage(item);
+    if (message !== item) same = false;
+    if (message !== null) messages.push(message);
+  }
+  return same ? (value as TranscriptMessage[]) : messages;
 }
 
 // Deeper values count as changed: hostile nesting must not exhaust the stack.
@@ -191,6 +232,8 @@ interface FieldRule {
   /** The update's member that carries the value. */
   member: string;
   valid: (value: unknown) => boolean;
+  /** An optional field: an absent or null value clears it. */
+  optional?: boolean;
 }
 
 const isBool = (value: unknown): boolean => typeof value === 'boolean';
@@ -202,15 +245,30 @@ const FIELD_UPDATES: Readonly<Record<string, FieldRule>> = {
   streamingChanged: { field: 'isStreaming', member: 'value', valid: isBool },
   gated: { field: 'isGated', member: 'value', valid: isBool },
   frozen: { field: 'isFrozen', member: 'value', valid: isBool },
-  error: { field: 'errorKind', member: 'kind', valid: isText },
-  seededHeader: { field: 'seededHeader', member: 'header', valid: isSeededHeader },
-  pinnedMessage: { field: 'pinnedMessageId', member: 'messageId', valid: isText },
+  error: { field: 'errorKind', member: 'kind', valid: isText, optional: true },
+  seededHeader: { field: 'seededHeader', member: 'header', valid: isSeededHeader, optional: true },
+  pinnedMessage: { field: 'pinnedMessageId', member: 'messageId', valid: isText, optional: true },
   canLoadOlder: { field: 'canLoadOlder', member: 'value', valid: isBool },
   loadingOlder: { field: 'isLoadingOlder', member: 'value', valid: isBool },
-  bottomInset: { field: 'bottomInset', member: 'value', valid: isFiniteNumber },
-  sideInset: { field: 'sideInset', member: 'value', valid: isFiniteNumber },
-  askTavikSelection: { field: 'askTavikSelection', member: 'value', valid: isBool },
+  bottomInset: { field: 'bottomInset', member: 'value', valid: isFiniteNumber, optional: true },
+  sideInset: { field: 'sideInset', member: 'value', valid: isFiniteNumber, optional: true },
+  askTavikSelection: { field: 'askTavikSelection', member: 'value', valid: isBool, optional: true },
 };
+
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
+function fieldRule(type: string): FieldRule | undefined {
+  return hasOwn(FIELD_UPDATES, type) ? FIELD_UPDATES[type] : undefined;
+}
+
+const INVALID = Symbol('invalid');
+
+/** The value a field update sets: undefined clears an optional field, INVALID changes nothing. */
+function fieldValue(rule: FieldRule, update: JsonRecord): unknown {
+  const value = update[rule.member];
+  if (rule.optional === true && (value === undefined || value === null)) return undefined;
+  return rule.valid(value) ? value : INVALID;
+}
 
 function indexOfMessage(messages: readonly TranscriptMessage[], id: string): number {
   for (let i = 0; i < messages.length; i += 1) if (messages[i].id === id) return i;
@@ -223,40 +281,54 @@ function withMessageAt(state: TranscriptState, index: number, message: Transcrip
   return { ...state, messages };
 }
 
+/** The text a "delta" or "replace" gives a message, or null when the update is malformed. */
+function patchedText(old: TranscriptMessage, update: JsonRecord): string | null {
+  if (typeof update.text !== 'string') return null;
+  return update.type === 'delta' ? old.text + update.text : update.text;
+}
+
 function patchMessage(state: TranscriptState, update: JsonRecord): TranscriptState {
   if (typeof update.messageId !== 'string') return state;
   const index = indexOfMessage(state.messages, update.messageId);
   if (index < 0) return state;
   const old = state.messages[index];
   if (update.type === 'sources') {
-    if (!isSourceList(update.sources) || jsonEqual(old.sources, update.sources)) return state;
-    return withMessageAt(state, index, { ...old, sources: update.sources });
+    const sources = readSources(update.sources);
+    if (sources === null || jsonEqual(old.sources, sources)) return state;
+    return withMessageAt(state, index, { ...old, sources });
   }
-  if (typeof update.text !== 'string') return state;
-  const text = update.type === 'delta' ? old.text + update.text : update.text;
-  if (text === old.text) return state;
+  const text = patchedText(old, update);
+  if (text === null || text === old.text) return state;
   return withMessageAt(state, index, { ...old, text });
 }
 
-function appendMessage(state: TranscriptState, message: unknown): TranscriptState {
-  if (!isTranscriptMessage(message)) return state;
+function appendMessage(state: TranscriptState, value: unknown): TranscriptState {
+  const message = readTranscriptMessage(value);
+  if (message === null) return state;
   const index = indexOfMessage(state.messages, message.id);
   if (index < 0) return { ...state, messages: [...state.messages, message] };
   if (jsonEqual(state.messages[index], message)) return state;
   return withMessageAt(state, index, message);
 }
 
-function prependMessages(state: TranscriptState, incoming: unknown): TranscriptState {
-  if (!isMessageList(incoming)) return state;
+/** The messages of a prepend whose ids are not held yet; ids repeated within it count once. */
+function newMessages(incoming: readonly TranscriptMessage[], isHeld: (id: string) => boolean): TranscriptMessage[] {
   const seen = new Set<string>();
-  for (const message of state.messages) seen.add(message.id);
   const kept: TranscriptMessage[] = [];
   for (const message of incoming) {
-    // Ids repeated within one update are skipped like ids already held.
-    if (seen.has(message.id)) continue;
+    if (isHeld(message.id) || seen.has(message.id)) continue;
     seen.add(message.id);
     kept.push(message);
   }
+  return kept;
+}
+
+function prependMessages(state: TranscriptState, incoming: unknown): TranscriptState {
+  const list = readMessageList(incoming);
+  if (list === null) return state;
+  const held = new Set<string>();
+  for (const message of state.messages) held.add(message.id);
+  const kept = newMessages(list, (id) => held.has(id));
   if (kept.length === 0) return state;
   return { ...state, messages: [...kept, ...state.messages] };
 }
@@ -267,11 +339,16 @@ function removeMessage(state: TranscriptState, id: unknown): TranscriptState {
 }
 
 function setField(state: TranscriptState, rule: FieldRule, update: JsonRecord): TranscriptState {
-  const value = update[rule.member];
-  if (!rule.valid(value)) return state;
-  if (Object.prototype.hasOwnProperty.call(state, rule.field) && jsonEqual(state[rule.field], value)) {
-    return state;
+  const value = fieldValue(rule, update);
+  if (value === INVALID) return state;
+  const held = hasOwn(state, rule.field);
+  if (value === undefined) {
+    if (!held) return state;
+    const next: Record<string, unknown> = { ...state };
+    delete next[rule.field];
+    return next as unknown as TranscriptState;
   }
+  if (held && jsonEqual(state[rule.field], value)) return state;
   return { ...state, [rule.field]: value };
 }
 
@@ -294,16 +371,177 @@ export function applyUpdate(state: TranscriptState, update: TranscriptUpdate): T
     case 'messageRemoved':
       return removeMessage(state, raw.messageId);
     default: {
-      const rule = Object.prototype.hasOwnProperty.call(FIELD_UPDATES, raw.type) ? FIELD_UPDATES[raw.type] : undefined;
+      const rule = fieldRule(raw.type);
       return rule === undefined ? state : setField(state, rule, raw);
     }
   }
 }
 
+/** Where a message sits in a draft: a front slot (prepended) or a back slot (held or appended). */
+type Slot = { front: boolean; index: number };
+
+/**
+ * The state being built by one batch of updates. The message list is copied once, messages
+ * are found through an id index, and prepended messages are gathered apart, so each update
+ * costs only its own size; the new state is made once, at the end.
+ */
+class TranscriptDraft {
+  private fields: Record<string, unknown> | null = null;
+  private fieldsChanged = false;
+  /** Prepended messages, the latest prepend last and each prepend's own order reversed. */
+  private front: (TranscriptMessage | null)[] = [];
+  private back: (TranscriptMessage | null)[] | null = null;
+  private slots = new Map<string, Slot[]>();
+  private messagesChanged = false;
+  /** Copies made by this batch, which later updates of it may change in place. */
+  private owned = new Set<TranscriptMessage>();
+
+  constructor(private readonly base: TranscriptState) {}
+
+  private messages(): (TranscriptMessage | null)[] {
+    if (this.back === null) {
+      this.back = this.base.messages.slice();
+      this.back.forEach((message, index) => {
+        const id = (message as TranscriptMessage).id;
+        const list = this.slots.get(id);
+        if (list === undefined) this.slots.set(id, [{ front: false, index }]);
+        else list.push({ front: false, index });
+      });
+    }
+    return this.back;
+  }
+
+  private at(slot: Slot): TranscriptMessage {
+    return (slot.front ? this.front : this.back!)[slot.index] as TranscriptMessage;
+  }
+
+  private put(slot: Slot, message: TranscriptMessage): void {
+    (slot.front ? this.front : this.back!)[slot.index] = message;
+    this.messagesChanged = true;
+  }
+
+  private firstSlot(id: unknown): Slot | undefined {
+    if (typeof id !== 'string') return undefined;
+    this.messages();
+    return this.slots.get(id)?.[0];
+  }
+
+  patch(update: JsonRecord): void {
+    const slot = this.firstSlot(update.messageId);
+    if (slot === undefined) return;
+    const old = this.at(slot);
+    if (update.type === 'sources') {
+      const sources = readSources(update.sources);
+      if (sources === null || jsonEqual(old.sources, sources)) return;
+      this.change(slot, old, 'sources', sources);
+      return;
+    }
+    const text = patchedText(old, update);
+    if (text === null || text === old.text) return;
+    this.change(slot, old, 'text', text);
+  }
+
+  private change(slot: Slot, old: TranscriptMessage, key: 'text' | 'sources', value: unknown): void {
+    if (this.owned.has(old)) {
+      (old as unknown as JsonRecord)[key] = value;
+      this.messagesChanged = true;
+      return;
+    }
+    const copy = { ...old, [key]: value } as TranscriptMessage;
+    this.owned.add(copy);
+    this.put(slot, copy);
+  }
+
+  append(value: unknown): void {
+    const message = readTranscriptMessage(value);
+    if (message === null) return;
+    const slot = this.firstSlot(message.id);
+    if (slot !== undefined) {
+      if (!jsonEqual(this.at(slot), message)) this.put(slot, message);
+      return;
+    }
+    const back = this.back!;
+    back.push(message);
+    this.slots.set(message.id, [{ front: false, index: back.length - 1 }]);
+    this.messagesChanged = true;
+  }
+
+  prepend(incoming: unknown): void {
+    const list = readMessageList(incoming);
+    if (list === null) return;
+    this.messages();
+    const kept = newMessages(list, (id) => this.slots.has(id));
+    for (let i = kept.length - 1; i >= 0; i -= 1) {
+      this.front.push(kept[i]);
+      this.slots.set(kept[i].id, [{ front: true, index: this.front.length - 1 }]);
+    }
+    if (kept.length > 0) this.messagesChanged = true;
+  }
+
+  remove(id: unknown): void {
+    if (this.firstSlot(id) === undefined) return;
+    for (const slot of this.slots.get(id as string)!) (slot.front ? this.front : this.back!)[slot.index] = null;
+    this.slots.delete(id as string);
+    this.messagesChanged = true;
+  }
+
+  setField(rule: FieldRule, update: JsonRecord): void {
+    const value = fieldValue(rule, update);
+    if (value === INVALID) return;
+    const current = this.fields ?? (this.base as unknown as Record<string, unknown>);
+    const held = hasOwn(current, rule.field);
+    if (value === undefined ? !held : held && jsonEqual(current[rule.field], value)) return;
+    if (this.fields === null) this.fields = { ...this.base };
+    if (value === undefined) delete this.fields[rule.field];
+    else this.fields[rule.field] = value;
+    this.fieldsChanged = true;
+  }
+
+  finish(): TranscriptState {
+    if (!this.messagesChanged && !this.fieldsChanged) return this.base;
+    const next: Record<string, unknown> = this.fields ?? { ...this.base };
+    if (this.messagesChanged) {
+      const messages: TranscriptMessage[] = [];
+      for (let i = this.front.length - 1; i >= 0; i -= 1) if (this.front[i] !== null) messages.push(this.front[i]!);
+      for (const message of this.back!) if (message !== null) messages.push(message);
+      next.messages = messages;
+    }
+    return next as unknown as TranscriptState;
+  }
+}
+
+/**
+ * Applies a list of updates in order, as `applyUpdate` one after another would, in one pass:
+ * the work grows with the updates, not with updates times the transcript.
+ */
 export function applyUpdates(state: TranscriptState, updates: readonly TranscriptUpdate[]): TranscriptState {
-  let next = state;
-  for (const update of updates) next = applyUpdate(next, update);
-  return next;
+  if (updates.length === 1) return applyUpdate(state, updates[0]);
+  const draft = new TranscriptDraft(state);
+  for (const update of updates) {
+    const raw: unknown = update;
+    if (!isRecord(raw) || typeof raw.type !== 'string') continue;
+    switch (raw.type) {
+      case 'delta':
+      case 'replace':
+      case 'sources':
+        draft.patch(raw);
+        break;
+      case 'messageAppended':
+        draft.append(raw.message);
+        break;
+      case 'messagesPrepended':
+        draft.prepend(raw.messages);
+        break;
+      case 'messageRemoved':
+        draft.remove(raw.messageId);
+        break;
+      default: {
+        const rule = fieldRule(raw.type);
+        if (rule !== undefined) draft.setField(rule, raw);
+      }
+    }
+  }
+  return draft.finish();
 }
 
 type BaseField = Exclude<keyof TranscriptState, 'messages'>;
@@ -331,8 +569,9 @@ const SNAPSHOT_FIELDS: readonly [BaseField, (value: unknown) => boolean][] = [
 export function readTranscriptSnapshot(body: unknown): TranscriptState | null {
   if (!isRecord(body) || !isRecord(body.transcript)) return null;
   const transcript = body.transcript;
-  if (!isMessageList(transcript.messages)) return null;
-  const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages: transcript.messages };
+  const messages = readMessageList(transcript.messages);
+  if (messages === null) return null;
+  const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages };
   for (const [field, valid] of SNAPSHOT_FIELDS) {
     const value = transcript[field];
     // A null stands for a field left out.

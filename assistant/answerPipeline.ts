@@ -1,0 +1,231 @@
+import {
+  blockKind,
+  safeStreamingPrefixAt,
+  splitBlocksAt,
+  stripCitationsHeld,
+  type BlockKind,
+  type HeldStretch,
+  type SplitPoint,
+} from './answerText';
+
+/** One block of an answer as drawn: its text and kind, and the kind of the block before it. */
+export interface AnswerBlock {
+  readonly text: string;
+  readonly kind: BlockKind;
+  /** Absent for the first block, which has no gap above it. */
+  readonly previousKind?: BlockKind;
+}
+
+/** Blocks drawn as one memoised group, so a redraw compares groups rather than blocks. */
+export const BLOCK_GROUP_SIZE = 32;
+
+/** What an answer draws at one moment. The settled groups and blocks never change once made. */
+export interface AnswerDrawing {
+  /** Full groups of blocks that are final, in order; each array keeps its identity. */
+  readonly settledGroups: readonly (readonly AnswerBlock[])[];
+  /** Every block after those groups, in order: final ones first, then the growing rest. */
+  readonly rest: readonly AnswerBlock[];
+  /** How many blocks there are in all. */
+  readonly count: number;
+  /** How many blocks are committed (the tail, when there is one, is the last block and is not). */
+  readonly committedCount: number;
+  /** The texts of all blocks, made on first use. */
+  texts(): string[];
+}
+
+function makeBlock(text: string, previous: AnswerBlock | undefined): AnswerBlock {
+  return previous === undefined ? { text, kind: blockKind(text) } : { text, kind: blockKind(text), previousKind: previous.kind };
+}
+
+/** The line start after a blank line at which every cutter's state is clear, with the split's count there. */
+interface Boundary {
+  raw: number;
+  count: number;
+}
+
+/**
+ * The last point in `raw` (a stretch that starts where all is clear) at which the safe prefix,
+ * citation stripping and block split can all start afresh: what comes before it is final.
+ */
+function lastBoundary(
+  safeClear: readonly number[],
+  cut: number,
+  held: readonly HeldStretch[],
+  points: readonly SplitPoint[],
+): Boundary | null {
+  let best: Boundary | null = null;
+  let stretch = 0;
+  let reach = 0;
+  // Citations in order of their ends (they never overlap), and the characters they remove.
+  const citations = held.filter((item) => item.removed !== undefined);
+  let citation = 0;
+  let removed = 0;
+  let point = 0;
+  for (const raw of safeClear) {
+    if (raw > cut) break;
+    while (stretch < held.length && held[stretch].start < raw) {
+      reach = Math.max(reach, held[stretch].end);
+      stretch += 1;
+    }
+    while (citation < citations.length && citations[citation].end <= raw) {
+      removed += citations[citation].removed!;
+      citation += 1;
+    }
+    if (reach > raw) continue;
+    const stripped = raw - removed;
+    while (point < points.length && points[point].at < stripped) point += 1;
+    if (point < points.length && points[point].at === stripped) best = { raw, count: points[point].count };
+  }
+  return best;
+}
+
+/**
+ * The blocks of one answer as it grows, worked out again only from the last point at which
+ * everything before it is final. The result equals the full pass (`answerBlocks`) on every
+ * text; the work per update depends on the text after that point, not on the answer's length.
+ */
+export class AnswerPipeline {
+  private raw = '';
+  private streaming = false;
+  /** Where the final part of `raw` ends. */
+  private base = 0;
+  private settled: AnswerBlock[] = [];
+  private groups: AnswerBlock[][] = [];
+  private rest: AnswerBlock[] = [];
+  private restCommitted = 0;
+  private drawing: AnswerDrawing | null = null;
+  private started = false;
+  /** The settled blocks spoken so far, grown by appending. */
+  private spokenSettled = '';
+  private spokenCount = 0;
+  private spokenRest = new Map<string, string>();
+
+  /** Brings the blocks up to `text`; returns whether anything drawn changed. */
+  update(text: string, streaming: boolean): boolean {
+    if (this.started && text === this.raw && streaming === this.streaming) return false;
+    const wasStarted = this.started;
+    this.started = true;
+    // An equality test of the old length runs at memory speed, where startsWith does not.
+    if (!wasStarted || text.length < this.raw.length || text.slice(0, this.raw.length) !== this.raw) this.reset();
+    this.raw = text;
+    this.streaming = streaming;
+    const before = this.rest;
+    const beforeSettled = this.settled.length;
+    const beforeCommitted = this.restCommitted;
+    this.work();
+    if (
+      beforeSettled !== this.settled.length ||
+      beforeCommitted !== this.restCommitted ||
+      !sameBlocks(before, this.rest)
+    ) {
+      this.drawing = null;
+      return true;
+    }
+    this.rest = before;
+    return false;
+  }
+
+  private reset(): void {
+    this.base = 0;
+    this.spokenSettled = '';
+    this.spokenCount = 0;
+    this.settled = [];
+    this.groups = [];
+    this.rest = [];
+    this.restCommitted = 0;
+    this.drawing = null;
+  }
+
+  private work(): void {
+    const raw = this.base === 0 ? this.raw : this.raw.slice(this.base);
+    const safeClear: number[] = [];
+    const cut = safeStreamingPrefixAt(raw, safeClear);
+    const visible = this.streaming && cut < raw.length ? raw.slice(0, cut) : raw;
+    const held: HeldStretch[] = [];
+    const stripped = stripCitationsHeld(visible, held);
+    const points: SplitPoint[] = [];
+    const split = splitBlocksAt(stripped, points);
+    const boundary = lastBoundary(safeClear, cut, held, points);
+    let from = 0;
+    if (boundary !== null && boundary.raw > 0) {
+      for (; from < boundary.count; from += 1) this.settle(split.committed[from]);
+      this.base += boundary.raw;
+    }
+    const rest: AnswerBlock[] = [];
+    let previous = this.settled.length > 0 ? this.settled[this.settled.length - 1] : undefined;
+    for (let i = from; i < split.committed.length; i += 1) {
+      previous = makeBlock(split.committed[i], previous);
+      rest.push(previous);
+    }
+    this.restCommitted = rest.length;
+    if (split.tail !== '') rest.push(makeBlock(split.tail, previous));
+    this.rest = rest;
+  }
+
+  private settle(text: string): void {
+    const previous = this.settled.length > 0 ? this.settled[this.settled.length - 1] : undefined;
+    this.settled.push(makeBlock(text, previous));
+    if (this.settled.length % BLOCK_GROUP_SIZE === 0) {
+      this.groups.push(this.settled.slice(this.settled.length - BLOCK_GROUP_SIZE));
+    }
+  }
+
+  /**
+   * The answer as plain text for screen readers, worked out block by block with `speak`:
+   * the committed blocks, and the tail too when `withTail`.
+   */
+  spoken(speak: (block: string) => string, withTail: boolean): string {
+    for (; this.spokenCount < this.settled.length; this.spokenCount += 1) {
+      this.spokenSettled = joinSpoken(this.spokenSettled, speak(this.settled[this.spokenCount].text));
+    }
+    let spoken = this.spokenSettled;
+    const upTo = withTail ? this.rest.length : this.restCommitted;
+    if (this.spokenRest.size > 64) this.spokenRest.clear();
+    for (let i = 0; i < upTo; i += 1) {
+      const text = this.rest[i].text;
+      let part = this.spokenRest.get(text);
+      if (part === undefined) {
+        part = speak(text);
+        this.spokenRest.set(text, part);
+      }
+      spoken = joinSpoken(spoken, part);
+    }
+    return spoken;
+  }
+
+  /** The blocks as they stand; the same value until the next change. */
+  current(): AnswerDrawing {
+    if (this.drawing !== null) return this.drawing;
+    const groups = this.groups.slice();
+    const inGroups = groups.length * BLOCK_GROUP_SIZE;
+    const rest = inGroups < this.settled.length ? [...this.settled.slice(inGroups), ...this.rest] : this.rest;
+    const count = inGroups + rest.length;
+    const committedCount = this.settled.length + this.restCommitted;
+    let texts: string[] | null = null;
+    this.drawing = {
+      settledGroups: groups,
+      rest,
+      count,
+      committedCount,
+      texts: () => {
+        if (texts === null) texts = [...groups.flat(), ...rest].map((block) => block.text);
+        return texts;
+      },
+    };
+    return this.drawing;
+  }
+}
+
+/** Spoken blocks one to a line; a block that says nothing takes no line. */
+function joinSpoken(spoken: string, part: string): string {
+  if (part === '') return spoken;
+  return spoken === '' ? part : `${spoken}\n${part}`;
+}
+
+function sameBlocks(a: readonly AnswerBlock[], b: readonly AnswerBlock[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    if (a[i].text !== b[i].text || a[i].previousKind !== b[i].previousKind) return false;
+  }
+  return true;
+}
