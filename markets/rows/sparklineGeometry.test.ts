@@ -77,6 +77,28 @@ describe('sparklineGeometry', () => {
   it('counts a last value of exactly zero as a gain', () => {
     expect(sparklineGeometry([at(0, -0.01), at(1, 0)], 72, 28)!.lastIsGain).toBe(true);
   });
+
+  it.each([
+    ['changes whose range overflows', [at(0, -1e308), at(1, 1e308), at(2, 0)], [0, 36, 72], [14, 14, 14]],
+    ['times whose span overflows', [at(-1e308, 0.01), at(0, 0.02), at(1e308, -0.01)], [0, 36, 72], null],
+    ['a time whose distance overflows', [at(-1e308, 0.01), at(1e308, 0.02), at(0, -0.01)], [0, 36, 72], null],
+    ['both at once', [at(-1e308, -1e308), at(1e308, 1e308)], [0, 72], [14, 14]],
+  ])('gives only finite coordinates for %s', (_name, points, xs, ys) => {
+    const geometry = sparklineGeometry(points, 72, 28)!;
+    const coordinates = [geometry.baselineY, ...geometry.points.flatMap(({ x, y }) => [x, y])];
+    expect(coordinates.every(Number.isFinite)).toBe(true);
+    expect(geometry.points.map(({ x }) => x)).toEqual(xs);
+    if (ys !== null) {
+      expect(geometry.points.map(({ y }) => y)).toEqual(ys);
+      expect(geometry.baselineY).toBe(14);
+    }
+    const paths = splitAtBaseline(geometry.points, geometry.baselineY).map(runStrokePath).join('');
+    expect(paths).not.toMatch(/NaN|Infinity|e/);
+  });
+
+  it('keeps the side of the last value on a flat line', () => {
+    expect(sparklineGeometry([at(0, 1e308), at(1, -1e308)], 72, 28)!.lastIsGain).toBe(false);
+  });
 });
 
 describe('splitAtBaseline', () => {
@@ -157,6 +179,8 @@ describe('path texts', () => {
     [0.125, '0.13'],
     [-0.001, '0'],
     [3.14159, '3.14'],
+    [1e300, '1000000000'],
+    [-1e300, '-1000000000'],
   ])('writes %p as %p', (value, text) => {
     expect(pathNumber(value)).toBe(text);
   });

@@ -56,12 +56,17 @@ export function sparklineGeometry(
   const t0 = kept[0].t;
   const span = kept[kept.length - 1].t - t0;
   const last = kept.length - 1;
-  const yOf = (pct: number): number => inset + inner - ((pct - lo) / (hi - lo)) * inner;
+  const range = hi - lo;
+  // A range that overflows gives no scale: the day is drawn as a flat line across the middle.
+  const yOf = Number.isFinite(range)
+    ? (pct: number): number => inset + inner - ((pct - lo) / range) * inner
+    : (): number => inset + inner / 2;
+  const evenly = (index: number): number => (index / last) * width;
+  let xs = kept.map((point, index) => (span > 0 ? ((point.t - t0) / span) * width : evenly(index)));
+  // Times so far apart that a distance overflows are spread evenly, as times that do not advance are.
+  if (!xs.every(Number.isFinite)) xs = kept.map((_, index) => evenly(index));
   return {
-    points: kept.map((point, index) => ({
-      x: span > 0 ? ((point.t - t0) / span) * width : (index / last) * width,
-      y: yOf(point.pct),
-    })),
+    points: kept.map((point, index) => ({ x: xs[index], y: yOf(point.pct) })),
     baselineY: yOf(0),
     lastIsGain: kept[last].pct >= 0,
   };
@@ -90,9 +95,13 @@ export function splitAtBaseline(points: readonly SparklinePoint[], baselineY: nu
   return runs;
 }
 
+const PATH_COORDINATE_LIMIT = 1e9;
+
 /** Two decimals, halves upwards, in the shortest form that reads back as the same value. */
 export function pathNumber(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  // Held short of where numbers are written with an exponent; far beyond any box.
+  const held = Math.max(-PATH_COORDINATE_LIMIT, Math.min(PATH_COORDINATE_LIMIT, value));
+  const rounded = Math.round(held * 100) / 100;
   // String() already gives the shortest round-trip form; only -0 needs care.
   return String(rounded === 0 ? 0 : rounded);
 }
