@@ -154,6 +154,17 @@ describe('splitAtBaseline', () => {
     ]);
   });
 
+  it('puts the crossing between points whose distance overflows at a finite place', () => {
+    const points = [
+      { x: 1.5e308, y: 2.8 },
+      { x: -1.5e308, y: 25.2 },
+    ];
+    const runs = splitAtBaseline(points, 14);
+    expect(runs[0].points[1]).toEqual({ x: 0, y: 14 });
+    expect(runs.flatMap((run) => run.points).every(({ x, y }) => Number.isFinite(x) && Number.isFinite(y))).toBe(true);
+    expect(runs.map(runStrokePath)).toEqual(['M1000000000,2.8L0,14', 'M0,14L-1000000000,25.2']);
+  });
+
   it('starts a new run at every crossing', () => {
     const runs = splitAtBaseline(
       [

@@ -72,6 +72,12 @@ export function sparklineGeometry(
   };
 }
 
+/** The place at the fraction f from a to b; ends whose distance overflows are weighted one by one. */
+function between(a: number, b: number, f: number): number {
+  const step = b - a;
+  return Number.isFinite(step) ? a + step * f : a * (1 - f) + b * f;
+}
+
 /** Cuts the line where it crosses zero; each crossing point ends one run and starts the next. */
 export function splitAtBaseline(points: readonly SparklinePoint[], baselineY: number): SparklineRun[] {
   if (points.length === 0) return [];
@@ -86,7 +92,7 @@ export function splitAtBaseline(points: readonly SparklinePoint[], baselineY: nu
     }
     const previous = points[index - 1];
     const f = point.y === previous.y ? 0 : (baselineY - previous.y) / (point.y - previous.y);
-    const crossing = { x: previous.x + (point.x - previous.x) * f, y: baselineY };
+    const crossing = { x: between(previous.x, point.x, f), y: baselineY };
     current.points.push(crossing);
     runs.push(current);
     current = { points: [crossing, point], isAbove };
