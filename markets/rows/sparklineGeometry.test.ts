@@ -229,6 +229,13 @@ describe('path texts', () => {
     expect(runGradientExtent(run, 14)).toEqual({ fromY, toY: 14 });
   });
 
+  it('finds the extreme point of a run longer than a call can take as arguments', () => {
+    const points = Array.from({ length: 300_000 }, (_, index) => ({ x: index, y: 10 + (index % 7) }));
+    points[123_456] = { x: 123_456, y: 3 };
+    expect(runGradientExtent({ isAbove: true, points }, 20)).toEqual({ fromY: 3, toY: 20 });
+    expect(runGradientExtent({ isAbove: false, points }, 2)).toEqual({ fromY: 16, toY: 2 });
+  });
+
   it('keeps only ASCII letters and digits of the instance id', () => {
     expect(sparklineGradientId(':r1«x»:', 2)).toBe('sparkline-r1x-2');
   });

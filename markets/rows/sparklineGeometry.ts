@@ -131,8 +131,11 @@ export function runFillPath(run: SparklineRun, baselineY: number): string {
 
 /** From the run's extreme point (its top for gain, its bottom for loss) to the given y. */
 export function runGradientExtent(run: SparklineRun, toY: number): { fromY: number; toY: number } {
-  const ys = run.points.map((point) => point.y);
-  const fromY = ys.length === 0 ? toY : run.isAbove ? Math.min(...ys) : Math.max(...ys);
+  // One pass: a long day's points are too many to spread into a call's arguments.
+  let fromY = run.points.length === 0 ? toY : run.points[0].y;
+  for (const { y } of run.points) {
+    if (run.isAbove ? y < fromY : y > fromY) fromY = y;
+  }
   return { fromY, toY };
 }
 
