@@ -99,7 +99,7 @@ export function indicesStateKey(region: RegionKey): string {
  * The symbols joined by ","; a "," or "%" inside a symbol is written as its percent escape, so
  * that two different lists never give one key.
  */
-function symbolsKeyPart(symbols: readonly string[]): string {
+export function symbolsKeyPart(symbols: readonly string[]): string {
   return symbols.map((symbol) => symbol.replace(/[%,]/g, (mark) => (mark === '%' ? '%25' : '%2C'))).join(',');
 }
 
