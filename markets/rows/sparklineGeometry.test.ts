@@ -28,6 +28,9 @@ describe('sparklineGeometry', () => {
     [0, 28],
     [72, 0],
     [-1, 28],
+    [Number.POSITIVE_INFINITY, 28],
+    [72, Number.POSITIVE_INFINITY],
+    [72, Number.NaN],
   ])('gives nothing for a %p by %p box', (width, height) => {
     expect(sparklineGeometry([at(0, 0.01), at(1, 0.02)], width, height)).toBeUndefined();
   });

@@ -43,7 +43,8 @@ export function sparklineGeometry(
 ): SparklineGeometry | undefined {
   if (!Array.isArray(points)) return undefined;
   const kept = points.filter((point) => point != null && isFiniteNumber(point.t) && isFiniteNumber(point.pct));
-  if (kept.length < SPARKLINE_MIN_POINTS || !(width > 0) || !(height > 0)) return undefined;
+  const measurable = (size: number): boolean => size > 0 && Number.isFinite(size);
+  if (kept.length < SPARKLINE_MIN_POINTS || !measurable(width) || !measurable(height)) return undefined;
   let lo = 0;
   let hi = 0;
   for (const point of kept) {
