@@ -73,6 +73,7 @@ describe('chartPiece', () => {
 
 it('keys the morph by charted symbols and range', () => {
   expect(chartTransitionKey(['^GSPC', '^DJI'], '1M')).toBe('^GSPC,^DJI|1M');
+  expect(chartTransitionKey(['^A,^B'], '1M')).not.toBe(chartTransitionKey(['^A', '^B'], '1M'));
 });
 
 it.each([

@@ -5,6 +5,7 @@ import type { NumberFormatting } from '../../foundation/design';
 import type { ChartRangeKey } from '../model/marketsTabs';
 import { chartRangeOptions } from '../model/marketsTabs';
 import type { ChartSeries, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuotesReply } from '../model/marketsRequests';
+import { symbolsKeyPart } from '../model/marketsRequests';
 import { displayedIndices } from '../model/pageRules';
 import { keyedItems, replyMemberList } from '../model/replyLists';
 import { hasTextSymbol } from './screenerCard';
@@ -100,7 +101,7 @@ export function chartPiece(input: ChartPieceInput): ChartPiece {
 }
 
 export function chartTransitionKey(symbols: readonly string[], range: string): string {
-  return `${symbols.join(',')}|${range}`;
+  return `${symbolsKeyPart(symbols)}|${range}`;
 }
 
 export function spokenRange(range: string): string {

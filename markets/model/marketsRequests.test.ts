@@ -49,6 +49,15 @@ describe('state keys', () => {
   ])('builds %s', (key, expected) => {
     expect(key).toBe(expected);
   });
+
+  it.each([
+    [['A,B'], ['A', 'B']],
+    [['A%2CB'], ['A,B']],
+    [['A', 'B,C'], ['A,B', 'C']],
+  ])('keeps the lists %j and %j apart', (one, other) => {
+    expect(chartStateKey(one, '1D')).not.toBe(chartStateKey(other, '1D'));
+    expect(sparklineRequestKey('s:g:us', one)).not.toBe(sparklineRequestKey('s:g:us', other));
+  });
 });
 
 describe('loaders on the wire', () => {

@@ -95,12 +95,20 @@ export function indicesStateKey(region: RegionKey): string {
   return `indices:${region}`;
 }
 
+/**
+ * The symbols joined by ","; a "," or "%" inside a symbol is written as its percent escape, so
+ * that two different lists never give one key.
+ */
+export function symbolsKeyPart(symbols: readonly string[]): string {
+  return symbols.map((symbol) => symbol.replace(/[%,]/g, (mark) => (mark === '%' ? '%25' : '%2C'))).join(',');
+}
+
 export function chartStateKey(symbols: readonly string[], range: ChartRangeKey): string {
-  return `chart:${symbols.join(',')}:${range}`;
+  return `chart:${symbolsKeyPart(symbols)}:${range}`;
 }
 
 export function sparklineRequestKey(stateKey: string, symbols: readonly string[]): string {
-  return `sparkline:${stateKey}:${symbols.join(',')}`;
+  return `sparkline:${stateKey}:${symbolsKeyPart(symbols)}`;
 }
 
 const isRecord = isJsonRecord;

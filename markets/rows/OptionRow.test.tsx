@@ -70,6 +70,10 @@ describe('OptionRow', () => {
     ['no strike, no expiry', { strike: undefined, expiration: undefined }, 'AAPL call, +4.20%'],
     ['the 30th of February', { expiration: '2025-02-30' }, 'AAPL call, strike 190.00, +4.20%'],
     ['an unknown type', { optionType: 'straddle' }, 'AAPL, strike 190.00, expires January 17, 2025, +4.20%'],
+    ['a strike that is not a number', { strike: Number.NaN }, 'AAPL call, expires January 17, 2025, +4.20%'],
+    ['an infinite strike', { strike: Number.POSITIVE_INFINITY }, 'AAPL call, expires January 17, 2025, +4.20%'],
+    ['a strike given as text', { strike: '190' as unknown as number }, 'AAPL call, expires January 17, 2025, +4.20%'],
+    ['a null strike', { strike: null as unknown as number }, 'AAPL call, expires January 17, 2025, +4.20%'],
   ])('leaves out what is missing: %s', (_name, props, label) => {
     renderRow(props);
     expect(row().props.accessibilityLabel).toBe(label);

@@ -7,7 +7,7 @@ import { formatExpiration } from '../model/pageRules';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
 import { OPTION_ROW_STRINGS, asOptionType, optionRowLabel, shownOptionSymbol } from './optionRow';
-import { ROW_PADDING, figureStyle } from './tickerRow';
+import { ROW_PADDING, figureStyle, isKnownNumber } from './tickerRow';
 
 export { optionRowHeight } from './optionRow';
 
@@ -39,7 +39,8 @@ export function OptionRow(props: OptionRowProps) {
   const label = optionRowLabel({
     shownSymbol,
     type,
-    strikeText: props.strike === undefined || props.strike === null ? undefined : strikeText,
+    // Spoken only as a figure: a strike that is not a finite number is drawn as missing.
+    strikeText: isKnownNumber(props.strike) ? strikeText : undefined,
     spokenExpiry: expiry?.spoken,
     changeText,
   });

@@ -28,6 +28,9 @@ describe('sparklineGeometry', () => {
     [0, 28],
     [72, 0],
     [-1, 28],
+    [Number.POSITIVE_INFINITY, 28],
+    [72, Number.POSITIVE_INFINITY],
+    [72, Number.NaN],
   ])('gives nothing for a %p by %p box', (width, height) => {
     expect(sparklineGeometry([at(0, 0.01), at(1, 0.02)], width, height)).toBeUndefined();
   });
@@ -76,6 +79,28 @@ describe('sparklineGeometry', () => {
 
   it('counts a last value of exactly zero as a gain', () => {
     expect(sparklineGeometry([at(0, -0.01), at(1, 0)], 72, 28)!.lastIsGain).toBe(true);
+  });
+
+  it.each([
+    ['changes whose range overflows', [at(0, -1e308), at(1, 1e308), at(2, 0)], [0, 36, 72], [14, 14, 14]],
+    ['times whose span overflows', [at(-1e308, 0.01), at(0, 0.02), at(1e308, -0.01)], [0, 36, 72], null],
+    ['a time whose distance overflows', [at(-1e308, 0.01), at(1e308, 0.02), at(0, -0.01)], [0, 36, 72], null],
+    ['both at once', [at(-1e308, -1e308), at(1e308, 1e308)], [0, 72], [14, 14]],
+  ])('gives only finite coordinates for %s', (_name, points, xs, ys) => {
+    const geometry = sparklineGeometry(points, 72, 28)!;
+    const coordinates = [geometry.baselineY, ...geometry.points.flatMap(({ x, y }) => [x, y])];
+    expect(coordinates.every(Number.isFinite)).toBe(true);
+    expect(geometry.points.map(({ x }) => x)).toEqual(xs);
+    if (ys !== null) {
+      expect(geometry.points.map(({ y }) => y)).toEqual(ys);
+      expect(geometry.baselineY).toBe(14);
+    }
+    const paths = splitAtBaseline(geometry.points, geometry.baselineY).map(runStrokePath).join('');
+    expect(paths).not.toMatch(/NaN|Infinity|e/);
+  });
+
+  it('keeps the side of the last value on a flat line', () => {
+    expect(sparklineGeometry([at(0, 1e308), at(1, -1e308)], 72, 28)!.lastIsGain).toBe(false);
   });
 });
 
@@ -132,6 +157,17 @@ describe('splitAtBaseline', () => {
     ]);
   });
 
+  it('puts the crossing between points whose distance overflows at a finite place', () => {
+    const points = [
+      { x: 1.5e308, y: 2.8 },
+      { x: -1.5e308, y: 25.2 },
+    ];
+    const runs = splitAtBaseline(points, 14);
+    expect(runs[0].points[1]).toEqual({ x: 0, y: 14 });
+    expect(runs.flatMap((run) => run.points).every(({ x, y }) => Number.isFinite(x) && Number.isFinite(y))).toBe(true);
+    expect(runs.map(runStrokePath)).toEqual(['M1000000000,2.8L0,14', 'M0,14L-1000000000,25.2']);
+  });
+
   it('starts a new run at every crossing', () => {
     const runs = splitAtBaseline(
       [
@@ -157,6 +193,8 @@ describe('path texts', () => {
     [0.125, '0.13'],
     [-0.001, '0'],
     [3.14159, '3.14'],
+    [1e300, '1000000000'],
+    [-1e300, '-1000000000'],
   ])('writes %p as %p', (value, text) => {
     expect(pathNumber(value)).toBe(text);
   });
@@ -192,6 +230,13 @@ describe('path texts', () => {
       ],
     };
     expect(runGradientExtent(run, 14)).toEqual({ fromY, toY: 14 });
+  });
+
+  it('finds the extreme point of a run longer than a call can take as arguments', () => {
+    const points = Array.from({ length: 300_000 }, (_, index) => ({ x: index, y: 10 + (index % 7) }));
+    points[123_456] = { x: 123_456, y: 3 };
+    expect(runGradientExtent({ isAbove: true, points }, 20)).toEqual({ fromY: 3, toY: 20 });
+    expect(runGradientExtent({ isAbove: false, points }, 2)).toEqual({ fromY: 16, toY: 2 });
   });
 
   it('keeps only ASCII letters and digits of the instance id', () => {

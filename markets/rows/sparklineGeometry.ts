@@ -43,7 +43,8 @@ export function sparklineGeometry(
 ): SparklineGeometry | undefined {
   if (!Array.isArray(points)) return undefined;
   const kept = points.filter((point) => point != null && isFiniteNumber(point.t) && isFiniteNumber(point.pct));
-  if (kept.length < SPARKLINE_MIN_POINTS || !(width > 0) || !(height > 0)) return undefined;
+  const measurable = (size: number): boolean => size > 0 && Number.isFinite(size);
+  if (kept.length < SPARKLINE_MIN_POINTS || !measurable(width) || !measurable(height)) return undefined;
   let lo = 0;
   let hi = 0;
   for (const point of kept) {
@@ -56,15 +57,26 @@ export function sparklineGeometry(
   const t0 = kept[0].t;
   const span = kept[kept.length - 1].t - t0;
   const last = kept.length - 1;
-  const yOf = (pct: number): number => inset + inner - ((pct - lo) / (hi - lo)) * inner;
+  const range = hi - lo;
+  // A range that overflows gives no scale: the day is drawn as a flat line across the middle.
+  const yOf = Number.isFinite(range)
+    ? (pct: number): number => inset + inner - ((pct - lo) / range) * inner
+    : (): number => inset + inner / 2;
+  const evenly = (index: number): number => (index / last) * width;
+  let xs = kept.map((point, index) => (span > 0 ? ((point.t - t0) / span) * width : evenly(index)));
+  // Times so far apart that a distance overflows are spread evenly, as times that do not advance are.
+  if (!xs.every(Number.isFinite)) xs = kept.map((_, index) => evenly(index));
   return {
-    points: kept.map((point, index) => ({
-      x: span > 0 ? ((point.t - t0) / span) * width : (index / last) * width,
-      y: yOf(point.pct),
-    })),
+    points: kept.map((point, index) => ({ x: xs[index], y: yOf(point.pct) })),
     baselineY: yOf(0),
     lastIsGain: kept[last].pct >= 0,
   };
+}
+
+/** The place at the fraction f from a to b; ends whose distance overflows are weighted one by one. */
+function between(a: number, b: number, f: number): number {
+  const step = b - a;
+  return Number.isFinite(step) ? a + step * f : a * (1 - f) + b * f;
 }
 
 /** Cuts the line where it crosses zero; each crossing point ends one run and starts the next. */
@@ -81,7 +93,7 @@ export function splitAtBaseline(points: readonly SparklinePoint[], baselineY: nu
     }
     const previous = points[index - 1];
     const f = point.y === previous.y ? 0 : (baselineY - previous.y) / (point.y - previous.y);
-    const crossing = { x: previous.x + (point.x - previous.x) * f, y: baselineY };
+    const crossing = { x: between(previous.x, point.x, f), y: baselineY };
     current.points.push(crossing);
     runs.push(current);
     current = { points: [crossing, point], isAbove };
@@ -90,9 +102,13 @@ export function splitAtBaseline(points: readonly SparklinePoint[], baselineY: nu
   return runs;
 }
 
+const PATH_COORDINATE_LIMIT = 1e9;
+
 /** Two decimals, halves upwards, in the shortest form that reads back as the same value. */
 export function pathNumber(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  // Held short of where numbers are written with an exponent; far beyond any box.
+  const held = Math.max(-PATH_COORDINATE_LIMIT, Math.min(PATH_COORDINATE_LIMIT, value));
+  const rounded = Math.round(held * 100) / 100;
   // String() already gives the shortest round-trip form; only -0 needs care.
   return String(rounded === 0 ? 0 : rounded);
 }
@@ -116,8 +132,11 @@ export function runFillPath(run: SparklineRun, baselineY: number): string {
 
 /** From the run's extreme point (its top for gain, its bottom for loss) to the given y. */
 export function runGradientExtent(run: SparklineRun, toY: number): { fromY: number; toY: number } {
-  const ys = run.points.map((point) => point.y);
-  const fromY = ys.length === 0 ? toY : run.isAbove ? Math.min(...ys) : Math.max(...ys);
+  // One pass: a long day's points are too many to spread into a call's arguments.
+  let fromY = run.points.length === 0 ? toY : run.points[0].y;
+  for (const { y } of run.points) {
+    if (run.isAbove ? y < fromY : y > fromY) fromY = y;
+  }
   return { fromY, toY };
 }
 

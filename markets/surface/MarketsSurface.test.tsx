@@ -288,6 +288,21 @@ describe('MarketsSurface', () => {
     view.unmount();
   });
 
+  it('asks for the sparklines of new rows whose symbols, joined, read like the old rows’ one symbol', async () => {
+    const view = renderMarkets();
+    await settle();
+    const trending = () => host.requests('screener.results').filter((request) => request.params.screenerId === 'TRENDING').pop()!;
+    host.reply(trending(), { rows: [{ symbol: 'A,B' }] });
+    await settle();
+    act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
+    await settle();
+    host.reply(trending(), { rows: [{ symbol: 'A' }, { symbol: 'B' }] });
+    await settle();
+    const asked = host.requests('chart.series').map((request) => request.params.symbols);
+    expect(asked).toEqual([['A,B'], ['A,B'], ['A', 'B']]);
+    view.unmount();
+  });
+
   it('files the sparkline of a row whose symbol is "__proto__" as that row’s own', async () => {
     const view = renderMarkets();
     await settle();
