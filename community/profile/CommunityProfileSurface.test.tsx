@@ -303,6 +303,33 @@ describe('a saved profile', () => {
   });
 });
 
+describe('"Edit profile"', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the address as typed', { website: 'https://orla.example/', websiteAsTyped: 'orla.example' }, 'orla.example'],
+    ['the stored address when none was typed', { website: 'https://orla.example/', websiteAsTyped: undefined }, 'https://orla.example/'],
+  ])('seeds the editor with every field of the header, the website from %s', async (_name, website, seeded) => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: false, ...website }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    await mount();
+    host.clearSent();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(navigation()).toEqual([
+      [
+        'openCommunityEditProfile',
+        {
+          username: 'orla',
+          displayName: 'Orla Quint',
+          avatarUrl: 'https://img.example/linus.png',
+          bio: 'Kernel of truth',
+          website: seeded,
+          investorIdentity: 'financeProfessional',
+          acceptedTerms: 'false',
+        },
+      ],
+    ]);
+  });
+});
+
 describe('header loads', () => {
   it('only the latest of overlapping loads lands', async () => {
     host.respond('community.profileHeader', { ok: member() });

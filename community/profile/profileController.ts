@@ -437,7 +437,8 @@ export function createProfileController(
         header.displayName,
         header.avatarUrl,
         header.bio,
-        header.websiteAsTyped,
+        // The address as typed is optional; the stored one keeps a save from erasing the website.
+        header.websiteAsTyped ?? header.website,
         header.investorType,
         header.acceptedTerms === undefined ? undefined : String(header.acceptedTerms),
       );
