@@ -188,6 +188,22 @@ it('a live mute change reloads the header and the active tab once', async () => 
   expect(host.requests('community.feed')).toHaveLength(2);
 });
 
+it('a tab picked while a reload waits for its header is the one loaded after it', async () => {
+  host.respond('community.profileHeader', { ok: member() });
+  host.respond('community.feed', { ok: feedPage() });
+  await mount();
+  host.respond('community.profileHeader', 'never');
+  act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
+  await settle();
+  fireEvent.press(screen.getAllByRole('tab', { name: 'Comments' })[0]);
+  await settle();
+  host.reply(host.lastRequest('community.profileHeader'), member({ isMuted: true }));
+  await settle();
+  const feeds = host.requests('community.feed').map((request) => (request.params as { feedKey: string }).feedKey);
+  expect(feeds.at(-1)).toBe('profile.comments');
+  expect(screen.getByText('No comments yet')).toBeTruthy();
+});
+
 describe('rows', () => {
   it('a share without a permalink sends only the event', async () => {
     host.respond('community.profileHeader', { ok: member() });
@@ -236,6 +252,20 @@ describe('portfolio sharing', () => {
     ]);
     expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(false);
     expect(switchOf('Northwind Roth').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('a write that fails after a link tap still puts the switch back', async () => {
+    host.respond('community.setBrokerageAccountsVisibility', 'never');
+    host.respond('community.linkBrokerage', 'never');
+    await mount();
+    fireEvent(switchOf('Northwind Individual'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await settle();
+    expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Link another account' }));
+    host.fail(host.lastRequest('community.setBrokerageAccountsVisibility'), 'boom');
+    await settle();
+    expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Northwind Roth').props.accessibilityState.checked).toBe(false);
   });
 
   it.each([

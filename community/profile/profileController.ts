@@ -130,6 +130,20 @@ export const SHARING_INFO_SHEET: ActionSheetSpec = {
   items: [],
 };
 
+/** The shown accounts with the visibility that the request's accounts had before it. */
+function visibilityRestored(
+  shown: readonly CommunityBrokerageAccount[],
+  before: readonly CommunityBrokerageAccount[],
+  request: VisibilityRequest,
+): CommunityBrokerageAccount[] {
+  const ids = new Set(request.accountIds);
+  const previous = new Map(before.map((account) => [account.accountId, account.visibility]));
+  return shown.map((account) => {
+    const visibility = ids.has(account.accountId) ? previous.get(account.accountId) : undefined;
+    return visibility === undefined || visibility === account.visibility ? account : { ...account, visibility };
+  });
+}
+
 /** Only web addresses from a reply are opened or shared. */
 function openWebAddress(surfaceId: string, url: string | undefined): void {
   if (url !== undefined && isWebAddress(url)) NavigationMessages.openExternally(surfaceId, url);
@@ -206,13 +220,13 @@ export function createProfileController(
 
   async function reload(): Promise<void> {
     const wasOpen = isOpen(shownHeader());
-    const tabAtStart = activeTab;
     const header = await loadHeader();
     if (!mounted) return;
     if (header === undefined || isOpen(shownOf(header)) === wasOpen) {
       const pager = current.pager;
       pager.reset();
-      void pager.loadIfNeeded(tabAtStart);
+      // The tab active now: the viewer may have picked another while the header was loading.
+      void pager.loadIfNeeded(activeTab);
     }
   }
 
@@ -299,7 +313,8 @@ export function createProfileController(
       const reply = await setBrokerageVisibility(current.surfaceId, request);
       if (writeClaimHolds(claims, claim)) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
     } catch {
-      if (writeClaimHolds(claims, claim)) patchAccounts(before);
+      // A failure always puts back what this write changed, even when a link tap voided its claim.
+      if (mounted) patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
     }
   }
 
