@@ -323,6 +323,31 @@ describe('a saved profile', () => {
     expect(host.requests('community.portfolio')).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, string>, string, (params: Record<string, unknown>) => unknown]>([
+    ['posts', { showPortfolio: 'false' }, 'community.feed', (params) => (params.params as { username: string }).username],
+    ['portfolio', {}, 'community.portfolio', (params) => params.username],
+  ])('after a rename, the header reload and later %s pages ask for the saved user name', async (_tab, props, request, nameOf) => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount(props);
+    host.respond('community.profileHeader', (params) =>
+      params.username === 'orla' ? { fail: { code: 'notFound' } } : { ok: member({ relationship: 'self', username: 'orla.q' }) },
+    );
+    act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
+    await settle();
+    expect(screen.getByText('@orla.q')).toBeTruthy();
+    const loadsAfterSave = host.requests('community.profileHeader').slice(1);
+    expect(loadsAfterSave.map((load) => load.params)).toEqual([{ username: 'orla.q', userUuid: 'm-1' }]);
+    act(() => {
+      screen.UNSAFE_getByType(FlashList).props.onRefresh();
+    });
+    await settle();
+    expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'orla.q', userUuid: 'm-1' });
+    expect(nameOf(host.lastRequest(request).params)).toBe('orla.q');
+    expect(screen.getByText('@orla.q')).toBeTruthy();
+  });
+
   it('leaves another member\'s profile alone', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('community.feed', { ok: feedPage() });

@@ -34,6 +34,7 @@ import {
   profileTabCopy,
   type PortfolioMode,
   type ProfileHeaderState,
+  type ProfileIdentity,
   type ProfileRow,
   type ProfileTab,
 } from './profileModel';
@@ -85,7 +86,17 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const showPortfolio = launchProp(props, 'showPortfolio') !== 'false';
   const sceneName = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
   const scene = useMemo(() => (sceneName === undefined ? undefined : buildSnapshotScene(sceneName)), [sceneName]);
-  const identity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
+  const launchIdentity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
+  // A rename saved on this profile holds until the host launches it with another identity.
+  const [rename, setRename] = useState<{ of: ProfileIdentity | undefined; username: string } | undefined>(undefined);
+  const launchIdentityNow = useRef(launchIdentity);
+  const identity = useMemo(
+    () =>
+      launchIdentity !== undefined && rename !== undefined && rename.of === launchIdentity
+        ? { ...launchIdentity, username: rename.username }
+        : launchIdentity,
+    [launchIdentity, rename],
+  );
 
   const [headerState, setHeaderState] = useState<ProfileHeaderState>(() => scene?.header ?? { status: 'loading' });
   const [activeTab, setActiveTab] = useState<ProfileTab>(() => scene?.activeTab ?? 'posts');
@@ -127,11 +138,13 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
       setNow,
       setSheet,
       expandRow: (streamKey) => setExpanded((keys) => sameKeys(keys, streamKey)),
+      renameMember: (username) => setRename({ of: launchIdentityNow.current, username }),
     }),
   );
   useLayoutEffect(() => {
+    launchIdentityNow.current = launchIdentity;
     controller.sync({ surfaceId, identity, showPortfolio, mayLoad, pager });
-  }, [controller, surfaceId, identity, showPortfolio, mayLoad, pager]);
+  }, [controller, surfaceId, launchIdentity, identity, showPortfolio, mayLoad, pager]);
 
   useCommunityUpdates(surfaceId);
 
@@ -140,16 +153,21 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     return () => controller.unmount();
   }, [controller]);
 
-  // A new identity, portfolio flag or surface id loads the header again; the mount loaded the first.
-  const loadKey = useRef({ identity, showPortfolio, surfaceId });
+  // A new launch identity, portfolio flag or surface id loads the header again; the mount loaded the
+  // first, and a rename loads it itself.
+  const loadKey = useRef({ launchIdentity, showPortfolio, surfaceId });
   useEffect(() => {
     const previous = loadKey.current;
-    if (previous.identity === identity && previous.showPortfolio === showPortfolio && previous.surfaceId === surfaceId) {
+    if (
+      previous.launchIdentity === launchIdentity &&
+      previous.showPortfolio === showPortfolio &&
+      previous.surfaceId === surfaceId
+    ) {
       return;
     }
-    loadKey.current = { identity, showPortfolio, surfaceId };
+    loadKey.current = { launchIdentity, showPortfolio, surfaceId };
     if (scene === undefined) void controller.loadHeader();
-  }, [controller, scene, identity, showPortfolio, surfaceId]);
+  }, [controller, scene, launchIdentity, showPortfolio, surfaceId]);
 
   useEffect(() => {
     if (scene !== undefined) return undefined;

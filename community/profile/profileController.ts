@@ -94,6 +94,8 @@ export interface ProfileViewSetters {
   setNow(now: number): void;
   setSheet(sheet: ActionSheetSpec | null): void;
   expandRow(streamKey: string): void;
+  /** The viewer renamed their own profile: later loads ask for the member by this user name. */
+  renameMember(username: string): void;
 }
 
 /** Sequence claims behind the portfolio writes and linking; a newer claim or the unmount voids older ones. */
@@ -389,6 +391,12 @@ export function createProfileController(
       const header = shownHeader();
       if (!mounted || header === undefined || !isViewersOwnProfile(header.relationship)) return;
       storeHeader(headerAfterSave(latestHeader, saved));
+      const identity = current.identity;
+      if (identity?.username !== undefined && identity.username !== saved.username) {
+        // The old name may be unknown to the host by now: this reload and every later page use the new one.
+        current = { ...current, identity: { ...identity, username: saved.username } };
+        view.renameMember(saved.username);
+      }
       void loadHeader();
     },
 
