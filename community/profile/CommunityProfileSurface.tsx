@@ -34,7 +34,6 @@ import {
   profileTabCopy,
   type PortfolioMode,
   type ProfileHeaderState,
-  type ProfileIdentity,
   type ProfileRow,
   type ProfileTab,
 } from './profileModel';
@@ -88,14 +87,16 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const scene = useMemo(() => (sceneName === undefined ? undefined : buildSnapshotScene(sceneName)), [sceneName]);
   const launchIdentity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
   // A rename saved on this profile holds until the host launches it with another identity.
-  const [rename, setRename] = useState<{ of: ProfileIdentity | undefined; username: string } | undefined>(undefined);
-  const launchIdentityNow = useRef(launchIdentity);
+  const [renamed, setRenamed] = useState<string | undefined>(undefined);
+  const [renamedFor, setRenamedFor] = useState(launchIdentity);
+  if (renamedFor !== launchIdentity) {
+    setRenamedFor(launchIdentity);
+    setRenamed(undefined);
+  }
   const identity = useMemo(
     () =>
-      launchIdentity !== undefined && rename !== undefined && rename.of === launchIdentity
-        ? { ...launchIdentity, username: rename.username }
-        : launchIdentity,
-    [launchIdentity, rename],
+      launchIdentity !== undefined && renamed !== undefined ? { ...launchIdentity, username: renamed } : launchIdentity,
+    [launchIdentity, renamed],
   );
 
   const [headerState, setHeaderState] = useState<ProfileHeaderState>(() => scene?.header ?? { status: 'loading' });
@@ -138,13 +139,12 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
       setNow,
       setSheet,
       expandRow: (streamKey) => setExpanded((keys) => sameKeys(keys, streamKey)),
-      renameMember: (username) => setRename({ of: launchIdentityNow.current, username }),
+      renameMember: setRenamed,
     }),
   );
   useLayoutEffect(() => {
-    launchIdentityNow.current = launchIdentity;
     controller.sync({ surfaceId, identity, showPortfolio, mayLoad, pager });
-  }, [controller, surfaceId, launchIdentity, identity, showPortfolio, mayLoad, pager]);
+  }, [controller, surfaceId, identity, showPortfolio, mayLoad, pager]);
 
   useCommunityUpdates(surfaceId);
 
