@@ -348,6 +348,18 @@ describe('a saved profile', () => {
     expect(screen.getByText('@orla.q')).toBeTruthy();
   });
 
+  it('a new launch identity after a rename asks for the launched user name', async () => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" showPortfolio="false" />);
+    await settle();
+    act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
+    await settle();
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" showPortfolio="false" />);
+    await settle();
+    expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'ines', userUuid: 'm-2' });
+  });
+
   it('leaves another member\'s profile alone', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('community.feed', { ok: feedPage() });
