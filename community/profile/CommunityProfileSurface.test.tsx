@@ -268,6 +268,22 @@ describe('portfolio sharing', () => {
     expect(switchOf('Northwind Roth').props.accessibilityState.checked).toBe(false);
   });
 
+  it('a link that ends linked while the viewer is on another tab reloads that tab too', async () => {
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    host.respond('community.linkBrokerage', 'never');
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Link account' }));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Posts' })[0]);
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(1);
+    host.reply(host.lastRequest('community.linkBrokerage'), { outcome: 'linked' });
+    await settle();
+    expect(host.requests('community.portfolio')).toHaveLength(2);
+    expect(host.requests('community.feed')).toHaveLength(2);
+    expect(screen.getByText('No posts yet')).toBeTruthy();
+  });
+
   it.each([
     ['linked', 2],
     ['cancelled', 1],

@@ -301,7 +301,11 @@ export function createProfileController(
   }
 
   async function portfolioReload(): Promise<void> {
-    await Promise.allSettled([current.pager.refresh('portfolio'), loadHeader()]);
+    const pager = current.pager;
+    const loads = [pager.refresh('portfolio'), loadHeader()];
+    // The refresh drops every other tab to idle; a feed tab the viewer has moved to meanwhile loads again.
+    if (activeTab !== 'portfolio') loads.push(pager.loadIfNeeded(activeTab));
+    await Promise.allSettled(loads);
   }
 
   async function runVisibilityWrite(request: VisibilityRequest): Promise<void> {
