@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import { BAKED_ONBOARDING_CATALOG, type OnboardingCatalog } from './interestCatalogue';
-import { selectionCountLine, toggledSelection } from './newUserFlow';
+import { keysInCatalog, selectionCountLine, toggledSelection } from './newUserFlow';
 import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserFlowStrings';
 import { onboardingScreen, reportCtaTap, reportInterestTap, useScreenviewOnce } from './onboardingAnalytics';
 import { InterestChip, PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
@@ -21,8 +21,13 @@ export interface InterestsScreenProps {
 
 export function InterestsScreen({ surfaceId, onContinue, catalog = BAKED_ONBOARDING_CATALOG }: InterestsScreenProps) {
   const { color, spacing, typography } = useTallyraDesign();
-  // Taken once: a catalogue that arrives later changes the chips, not the selection.
-  const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set(catalog.defaultSelected));
+  // Until the viewer taps a chip the selection is the catalogue's defaults, so a host catalogue that
+  // arrives later brings its own; after a tap it is the viewer's, kept to the keys the catalogue has.
+  const [chosen, setChosen] = useState<ReadonlySet<string> | undefined>(undefined);
+  const selection = useMemo(
+    () => (chosen === undefined ? new Set(catalog.defaultSelected) : keysInCatalog(chosen, catalog.interests)),
+    [chosen, catalog],
+  );
   useScreenviewOnce(surfaceId, onboardingScreen.interests);
 
   const footer = (
@@ -63,7 +68,7 @@ export function InterestsScreen({ surfaceId, onContinue, catalog = BAKED_ONBOARD
               selected={selection.has(interest.key)}
               onPress={() => {
                 const next = toggledSelection(selection, interest.key);
-                setSelection(next);
+                setChosen(next);
                 reportInterestTap(surfaceId, interest.key, next.has(interest.key));
               }}
             />

@@ -140,18 +140,48 @@ it('sends the empty symbol text after every chip is deselected', async () => {
   expect(navigation()).toEqual([['completeOnboarding', { symbols: '' }]]);
 });
 
-it('replaces the chips when the host catalogue arrives, keeping the selection', async () => {
-  host.respond('onboarding.themes', 'never');
-  mount({ snapshotStartStep: 'interests' });
-  await settle();
-  host.reply(host.lastRequest('onboarding.themes'), {
-    values: { onboarding_themes_map: '{"order":["technology","crypto"],"labels":{"crypto":"Coins"}}' },
+describe('a host catalogue that arrives while the interests step shows', () => {
+  const HOST_CATALOGUE = {
+    values: {
+      onboarding_themes_map: JSON.stringify({
+        order: ['etfs', 'crypto', 'dividends', 'fintech'],
+        labels: { etfs: 'Funds' },
+        defaultSelected: ['crypto'],
+      }),
+    },
+  };
+  const selectedChips = () =>
+    screen.getAllByRole('button').filter((chip) => chip.props.accessibilityState?.selected === true).map((chip) => chip.props.accessibilityLabel);
+
+  it('replaces the chips and, before any tap, applies its own default selection', async () => {
+    host.respond('onboarding.themes', 'never');
+    mount({ snapshotStartStep: 'interests' });
+    await settle();
+    host.reply(host.lastRequest('onboarding.themes'), HOST_CATALOGUE);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Funds' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Software' })).toBeNull();
+    expect(selectedChips()).toEqual(['Crypto']);
+    expect(screen.getByText('1 selected · 8 tickers in your watchlist')).toBeTruthy();
+    await press('Continue');
+    await press('Not now');
+    expect(navigation()).toEqual([['completeOnboarding', { symbols: 'BTC-USD,HOOD,MSTR,CRCL,COIN,XRP-USD,ETH-USD,BMNR' }]]);
   });
-  await settle();
-  expect(screen.getByRole('button', { name: 'Coins' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Software' })).toBeNull();
-  // software and evMobility still count, and lower the quota to five.
-  expect(screen.getByText('3 selected · 5 tickers in your watchlist')).toBeTruthy();
+
+  it('after a tap keeps the viewer\'s choice, counting only keys it has', async () => {
+    host.respond('onboarding.themes', 'never');
+    mount({ snapshotStartStep: 'interests' });
+    await settle();
+    await press('ETFs');
+    await press('Software');
+    host.reply(host.lastRequest('onboarding.themes'), HOST_CATALOGUE);
+    await settle();
+    expect(selectedChips()).toEqual(['Funds']);
+    expect(screen.getByText('1 selected · 8 tickers in your watchlist')).toBeTruthy();
+    await press('Continue');
+    await press('Not now');
+    expect(navigation()).toEqual([['completeOnboarding', { symbols: 'QQQ,SPY,VOO,SCHD,SMH,VTI,SOXX,GLD' }]]);
+  });
 });
 
 it.each([

@@ -140,10 +140,30 @@ describe('resolveOnboardingCatalog', () => {
     expect(catalog.defaultSelected).toEqual(['software']);
   });
 
-  it('keeps the built-in order and lists under labels alone, an empty label included', () => {
-    const catalog = resolveOnboardingCatalog({ onboarding_themes_map: '{"labels":{"trending":""}}' });
+  it.each([
+    ['an empty label', ''],
+    ['a blank label', '  '],
+  ])('keeps the built-in order and lists under labels alone, %s falling back to the built-in one', (_name, label) => {
+    const catalog = resolveOnboardingCatalog({ onboarding_themes_map: JSON.stringify({ labels: { trending: label } }) });
     expect(catalog.interests.map((item) => item.key)).toEqual(INTERESTS.map((item) => item.key));
-    expect(catalog.interests[0]).toEqual({ ...INTERESTS[0], label: '' });
+    expect(catalog.interests[0]).toEqual(INTERESTS[0]);
+  });
+
+  it('leaves out a new key whose label is empty, having no built-in label to fall back to', () => {
+    const map = JSON.stringify({ order: ['space', 'etfs'], labels: { space: '' } });
+    const catalog = resolveOnboardingCatalog({ onboarding_themes_map: map, onboarding_theme_space: 'RKLB' });
+    expect(catalog.interests.map((item) => item.key)).toEqual(['etfs']);
+  });
+
+  it('keeps only the first place of a key named twice, so its symbols are seeded once', () => {
+    const catalog = resolveOnboardingCatalog({
+      onboarding_themes_map: JSON.stringify({ order: ['etfs', 'crypto', 'etfs'], labels: { etfs: 'Funds' } }),
+    });
+    expect(catalog.interests.map((item) => [item.key, item.label])).toEqual([
+      ['etfs', 'Funds'],
+      ['crypto', 'Crypto'],
+    ]);
+    expect(watchlistTickerCount(new Set(['etfs']), catalog.interests)).toBe(8);
   });
 
   it('lets a new key in only when ordered, labelled and valued', () => {

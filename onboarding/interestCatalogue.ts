@@ -188,14 +188,20 @@ export function resolveOnboardingCatalog(
   const order = config.order ?? fallback.interests.map((item) => item.key);
 
   const included: OnboardingInterest[] = [];
+  const seen = new Set<string>();
   for (const key of order) {
+    // A key named twice keeps its first place only: one chip per interest.
+    if (seen.has(key)) continue;
+    seen.add(key);
     const builtIn = fallback.interests.find((item) => item.key === key);
     const configured = textValue(values, themeConfigKey(key));
     const tickers = (configured === undefined ? undefined : parseThemeValue(configured)) ?? builtIn;
-    const label =
+    const configuredLabel =
       config.labels !== undefined && Object.prototype.hasOwnProperty.call(config.labels, key)
         ? config.labels[key]
-        : builtIn?.label;
+        : undefined;
+    // An empty or blank label would leave the chip without text or an accessible name.
+    const label = configuredLabel === undefined || configuredLabel.trim() === '' ? builtIn?.label : configuredLabel;
     if (tickers === undefined || label === undefined) continue;
     included.push({ key, label, display: tickers.display, backup: tickers.backup });
   }

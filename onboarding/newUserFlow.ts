@@ -16,8 +16,14 @@ export function isSnapshotAnimationSuppressed(value: string | undefined): boolea
  * step never ran, over the current catalogue, joined without blanks.
  */
 export function symbolsPayload(selection: ReadonlySet<string> | undefined, catalog: OnboardingCatalog): string {
-  const keys = selection ?? new Set(catalog.defaultSelected);
+  const keys = selection === undefined ? new Set(catalog.defaultSelected) : keysInCatalog(selection, catalog.interests);
   return watchlistSymbols(keys, catalog.interests).join(',');
+}
+
+/** The selected keys that the catalogue has; a key it lacks shows no chip, so it is not counted or seeded. */
+export function keysInCatalog(selection: ReadonlySet<string>, interests: readonly OnboardingInterest[]): ReadonlySet<string> {
+  const known = new Set(interests.map((interest) => interest.key));
+  return [...selection].every((key) => known.has(key)) ? selection : new Set([...selection].filter((key) => known.has(key)));
 }
 
 /** "3 selected · 15 tickers in your watchlist"; "None" for an empty selection. */

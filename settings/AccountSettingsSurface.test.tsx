@@ -56,12 +56,14 @@ describe('AccountSettingsSurface', () => {
     expect(host.sent.every((message) => message.surfaceId === SURFACE_ID)).toBe(true);
   });
 
-  it('an avatar that fails once keeps the icon, even for a later address', () => {
+  it('an avatar that fails keeps the icon for that address, and a new address gets a new try', () => {
     const view = renderAccount({ isSignedIn: 'true', avatarURL: 'https://img.example/a.png' });
     fireEvent(screen.getByTestId('profile-avatar-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('profile-avatar-icon')).toBeOnTheScreen();
-    view.rerender(<AccountSettingsSurface surfaceId={SURFACE_ID} isSignedIn="true" avatarURL="https://img.example/b.png" />);
+    view.rerender(<AccountSettingsSurface surfaceId={SURFACE_ID} isSignedIn="true" displayName="Dee" avatarURL="https://img.example/a.png" />);
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
+    view.rerender(<AccountSettingsSurface surfaceId={SURFACE_ID} isSignedIn="true" avatarURL="https://img.example/b.png" />);
+    expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: 'https://img.example/b.png' });
   });
 
   it.each([

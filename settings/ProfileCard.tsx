@@ -18,9 +18,9 @@ export const AVATAR_SIZE = 48;
 /** The viewer's card at the top of the account menu, or the sign-in pitch. */
 export function ProfileCard({ isSignedIn, displayName, email, avatarURL, onPress }: ProfileCardProps) {
   const { color, spacing, radius, typography, iconSize } = useTallyraDesign();
-  // Once an image has failed the card keeps the icon for as long as it is mounted.
-  const [imageFailed, setImageFailed] = useState(false);
-  const source = avatarSource(avatarURL, imageFailed);
+  // The address whose image failed keeps the icon; a new address gets a new try.
+  const [failedURL, setFailedURL] = useState<string | undefined>(undefined);
+  const source = avatarSource(avatarURL, failedURL !== undefined && failedURL === avatarURL);
 
   return (
     <Pressable
@@ -40,7 +40,7 @@ export function ProfileCard({ isSignedIn, displayName, email, avatarURL, onPress
         <Image
           testID="profile-avatar-image"
           source={{ uri: source }}
-          onError={() => setImageFailed(true)}
+          onError={() => setFailedURL(source)}
           style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 }}
         />
       ) : (

@@ -188,6 +188,22 @@ it('a live mute change reloads the header and the active tab once', async () => 
   expect(host.requests('community.feed')).toHaveLength(2);
 });
 
+it('a tab picked while a reload waits for its header is the one loaded after it', async () => {
+  host.respond('community.profileHeader', { ok: member() });
+  host.respond('community.feed', { ok: feedPage() });
+  await mount();
+  host.respond('community.profileHeader', 'never');
+  act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
+  await settle();
+  fireEvent.press(screen.getAllByRole('tab', { name: 'Comments' })[0]);
+  await settle();
+  host.reply(host.lastRequest('community.profileHeader'), member({ isMuted: true }));
+  await settle();
+  const feeds = host.requests('community.feed').map((request) => (request.params as { feedKey: string }).feedKey);
+  expect(feeds.at(-1)).toBe('profile.comments');
+  expect(screen.getByText('No comments yet')).toBeTruthy();
+});
+
 describe('rows', () => {
   it('a share without a permalink sends only the event', async () => {
     host.respond('community.profileHeader', { ok: member() });
@@ -236,6 +252,36 @@ describe('portfolio sharing', () => {
     ]);
     expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(false);
     expect(switchOf('Northwind Roth').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('a write that fails after a link tap still puts the switch back', async () => {
+    host.respond('community.setBrokerageAccountsVisibility', 'never');
+    host.respond('community.linkBrokerage', 'never');
+    await mount();
+    fireEvent(switchOf('Northwind Individual'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await settle();
+    expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Link another account' }));
+    host.fail(host.lastRequest('community.setBrokerageAccountsVisibility'), 'boom');
+    await settle();
+    expect(switchOf('Northwind Individual').props.accessibilityState.checked).toBe(false);
+    expect(switchOf('Northwind Roth').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('a link that ends linked while the viewer is on another tab reloads that tab too', async () => {
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    host.respond('community.linkBrokerage', 'never');
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Link account' }));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Posts' })[0]);
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(1);
+    host.reply(host.lastRequest('community.linkBrokerage'), { outcome: 'linked' });
+    await settle();
+    expect(host.requests('community.portfolio')).toHaveLength(2);
+    expect(host.requests('community.feed')).toHaveLength(2);
+    expect(screen.getByText('No posts yet')).toBeTruthy();
   });
 
   it.each([
@@ -293,6 +339,43 @@ describe('a saved profile', () => {
     expect(host.requests('community.portfolio')).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, string>, string, (params: Record<string, unknown>) => unknown]>([
+    ['posts', { showPortfolio: 'false' }, 'community.feed', (params) => (params.params as { username: string }).username],
+    ['portfolio', {}, 'community.portfolio', (params) => params.username],
+  ])('after a rename, the header reload and later %s pages ask for the saved user name', async (_tab, props, request, nameOf) => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount(props);
+    host.respond('community.profileHeader', (params) =>
+      params.username === 'orla' ? { fail: { code: 'notFound' } } : { ok: member({ relationship: 'self', username: 'orla.q' }) },
+    );
+    act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
+    await settle();
+    expect(screen.getByText('@orla.q')).toBeTruthy();
+    const loadsAfterSave = host.requests('community.profileHeader').slice(1);
+    expect(loadsAfterSave.map((load) => load.params)).toEqual([{ username: 'orla.q', userUuid: 'm-1' }]);
+    act(() => {
+      screen.UNSAFE_getByType(FlashList).props.onRefresh();
+    });
+    await settle();
+    expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'orla.q', userUuid: 'm-1' });
+    expect(nameOf(host.lastRequest(request).params)).toBe('orla.q');
+    expect(screen.getByText('@orla.q')).toBeTruthy();
+  });
+
+  it('a new launch identity after a rename asks for the launched user name', async () => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" showPortfolio="false" />);
+    await settle();
+    act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
+    await settle();
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" showPortfolio="false" />);
+    await settle();
+    expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'ines', userUuid: 'm-2' });
+  });
+
   it('leaves another member\'s profile alone', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('community.feed', { ok: feedPage() });
@@ -300,6 +383,33 @@ describe('a saved profile', () => {
     act(() => notifyProfileSaved(saved));
     expect(screen.getByText('Orla Quint')).toBeTruthy();
     expect(host.requests('community.profileHeader')).toHaveLength(1);
+  });
+});
+
+describe('"Edit profile"', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the address as typed', { website: 'https://orla.example/', websiteAsTyped: 'orla.example' }, 'orla.example'],
+    ['the stored address when none was typed', { website: 'https://orla.example/', websiteAsTyped: undefined }, 'https://orla.example/'],
+  ])('seeds the editor with every field of the header, the website from %s', async (_name, website, seeded) => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: false, ...website }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+    await mount();
+    host.clearSent();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(navigation()).toEqual([
+      [
+        'openCommunityEditProfile',
+        {
+          username: 'orla',
+          displayName: 'Orla Quint',
+          avatarUrl: 'https://img.example/linus.png',
+          bio: 'Kernel of truth',
+          website: seeded,
+          investorIdentity: 'financeProfessional',
+          acceptedTerms: 'false',
+        },
+      ],
+    ]);
   });
 });
 

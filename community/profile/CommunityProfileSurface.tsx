@@ -85,7 +85,19 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const showPortfolio = launchProp(props, 'showPortfolio') !== 'false';
   const sceneName = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
   const scene = useMemo(() => (sceneName === undefined ? undefined : buildSnapshotScene(sceneName)), [sceneName]);
-  const identity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
+  const launchIdentity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
+  // A rename saved on this profile holds until the host launches it with another identity.
+  const [renamed, setRenamed] = useState<string | undefined>(undefined);
+  const [renamedFor, setRenamedFor] = useState(launchIdentity);
+  if (renamedFor !== launchIdentity) {
+    setRenamedFor(launchIdentity);
+    setRenamed(undefined);
+  }
+  const identity = useMemo(
+    () =>
+      launchIdentity !== undefined && renamed !== undefined ? { ...launchIdentity, username: renamed } : launchIdentity,
+    [launchIdentity, renamed],
+  );
 
   const [headerState, setHeaderState] = useState<ProfileHeaderState>(() => scene?.header ?? { status: 'loading' });
   const [activeTab, setActiveTab] = useState<ProfileTab>(() => scene?.activeTab ?? 'posts');
@@ -127,6 +139,7 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
       setNow,
       setSheet,
       expandRow: (streamKey) => setExpanded((keys) => sameKeys(keys, streamKey)),
+      renameMember: setRenamed,
     }),
   );
   useLayoutEffect(() => {
@@ -140,16 +153,21 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     return () => controller.unmount();
   }, [controller]);
 
-  // A new identity, portfolio flag or surface id loads the header again; the mount loaded the first.
-  const loadKey = useRef({ identity, showPortfolio, surfaceId });
+  // A new launch identity, portfolio flag or surface id loads the header again; the mount loaded the
+  // first, and a rename loads it itself.
+  const loadKey = useRef({ launchIdentity, showPortfolio, surfaceId });
   useEffect(() => {
     const previous = loadKey.current;
-    if (previous.identity === identity && previous.showPortfolio === showPortfolio && previous.surfaceId === surfaceId) {
+    if (
+      previous.launchIdentity === launchIdentity &&
+      previous.showPortfolio === showPortfolio &&
+      previous.surfaceId === surfaceId
+    ) {
       return;
     }
-    loadKey.current = { identity, showPortfolio, surfaceId };
+    loadKey.current = { launchIdentity, showPortfolio, surfaceId };
     if (scene === undefined) void controller.loadHeader();
-  }, [controller, scene, identity, showPortfolio, surfaceId]);
+  }, [controller, scene, launchIdentity, showPortfolio, surfaceId]);
 
   useEffect(() => {
     if (scene !== undefined) return undefined;

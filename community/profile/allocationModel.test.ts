@@ -29,6 +29,10 @@ describe('allocationCategory', () => {
     ['capital_gainstax', 'capitalGainsTax'],
     ['capital gain tax', 'capitalGainsTax'],
     ['capital gainxtax', 'other'],
+    ['Capital Gains Tax', 'capitalGainsTax'],
+    ['capital-gains_tax', 'capitalGainsTax'],
+    ['capital gains  tax', 'other'],
+    ['capital gainss tax', 'other'],
     ['Real Estate', 'realEstate'],
     ['Consumer Defensive', 'consumerDefensive'],
     ['Total Market Value', 'marketValue'],
@@ -78,6 +82,15 @@ describe('allocationSegments', () => {
     ]);
     expect(allocationRemainder(slices)).toBe(0);
     expect(allocationSegments(slices).map((segment) => segment.grow)).toEqual([0.7, 0.5]);
+  });
+
+  it.each([
+    ['60/30/10', [60, 30, 10]],
+    ['33.3/33.3/33.4', [33.3, 33.3, 33.4]],
+  ])('rows of %s that add up to 100 in floating point draw no blank segment', (_name, percentages) => {
+    const slices = allocationSlices(percentages.map((percentage) => ({ label: 'Cash', percentage })));
+    expect(allocationRemainder(slices)).toBe(0);
+    expect(allocationSegments(slices)).toHaveLength(3);
   });
 
   it('an empty list leaves the whole bar blank', () => {

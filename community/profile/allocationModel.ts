@@ -68,7 +68,7 @@ function words(...parts: string[]): RegExp {
 /** Ordered: the first pattern found anywhere in a label decides its category. */
 export const ALLOCATION_PATTERNS: readonly AllocationPattern[] = [
   { category: 'basicMaterials', pattern: words('basic', 'materials') },
-  { category: 'capitalGainsTax', pattern: /capital[\s_-]?gain[\s_\-s]?tax/i },
+  { category: 'capitalGainsTax', pattern: /capital[\s_-]?gain(?:s[\s_-]?|[\s_-])?tax/i },
   { category: 'cash', pattern: words('cash') },
   { category: 'communicationServices', pattern: words('communication', 'services') },
   { category: 'consumerCyclical', pattern: words('consumer', 'cyclical') },
@@ -145,10 +145,14 @@ export function allocationSlices(allocations: readonly CommunityAllocation[]): A
   });
 }
 
+/** Fractions that add up to within this of 1 fill the bar; floating-point sums miss 1 by about 1e-16. */
+const FULL_BAR_TOLERANCE = 1e-9;
+
 /** The share of the bar left blank. */
 export function allocationRemainder(slices: readonly AllocationSlice[]): number {
   const filled = slices.reduce((sum, slice) => sum + slice.fraction, 0);
-  return clamp(1 - filled, 0, 1);
+  const rest = 1 - filled;
+  return rest <= FULL_BAR_TOLERANCE ? 0 : clamp(rest, 0, 1);
 }
 
 export interface AllocationSegment {

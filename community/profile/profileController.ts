@@ -94,6 +94,8 @@ export interface ProfileViewSetters {
   setNow(now: number): void;
   setSheet(sheet: ActionSheetSpec | null): void;
   expandRow(streamKey: string): void;
+  /** The viewer renamed their own profile: later loads ask for the member by this user name. */
+  renameMember(username: string): void;
 }
 
 /** Sequence claims behind the portfolio writes and linking; a newer claim or the unmount voids older ones. */
@@ -129,6 +131,20 @@ export const SHARING_INFO_SHEET: ActionSheetSpec = {
   message: PROFILE_STRINGS.portfolio.sharingInfo,
   items: [],
 };
+
+/** The shown accounts with the visibility that the request's accounts had before it. */
+function visibilityRestored(
+  shown: readonly CommunityBrokerageAccount[],
+  before: readonly CommunityBrokerageAccount[],
+  request: VisibilityRequest,
+): CommunityBrokerageAccount[] {
+  const ids = new Set(request.accountIds);
+  const previous = new Map(before.map((account) => [account.accountId, account.visibility]));
+  return shown.map((account) => {
+    const visibility = ids.has(account.accountId) ? previous.get(account.accountId) : undefined;
+    return visibility === undefined || visibility === account.visibility ? account : { ...account, visibility };
+  });
+}
 
 /** Only web addresses from a reply are opened or shared. */
 function openWebAddress(surfaceId: string, url: string | undefined): void {
@@ -206,13 +222,13 @@ export function createProfileController(
 
   async function reload(): Promise<void> {
     const wasOpen = isOpen(shownHeader());
-    const tabAtStart = activeTab;
     const header = await loadHeader();
     if (!mounted) return;
     if (header === undefined || isOpen(shownOf(header)) === wasOpen) {
       const pager = current.pager;
       pager.reset();
-      void pager.loadIfNeeded(tabAtStart);
+      // The tab active now: the viewer may have picked another while the header was loading.
+      void pager.loadIfNeeded(activeTab);
     }
   }
 
@@ -285,7 +301,11 @@ export function createProfileController(
   }
 
   async function portfolioReload(): Promise<void> {
-    await Promise.allSettled([current.pager.refresh('portfolio'), loadHeader()]);
+    const pager = current.pager;
+    const loads = [pager.refresh('portfolio'), loadHeader()];
+    // The refresh drops every other tab to idle; a feed tab the viewer has moved to meanwhile loads again.
+    if (activeTab !== 'portfolio') loads.push(pager.loadIfNeeded(activeTab));
+    await Promise.allSettled(loads);
   }
 
   async function runVisibilityWrite(request: VisibilityRequest): Promise<void> {
@@ -299,7 +319,8 @@ export function createProfileController(
       const reply = await setBrokerageVisibility(current.surfaceId, request);
       if (writeClaimHolds(claims, claim)) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
     } catch {
-      if (writeClaimHolds(claims, claim)) patchAccounts(before);
+      // A failure always puts back what this write changed, even when a link tap voided its claim.
+      if (mounted) patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
     }
   }
 
@@ -374,6 +395,12 @@ export function createProfileController(
       const header = shownHeader();
       if (!mounted || header === undefined || !isViewersOwnProfile(header.relationship)) return;
       storeHeader(headerAfterSave(latestHeader, saved));
+      const identity = current.identity;
+      if (identity?.username !== undefined && identity.username !== saved.username) {
+        // The old name may be unknown to the host by now: this reload and every later page use the new one.
+        current = { ...current, identity: { ...identity, username: saved.username } };
+        view.renameMember(saved.username);
+      }
       void loadHeader();
     },
 
@@ -437,7 +464,8 @@ export function createProfileController(
         header.displayName,
         header.avatarUrl,
         header.bio,
-        header.websiteAsTyped,
+        // The address as typed is optional; the stored one keeps a save from erasing the website.
+        header.websiteAsTyped ?? header.website,
         header.investorType,
         header.acceptedTerms === undefined ? undefined : String(header.acceptedTerms),
       );
