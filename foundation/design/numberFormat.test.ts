@@ -70,8 +70,14 @@ describe('the ready formatters and the class operations they stand for', () => {
     0, -0, 1e-9, -1e-9, 0.000005, -0.000009999, 0.00001, -0.00001, 0.004, -0.004, 0.0049999, 0.005, 0.04999,
     0.049999999, 0.05, -0.05, 0.0500001, 0.125, -0.125, 0.995, 1.005, 1.234, 1234.5, -1234.565, 2.5, -2.5,
     999999.995, 1e21, -1e21, Number.MAX_VALUE, Number.MIN_VALUE,
+    // Halves at the widened four digits, next to the widening threshold, and the far ends.
+    0.00005, -0.00005, 0.01235, 0.049995, -0.049995, 0.0499949, 0.375, 1234567.125, 1e300, -Number.MAX_VALUE,
+    -Number.MIN_VALUE, Number.NaN, Infinity, -Infinity, null, undefined,
   ];
   type Operation = (formatter: TallyraNumberFormatter, value: number) => string;
+  // What each ready formatter gave when it was the class operation behind a finite-number check.
+  const checked = (operation: Operation) => (formatter: TallyraNumberFormatter, value: number | null | undefined) =>
+    typeof value === 'number' && Number.isFinite(value) ? operation(formatter, value) : MISSING_VALUE;
   const operations: [keyof Omit<NumberFormatting, 'locale'>, Operation][] = [
     ['price', (f, v) => f.price(v, 'none', { kind: 'automatic' })],
     ['changePercent', (f, v) => f.percentChange(v, 'always')],
@@ -81,15 +87,31 @@ describe('the ready formatters and the class operations they stand for', () => {
     ['count', (f, v) => f.price(v, 'none', { kind: 'explicit', digits: 0 })],
   ];
 
-  it.each([undefined, 'en-US', 'de-DE', 'fr-FR', 'ar-EG', 'hi-IN', 'not a locale!'])(
+  it.each([
+    undefined,
+    null,
+    '',
+    'en-US',
+    'de-DE',
+    'de-CH',
+    'fr-FR',
+    'ar-EG',
+    'ar',
+    'fa-IR',
+    'hi-IN',
+    'en-IN',
+    'ja-JP',
+    'th-TH-u-nu-thai',
+    'not a locale!',
+  ])(
     'give the same text as the class in the locale %p',
     (locale) => {
       const formatting = createNumberFormatting(locale);
-      const formatter = new TallyraNumberFormatter(locale);
+      const formatter = new TallyraNumberFormatter(locale ?? undefined);
       for (const [name, operation] of operations) {
         expect([name, values.map((value) => formatting[name](value))]).toEqual([
           name,
-          values.map((value) => operation(formatter, value)),
+          values.map((value) => checked(operation)(formatter, value)),
         ]);
       }
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Circle, Line, Polyline } from 'react-native-svg';
 
@@ -152,6 +153,29 @@ describe('LineChart', () => {
     act(() => rerenderChart({ onScrub, series: [A2, B] }));
     expect(onScrub).toHaveBeenCalledTimes(4);
     expect(onScrub).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('reports new data under a held finger within the commit that draws it, so the rows never lag a frame', () => {
+    const onScrub = jest.fn();
+    // A parent's layout effect runs once its chart's commit is done, before that frame is drawn.
+    const callsAtCommit: number[] = [];
+    function Frame({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        callsAtCommit.push(onScrub.mock.calls.length);
+      });
+      return children;
+    }
+    const chartWith = (series: ChartSeries[]) => (
+      <Frame>
+        <LineChart series={series} symbolOrder={['A', 'B']} range="1D" width={300} height={128} accessibilityLabel="chart" onScrub={onScrub} />
+      </Frame>
+    );
+    const view = renderInSurface(chartWith([A, B]), { scheme: 'light' });
+    holdAt(290);
+    const A2: ChartSeries = { symbol: 'A', points: [point(100, 0), point(200, 0.02, 102), point(300, 0.05, 105)] };
+    view.rerender(chartWith([A2, B]));
+    expect(callsAtCommit[callsAtCommit.length - 1]).toBe(2);
+    expect(onScrub).toHaveBeenLastCalledWith({ A: A2.points[2], B: B.points[1] });
   });
 
   it('reports nothing new for a new list holding the same points under a held finger', () => {

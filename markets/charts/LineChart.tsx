@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
@@ -116,9 +116,10 @@ export function LineChart({
   );
   const handlers = useLongPressScrub(onPosition, onPress);
 
-  // New data under a held finger: its column is read again and the scrubbed values reported anew.
+  // New data under a held finger: its column is read again and the scrubbed values reported anew,
+  // before the frame is drawn, so the crosshair and whatever shows the values change together.
   const scrubbedData = useRef({ series, width });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (scrubbedData.current.series === series && scrubbedData.current.width === width) return;
     scrubbedData.current = { series, width };
     if (heldX.current !== undefined) scrubAt(heldX.current, true);
