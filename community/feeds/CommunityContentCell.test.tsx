@@ -168,6 +168,33 @@ describe('CommunityContentCell', () => {
     expect(screen.getByLabelText('chart')).toBeTruthy();
   });
 
+  it('shows "Show more" for a body cut before lexing even when what was lexed fits', () => {
+    showPost(item({ markdownBody: `short${'\n'.repeat(40000)}the rest` }));
+    expect(screen.getByHintText('Opens the post and its comments')).toHaveAccessibleName('short Show more');
+  });
+
+  describe('with a 1 MB hostile body', () => {
+    const MEGABYTE = 1 << 20;
+    const filled = (piece: string) => piece.repeat(Math.ceil(MEGABYTE / piece.length)).slice(0, MEGABYTE);
+    const deepList = (levels: number) => Array.from({ length: levels }, (_, n) => `${' '.repeat(2 * n)}- x\n`).join('');
+    const hrMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+    it.each([
+      ['deep lists', deepList(1024)],
+      ['deep quotes', filled(`${'>'.repeat(2000)} quoted\n`)],
+      ['nested emphasis', filled('!*a ')],
+      ['nested strong', filled('_**a ')],
+      ['unclosed brackets', filled('[')],
+      ['all of them', filled(`${deepList(40)}${'>'.repeat(3000)} q\n\n${'!*a '.repeat(3000)}\n\n${'['.repeat(3000)}\n\n`)],
+    ])('renders %s in under a second', (_name, markdownBody) => {
+      expect(markdownBody.length).toBeGreaterThanOrEqual(MEGABYTE);
+      const started = hrMs();
+      showPost(item({ markdownBody }));
+      expect(hrMs() - started).toBeLessThan(1000);
+      expect(screen.getByText('Show more')).toBeTruthy();
+    });
+  });
+
   describe('with an expansion', () => {
     const expansion = (expanded: boolean): ContentExpansion => ({ expanded, onExpand: jest.fn() });
 

@@ -6,6 +6,7 @@ import { Text } from '../../foundation/ui';
 import { mergeContent, useAuthorOverlay, useCommunityUpdates, useContentOverlay } from '../data/overlayStore';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import { clampBlocks } from './bodyClamp';
+import { exceedsBodySourceLimit } from './bodySource';
 import { isWebAddress } from './bodyLinks';
 import { bylineText } from './byline';
 import { BADGE_LABELS } from './badgeGlyphs';
@@ -246,10 +247,11 @@ function ContentCard(props: ContentCardProps) {
   const charsPerLine = bodyCharsPerLine(width, spacing.screenEdge, typography.body.fontSize);
   const { maxLines, trailer, expanded } = bodyLineBudget(bodyMaxLines, expansion?.expanded);
   const rendered = useMemo(() => renderMarkdown(content.markdownBody), [content.markdownBody]);
-  const clamped = useMemo(
-    () => clampBlocks(rendered.blocks, { charsPerLine, maxLines, trailer }),
-    [rendered, charsPerLine, maxLines, trailer],
-  );
+  const clamped = useMemo(() => {
+    const body = clampBlocks(rendered.blocks, { charsPerLine, maxLines, trailer });
+    // A body cut before lexing reads as cut even when what was lexed fits the budget.
+    return exceedsBodySourceLimit(content.markdownBody) ? { ...body, isTruncated: true } : body;
+  }, [rendered, charsPerLine, maxLines, trailer, content.markdownBody]);
   const gates = feedActionGates(content, surface);
 
   const pressBody = () => props.onPressBody(content);
