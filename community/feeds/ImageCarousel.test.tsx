@@ -7,12 +7,14 @@ import { ImageCarousel, stripImages } from './ImageCarousel';
 const CDN = `https://${COMMUNITY_CDN_HOST}/${COMMUNITY_CDN_ACCOUNTS[0]}/image/upload/`;
 
 describe('stripImages', () => {
-  it('asks the CDN for the cell width in device pixels and loads nothing from a non-web address', () => {
+  it('asks the CDN for the cell width in device pixels and loads nothing from an address that is not https', () => {
     expect(
       stripImages(
         [
           { url: `${CDN}c_fill,w_400/v1/a.jpg`, alt: 'chart' },
           { url: 'https://img.example/b.png' },
+          { url: 'HTTPS://img.example/c.png' },
+          { url: 'http://img.example/cleartext.png' },
           { url: 'file:///etc/passwd' },
           { url: 'javascript:alert(1)' },
         ],
@@ -21,6 +23,8 @@ describe('stripImages', () => {
     ).toEqual([
       { source: `${CDN}w_720/v1/a.jpg`, alt: 'chart' },
       { source: 'https://img.example/b.png', alt: undefined },
+      { source: 'HTTPS://img.example/c.png', alt: undefined },
+      { source: undefined, alt: undefined },
       { source: undefined, alt: undefined },
       { source: undefined, alt: undefined },
     ]);
