@@ -181,7 +181,7 @@ describe('CommunitySearchSurface', () => {
     ]);
   });
 
-  it('a follow after a fresh sign-in searches again and sends the follow; a declined one does neither', async () => {
+  it('a follow after a fresh sign-in searches again, then sends the follow; a declined one does neither', async () => {
     renderSearch();
     host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
     await searchFor('ada', { posts: [], users: [MEMBER] });
@@ -199,17 +199,83 @@ describe('CommunitySearchSurface', () => {
     host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
     await settle();
     expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'ada']);
+    expect(host.requests('community.follow')).toEqual([]);
+    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+    await settle();
     expect(host.requests('community.follow').map((r) => r.params)).toEqual([
       { userUuid: 'user-2', username: 'grace', action: 'follow' },
     ]);
 
     // Signed in now: a second tap passes the gate without asking the host.
-    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
-    await settle();
     fireEvent.press(screen.getByLabelText('Requested'));
     await settle();
     expect(host.requests('community.signInGate')).toHaveLength(2);
     expect(host.requests('community.follow')).toHaveLength(2);
+  });
+
+  describe('a tap signed out', () => {
+    async function signedOutWith(body: unknown) {
+      renderSearch();
+      host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+      await searchFor('ada', body);
+      host.respond('community.follow', 'never');
+      host.respond('community.vote', 'never');
+    }
+
+    it('searches for the text the field holds when the gate closes', async () => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      type('grace');
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'grace']);
+      act(() => jest.advanceTimersByTime(300));
+      expect(host.requests('community.search')).toHaveLength(2);
+      host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+      await settle();
+      expect(field().props.value).toBe('grace');
+      expect(host.requests('community.follow')).toHaveLength(1);
+    });
+
+    it('searches nothing and acts on nothing when the field was cleared meanwhile', async () => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      expect(host.requests('community.search')).toHaveLength(1);
+      expect(host.requests('community.follow')).toEqual([]);
+      expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['the viewer themself', { posts: [], users: [{ ...MEMBER, relationship: 'self' }] }, false],
+      ['requested already', { posts: [], users: [{ ...MEMBER, relationship: 'requested' }] }, false],
+      ['gone from the results', { posts: [], users: [] }, false],
+      ['unchanged', { posts: [], users: [MEMBER] }, true],
+    ])('follows only a member the new search still shows unfollowed: %s', async (_name, reloaded, follows) => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.search'), reloaded);
+      await settle();
+      expect(host.requests('community.follow')).toHaveLength(follows ? 1 : 0);
+    });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['already upvoted', { isUpvoted: true }, false],
+      ['read only', { isReadOnly: true }, false],
+      ['unchanged', {}, true],
+    ])('upvotes only a post the new search still shows unvoted: %s', async (_name, overrides, votes) => {
+      await signedOutWith({ posts: [POST], users: [] });
+      fireEvent.press(screen.getByLabelText(/^Upvote, /));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.search'), { posts: [{ ...POST, ...overrides }], users: [] });
+      await settle();
+      expect(host.requests('community.vote')).toHaveLength(votes ? 1 : 0);
+    });
   });
 
   it.each([

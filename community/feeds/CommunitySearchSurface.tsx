@@ -13,6 +13,7 @@ import type { AuthState } from './authState';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
 import { followableOf } from './memberRows';
+import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
 import { UserListRow } from './MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
@@ -31,7 +32,7 @@ import {
   searchingLabel,
   type SearchSection,
 } from './searchModel';
-import { SearchRunner, runSearch, type SearchState } from './searchRunner';
+import { SearchRunner, runSearch, type SearchBody, type SearchState } from './searchRunner';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
 import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
@@ -111,15 +112,22 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     runner.retry(fieldTextRef.current);
   };
 
-  /** The tap's event has gone out; a fresh sign-in searches again beside the action. */
+  /**
+   * The tap's event has gone out. A fresh sign-in searches again for the text the field holds when
+   * the gate closes, and the action then acts on what that search shows (`retarget`), if anything.
+   */
   const gated = useCallback(
-    (entryPoint: string, action: () => Promise<unknown>) => {
-      const text = fieldTextRef.current;
+    <T,>(entryPoint: string, retarget: (body: SearchBody) => T | undefined, tapped: T, action: (target: T) => Promise<unknown>) => {
       void (async () => {
         const outcome = await gateWith(surfaceId, auth, entryPoint);
         if (outcome === 'signedOut') return;
-        if (outcome === 'signedIn') runner.retry(text);
-        await action();
+        let target: T | undefined = tapped;
+        if (outcome === 'signedIn') {
+          const text = fieldTextRef.current;
+          const reloaded = text.trim() === '' ? undefined : await runner.retry(text);
+          target = reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
+        }
+        if (target !== undefined) await action(target);
       })();
     },
     [surfaceId, auth, runner],
@@ -133,7 +141,12 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressAction: (member: CommunityUserSummary) => {
         reportFollowTap(surfaceId, member);
-        gated(ENTRY_POINT.follow, () => submitFollow(surfaceId, followableOf(member)));
+        gated(
+          ENTRY_POINT.follow,
+          (body) => reloadedFollowTarget(member, body.users),
+          member,
+          (target) => submitFollow(surfaceId, followableOf(target)),
+        );
       },
     }),
     [surfaceId, gated],
@@ -154,7 +167,12 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressUpvote: (item: ContentItem) => {
         reportUpvoteTap(surfaceId, item);
-        gated(ENTRY_POINT.upvote, () => submitVote(surfaceId, item));
+        gated(
+          ENTRY_POINT.upvote,
+          (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
+          item,
+          (target) => submitVote(surfaceId, target),
+        );
       },
       onPressShare: (item: ContentItem) => {
         reportContentShareTap(surfaceId, item);
