@@ -213,6 +213,23 @@ describe('CommunitySearchSurface', () => {
     expect(host.requests('community.follow')).toHaveLength(2);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['a post opens itself', { id: 'p-7', kind: 'post', rootId: 'p-0' }, { contentId: 'p-7', rootType: 'post' }],
+    [
+      'a comment opens its root post with the comment in view',
+      { id: 'c-7', kind: 'comment', rootId: 'p-3', rootType: 'post' },
+      { contentId: 'p-3', rootType: 'post', focalCommentId: 'c-7' },
+    ],
+    ['a comment without a root opens itself', { id: 'c-8', kind: 'comment', rootId: undefined, rootType: undefined }, { contentId: 'c-8', rootType: 'comment' }],
+  ])('%s, from its body and from its comment button', async (_name, overrides, payload) => {
+    renderSearch();
+    await searchFor('ada', { posts: [contentItemWire({ ...overrides, streamKey: 'content:x' })], users: [] });
+    fireEvent.press(screen.getByHintText(/^Opens the post/));
+    fireEvent.press(screen.getByRole('button', { name: /^(Reply|3 comments)$/ }));
+    const opened = host.sentOn('navigation').filter((m) => m.type === 'openCommunityPostDetail');
+    expect(opened.map((m) => m.payload)).toEqual([payload, payload]);
+  });
+
   describe('a tap signed out', () => {
     async function signedOutWith(body: unknown) {
       renderSearch();

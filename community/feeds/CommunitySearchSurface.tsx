@@ -12,6 +12,7 @@ import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
 import type { AuthState } from './authState';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import { contentDetailTarget } from './contentCell';
 import { followableOf } from './memberRows';
 import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
 import { UserListRow } from './MemberRow';
@@ -49,6 +50,11 @@ function sceneFor(name: string | undefined): SearchSnapshotScene | undefined {
 /** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
 function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
   return passSignInGate(surfaceId, session.current, entryPoint);
+}
+
+function openPostDetail(surfaceId: string, item: ContentItem): void {
+  const target = contentDetailTarget(item);
+  NavigationMessages.openCommunityPostDetail(surfaceId, target.contentId, target.rootType, target.focalCommentId);
 }
 
 /** Community search: a debounced field over posts and members. */
@@ -160,10 +166,10 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressBody: (item: ContentItem) => {
         reportContentTap(surfaceId, item);
-        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
+        openPostDetail(surfaceId, item);
       },
       onPressComment: (item: ContentItem) => {
-        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
+        openPostDetail(surfaceId, item);
       },
       onPressUpvote: (item: ContentItem) => {
         reportUpvoteTap(surfaceId, item);

@@ -134,6 +134,19 @@ export function tombstoneCopy(kind: ContentKind): string {
   return kind === 'post' ? CONTENT_CELL_STRINGS.deletedPost : CONTENT_CELL_STRINGS.deletedComment;
 }
 
+/** What `openCommunityPostDetail` is sent with for an item. */
+export interface ContentDetailTarget {
+  contentId: string;
+  rootType: ContentKind;
+  focalCommentId?: string;
+}
+
+/** A post opens itself; a comment opens its root with itself in view (itself when it names no root). */
+export function contentDetailTarget(item: ContentItem): ContentDetailTarget {
+  if (item.kind !== 'comment' || item.rootId === undefined) return { contentId: item.id, rootType: item.kind };
+  return { contentId: item.rootId, rootType: item.rootType ?? 'post', focalCommentId: item.id };
+}
+
 /** Characters per body line, from the window width; the font scale does not enter. */
 export function bodyCharsPerLine(windowWidth: number, screenEdge: number, bodyFontSize: number): number {
   return Math.floor((windowWidth - 2 * screenEdge) / (bodyFontSize * CHARACTER_WIDTH_FACTOR));
