@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
@@ -228,6 +229,18 @@ describe('CommunitySearchSurface', () => {
     fireEvent.press(screen.getByRole('button', { name: /^(Reply|3 comments)$/ }));
     const opened = host.sentOn('navigation').filter((m) => m.type === 'openCommunityPostDetail');
     expect(opened.map((m) => m.payload)).toEqual([payload, payload]);
+  });
+
+  it.each([
+    ['empty', 'Search Community for posts and members.'],
+    ['no-results', 'No results for that search.'],
+  ])('the %s message is inset from the screen edge like the field', (scene, text) => {
+    renderSearch({ snapshotScene: scene });
+    const insets: unknown[] = [];
+    for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+      if (typeof node.type === 'string') insets.push(StyleSheet.flatten(node.props.style)?.marginHorizontal);
+    }
+    expect(insets).toContain(16);
   });
 
   describe('a tap signed out', () => {

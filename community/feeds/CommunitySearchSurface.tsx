@@ -250,7 +250,11 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
         onLayout={tracking.onLayout}
         scrollEventThrottle={tracking.scrollEventThrottle}
       >
-        {state.status === 'prompt' && <EmptyMessage message={SEARCH_STRINGS.prompt} />}
+        {state.status === 'prompt' && (
+          <View style={{ marginHorizontal: spacing.screenEdge }}>
+            <EmptyMessage message={SEARCH_STRINGS.prompt} />
+          </View>
+        )}
         {state.status === 'loading' && (
           <View style={{ marginHorizontal: spacing.screenEdge }}>
             <SkeletonRows
@@ -266,7 +270,11 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
             <ErrorRetry message={SEARCH_STRINGS.failed} retryAccessibilityLabel={SEARCH_STRINGS.retryHint} onRetry={onRetry} />
           </View>
         )}
-        {state.status === 'loaded' && sections.length === 0 && <EmptyMessage message={SEARCH_STRINGS.noResults} />}
+        {state.status === 'loaded' && sections.length === 0 && (
+          <View style={{ marginHorizontal: spacing.screenEdge }}>
+            <EmptyMessage message={SEARCH_STRINGS.noResults} />
+          </View>
+        )}
         {state.status === 'loaded' && state.body.posts.length > 0 && (
           <ResultSection section="posts" onMeasure={onMeasure}>
             {state.body.posts.map((item) => {
