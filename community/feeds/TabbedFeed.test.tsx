@@ -43,10 +43,11 @@ interface ShellProps {
   onSelectTab?: (key: string) => void;
   onRefresh?: () => void;
   topInset?: number;
+  bottomInset?: number;
   copy?: TabbedFeedCopy;
 }
 
-function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, copy }: ShellProps) {
+function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, bottomInset, copy }: ShellProps) {
   return (
     <TabbedFeedShell
       pager={pager}
@@ -58,6 +59,7 @@ function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, copy }: She
       refreshing={false}
       onRefresh={onRefresh}
       topInset={topInset}
+      bottomInset={bottomInset}
       copy={copy}
     />
   );
@@ -232,18 +234,34 @@ describe('switching tabs', () => {
   });
 });
 
-it('a tab-state row fills the viewport below the selector', async () => {
-  const { pager, fetches } = heldPager();
-  renderInSurface(<Shell pager={pager} activeTab="posts" />);
-  await act(async () => fetches[0].resolve({ items: [], hasNextPage: false }));
-  await settle();
+describe('a tab-state row', () => {
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(800));
-  fireEvent(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })[0], 'layout', layout(48));
-  await settle();
-  let node = screen.getByText('Nothing here yet').parent;
-  while (node !== null && StyleSheet.flatten(node.props.style)?.minHeight === undefined) node = node.parent;
-  expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: 752, justifyContent: 'center' });
+
+  it.each([
+    ['no header', 0, 800 - 48 - 34],
+    ['a tall header', 500, 800 - 500 - 48 - 34],
+    ['a header taller than the screen', 900, 0],
+  ])(
+    'fills the viewport below the selector and centres its state where the first screen shows it, under %s',
+    async (_name, headerHeight, shownHeight) => {
+      const { pager, fetches } = heldPager();
+      renderInSurface(<Shell pager={pager} activeTab="posts" bottomInset={34} />);
+      await act(async () => fetches[0].reject(new Error('down')));
+      await settle();
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(800));
+      fireEvent(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })[0], 'layout', layout(48));
+      fireEvent(screen.getByText('Header').parent!.parent!, 'layout', layout(headerHeight));
+      await settle();
+      const row = screen.getByTestId('feed-tab-state');
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ minHeight: 752 });
+      let node = screen.getByRole('button', { name: 'Retry' }).parent;
+      while (node !== null && node !== row && StyleSheet.flatten(node.props.style)?.minHeight === undefined) {
+        node = node.parent;
+      }
+      expect(node).not.toBe(row);
+      expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: Math.min(752, shownHeight), justifyContent: 'center' });
+    },
+  );
 });
 
 it('draws given row renderers in place of the default views', async () => {
