@@ -5,6 +5,8 @@ import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
 import { COMMUNITY_UPDATES_TOPIC, decodeContentItem, type ContentItem } from '../data/records';
+import * as bylineModule from './byline';
+import * as contentCellModule from './contentCell';
 import * as postBody from './postBody';
 import {
   CommunityCommentCell,
@@ -92,6 +94,22 @@ describe('CommunityContentCell', () => {
     expect(screen.getByLabelText('4 comments')).toBeTruthy();
     expect(parse).toHaveBeenCalledTimes(1);
     parse.mockRestore();
+  });
+
+  it('a live vote redraws the action row but not the author or the body', () => {
+    showPost(item());
+    const byline = jest.spyOn(bylineModule, 'bylineText');
+    const bodyLabel = jest.spyOn(contentCellModule, 'bodyAccessibilityLabel');
+    const commentLabel = jest.spyOn(contentCellModule, 'commentCountLabel');
+    try {
+      push({ kind: 'vote', streamKey: 'content:post-1', upvoteCount: 13, isUpvoted: true, upvoteAum: 0 });
+      expect(screen.getByLabelText('Upvoted, 13 upvotes')).toBeTruthy();
+      expect([byline.mock.calls.length, bodyLabel.mock.calls.length, commentLabel.mock.calls.length]).toEqual([0, 0, 1]);
+    } finally {
+      byline.mockRestore();
+      bodyLabel.mockRestore();
+      commentLabel.mockRestore();
+    }
   });
 
   it.each([

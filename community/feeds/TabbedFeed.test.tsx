@@ -37,6 +37,16 @@ const TABS: FeedShellTab[] = [
   { key: 'portfolio', label: 'Portfolio', gated: true },
 ];
 
+const noop = () => undefined;
+
+/** A row renderer that notes each item it draws; stable, as a caller's memoised renderer is. */
+function drawCounted(drawn: string[]) {
+  return (item: Item) => {
+    drawn.push(item.id);
+    return <Text>{item.id}</Text>;
+  };
+}
+
 interface ShellProps {
   pager: FeedPager<Item>;
   activeTab: string;
@@ -262,6 +272,28 @@ describe('a tab-state row', () => {
       expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: Math.min(752, shownHeight), justifyContent: 'center' });
     },
   );
+});
+
+it('an appended page draws no row of an item already shown', async () => {
+  const { pager, fetches } = heldPager();
+  const drawn: string[] = [];
+  renderInSurface(
+    <TabbedFeedShell
+      pager={pager}
+      tabs={TABS}
+      activeTab="posts"
+      onSelectTab={noop}
+      renderItem={drawCounted(drawn)}
+    />,
+  );
+  await act(async () => fetches[0].resolve({ items: items('a', 5), nextCursor: 'c1', hasNextPage: true }));
+  await settle();
+  expect(drawn).toContain('a0');
+  drawn.length = 0;
+  act(() => void pager.loadMore('posts'));
+  await act(async () => fetches[1].resolve({ items: items('b', 5), hasNextPage: false }));
+  await settle();
+  expect(drawn.filter((id) => id.startsWith('a'))).toEqual([]);
 });
 
 it('draws given row renderers in place of the default views', async () => {
