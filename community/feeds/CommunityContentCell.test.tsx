@@ -203,6 +203,7 @@ describe('CommunityContentCell', () => {
       ['nested emphasis', filled('!*a ')],
       ['nested strong', filled('_**a ')],
       ['unclosed brackets', filled('[')],
+      ['images', filled('![](https://img.example/i.png) ')],
       ['all of them', filled(`${deepList(40)}${'>'.repeat(3000)} q\n\n${'!*a '.repeat(3000)}\n\n${'['.repeat(3000)}\n\n`)],
     ])('renders %s in under a second', (_name, markdownBody) => {
       expect(markdownBody.length).toBeGreaterThanOrEqual(MEGABYTE);

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderInSurface } from '../../test/render';
 import { COMMUNITY_CDN_ACCOUNTS, COMMUNITY_CDN_HOST } from './feedImageUrl';
-import { ImageCarousel, stripImages } from './ImageCarousel';
+import { ImageCarousel, MAX_STRIP_IMAGES, stripImages } from './ImageCarousel';
 
 const CDN = `https://${COMMUNITY_CDN_HOST}/${COMMUNITY_CDN_ACCOUNTS[0]}/image/upload/`;
 
@@ -28,6 +28,13 @@ describe('stripImages', () => {
       { source: undefined, alt: undefined },
       { source: undefined, alt: undefined },
     ]);
+  });
+
+  it('draws at most the first twenty images of a body', () => {
+    const images = Array.from({ length: 500 }, (_, n) => ({ url: `https://img.example/${n}.png` }));
+    const strip = stripImages(images, 1);
+    expect(strip).toHaveLength(MAX_STRIP_IMAGES);
+    expect(strip[MAX_STRIP_IMAGES - 1].source).toBe(`https://img.example/${MAX_STRIP_IMAGES - 1}.png`);
   });
 
   it('rounds the pixel width to a whole number', () => {

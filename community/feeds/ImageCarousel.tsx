@@ -16,10 +16,16 @@ interface StripImage {
   alt?: string;
 }
 
-/** The strip's sources: CDN copies sized to the cell, and nothing loaded from an address that is not https. */
+/** The most images one strip draws: a body may name any number, and each drawn one is fetched. */
+export const MAX_STRIP_IMAGES = 20;
+
+/**
+ * The strip's sources, the first `MAX_STRIP_IMAGES` of the body's: CDN copies sized to the cell,
+ * and nothing loaded from an address that is not https.
+ */
 export function stripImages(images: readonly BodyImage[], pixelRatio: number): StripImage[] {
   const widthPixels = Math.round(IMAGE_CELL_WIDTH * pixelRatio);
-  return images.map((image) => ({
+  return images.slice(0, MAX_STRIP_IMAGES).map((image) => ({
     source: isSecureWebAddress(image.url) ? feedImageUrl(image.url, widthPixels) : undefined,
     alt: image.alt,
   }));
