@@ -198,6 +198,21 @@ describe('CommunityDiscoverSurface', () => {
       expect(host.requests('community.vote').map((r) => r.params.action)).toEqual(votes ? ['upvote'] : []);
     });
 
+    it.each<[string, () => void, string, string]>([
+      ['follow', () => fireEvent.press(screen.getByLabelText('Follow')), 'community.userList', 'community.follow'],
+      ['upvote', () => fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/)), 'community.feed', 'community.vote'],
+    ])('a %s whose gate closes after the surface is gone reloads and sends nothing', async (_name, tap, reload, action) => {
+      const view = await renderLoaded();
+      tap();
+      const gate = host.lastRequest('community.signInGate');
+      const reloads = host.requests(reload).length;
+      view.unmount();
+      host.reply(gate, { isSignedIn: true });
+      await settle();
+      expect(host.requests(reload)).toHaveLength(reloads);
+      expect(host.requests(action)).toEqual([]);
+    });
+
     it('sends no follow once the surface is gone', async () => {
       const view = await renderLoaded();
       fireEvent.press(screen.getByLabelText('Follow'));

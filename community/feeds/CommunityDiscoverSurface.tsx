@@ -114,6 +114,14 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const reportGuard = useRef(createReportOnceGuard());
   const generation = useRef(0);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
@@ -210,14 +218,15 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
         reportUpvoteTap(surfaceId, item);
         void (async () => {
           const outcome = await gateWith(surfaceId, auth, ENTRY_POINT.upvote);
-          if (outcome === 'signedOut') return;
+          // A screen that went away while the gate was open shows nothing to act on.
+          if (outcome === 'signedOut' || !mounted.current) return;
           let target: ContentItem | undefined = item;
           if (outcome === 'signedIn') {
             // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
             const reloaded = await loadTrending();
             target = reloadedVoteTarget(item, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
           }
-          if (target !== undefined) await submitVote(surfaceId, target);
+          if (target !== undefined && mounted.current) await submitVote(surfaceId, target);
         })();
       },
       onPressShare: (item: ContentItem) => {

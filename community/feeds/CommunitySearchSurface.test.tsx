@@ -267,6 +267,18 @@ describe('CommunitySearchSurface', () => {
       expect(host.requests('community.follow')).toHaveLength(1);
     });
 
+    it('searches and acts on nothing when the gate closes after the surface is gone', async () => {
+      renderSearch();
+      host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+      await searchFor('ada', { posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      screen.unmount();
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      expect(host.requests('community.search')).toHaveLength(1);
+      expect(host.requests('community.follow')).toEqual([]);
+    });
+
     it('searches nothing and acts on nothing when the field was cleared meanwhile', async () => {
       await signedOutWith({ posts: [], users: [MEMBER] });
       fireEvent.press(screen.getByLabelText('Follow'));

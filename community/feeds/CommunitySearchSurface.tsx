@@ -71,6 +71,14 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   const reportGuard = useRef(createReportOnceGuard());
   const fieldTextRef = useRef(fieldText);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
@@ -126,14 +134,15 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     <T,>(entryPoint: string, retarget: (body: SearchBody) => T | undefined, tapped: T, action: (target: T) => Promise<unknown>) => {
       void (async () => {
         const outcome = await gateWith(surfaceId, auth, entryPoint);
-        if (outcome === 'signedOut') return;
+        // A screen that went away while the gate was open shows nothing to act on.
+        if (outcome === 'signedOut' || !mounted.current) return;
         let target: T | undefined = tapped;
         if (outcome === 'signedIn') {
           const text = fieldTextRef.current;
           const reloaded = text.trim() === '' ? undefined : await runner.retry(text);
           target = reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
         }
-        if (target !== undefined) await action(target);
+        if (target !== undefined && mounted.current) await action(target);
       })();
     },
     [surfaceId, auth, runner],

@@ -72,14 +72,14 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
       onFollowTap?.(member);
       void (async () => {
         const outcome = await passSignInGate();
-        if (outcome === 'signedOut') return;
+        // A rail that went away while the gate was open shows nothing to act on.
+        if (outcome === 'signedOut' || !mounted.current) return;
         let target: CommunityUserSummary | undefined = member;
         if (outcome === 'signedIn') {
           await pager.refresh(RAIL_TAB);
           // The reload shows the rail as the signed-in viewer sees it; the tap acts on that member.
           target = reloadedFollowTarget(member, railMembers(pager.getSnapshot(RAIL_TAB).items, readAuthorOverlay));
         }
-        // A rail that went away meanwhile shows nothing to act on.
         if (target !== undefined && mounted.current) await submitFollow(surfaceId, followableOf(target));
       })();
     },
