@@ -5,6 +5,8 @@ import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
 import { COMMUNITY_UPDATES_TOPIC, decodeContentItem, type ContentItem } from '../data/records';
+import * as bylineModule from './byline';
+import * as contentCellModule from './contentCell';
 import * as postBody from './postBody';
 import {
   CommunityCommentCell,
@@ -94,6 +96,22 @@ describe('CommunityContentCell', () => {
     parse.mockRestore();
   });
 
+  it('a live vote redraws the action row but not the author or the body', () => {
+    showPost(item());
+    const byline = jest.spyOn(bylineModule, 'bylineText');
+    const bodyLabel = jest.spyOn(contentCellModule, 'bodyAccessibilityLabel');
+    const commentLabel = jest.spyOn(contentCellModule, 'commentCountLabel');
+    try {
+      push({ kind: 'vote', streamKey: 'content:post-1', upvoteCount: 13, isUpvoted: true, upvoteAum: 0 });
+      expect(screen.getByLabelText('Upvoted, 13 upvotes')).toBeTruthy();
+      expect([byline.mock.calls.length, bodyLabel.mock.calls.length, commentLabel.mock.calls.length]).toEqual([0, 0, 1]);
+    } finally {
+      byline.mockRestore();
+      bodyLabel.mockRestore();
+      commentLabel.mockRestore();
+    }
+  });
+
   it.each([
     ['allowed', false, 'You have blocked this user'],
     ['mutedAuthor', false, 'You have blocked this user'],
@@ -166,6 +184,34 @@ describe('CommunityContentCell', () => {
     first.view.unmount();
     showPost(item({ markdownBody: `${LONG_BODY}\n\n![chart](https://img.example/c.png)` }), { bodyMaxLines: 1 });
     expect(screen.getByLabelText('chart')).toBeTruthy();
+  });
+
+  it('shows "Show more" for a body cut before lexing even when what was lexed fits', () => {
+    showPost(item({ markdownBody: `short${'\n'.repeat(40000)}the rest` }));
+    expect(screen.getByHintText('Opens the post and its comments')).toHaveAccessibleName('short Show more');
+  });
+
+  describe('with a 1 MB hostile body', () => {
+    const MEGABYTE = 1 << 20;
+    const filled = (piece: string) => piece.repeat(Math.ceil(MEGABYTE / piece.length)).slice(0, MEGABYTE);
+    const deepList = (levels: number) => Array.from({ length: levels }, (_, n) => `${' '.repeat(2 * n)}- x\n`).join('');
+    const hrMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+    it.each([
+      ['deep lists', deepList(1024)],
+      ['deep quotes', filled(`${'>'.repeat(2000)} quoted\n`)],
+      ['nested emphasis', filled('!*a ')],
+      ['nested strong', filled('_**a ')],
+      ['unclosed brackets', filled('[')],
+      ['images', filled('![](https://img.example/i.png) ')],
+      ['all of them', filled(`${deepList(40)}${'>'.repeat(3000)} q\n\n${'!*a '.repeat(3000)}\n\n${'['.repeat(3000)}\n\n`)],
+    ])('renders %s in under a second', (_name, markdownBody) => {
+      expect(markdownBody.length).toBeGreaterThanOrEqual(MEGABYTE);
+      const started = hrMs();
+      showPost(item({ markdownBody }));
+      expect(hrMs() - started).toBeLessThan(1000);
+      expect(screen.getByText('Show more')).toBeTruthy();
+    });
   });
 
   describe('with an expansion', () => {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
@@ -6,6 +6,7 @@ import { Text } from '../../foundation/ui';
 import { mergeContent, useAuthorOverlay, useCommunityUpdates, useContentOverlay } from '../data/overlayStore';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import { clampBlocks } from './bodyClamp';
+import { exceedsBodySourceLimit } from './bodySource';
 import { isWebAddress } from './bodyLinks';
 import { bylineText } from './byline';
 import { BADGE_LABELS } from './badgeGlyphs';
@@ -28,7 +29,7 @@ import {
 import { formatAum } from './formatAum';
 import { ImageCarousel } from './ImageCarousel';
 import { MarkdownBody } from './MarkdownBody';
-import { renderMarkdown, type BodyLinkTarget } from './postBody';
+import { renderMarkdown, type BodyBlock, type BodyLinkTarget } from './postBody';
 
 export type { FeedSurface } from './contentCell';
 export { EXPANSION_LINES } from './contentCell';
@@ -186,10 +187,16 @@ function OriginLabel({ origin, onPress }: { origin: ContentOrigin; onPress: () =
   );
 }
 
-function AuthorChip({ content, now, onPress }: { content: ContentItem; now: number; onPress: () => void }) {
+interface AuthorChipProps {
+  author: ContentItem['author'];
+  createdAt: string | undefined;
+  now: number;
+  onPress: () => void;
+}
+
+function AuthorChip({ author, createdAt, now, onPress }: AuthorChipProps) {
   const { color, iconSize, radius, spacing, typography } = useTallyraDesign();
-  const { author } = content;
-  const byline = bylineText(author.username, content.createdAt, now);
+  const byline = bylineText(author.username, createdAt, now);
   const assets = author.followerAssets === undefined ? undefined : formatAum(author.followerAssets);
   const label = [
     author.displayName,
@@ -235,110 +242,221 @@ function AuthorChip({ content, now, onPress }: { content: ContentItem; now: numb
   );
 }
 
+interface CardHeaderProps extends AuthorChipProps {
+  onPressOverflow: (() => void) | undefined;
+}
+
+/** The author, badges and overflow button: redrawn only when the author, the age or the menu changes. */
+const CardHeader = memo(function CardHeader({ onPressOverflow, ...chip }: CardHeaderProps) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <AuthorChip {...chip} />
+      <View style={{ flex: 1 }} />
+      {onPressOverflow !== undefined ? (
+        <ActionButton icon="moreHorizontal" label={CONTENT_CELL_STRINGS.moreOptions} enabled onPress={onPressOverflow} />
+      ) : null}
+    </View>
+  );
+});
+
+interface CardBodyProps {
+  surfaceId: string;
+  blocks: readonly BodyBlock[];
+  isTruncated: boolean;
+  trailer: string;
+  bodyHint: string;
+  offersExpand: boolean;
+  onPressBody: () => void;
+  onPressTrailer: (() => void) | undefined;
+  onExpand: () => void;
+  onPressLink: ((target: BodyLinkTarget) => void) | undefined;
+}
+
+/** The clamped body with its trailer: redrawn only when the body text or its budget changes. */
+const CardBody = memo(function CardBody(props: CardBodyProps) {
+  const { surfaceId, blocks, isTruncated, trailer, offersExpand, onExpand } = props;
+  const { color, typography } = useTallyraDesign();
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (offersExpand && event.nativeEvent.actionName === CONTENT_CELL_STRINGS.expandActionName) onExpand();
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bodyAccessibilityLabel(blocks, isTruncated, trailer)}
+      accessibilityHint={props.bodyHint}
+      accessibilityActions={offersExpand ? EXPAND_ACTIONS : undefined}
+      onAccessibilityAction={offersExpand ? onAccessibilityAction : undefined}
+      onPress={props.onPressBody}
+    >
+      <MarkdownBody
+        surfaceId={surfaceId}
+        blocks={blocks}
+        onPressLink={props.onPressLink}
+        trailing={
+          isTruncated ? (
+            <Text style={[typography.body, { color: color.text.link }]} onPress={props.onPressTrailer}>
+              {trailer}
+            </Text>
+          ) : undefined
+        }
+      />
+    </Pressable>
+  );
+});
+
+interface CardActionsProps {
+  commentIcon: IconName;
+  commentLabel: string;
+  commentEnabled: boolean;
+  upvote: { caption: string; label: string; enabled: boolean; tint: string | undefined } | undefined;
+  shareEnabled: boolean;
+  onPressComment: () => void;
+  onPressUpvote: () => void;
+  onPressShare: () => void;
+}
+
+/** Comment, upvote and share: the only part a live count or vote redraws. */
+const CardActions = memo(function CardActions(props: CardActionsProps) {
+  const { spacing } = useTallyraDesign();
+  const { upvote } = props;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xl }}>
+      <ActionButton
+        icon={props.commentIcon}
+        caption={props.commentLabel}
+        label={props.commentLabel}
+        enabled={props.commentEnabled}
+        onPress={props.onPressComment}
+      />
+      {upvote !== undefined ? (
+        <ActionButton
+          icon="arrowUp"
+          caption={upvote.caption}
+          label={upvote.label}
+          enabled={upvote.enabled}
+          tint={upvote.tint}
+          onPress={props.onPressUpvote}
+        />
+      ) : null}
+      <ActionButton
+        icon="share"
+        label={CONTENT_CELL_STRINGS.share}
+        enabled={props.shareEnabled}
+        onPress={props.onPressShare}
+      />
+    </View>
+  );
+});
+
 interface ContentCardProps extends Omit<CommunityContentCellProps, 'item'> {
   content: ContentItem;
 }
 
+/** Press handlers that keep their identity and hand over the item and handlers of the newest render. */
+function useCardHandlers(props: ContentCardProps) {
+  const latest = useRef(props);
+  useInsertionEffect(() => {
+    latest.current = props;
+  });
+  return useMemo(
+    () => ({
+      author: () => latest.current.onPressAuthor(latest.current.content),
+      body: () => latest.current.onPressBody(latest.current.content),
+      expand: () => latest.current.expansion?.onExpand(latest.current.content),
+      overflow: () => latest.current.onPressOverflow?.(latest.current.content),
+      comment: () => latest.current.onPressComment(latest.current.content),
+      upvote: () => latest.current.onPressUpvote(latest.current.content),
+      share: () => latest.current.onPressShare(latest.current.content),
+      readOnlyInfo: () => latest.current.onPressReadOnlyInfo(latest.current.content),
+      origin: () => {
+        const { content, onPressOrigin } = latest.current;
+        if (content.origin !== undefined) onPressOrigin(content, content.origin);
+      },
+      link: (target: BodyLinkTarget) => latest.current.onPressBodyLink?.(latest.current.content, target),
+    }),
+    [],
+  );
+}
+
 function ContentCard(props: ContentCardProps) {
-  const { content, surface, surfaceId, now, copy, expansion, bodyMaxLines, onPressBodyLink, onPressOverflow } = props;
+  const { content, surface, surfaceId, now, copy, expansion, bodyMaxLines } = props;
   const { color, spacing, typography } = useTallyraDesign();
   const { width } = useWindowDimensions();
+  const on = useCardHandlers(props);
   const charsPerLine = bodyCharsPerLine(width, spacing.screenEdge, typography.body.fontSize);
   const { maxLines, trailer, expanded } = bodyLineBudget(bodyMaxLines, expansion?.expanded);
   const rendered = useMemo(() => renderMarkdown(content.markdownBody), [content.markdownBody]);
-  const clamped = useMemo(
-    () => clampBlocks(rendered.blocks, { charsPerLine, maxLines, trailer }),
-    [rendered, charsPerLine, maxLines, trailer],
-  );
+  const clamped = useMemo(() => {
+    const body = clampBlocks(rendered.blocks, { charsPerLine, maxLines, trailer });
+    // A body cut before lexing reads as cut even when what was lexed fits the budget.
+    return exceedsBodySourceLimit(content.markdownBody) ? { ...body, isTruncated: true } : body;
+  }, [rendered, charsPerLine, maxLines, trailer, content.markdownBody]);
   const gates = feedActionGates(content, surface);
 
-  const pressBody = () => props.onPressBody(content);
-  const expand = expansion === undefined ? undefined : () => expansion.onExpand(content);
-  const trailerPress = expand === undefined ? undefined : expanded ? pressBody : expand;
-  const offersExpand = expand !== undefined && !expanded && clamped.isTruncated;
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (offersExpand && event.nativeEvent.actionName === CONTENT_CELL_STRINGS.expandActionName) expand();
-  };
+  const canExpand = expansion !== undefined;
+  const trailerPress = canExpand ? (expanded ? on.body : on.expand) : undefined;
+  const offersExpand = canExpand && !expanded && clamped.isTruncated;
 
   const amount = upvoteAmount(content.upvoteAum);
   const amountText = amount === undefined ? undefined : formatAum(amount);
-  const commentLabel =
-    gates.showCommentCount ? commentCountLabel(content.commentCount) : CONTENT_CELL_STRINGS.reply;
+  const commentLabel = gates.showCommentCount ? commentCountLabel(content.commentCount) : CONTENT_CELL_STRINGS.reply;
+  const upvoteCaption = amountText ?? String(content.upvoteCount);
+  const upvoteSpoken = upvoteLabel(content.isUpvoted, content.upvoteCount, amountText);
+  const upvoteTint = content.isUpvoted ? color.brand.primary : undefined;
+  const upvote = useMemo(
+    () =>
+      gates.showUpvoteButton
+        ? { caption: upvoteCaption, label: upvoteSpoken, enabled: gates.upvoteButtonEnabled, tint: upvoteTint }
+        : undefined,
+    [gates.showUpvoteButton, gates.upvoteButtonEnabled, upvoteCaption, upvoteSpoken, upvoteTint],
+  );
   const origin = content.origin;
 
   return (
     <CellFrame>
-      {gates.showReadOnlyNotice ? <ReadOnlyNotice onPress={() => props.onPressReadOnlyInfo(content)} /> : null}
-      {gates.showOriginLabel && origin !== undefined ? (
-        <OriginLabel origin={origin} onPress={() => props.onPressOrigin(content, origin)} />
-      ) : null}
-      <Pressable accessible={false} onPress={pressBody} style={{ gap: spacing.scale.sm }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <AuthorChip content={content} now={now} onPress={() => props.onPressAuthor(content)} />
-          <View style={{ flex: 1 }} />
-          {gates.showOverflowMenu && onPressOverflow !== undefined ? (
-            <ActionButton
-              icon="moreHorizontal"
-              label={CONTENT_CELL_STRINGS.moreOptions}
-              enabled
-              onPress={() => onPressOverflow(content)}
-            />
-          ) : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={bodyAccessibilityLabel(clamped.blocks, clamped.isTruncated, trailer)}
-          accessibilityHint={copy.bodyHint}
-          accessibilityActions={offersExpand ? EXPAND_ACTIONS : undefined}
-          onAccessibilityAction={offersExpand ? onAccessibilityAction : undefined}
-          onPress={pressBody}
-        >
-          <MarkdownBody
-            surfaceId={surfaceId}
-            blocks={clamped.blocks}
-            onPressLink={onPressBodyLink === undefined ? undefined : (target) => onPressBodyLink(content, target)}
-            trailing={
-              clamped.isTruncated ? (
-                <Text style={[typography.body, { color: color.text.link }]} onPress={trailerPress}>
-                  {trailer}
-                </Text>
-              ) : undefined
-            }
-          />
-        </Pressable>
+      {gates.showReadOnlyNotice ? <ReadOnlyNotice onPress={on.readOnlyInfo} /> : null}
+      {gates.showOriginLabel && origin !== undefined ? <OriginLabel origin={origin} onPress={on.origin} /> : null}
+      <Pressable accessible={false} onPress={on.body} style={{ gap: spacing.scale.sm }}>
+        <CardHeader
+          author={content.author}
+          createdAt={content.createdAt}
+          now={now}
+          onPress={on.author}
+          onPressOverflow={gates.showOverflowMenu && props.onPressOverflow !== undefined ? on.overflow : undefined}
+        />
+        <CardBody
+          surfaceId={surfaceId}
+          blocks={clamped.blocks}
+          isTruncated={clamped.isTruncated}
+          trailer={trailer}
+          bodyHint={copy.bodyHint}
+          offersExpand={offersExpand}
+          onPressBody={on.body}
+          onPressTrailer={trailerPress}
+          onExpand={on.expand}
+          onPressLink={props.onPressBodyLink === undefined ? undefined : on.link}
+        />
       </Pressable>
       <ImageCarousel images={rendered.images} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xl }}>
-        <ActionButton
-          icon={gates.showCommentCount ? 'comment' : 'arrowReply'}
-          caption={commentLabel}
-          label={commentLabel}
-          enabled={gates.commentButtonEnabled}
-          onPress={() => props.onPressComment(content)}
-        />
-        {gates.showUpvoteButton ? (
-          <ActionButton
-            icon="arrowUp"
-            caption={amountText ?? String(content.upvoteCount)}
-            label={upvoteLabel(content.isUpvoted, content.upvoteCount, amountText)}
-            enabled={gates.upvoteButtonEnabled}
-            tint={content.isUpvoted ? color.brand.primary : undefined}
-            onPress={() => props.onPressUpvote(content)}
-          />
-        ) : null}
-        <ActionButton
-          icon="share"
-          label={CONTENT_CELL_STRINGS.share}
-          enabled={gates.shareButtonEnabled}
-          onPress={() => props.onPressShare(content)}
-        />
-      </View>
+      <CardActions
+        commentIcon={gates.showCommentCount ? 'comment' : 'arrowReply'}
+        commentLabel={commentLabel}
+        commentEnabled={gates.commentButtonEnabled}
+        upvote={upvote}
+        shareEnabled={gates.shareButtonEnabled}
+        onPressComment={on.comment}
+        onPressUpvote={on.upvote}
+        onPressShare={on.share}
+      />
     </CellFrame>
   );
 }
 
-/** One post or comment with its live overlays laid over it, in the treatment its moderation state calls for. */
-export function CommunityContentCell(props: CommunityContentCellProps) {
+/**
+ * One post or comment with its live overlays laid over it, in the treatment its moderation state
+ * calls for. Memoised: a list that redraws keeps every cell whose properties are the same.
+ */
+export const CommunityContentCell = memo(function CommunityContentCell(props: CommunityContentCellProps) {
   const { item, surfaceId } = props;
   const { color, spacing, typography } = useTallyraDesign();
   useCommunityUpdates(surfaceId);
@@ -364,12 +482,12 @@ export function CommunityContentCell(props: CommunityContentCellProps) {
     );
   }
   return <ContentCard {...props} content={content} />;
-}
+});
 
-export function CommunityPostCell(props: CommunityKindCellProps) {
+export const CommunityPostCell = memo(function CommunityPostCell(props: CommunityKindCellProps) {
   return <CommunityContentCell {...props} copy={POST_CELL_COPY} />;
-}
+});
 
-export function CommunityCommentCell(props: CommunityKindCellProps) {
+export const CommunityCommentCell = memo(function CommunityCommentCell(props: CommunityKindCellProps) {
   return <CommunityContentCell {...props} copy={COMMENT_CELL_COPY} />;
-}
+});

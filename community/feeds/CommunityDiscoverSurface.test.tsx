@@ -160,6 +160,72 @@ describe('CommunityDiscoverSurface', () => {
     expect(host.requests('community.vote')).toHaveLength(1);
   });
 
+  describe('a tap signed out acts on what the sign-in\'s reload shows', () => {
+    it.each<[string, unknown[], string | undefined]>([
+      ['the viewer themself', [{ ...PUBLIC, relationship: 'self' }], undefined],
+      ['already followed', [{ ...PUBLIC, relationship: 'following' }], undefined],
+      ['requested already', [{ ...PUBLIC, relationship: 'requested' }], undefined],
+      ['gone from the rail', [], undefined],
+      ['still unfollowed, now private', [{ ...PUBLIC, isPrivate: true }], 'follow'],
+    ])('a follow of a member now %s', async (_name, reloadedUsers, action) => {
+      await renderLoaded();
+      host.respond('community.follow', 'never');
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(railRequest('topCreators'), { users: reloadedUsers, hasNextPage: false });
+      await settle();
+      expect(host.requests('community.follow').map((r) => r.params.action)).toEqual(action === undefined ? [] : [action]);
+    });
+
+    it.each<[string, Record<string, unknown>[], boolean]>([
+      ['already upvoted by the viewer', [{ isUpvoted: true }], false],
+      ['read only', [{ isReadOnly: true }], false],
+      ['deleted', [{ moderationState: 'deleted' }], false],
+      ['gone from the list', [], false],
+      ['unchanged', [{}], true],
+    ])('an upvote of a post now %s', async (_name, reloaded, votes) => {
+      await renderLoaded();
+      host.respond('community.vote', 'never');
+      fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.feed'), {
+        items: reloaded.map((overrides) => ({ ...post('p1', 4), ...overrides })),
+        hasNextPage: false,
+      });
+      await settle();
+      expect(host.requests('community.vote').map((r) => r.params.action)).toEqual(votes ? ['upvote'] : []);
+    });
+
+    it.each<[string, () => void, string, string]>([
+      ['follow', () => fireEvent.press(screen.getByLabelText('Follow')), 'community.userList', 'community.follow'],
+      ['upvote', () => fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/)), 'community.feed', 'community.vote'],
+    ])('a %s whose gate closes after the surface is gone reloads and sends nothing', async (_name, tap, reload, action) => {
+      const view = await renderLoaded();
+      tap();
+      const gate = host.lastRequest('community.signInGate');
+      const reloads = host.requests(reload).length;
+      view.unmount();
+      host.reply(gate, { isSignedIn: true });
+      await settle();
+      expect(host.requests(reload)).toHaveLength(reloads);
+      expect(host.requests(action)).toEqual([]);
+    });
+
+    it('sends no follow once the surface is gone', async () => {
+      const view = await renderLoaded();
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      const reload = railRequest('topCreators');
+      view.unmount();
+      host.reply(reload, { users: [PUBLIC], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.follow')).toEqual([]);
+    });
+  });
+
   it('pull to refresh reports seen sections again and starts both rails over', async () => {
     await renderLoaded();
     const scroll = screen.UNSAFE_getByType(RefreshControl).parent!;

@@ -19,6 +19,7 @@ import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/r
 import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import { reloadedVoteTarget } from './reloadedTargets';
 import {
   DISCOVER_SECTIONS,
   DISCOVER_STRINGS,
@@ -113,6 +114,14 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const reportGuard = useRef(createReportOnceGuard());
   const generation = useRef(0);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
@@ -125,13 +134,15 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   });
 
   /** Lands only when no later load (or unmount) has begun since. */
-  const loadTrending = useCallback(async (): Promise<void> => {
+  const loadTrending = useCallback(async (): Promise<TrendingState | undefined> => {
     const { surfaceId: id, scene: current } = latest.current;
-    if (current !== undefined) return;
+    if (current !== undefined) return undefined;
     generation.current += 1;
     const mine = generation.current;
     const result = await fetchTrending(id);
-    if (generation.current === mine) setTrending(result);
+    if (generation.current !== mine) return undefined;
+    setTrending(result);
+    return result;
   }, []);
 
   useEffect(() => {
@@ -207,9 +218,15 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
         reportUpvoteTap(surfaceId, item);
         void (async () => {
           const outcome = await gateWith(surfaceId, auth, ENTRY_POINT.upvote);
-          if (outcome === 'signedOut') return;
-          if (outcome === 'signedIn') await loadTrending();
-          await submitVote(surfaceId, item);
+          // A screen that went away while the gate was open shows nothing to act on.
+          if (outcome === 'signedOut' || !mounted.current) return;
+          let target: ContentItem | undefined = item;
+          if (outcome === 'signedIn') {
+            // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
+            const reloaded = await loadTrending();
+            target = reloadedVoteTarget(item, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
+          }
+          if (target !== undefined && mounted.current) await submitVote(surfaceId, target);
         })();
       },
       onPressShare: (item: ContentItem) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
@@ -181,7 +182,7 @@ describe('CommunitySearchSurface', () => {
     ]);
   });
 
-  it('a follow after a fresh sign-in searches again and sends the follow; a declined one does neither', async () => {
+  it('a follow after a fresh sign-in searches again, then sends the follow; a declined one does neither', async () => {
     renderSearch();
     host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
     await searchFor('ada', { posts: [], users: [MEMBER] });
@@ -199,17 +200,124 @@ describe('CommunitySearchSurface', () => {
     host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
     await settle();
     expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'ada']);
+    expect(host.requests('community.follow')).toEqual([]);
+    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+    await settle();
     expect(host.requests('community.follow').map((r) => r.params)).toEqual([
       { userUuid: 'user-2', username: 'grace', action: 'follow' },
     ]);
 
     // Signed in now: a second tap passes the gate without asking the host.
-    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
-    await settle();
     fireEvent.press(screen.getByLabelText('Requested'));
     await settle();
     expect(host.requests('community.signInGate')).toHaveLength(2);
     expect(host.requests('community.follow')).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['a post opens itself', { id: 'p-7', kind: 'post', rootId: 'p-0' }, { contentId: 'p-7', rootType: 'post' }],
+    [
+      'a comment opens its root post with the comment in view',
+      { id: 'c-7', kind: 'comment', rootId: 'p-3', rootType: 'post' },
+      { contentId: 'p-3', rootType: 'post', focalCommentId: 'c-7' },
+    ],
+    ['a comment without a root opens itself', { id: 'c-8', kind: 'comment', rootId: undefined, rootType: undefined }, { contentId: 'c-8', rootType: 'comment' }],
+  ])('%s, from its body and from its comment button', async (_name, overrides, payload) => {
+    renderSearch();
+    await searchFor('ada', { posts: [contentItemWire({ ...overrides, streamKey: 'content:x' })], users: [] });
+    fireEvent.press(screen.getByHintText(/^Opens the post/));
+    fireEvent.press(screen.getByRole('button', { name: /^(Reply|3 comments)$/ }));
+    const opened = host.sentOn('navigation').filter((m) => m.type === 'openCommunityPostDetail');
+    expect(opened.map((m) => m.payload)).toEqual([payload, payload]);
+  });
+
+  it.each([
+    ['empty', 'Search Community for posts and members.'],
+    ['no-results', 'No results for that search.'],
+  ])('the %s message is inset from the screen edge like the field', (scene, text) => {
+    renderSearch({ snapshotScene: scene });
+    const insets: unknown[] = [];
+    for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+      if (typeof node.type === 'string') insets.push(StyleSheet.flatten(node.props.style)?.marginHorizontal);
+    }
+    expect(insets).toContain(16);
+  });
+
+  describe('a tap signed out', () => {
+    async function signedOutWith(body: unknown) {
+      renderSearch();
+      host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+      await searchFor('ada', body);
+      host.respond('community.follow', 'never');
+      host.respond('community.vote', 'never');
+    }
+
+    it('searches for the text the field holds when the gate closes', async () => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      type('grace');
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'grace']);
+      act(() => jest.advanceTimersByTime(300));
+      expect(host.requests('community.search')).toHaveLength(2);
+      host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+      await settle();
+      expect(field().props.value).toBe('grace');
+      expect(host.requests('community.follow')).toHaveLength(1);
+    });
+
+    it('searches and acts on nothing when the gate closes after the surface is gone', async () => {
+      renderSearch();
+      host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+      await searchFor('ada', { posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      screen.unmount();
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      expect(host.requests('community.search')).toHaveLength(1);
+      expect(host.requests('community.follow')).toEqual([]);
+    });
+
+    it('searches nothing and acts on nothing when the field was cleared meanwhile', async () => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      expect(host.requests('community.search')).toHaveLength(1);
+      expect(host.requests('community.follow')).toEqual([]);
+      expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['the viewer themself', { posts: [], users: [{ ...MEMBER, relationship: 'self' }] }, false],
+      ['requested already', { posts: [], users: [{ ...MEMBER, relationship: 'requested' }] }, false],
+      ['gone from the results', { posts: [], users: [] }, false],
+      ['unchanged', { posts: [], users: [MEMBER] }, true],
+    ])('follows only a member the new search still shows unfollowed: %s', async (_name, reloaded, follows) => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.search'), reloaded);
+      await settle();
+      expect(host.requests('community.follow')).toHaveLength(follows ? 1 : 0);
+    });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['already upvoted', { isUpvoted: true }, false],
+      ['read only', { isReadOnly: true }, false],
+      ['unchanged', {}, true],
+    ])('upvotes only a post the new search still shows unvoted: %s', async (_name, overrides, votes) => {
+      await signedOutWith({ posts: [POST], users: [] });
+      fireEvent.press(screen.getByLabelText(/^Upvote, /));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.search'), { posts: [{ ...POST, ...overrides }], users: [] });
+      await settle();
+      expect(host.requests('community.vote')).toHaveLength(votes ? 1 : 0);
+    });
   });
 
   it.each([

@@ -12,7 +12,9 @@ import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
 import type { AuthState } from './authState';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import { contentDetailTarget } from './contentCell';
 import { followableOf } from './memberRows';
+import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
 import { UserListRow } from './MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
@@ -31,7 +33,7 @@ import {
   searchingLabel,
   type SearchSection,
 } from './searchModel';
-import { SearchRunner, runSearch, type SearchState } from './searchRunner';
+import { SearchRunner, runSearch, type SearchBody, type SearchState } from './searchRunner';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
 import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
@@ -50,6 +52,11 @@ function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint
   return passSignInGate(surfaceId, session.current, entryPoint);
 }
 
+function openPostDetail(surfaceId: string, item: ContentItem): void {
+  const target = contentDetailTarget(item);
+  NavigationMessages.openCommunityPostDetail(surfaceId, target.contentId, target.rootType, target.focalCommentId);
+}
+
 /** Community search: a debounced field over posts and members. */
 export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   const { color, spacing, radius, iconSize, typography } = useTallyraDesign();
@@ -63,6 +70,14 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   const auth = useViewerSession(surfaceId, scene === undefined);
   const reportGuard = useRef(createReportOnceGuard());
   const fieldTextRef = useRef(fieldText);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useCommunityUpdates(surfaceId);
 
@@ -111,15 +126,23 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     runner.retry(fieldTextRef.current);
   };
 
-  /** The tap's event has gone out; a fresh sign-in searches again beside the action. */
+  /**
+   * The tap's event has gone out. A fresh sign-in searches again for the text the field holds when
+   * the gate closes, and the action then acts on what that search shows (`retarget`), if anything.
+   */
   const gated = useCallback(
-    (entryPoint: string, action: () => Promise<unknown>) => {
-      const text = fieldTextRef.current;
+    <T,>(entryPoint: string, retarget: (body: SearchBody) => T | undefined, tapped: T, action: (target: T) => Promise<unknown>) => {
       void (async () => {
         const outcome = await gateWith(surfaceId, auth, entryPoint);
-        if (outcome === 'signedOut') return;
-        if (outcome === 'signedIn') runner.retry(text);
-        await action();
+        // A screen that went away while the gate was open shows nothing to act on.
+        if (outcome === 'signedOut' || !mounted.current) return;
+        let target: T | undefined = tapped;
+        if (outcome === 'signedIn') {
+          const text = fieldTextRef.current;
+          const reloaded = text.trim() === '' ? undefined : await runner.retry(text);
+          target = reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
+        }
+        if (target !== undefined && mounted.current) await action(target);
       })();
     },
     [surfaceId, auth, runner],
@@ -133,7 +156,12 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressAction: (member: CommunityUserSummary) => {
         reportFollowTap(surfaceId, member);
-        gated(ENTRY_POINT.follow, () => submitFollow(surfaceId, followableOf(member)));
+        gated(
+          ENTRY_POINT.follow,
+          (body) => reloadedFollowTarget(member, body.users),
+          member,
+          (target) => submitFollow(surfaceId, followableOf(target)),
+        );
       },
     }),
     [surfaceId, gated],
@@ -147,14 +175,19 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressBody: (item: ContentItem) => {
         reportContentTap(surfaceId, item);
-        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
+        openPostDetail(surfaceId, item);
       },
       onPressComment: (item: ContentItem) => {
-        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
+        openPostDetail(surfaceId, item);
       },
       onPressUpvote: (item: ContentItem) => {
         reportUpvoteTap(surfaceId, item);
-        gated(ENTRY_POINT.upvote, () => submitVote(surfaceId, item));
+        gated(
+          ENTRY_POINT.upvote,
+          (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
+          item,
+          (target) => submitVote(surfaceId, target),
+        );
       },
       onPressShare: (item: ContentItem) => {
         reportContentShareTap(surfaceId, item);
@@ -226,7 +259,11 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
         onLayout={tracking.onLayout}
         scrollEventThrottle={tracking.scrollEventThrottle}
       >
-        {state.status === 'prompt' && <EmptyMessage message={SEARCH_STRINGS.prompt} />}
+        {state.status === 'prompt' && (
+          <View style={{ marginHorizontal: spacing.screenEdge }}>
+            <EmptyMessage message={SEARCH_STRINGS.prompt} />
+          </View>
+        )}
         {state.status === 'loading' && (
           <View style={{ marginHorizontal: spacing.screenEdge }}>
             <SkeletonRows
@@ -242,7 +279,11 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
             <ErrorRetry message={SEARCH_STRINGS.failed} retryAccessibilityLabel={SEARCH_STRINGS.retryHint} onRetry={onRetry} />
           </View>
         )}
-        {state.status === 'loaded' && sections.length === 0 && <EmptyMessage message={SEARCH_STRINGS.noResults} />}
+        {state.status === 'loaded' && sections.length === 0 && (
+          <View style={{ marginHorizontal: spacing.screenEdge }}>
+            <EmptyMessage message={SEARCH_STRINGS.noResults} />
+          </View>
+        )}
         {state.status === 'loaded' && state.body.posts.length > 0 && (
           <ResultSection section="posts" onMeasure={onMeasure}>
             {state.body.posts.map((item) => {

@@ -140,6 +140,23 @@ describe('CommunitySettingsSurface', () => {
     expect(screen.getByText(WRITE_FAILURE)).toBeOnTheScreen();
   });
 
+  it('an older write\'s late reply does not replace a newer confirmation that a failed write falls back to', async () => {
+    await renderLoaded(false);
+    toggle();
+    toggle();
+    toggle();
+    const [first, second, third] = host.requests('community.setPrivacy');
+    expect([first, second, third].map((request) => request.params.isPrivate)).toEqual([true, false, true]);
+    host.reply(second, { isPrivate: false });
+    await settle();
+    host.reply(first, { isPrivate: true });
+    await settle();
+    host.fail(third);
+    await settle();
+    expect(privacySwitch()).not.toBeChecked();
+    expect(screen.getByText(WRITE_FAILURE)).toBeOnTheScreen();
+  });
+
   it('the failure of a write that is no longer the latest is ignored', async () => {
     await renderLoaded(false);
     toggle();
@@ -192,6 +209,19 @@ describe('CommunitySettingsSurface', () => {
     expect(host.sentOn('analytics').map((m) => [m.surfaceId, m.type])).toEqual([
       [SURFACE_ID, 'community_settings_screen'],
     ]);
+  });
+
+  it('a reload that lands after a newer write keeps the write\'s value', async () => {
+    const view = await renderLoaded(false);
+    view.rerender(<CommunitySettingsSurface surfaceId="host.other" />);
+    const reload = host.lastRequest('community.settings');
+    toggle();
+    host.reply(reload, { isPrivate: false });
+    await settle();
+    expect(privacySwitch()).toBeChecked();
+    host.fail(host.lastRequest('community.setPrivacy'));
+    await settle();
+    expect(privacySwitch()).not.toBeChecked();
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   animateNextValue,
   beginPrivacyWrite,
   buildSnapshotScene,
+  confirmPrivacyWrite,
   createPrivacyWriteRecord,
   decodeSnapshotScene,
   isLatestWrite,
@@ -70,11 +71,15 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   useEffect(() => {
     if (scene !== undefined) return undefined;
     let current = true;
+    const writesBefore = writesRef.current.sequence;
     loadCommunitySettings(surfaceId).then(
       (settings) => {
         if (!current) return;
-        writesRef.current.confirmed = settings.isPrivate;
-        showValue(settings.isPrivate);
+        // A write begun since the load went out is newer than the load's value.
+        if (writesRef.current.sequence === writesBefore) {
+          writesRef.current.confirmed = settings.isPrivate;
+          showValue(settings.isPrivate);
+        }
         setPrivacyLoaded(true);
       },
       () => {
@@ -95,7 +100,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
     showValue(value);
     writeProfilePrivacy(surfaceId, value).then(
       (settings) => {
-        writes.confirmed = settings.isPrivate;
+        confirmPrivacyWrite(writes, sequence, settings.isPrivate);
         if (isLatestWrite(writes, sequence)) showValue(settings.isPrivate);
       },
       () => {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
-import { NavigationMessages } from '../../foundation/bridge';
+import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
 import {
+  declareSnapshotScenes,
   hostBottomInset,
   hostTopInset,
   launchProp,
@@ -49,6 +50,7 @@ import {
   type UserListFailureKey,
   type UserListMount,
 } from './userLists';
+import { USER_LIST_SCENES } from './userListScenes';
 
 /** One list of community members: followers, following, upvoters, or the viewer's own lists. */
 export function CommunityUserListSurface(props: SurfaceLaunchProps) {
@@ -302,3 +304,5 @@ function membersShownAt(
 ): readonly CommunityUserSummary[] {
   return visibleMembers(kind, members, readAuthorOverlay, answers);
 }
+
+declareSnapshotScenes(Surfaces.communityUserList, USER_LIST_SCENES);

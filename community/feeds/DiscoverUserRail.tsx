@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Carousel, type CardPosition, type LoadState } from '../../foundation/ui';
@@ -9,6 +9,7 @@ import type { CommunityUserSummary } from '../data/records';
 import { CommunityUserCard } from './CommunityUserCard';
 import { railCardWidth, railMembers } from './discoverModel';
 import { followableOf } from './memberRows';
+import { reloadedFollowTarget } from './reloadedTargets';
 import type { SignInGateOutcome } from './signInGate';
 
 const RAIL_TAB = 'rail';
@@ -58,14 +59,28 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
         ? { status: 'loaded', body: members }
         : { status: 'loading' };
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const onFollow = useCallback(
     (member: CommunityUserSummary) => {
       onFollowTap?.(member);
       void (async () => {
         const outcome = await passSignInGate();
-        if (outcome === 'signedOut') return;
-        if (outcome === 'signedIn') await pager.refresh(RAIL_TAB);
-        await submitFollow(surfaceId, followableOf(member));
+        // A rail that went away while the gate was open shows nothing to act on.
+        if (outcome === 'signedOut' || !mounted.current) return;
+        let target: CommunityUserSummary | undefined = member;
+        if (outcome === 'signedIn') {
+          await pager.refresh(RAIL_TAB);
+          // The reload shows the rail as the signed-in viewer sees it; the tap acts on that member.
+          target = reloadedFollowTarget(member, railMembers(pager.getSnapshot(RAIL_TAB).items, readAuthorOverlay));
+        }
+        if (target !== undefined && mounted.current) await submitFollow(surfaceId, followableOf(target));
       })();
     },
     [onFollowTap, passSignInGate, pager, surfaceId],

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, PixelRatio, ScrollView, View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
-import { isWebAddress } from './bodyLinks';
+import { isSecureWebAddress } from './bodyLinks';
 import { IMAGE_CELL_HEIGHT, IMAGE_CELL_WIDTH, feedImageUrl } from './feedImageUrl';
 import type { BodyImage } from './postBody';
 
@@ -11,16 +11,22 @@ export interface ImageCarouselProps {
 }
 
 interface StripImage {
-  /** Absent when the body's address is not a web address: the cell then stays empty. */
+  /** Absent when the body's address is not https: the cell then stays empty. */
   source?: string;
   alt?: string;
 }
 
-/** The strip's sources: CDN copies sized to the cell, and nothing loaded from a non-web address. */
+/** The most images one strip draws: a body may name any number, and each drawn one is fetched. */
+export const MAX_STRIP_IMAGES = 20;
+
+/**
+ * The strip's sources, the first `MAX_STRIP_IMAGES` of the body's: CDN copies sized to the cell,
+ * and nothing loaded from an address that is not https.
+ */
 export function stripImages(images: readonly BodyImage[], pixelRatio: number): StripImage[] {
   const widthPixels = Math.round(IMAGE_CELL_WIDTH * pixelRatio);
-  return images.map((image) => ({
-    source: isWebAddress(image.url) ? feedImageUrl(image.url, widthPixels) : undefined,
+  return images.slice(0, MAX_STRIP_IMAGES).map((image) => ({
+    source: isSecureWebAddress(image.url) ? feedImageUrl(image.url, widthPixels) : undefined,
     alt: image.alt,
   }));
 }

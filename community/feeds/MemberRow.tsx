@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
@@ -243,7 +244,13 @@ function TrailingControl({ member, action, onPressAction, onAnswerRequest }: Tra
  * control stands beside the row's button, not inside it: screen readers skip controls nested in
  * an accessible button, and the web build may not nest buttons.
  */
-export function UserListRow({ user, action, onPress, onPressAction, onAnswerRequest }: UserListRowProps) {
+export const UserListRow = memo(function UserListRow({
+  user,
+  action,
+  onPress,
+  onPressAction,
+  onAnswerRequest,
+}: UserListRowProps) {
   const { color, spacing, typography } = useTallyraDesign();
   const member = mergeUser(user, useAuthorOverlay(user.userUuid));
   const hasControl = trailingControlOf(action, member.relationship) !== undefined;
@@ -286,4 +293,4 @@ export function UserListRow({ user, action, onPress, onPressAction, onAnswerRequ
       ) : null}
     </View>
   );
-}
+});

@@ -37,16 +37,27 @@ const TABS: FeedShellTab[] = [
   { key: 'portfolio', label: 'Portfolio', gated: true },
 ];
 
+const noop = () => undefined;
+
+/** A row renderer that notes each item it draws; stable, as a caller's memoised renderer is. */
+function drawCounted(drawn: string[]) {
+  return (item: Item) => {
+    drawn.push(item.id);
+    return <Text>{item.id}</Text>;
+  };
+}
+
 interface ShellProps {
   pager: FeedPager<Item>;
   activeTab: string;
   onSelectTab?: (key: string) => void;
   onRefresh?: () => void;
   topInset?: number;
+  bottomInset?: number;
   copy?: TabbedFeedCopy;
 }
 
-function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, copy }: ShellProps) {
+function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, bottomInset, copy }: ShellProps) {
   return (
     <TabbedFeedShell
       pager={pager}
@@ -58,6 +69,7 @@ function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, copy }: She
       refreshing={false}
       onRefresh={onRefresh}
       topInset={topInset}
+      bottomInset={bottomInset}
       copy={copy}
     />
   );
@@ -232,18 +244,56 @@ describe('switching tabs', () => {
   });
 });
 
-it('a tab-state row fills the viewport below the selector', async () => {
-  const { pager, fetches } = heldPager();
-  renderInSurface(<Shell pager={pager} activeTab="posts" />);
-  await act(async () => fetches[0].resolve({ items: [], hasNextPage: false }));
-  await settle();
+describe('a tab-state row', () => {
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(800));
-  fireEvent(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })[0], 'layout', layout(48));
+
+  it.each([
+    ['no header', 0, 800 - 48 - 34],
+    ['a tall header', 500, 800 - 500 - 48 - 34],
+    ['a header taller than the screen', 900, 0],
+  ])(
+    'fills the viewport below the selector and centres its state where the first screen shows it, under %s',
+    async (_name, headerHeight, shownHeight) => {
+      const { pager, fetches } = heldPager();
+      renderInSurface(<Shell pager={pager} activeTab="posts" bottomInset={34} />);
+      await act(async () => fetches[0].reject(new Error('down')));
+      await settle();
+      fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(800));
+      fireEvent(screen.UNSAFE_getAllByProps({ accessibilityRole: 'tablist' })[0], 'layout', layout(48));
+      fireEvent(screen.getByText('Header').parent!.parent!, 'layout', layout(headerHeight));
+      await settle();
+      const row = screen.getByTestId('feed-tab-state');
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ minHeight: 752 });
+      let node = screen.getByRole('button', { name: 'Retry' }).parent;
+      while (node !== null && node !== row && StyleSheet.flatten(node.props.style)?.minHeight === undefined) {
+        node = node.parent;
+      }
+      expect(node).not.toBe(row);
+      expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: Math.min(752, shownHeight), justifyContent: 'center' });
+    },
+  );
+});
+
+it('an appended page draws no row of an item already shown', async () => {
+  const { pager, fetches } = heldPager();
+  const drawn: string[] = [];
+  renderInSurface(
+    <TabbedFeedShell
+      pager={pager}
+      tabs={TABS}
+      activeTab="posts"
+      onSelectTab={noop}
+      renderItem={drawCounted(drawn)}
+    />,
+  );
+  await act(async () => fetches[0].resolve({ items: items('a', 5), nextCursor: 'c1', hasNextPage: true }));
   await settle();
-  let node = screen.getByText('Nothing here yet').parent;
-  while (node !== null && StyleSheet.flatten(node.props.style)?.minHeight === undefined) node = node.parent;
-  expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: 752, justifyContent: 'center' });
+  expect(drawn).toContain('a0');
+  drawn.length = 0;
+  act(() => void pager.loadMore('posts'));
+  await act(async () => fetches[1].resolve({ items: items('b', 5), hasNextPage: false }));
+  await settle();
+  expect(drawn.filter((id) => id.startsWith('a'))).toEqual([]);
 });
 
 it('draws given row renderers in place of the default views', async () => {

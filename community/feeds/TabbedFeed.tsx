@@ -218,6 +218,7 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
   const selectorStuck = useRef(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const [selectorHeight, setSelectorHeight] = useState(0);
+  const [shownHeaderHeight, setShownHeaderHeight] = useState(0);
 
   const freshRecord = useMemo<PagingRecord<T>>(
     () => ({ pager, activeTab, gated, gate: new PaginationGate() }),
@@ -268,6 +269,7 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
 
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     headerHeight.current = event.nativeEvent.layout.height;
+    setShownHeaderHeight(event.nativeEvent.layout.height);
   }, []);
   const onListLayout = useCallback((event: LayoutChangeEvent) => {
     setViewportHeight(event.nativeEvent.layout.height);
@@ -277,6 +279,12 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
   }, []);
 
   const stateMinHeight = Math.max(0, viewportHeight - selectorHeight);
+  // The state is centred in what a first screen shows of its row, below a header of any height and
+  // above the host's bottom inset; the row still fills the viewport so the selector can pin.
+  const stateShownHeight = Math.min(
+    stateMinHeight,
+    Math.max(0, viewportHeight - shownHeaderHeight - selectorHeight - bottomInset),
+  );
   const retryFirstPage = useCallback(() => void pager.retryFirstPage(activeTab), [pager, activeTab]);
   const retryAppend = useCallback(() => void pager.retryAppend(activeTab), [pager, activeTab]);
 
@@ -304,12 +312,14 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
           );
         case 'tabState':
           return (
-            <View style={{ minHeight: stateMinHeight, justifyContent: 'center' }}>
-              {renderTabState ? (
-                renderTabState(activeTab, row.state, retryFirstPage)
-              ) : (
-                <FeedTabStateView kind={row.state} retry={retryFirstPage} copy={copy} />
-              )}
+            <View testID="feed-tab-state" style={{ minHeight: stateMinHeight }}>
+              <View style={{ minHeight: stateShownHeight, justifyContent: 'center' }}>
+                {renderTabState ? (
+                  renderTabState(activeTab, row.state, retryFirstPage)
+                ) : (
+                  <FeedTabStateView kind={row.state} retry={retryFirstPage} copy={copy} />
+                )}
+              </View>
             </View>
           );
         case 'item':
@@ -335,6 +345,7 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
       retryAppend,
       retryFirstPage,
       stateMinHeight,
+      stateShownHeight,
       tabs,
     ],
   );

@@ -24,3 +24,15 @@ export async function loadViewerSession(surfaceId: string): Promise<AuthState> {
     return signedOutAuthState();
   }
 }
+
+/**
+ * Reads "auth.state" for a record that a gate may sign in meanwhile, and gives what the record should
+ * become: the reply, unless it says signed out and the record was signed in after the read went out.
+ * A reply older than the session's last change never downgrades it; the kept record is the same object.
+ */
+export async function settleViewerSession(surfaceId: string, held: () => AuthState): Promise<AuthState> {
+  const signedInWhenSent = held().isSignedIn;
+  const reply = await loadViewerSession(surfaceId);
+  const now = held();
+  return !reply.isSignedIn && now.isSignedIn && !signedInWhenSent ? now : reply;
+}

@@ -8,6 +8,13 @@ export function isWebAddress(url: string): boolean {
   return WEB_SCHEME.test(url);
 }
 
+const SECURE_WEB_SCHEME = /^https:\/\//i;
+
+/** Images from a body load over https only: their address is whatever the author wrote. */
+export function isSecureWebAddress(url: string): boolean {
+  return SECURE_WEB_SCHEME.test(url);
+}
+
 /** Sends the navigation message for a body link; an address that is not http(s) is not opened. */
 export function openMarkdownLink(surfaceId: string, target: BodyLinkTarget): void {
   switch (target.kind) {

@@ -77,15 +77,27 @@ export function buildSnapshotScene(name: SettingsSceneName): SettingsSnapshotSce
   return SCENE_TABLE[name];
 }
 
-/** The per-view record of privacy writes; only the latest write's outcome reaches the screen. */
+/**
+ * The per-view record of privacy writes; only the latest write's outcome reaches the screen.
+ * `confirmed` is the value of the newest write the host has confirmed (`confirmedSequence`; 0 for
+ * the load), which a failed latest write falls back to.
+ */
 export interface PrivacyWriteRecord {
   sequence: number;
   released: boolean;
   confirmed: boolean;
+  confirmedSequence: number;
 }
 
 export function createPrivacyWriteRecord(confirmed: boolean): PrivacyWriteRecord {
-  return { sequence: 0, released: false, confirmed };
+  return { sequence: 0, released: false, confirmed, confirmedSequence: 0 };
+}
+
+/** Takes the host's value from the reply to write `sequence`, unless a newer write was confirmed first. */
+export function confirmPrivacyWrite(record: PrivacyWriteRecord, sequence: number, isPrivate: boolean): void {
+  if (sequence <= record.confirmedSequence) return;
+  record.confirmedSequence = sequence;
+  record.confirmed = isPrivate;
 }
 
 /** Starts a write and gives its sequence number. */

@@ -111,8 +111,40 @@ export function feedModerationTreatment(
   }
 }
 
+/**
+ * What an upvote tapped before a fresh sign-in acts on once the viewer's reload is in: the reloaded
+ * item (overlays laid over it), or nothing when it is gone, draws no enabled upvote, or no longer
+ * shows the vote state that was tapped.
+ */
+export function voteAfterReload(
+  tapped: ContentItem,
+  reloaded: ContentItem | undefined,
+  surface: FeedSurface,
+  isAuthorBlocked: boolean,
+): ContentItem | undefined {
+  if (reloaded === undefined || reloaded.isUpvoted !== tapped.isUpvoted) return undefined;
+  if (feedModerationTreatment(reloaded.moderationState, reloaded.isAuthoredByViewer, isAuthorBlocked).kind !== 'card') {
+    return undefined;
+  }
+  const gates = feedActionGates(reloaded, surface);
+  return gates.showUpvoteButton && gates.upvoteButtonEnabled ? reloaded : undefined;
+}
+
 export function tombstoneCopy(kind: ContentKind): string {
   return kind === 'post' ? CONTENT_CELL_STRINGS.deletedPost : CONTENT_CELL_STRINGS.deletedComment;
+}
+
+/** What `openCommunityPostDetail` is sent with for an item. */
+export interface ContentDetailTarget {
+  contentId: string;
+  rootType: ContentKind;
+  focalCommentId?: string;
+}
+
+/** A post opens itself; a comment opens its root with itself in view (itself when it names no root). */
+export function contentDetailTarget(item: ContentItem): ContentDetailTarget {
+  if (item.kind !== 'comment' || item.rootId === undefined) return { contentId: item.id, rootType: item.kind };
+  return { contentId: item.rootId, rootType: item.rootType ?? 'post', focalCommentId: item.id };
 }
 
 /** Characters per body line, from the window width; the font scale does not enter. */

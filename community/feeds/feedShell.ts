@@ -83,11 +83,24 @@ export function appendStatus<T>(snapshot: FeedTabSnapshot<T>): FeedAppendStatus 
 const SELECTOR_ROW: FeedRow<never> = Object.freeze({ kind: 'selector' });
 const IDLE_FOOTER_ROW: FeedRow<never> = Object.freeze({ kind: 'appendStatus', status: 'idle' });
 
+// One row record per item for as long as the item lives, so a list that compares rows by identity
+// redraws no row of an item it already shows when pages are appended.
+const itemRows = new WeakMap<object, FeedRow<unknown>>();
+
+function itemRowOf<T>(item: T): FeedRow<T> {
+  if (typeof item !== 'object' || item === null) return { kind: 'item', item };
+  const known = itemRows.get(item) as FeedRow<T> | undefined;
+  if (known !== undefined) return known;
+  const row: FeedRow<T> = Object.freeze({ kind: 'item', item });
+  itemRows.set(item, row);
+  return row;
+}
+
 export function buildRows<T>(snapshot: FeedTabSnapshot<T>, gated: boolean): FeedRow<T>[] {
   const state = tabStateKind(snapshot, gated);
   if (state !== undefined) return [SELECTOR_ROW, { kind: 'tabState', state }, IDLE_FOOTER_ROW];
   const rows: FeedRow<T>[] = [SELECTOR_ROW];
-  for (const item of snapshot.items) rows.push({ kind: 'item', item });
+  for (const item of snapshot.items) rows.push(itemRowOf(item));
   rows.push({ kind: 'appendStatus', status: appendStatus(snapshot) });
   return rows;
 }

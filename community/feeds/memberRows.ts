@@ -91,6 +91,18 @@ export function followableOf(user: CommunityUserSummary): Followable {
   };
 }
 
+/**
+ * What a follow tapped before a fresh sign-in acts on once the viewer's reload is in: the reloaded
+ * member, or nothing when it is gone, shows no follow control, or no longer shows the tapped state.
+ */
+export function followAfterReload(
+  tapped: CommunityUserSummary,
+  reloaded: CommunityUserSummary | undefined,
+): CommunityUserSummary | undefined {
+  if (reloaded === undefined || !showsFollowControl(reloaded.relationship)) return undefined;
+  return followStateOf(reloaded.relationship) === followStateOf(tapped.relationship) ? reloaded : undefined;
+}
+
 /** The row's end control for its list action and the (merged) member's relationship, if any. */
 export function trailingControlOf(action: string, relationship: Relationship): TrailingControl | undefined {
   switch (action) {

@@ -1,4 +1,13 @@
-import { decodeReferences, linkTarget, renderMarkdown, spanText, type BodyBlock, type BodyListItem } from './postBody';
+import { BODY_SOURCE_LIMIT, exceedsBodySourceLimit } from './bodySource';
+import {
+  decodeReferences,
+  linkTarget,
+  renderMarkdown,
+  spanText,
+  type BodyBlock,
+  type BodyListItem,
+  type BodySpan,
+} from './postBody';
 
 function listItems(block: BodyBlock | undefined): { depth: number; marker: string; text: string }[] {
   if (block?.kind !== 'list') throw new Error(`expected a list, got ${block?.kind}`);
@@ -152,6 +161,68 @@ describe('renderMarkdown', () => {
     for (const text of ['', '\u0000', '*'.repeat(5000), '[a](', '<'.repeat(100), '\ud800']) {
       expect(() => renderMarkdown(text)).not.toThrow();
     }
+  });
+});
+
+/** A list nested `levels` deep, one indented line per level. */
+function nestedList(levels: number): string {
+  let text = '';
+  for (let level = 0; level < levels; level += 1) text += `${' '.repeat(2 * level)}- level ${level}\n`;
+  return text;
+}
+
+/** The deepest strong or emphasis nesting in a span list. */
+function styleDepth(spans: readonly BodySpan[]): number {
+  let deepest = 0;
+  for (const span of spans) if (span.kind !== 'text') deepest = Math.max(deepest, 1 + styleDepth(span.spans));
+  return deepest;
+}
+
+describe('renderMarkdown on hostile bodies', () => {
+  it('flattens list levels past the deepest kept one and still draws each line as an item', () => {
+    const items = listItems(renderMarkdown(nestedList(60)).blocks[0]);
+    expect(items).toHaveLength(60);
+    expect(items.slice(0, 3).map((entry) => entry.depth)).toEqual([0, 1, 2]);
+    expect(Math.max(...items.map((entry) => entry.depth))).toBe(20);
+    expect(items[59]).toEqual({ depth: 20, marker: '\u25AA', text: 'level 59' });
+  });
+
+  it.each([
+    ['2,000 quote markers', `${'>'.repeat(2000)} deep`, [{ kind: 'paragraph', text: 'deep' }]],
+    ['2,000 spaced quote markers', `${'> '.repeat(2000)}deep`, [{ kind: 'paragraph', text: 'deep' }]],
+    ['3,000 list markers on one line', `${'- '.repeat(3000)}deep`, [{ kind: 'list', text: 'deep' }]],
+  ])('reads %s as Markdown, not as the plain-text fallback', (_name, text, expected) => {
+    expect(plainBlocks(text)).toEqual(expected);
+  });
+
+  it('keeps 3,000 nested emphasis markers as styled text around the word, the rest drawn as written', () => {
+    const [block] = renderMarkdown(`${'*'.repeat(3000)}word${'*'.repeat(3000)}`).blocks;
+    if (block?.kind !== 'paragraph') throw new Error('expected a paragraph');
+    expect(styleDepth(block.spans)).toBeGreaterThan(10);
+    expect(styleDepth(block.spans)).toBeLessThanOrEqual(64);
+    expect(spanText(block.spans).replace(/\*/g, '')).toBe('word');
+  });
+
+  it('keeps emphasis of an ordinary paragraph and starts each paragraph with a fresh budget', () => {
+    const paragraph = Array.from({ length: 40 }, (_, n) => `*w${n}*`).join(' ');
+    const blocks = renderMarkdown(`${paragraph}\n\n${paragraph}`).blocks;
+    expect(blocks).toHaveLength(2);
+    for (const block of blocks) {
+      if (block.kind !== 'paragraph') throw new Error('expected a paragraph');
+      expect(block.spans.filter((span) => span.kind === 'emphasis')).toHaveLength(40);
+    }
+  });
+
+  it('leaves snake_case words, list bullets and escaped markers alone', () => {
+    const text = `${Array.from({ length: 80 }, (_, n) => `snake_case_${n}`).join(' ')} \\*x\\*`;
+    expect(plainBlocks(text)).toEqual([{ kind: 'paragraph', text: text.replace(/\\/g, '') }]);
+  });
+
+  it('cuts a body past the source limit before lexing', () => {
+    const { blocks } = renderMarkdown(`${'word '.repeat(BODY_SOURCE_LIMIT / 5)}\n\nafter the limit`);
+    expect(blocks).toHaveLength(1);
+    expect(exceedsBodySourceLimit('x'.repeat(BODY_SOURCE_LIMIT))).toBe(false);
+    expect(exceedsBodySourceLimit('x'.repeat(BODY_SOURCE_LIMIT + 1))).toBe(true);
   });
 });
 

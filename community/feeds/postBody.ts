@@ -1,5 +1,7 @@
 import { Lexer, type Token, type Tokens } from 'marked';
 
+import { boundBodySource } from './bodySource';
+
 /** The default line budget of a clamped body. */
 export const POST_MAX_LINES = 5;
 
@@ -298,13 +300,14 @@ const LEXER_OPTIONS = { gfm: true, breaks: false, pedantic: false } as const;
 
 /** The display model of a Markdown body: blocks of styled runs, with its images set apart. */
 export function renderMarkdown(text: string): RenderedBody {
+  const source = boundBodySource(text);
   let tokens: Token[];
   try {
-    tokens = new Lexer(LEXER_OPTIONS).lex(text);
+    tokens = new Lexer(LEXER_OPTIONS).lex(source);
   } catch {
     // A body the lexer cannot read is still shown, as its plain text.
     const blocks: BodyBlock[] = [];
-    pushBlock(blocks, { kind: 'paragraph', spans: textSpans(text) });
+    pushBlock(blocks, { kind: 'paragraph', spans: textSpans(source) });
     return { blocks, images: [] };
   }
   const mapper = new BodyMapper();

@@ -57,10 +57,10 @@ export class SearchRunner {
     }, DEBOUNCE_MS);
   }
 
-  /** Runs at once, with no debounce and no blank test. */
-  retry(text: string): void {
+  /** Runs at once, with no debounce and no blank test; gives the state it settled, nothing when superseded. */
+  retry(text: string): Promise<SearchState | undefined> {
     const query = text.trim();
-    void this.issue(query, this.supersede());
+    return this.issue(query, this.supersede());
   }
 
   cancel(): void {
@@ -76,7 +76,7 @@ export class SearchRunner {
     return this.run;
   }
 
-  private async issue(query: string, run: number): Promise<void> {
+  private async issue(query: string, run: number): Promise<SearchState | undefined> {
     this.settle({ status: 'loading' });
     let state: SearchState;
     try {
@@ -84,6 +84,8 @@ export class SearchRunner {
     } catch {
       state = { status: 'error' };
     }
-    if (run === this.run) this.settle(state);
+    if (run !== this.run) return undefined;
+    this.settle(state);
+    return state;
   }
 }

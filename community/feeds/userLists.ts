@@ -204,6 +204,17 @@ export type UserListEntry =
   | { kind: 'listState'; state: FeedTabStateKind }
   | { kind: 'appendStatus'; status: FeedAppendStatus };
 
+// One row record per member record, so rows already shown are not redrawn when a page is appended.
+const memberRows = new WeakMap<CommunityUserSummary, UserListEntry>();
+
+function memberRowOf(member: CommunityUserSummary): UserListEntry {
+  const known = memberRows.get(member);
+  if (known !== undefined) return known;
+  const row: UserListEntry = { kind: 'member', member };
+  memberRows.set(member, row);
+  return row;
+}
+
 /**
  * The rows: a whole-list state and an idle footer while the shown members give one (so a list
  * whose members are all withdrawn shows its empty text), else a row per shown member and the footer.
@@ -219,7 +230,7 @@ export function userListRows(
       { kind: 'appendStatus', status: 'idle' },
     ];
   }
-  const rows: UserListEntry[] = shown.map((member) => ({ kind: 'member', member }));
+  const rows: UserListEntry[] = shown.map(memberRowOf);
   rows.push({ kind: 'appendStatus', status: appendStatus(snapshot) });
   return rows;
 }

@@ -31,10 +31,33 @@ it('starts signed out and takes the mount read once it arrives', async () => {
   expect(host.requests('auth.state')).toHaveLength(1);
 });
 
-it('the read replaces the record whatever a gate did to it meanwhile', async () => {
+describe('a read that a gate overtook', () => {
+  it.each<[string, (request: string) => void]>([
+    ['says signed out', (request) => host.reply(request, { isSignedIn: false })],
+    ['fails', (request) => host.fail(request, 'timeout')],
+  ])('keeps the sign-in the gate made when it %s', async (_name, answer) => {
+    const { auth } = mount();
+    const request = host.lastRequest('auth.state').requestId;
+    const record = auth();
+    record.isSignedIn = true;
+    await act(async () => answer(request));
+    expect(auth()).toBe(record);
+    expect(auth()).toEqual({ isSignedIn: true });
+  });
+
+  it('still takes a reply that says signed in', async () => {
+    const { auth } = mount();
+    auth().isSignedIn = true;
+    await act(async () => host.reply(host.lastRequest('auth.state'), { isSignedIn: true }));
+    expect(auth()).toEqual({ isSignedIn: true });
+  });
+});
+
+it('a signed-out read replaces a record nothing changed meanwhile', async () => {
   const { auth } = mount();
-  auth().isSignedIn = true;
+  const record = auth();
   await act(async () => host.reply(host.lastRequest('auth.state'), { isSignedIn: false }));
+  expect(auth()).not.toBe(record);
   expect(auth()).toEqual({ isSignedIn: false });
 });
 

@@ -1,17 +1,17 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
-import { loadViewerSession, signedOutAuthState, type AuthState } from './authState';
+import { settleViewerSession, signedOutAuthState, type AuthState } from './authState';
 
 /**
  * The screen's one sign-in record: starts signed out, and (unless disabled, as in a snapshot scene)
- * is replaced once by the mount's "auth.state" read, whatever a gate did to it meanwhile.
+ * is replaced once by the mount's "auth.state" read, which never undoes a sign-in made after it went out.
  */
 export function useViewerSession(surfaceId: string, enabled = true): MutableRefObject<AuthState> {
   const auth = useRef<AuthState>(signedOutAuthState());
   useEffect(() => {
     if (!enabled) return undefined;
     let mounted = true;
-    void loadViewerSession(surfaceId).then((session) => {
+    void settleViewerSession(surfaceId, () => auth.current).then((session) => {
       if (mounted) auth.current = session;
     });
     return () => {

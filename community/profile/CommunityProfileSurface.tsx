@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Surfaces } from '../../foundation/bridge';
@@ -16,6 +16,7 @@ import { useAuthorOverlay, useCommunityUpdates } from '../data/overlayStore';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import { CommunityCommentCell, CommunityPostCell, type ContentExpansion } from '../feeds/CommunityContentCell';
 import type { BodyLinkTarget } from '../feeds/postBody';
+import type { FeedAppendStatus, FeedTabStateKind } from '../feeds/feedShell';
 import { FeedAppendStatusView, FeedTabStateView, TabbedFeedShell } from '../feeds/TabbedFeed';
 import { addProfileSavedListener } from './editProfileModel';
 import { PortfolioScenePreview, PortfolioTabContent } from './PortfolioTab';
@@ -219,7 +220,8 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     );
   }, [controller, headerState, shownHeader]);
 
-  const renderItem = (row: ProfileRow) => {
+  // Stable between renders that change nothing it draws, so the shell redraws no row on its own.
+  const renderItem = useCallback((row: ProfileRow) => {
     if (isPortfolioRow(row)) {
       return (
         <PortfolioTabContent
@@ -245,7 +247,28 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
         {...rowCallbacks}
       />
     );
-  };
+  }, [controller, portfolioMode, surfaceId, now, expanded, rowCallbacks]);
+
+  const renderTabState = useCallback(
+    (tab: string, kind: FeedTabStateKind, retry: () => void) => (
+      <FeedTabStateView
+        kind={kind}
+        copy={copy}
+        retry={() => (isProfileTab(tab) ? controller.retryTab(tab, retry) : retry())}
+      />
+    ),
+    [controller, copy],
+  );
+  const renderAppendStatus = useCallback(
+    (tab: string, status: FeedAppendStatus, retry: () => void) => (
+      <FeedAppendStatusView
+        status={status}
+        copy={copy}
+        retry={() => (isProfileTab(tab) ? controller.retryAppend(tab, retry) : retry())}
+      />
+    ),
+    [controller, copy],
+  );
 
   const onSelectTab = (key: string) => {
     if (isProfileTab(key)) controller.selectTab(key);
@@ -268,20 +291,8 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
           topInset={hostTopInset(props)}
           bottomInset={hostBottomInset(props)}
           copy={copy}
-          renderTabState={(tab, kind, retry) => (
-            <FeedTabStateView
-              kind={kind}
-              copy={copy}
-              retry={() => (isProfileTab(tab) ? controller.retryTab(tab, retry) : retry())}
-            />
-          )}
-          renderAppendStatus={(tab, status, retry) => (
-            <FeedAppendStatusView
-              status={status}
-              copy={copy}
-              retry={() => (isProfileTab(tab) ? controller.retryAppend(tab, retry) : retry())}
-            />
-          )}
+          renderTabState={renderTabState}
+          renderAppendStatus={renderAppendStatus}
         />
       )}
       <ActionSheet spec={sheet} onDismiss={() => setSheet(null)} />

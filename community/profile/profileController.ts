@@ -8,7 +8,7 @@ import { readAuthorOverlay } from '../data/overlayStore';
 import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/profileRecords';
 import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records';
 import type { ModerateRequest } from '../data/requestRecords';
-import { signedOutAuthState, type AuthState } from '../feeds/authState';
+import { settleViewerSession, signedOutAuthState, type AuthState } from '../feeds/authState';
 import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
 import type { BodyLinkTarget } from '../feeds/postBody';
 import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
@@ -21,7 +21,6 @@ import {
   headerModerateRequest,
   isDestructiveAction,
   isViewersOwnProfile,
-  loadViewerSession,
   muteChangeReloadsTabs,
   muteStateAfterModeration,
   performGated,
@@ -341,7 +340,7 @@ export function createProfileController(
       claims.released = false;
       if (scene === undefined) {
         void loadHeader();
-        void loadViewerSession(current.surfaceId).then((state) => {
+        void settleViewerSession(current.surfaceId, () => session).then((state) => {
           if (mounted) session = state;
         });
       }

@@ -1,0 +1,129 @@
+/**
+ * Bounds on the body text handed to the Markdown lexer. The lexer's cost grows with nesting (each
+ * level re-reads what it holds) and with emphasis openers that find no closer (each scans the rest of
+ * its paragraph), so hostile bodies are brought within fixed budgets first; every step after that is
+ * linear in the body's length.
+ */
+
+/** Longest body text lexed: many times what the longest clamp shows, markup included. */
+export const BODY_SOURCE_LIMIT = 32_768;
+/** Block-quote and list markers kept at the start of one line; later ones are dropped. */
+export const MAX_LINE_CONTAINERS = 8;
+/** Columns of indentation kept in front of each marker and of a line's text (20 list levels of two). */
+export const MAX_INDENT_COLUMNS = 40;
+/** Emphasis opener characters a paragraph may hold; later openers are escaped and drawn as written. */
+export const MAX_EMPHASIS_OPENERS = 64;
+
+const TAB_COLUMNS = 4;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+function isBlankLine(line: string): boolean {
+  return /^[ \t\r]*$/.test(line);
+}
+
+function isSpace(char: string | undefined): boolean {
+  return char === undefined || char === ' ' || char === '\t' || char === '\r' || char === '\n';
+}
+
+/** The body cut to the source limit, at a line end when one lies in the last half, never inside a pair. */
+function cutToLimit(text: string): string {
+  if (text.length <= BODY_SOURCE_LIMIT) return text;
+  const lineEnd = text.lastIndexOf('\n', BODY_SOURCE_LIMIT);
+  if (lineEnd >= BODY_SOURCE_LIMIT / 2) return text.slice(0, lineEnd);
+  const code = text.charCodeAt(BODY_SOURCE_LIMIT - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? BODY_SOURCE_LIMIT - 1 : BODY_SOURCE_LIMIT);
+}
+
+function cappedIndent(indent: string): string {
+  let columns = 0;
+  for (const char of indent) columns += char === '\t' ? TAB_COLUMNS : 1;
+  return columns > MAX_INDENT_COLUMNS ? ' '.repeat(MAX_INDENT_COLUMNS) : indent;
+}
+
+/** The end of a block-quote or list marker at `start`, or -1 when none begins there. */
+function containerMarkerEnd(line: string, start: number): number {
+  const char = line.charAt(start);
+  if (char === '>') return start + 1;
+  if ((char === '-' || char === '+' || char === '*') && isSpace(line.charAt(start + 1) || undefined)) return start + 1;
+  let end = start;
+  while (end < line.length && end - start < 9 && line.charCodeAt(end) >= 48 && line.charCodeAt(end) <= 57) end += 1;
+  if (end === start) return -1;
+  const delimiter = line.charAt(end);
+  return (delimiter === '.' || delimiter === ')') && isSpace(line.charAt(end + 1) || undefined) ? end + 1 : -1;
+}
+
+/** The line with its container markers and indentation within their budgets. */
+function boundContainers(line: string): string {
+  let bounded = '';
+  let index = 0;
+  let containers = 0;
+  for (;;) {
+    const indentStart = index;
+    while (line.charAt(index) === ' ' || line.charAt(index) === '\t') index += 1;
+    const markerEnd = containerMarkerEnd(line, index);
+    if (markerEnd < 0) return bounded + cappedIndent(line.slice(indentStart, index)) + line.slice(index);
+    containers += 1;
+    if (containers <= MAX_LINE_CONTAINERS) {
+      bounded += cappedIndent(line.slice(indentStart, index)) + line.slice(index, markerEnd);
+    }
+    index = markerEnd;
+  }
+}
+
+/**
+ * The line with emphasis openers past the paragraph's budget escaped. A run of "*" or "_" followed by
+ * a non-blank may open ("_" only when not inside a word); its excess characters, counted from the run's
+ * start, are escaped so the kept ones still touch the text they open.
+ */
+function boundEmphasis(line: string, openers: { used: number }): string {
+  let bounded = '';
+  let copied = 0;
+  let index = 0;
+  while (index < line.length) {
+    const char = line.charAt(index);
+    if (char === '\\') {
+      index += 2;
+      continue;
+    }
+    if (char !== '*' && char !== '_') {
+      index += 1;
+      continue;
+    }
+    let end = index;
+    while (line.charAt(end) === char) end += 1;
+    const next = end < line.length ? line.charAt(end) : undefined;
+    const previous = index > 0 ? line.charAt(index - 1) : undefined;
+    const mayOpen = !isSpace(next) && (char === '*' || previous === undefined || !LETTER_OR_DIGIT.test(previous));
+    if (mayOpen) {
+      const run = end - index;
+      const kept = Math.min(run, Math.max(0, MAX_EMPHASIS_OPENERS - openers.used));
+      openers.used += kept;
+      if (kept < run) {
+        bounded += line.slice(copied, index) + `\\${char}`.repeat(run - kept) + char.repeat(kept);
+        copied = end;
+      }
+    }
+    index = end;
+  }
+  return copied === 0 ? line : bounded + line.slice(copied);
+}
+
+/** The body text as the lexer gets it: cut to its limit, nesting and emphasis within their budgets. */
+export function boundBodySource(text: string): string {
+  const lines = cutToLimit(text).split('\n');
+  const openers = { used: 0 };
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = lines[index];
+    if (isBlankLine(line)) {
+      openers.used = 0;
+      continue;
+    }
+    lines[index] = boundEmphasis(boundContainers(line), openers);
+  }
+  return lines.join('\n');
+}
+
+/** Whether the lexer sees less than the whole body, so the shown body must read as cut. */
+export function exceedsBodySourceLimit(text: string): boolean {
+  return text.length > BODY_SOURCE_LIMIT;
+}

@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
+import { TabbedFeedShell } from '../feeds/TabbedFeed';
+import { CommunityProfileSurface } from './CommunityProfileSurface';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+it('hands the shell the same row renderers across a redraw that changes no row', async () => {
+  host.respond('community.profileHeader', {
+    ok: profileHeaderWire({ userUuid: 'm-1', username: 'orla', displayName: 'Orla Quint', relationship: 'none', badges: [] }),
+  });
+  host.respond('auth.state', { ok: { isSignedIn: true } });
+  host.respond('community.feed', { ok: { items: [contentItemWire()], hasNextPage: false } });
+  renderInSurface(<CommunityProfileSurface surfaceId="host.profile" userUuid="m-1" username="orla" />);
+  await settle();
+  const before = screen.UNSAFE_getByType(TabbedFeedShell).props;
+  fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]);
+  await settle();
+  const after = screen.UNSAFE_getByType(TabbedFeedShell).props;
+  expect(after.renderItem).toBe(before.renderItem);
+  expect(after.renderTabState).toBe(before.renderTabState);
+  expect(after.renderAppendStatus).toBe(before.renderAppendStatus);
+});

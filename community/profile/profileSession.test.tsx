@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { profileHeaderWire } from '../data/recordFixtures';
+import { CommunityProfileSurface } from './CommunityProfileSurface';
+
+const SURFACE = 'host.profile';
+let host: FakeHost;
+
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const member = () =>
+  profileHeaderWire({ userUuid: 'm-1', username: 'orla', displayName: 'Orla Quint', relationship: 'none', badges: [] });
+
+describe('a late "auth.state" reply on the profile', () => {
+  it.each<[string, (requestId: string) => void]>([
+    ['signed out', (requestId) => host.reply(requestId, { isSignedIn: false })],
+    ['timed out', (requestId) => host.fail(requestId, 'timeout')],
+  ])('that says %s keeps the sign-in a gate made after it went out', async (_name, answer) => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: { items: [], hasNextPage: false } });
+    host.respond('auth.state', 'never');
+    host.respond('community.follow', 'never');
+    renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    const sessionRead = host.lastRequest('auth.state').requestId;
+
+    host.respond('community.signInGate', { ok: { isSignedIn: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(host.requests('community.follow')).toHaveLength(1);
+
+    answer(sessionRead);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /Followers$/ }));
+    await settle();
+    expect(host.requests('community.signInGate')).toHaveLength(1);
+    expect(host.sentOn('navigation').map((message) => message.type)).toContain('openCommunityFollowers');
+  });
+});
