@@ -70,6 +70,26 @@ describe('PagerView', () => {
     expect(selected()).toEqual([2, 0]);
   });
 
+  it.each(['touchStart', 'scrollBeginDrag'])('reports where the user brings an interrupted turn to rest (%s)', (takeOver) => {
+    const { handle, selected, scrollTo } = renderPager({ initialPage: 0 });
+    act(() => handle.current?.setPage(2));
+    scrollTo(150);
+    act(() => fireEvent(screen.UNSAFE_getByType(ScrollView), takeOver));
+    scrollTo(300);
+    expect(selected()).toEqual([2, 1]);
+  });
+
+  it('reports later swipes after a turn to the page already shown', () => {
+    const { handle, selected, scrollTo } = renderPager({ initialPage: 0 });
+    scrollTo(600);
+    expect(selected()).toEqual([2]);
+    act(() => handle.current?.setPage(0));
+    scrollTo(0);
+    act(() => handle.current?.setPage(0));
+    scrollTo(300);
+    expect(selected()).toEqual([2, 0, 1]);
+  });
+
   describe('with scroll values', () => {
     const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
     let values: PagerScrollValues & { progress: Animated.AnimatedDivision<number> };

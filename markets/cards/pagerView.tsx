@@ -131,6 +131,8 @@ export function PagerView({
   const [layoutPage, setLayoutPage] = useState(() => clampPage(initialPage, pageCount));
   // A page turn by the program: intermediate pages it passes are not reported as selected.
   const turningTo = useRef<number | undefined>(undefined);
+  // The page the scroll last came to rest on: a turn to it scrolls nowhere and gets no resting event.
+  const restingPage = useRef(layoutPage);
 
   const select = useCallback(
     (index: number) => {
@@ -144,7 +146,7 @@ export function PagerView({
   const turn = useCallback(
     (index: number, animated: boolean) => {
       const target = clampPage(index, pageCount);
-      turningTo.current = animated ? target : undefined;
+      turningTo.current = animated && target !== restingPage.current ? target : undefined;
       scroller.current?.scrollTo({ x: target * pageWidth, y: 0, animated });
       select(target);
     },
@@ -183,6 +185,7 @@ export function PagerView({
       const scroll = pageScrollOf(event.nativeEvent.contentOffset.x, pageWidth, pageCount);
       onPageScroll?.({ nativeEvent: scroll });
       if (scroll.offset !== 0) return;
+      restingPage.current = scroll.position;
       if (turningTo.current !== undefined) {
         if (scroll.position === turningTo.current) turningTo.current = undefined;
         return;
@@ -202,7 +205,9 @@ export function PagerView({
     [scrollValues, forwarder],
   );
 
-  const onScrollBeginDrag = useCallback(() => {
+  // The user takes over from a program turn. The browser's scroll view never begins a drag, so touches
+  // and wheel turns count too.
+  const onUserScroll = useCallback(() => {
     turningTo.current = undefined;
   }, []);
 
@@ -219,7 +224,9 @@ export function PagerView({
       contentOffset={{ x: layoutPage * pageWidth, y: 0 }}
       onLayout={onLayout}
       onScroll={scrollEvent ?? onScroll}
-      onScrollBeginDrag={onScrollBeginDrag}
+      onScrollBeginDrag={onUserScroll}
+      onTouchStart={onUserScroll}
+      {...(Platform.OS === 'web' ? { onWheel: onUserScroll } : null)}
       style={[{ flex: 1 }, style]}
     >
       {Children.toArray(children).map((page, index) => (
