@@ -4,13 +4,14 @@ import { AppRegistry } from 'react-native';
 import { installHostTransport } from '../../foundation/bridge';
 import { parseSnapshotURL } from '../../foundation/runtime';
 import { surfaces } from '../../foundation/runtime/surfaceRegistry';
+import { DEVICES, deviceOf } from './devices';
 import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';
 import { GalleryPage } from './GalleryPage';
-import { galleryScenes, sceneOf } from './galleryScenes';
-import { readRoute } from './hostRoutes';
-import { MessagePanel } from './MessagePanel';
+import { galleryOrder, galleryScenes, sceneOf } from './galleryScenes';
+import { framedDevice, readRoute, unframedHref } from './hostRoutes';
 import { PAGES } from './pages';
+import { createStageLink, StagePage, type StageLink } from './StagePage';
 import { createWebHost, type DataAnswerer } from './webHostTransport';
 
 const host = createWebHost();
@@ -20,6 +21,17 @@ installHostTransport(host);
 const hostWindow = window as unknown as Record<string, unknown>;
 hostWindow.tallyraHost = host;
 hostWindow.tallyraFontsLoaded = fontsLoaded;
+
+// Inside a stage's device frame: the stage's message panel lists what this page's surface sends.
+function stageAround(): StageLink | undefined {
+  try {
+    if (window.parent === window) return undefined;
+    return (window.parent as unknown as { tallyraStage?: StageLink }).tallyraStage;
+  } catch {
+    return undefined;
+  }
+}
+stageAround()?.attach(host);
 
 // Start-up runs after the transport is installed, as the native app would run the bundle.
 await import('../tallyra/index');
@@ -32,34 +44,42 @@ const sceneAnswerer: DataAnswerer = (type) => {
   return replies !== undefined && Object.prototype.hasOwnProperty.call(replies, type) ? replies[type] : undefined;
 };
 
-function mountStage(title: string, appKey: string, initialProps: Record<string, string>): void {
+/** The page is the surface's window: the surface fills it, as it fills a phone's screen. */
+function mountWindow(appKey: string, initialProps: Record<string, string>): void {
   const root = document.getElementById('root')!;
-  root.className = 'stage';
-  const side = document.createElement('div');
-  side.className = 'side';
+  root.className = 'window';
   const frame = document.createElement('div');
   frame.id = 'frame';
   frame.className = 'frame';
   const surfaceRoot = document.createElement('div');
   surfaceRoot.className = 'surface-root';
   frame.appendChild(surfaceRoot);
-  root.append(frame, side);
-  createRoot(side).render(
-    <>
-      <nav className="crumbs">
-        <a href="./">Gallery</a> / <span>{title}</span>
-      </nav>
-      <MessagePanel host={host} />
-    </>,
-  );
+  root.append(frame);
   AppRegistry.runApplication(appKey, { rootTag: surfaceRoot, initialProps });
 }
 
+/** The page frames itself, without its device, in a window of the device's size. */
+function mountStage(title: string, deviceKey: string): void {
+  const root = document.getElementById('root')!;
+  root.className = 'stage';
+  const link = createStageLink((framed) => {
+    hostWindow.tallyraHost = framed;
+  });
+  hostWindow.tallyraStage = link;
+  const src = unframedHref(window.location.search, window.location.hash);
+  createRoot(root).render(<StagePage title={title} device={deviceOf(deviceKey)} src={src} link={link} />);
+}
+
 const route = readRoute(window.location.search);
+const stageDevice = framedDevice(window.location.search);
 switch (route.kind) {
   case 'main':
+    if (stageDevice !== undefined) {
+      mountStage('main', stageDevice);
+      break;
+    }
     host.answerData(sceneAnswerer);
-    mountStage('main', 'main', {});
+    mountWindow('main', {});
     break;
   case 'live': {
     host.answerData(fixtureAnswerer);
@@ -67,8 +87,10 @@ switch (route.kind) {
     const key = route.surfaceId.replace(/^surface\./, '');
     const props: Record<string, string> = { surfaceId: `web.${key}`, locale: 'en-US', ...route.props };
     if (route.scheme !== undefined) props.snapshotColorScheme = route.scheme;
-    if (surfaces.has(route.surfaceId)) mountStage(`${route.surfaceId} (live)`, route.surfaceId, props);
-    else document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
+    if (!surfaces.has(route.surfaceId)) {
+      document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
+    } else if (stageDevice !== undefined) mountStage(`${route.surfaceId} (live)`, stageDevice);
+    else mountWindow(route.surfaceId, props);
     break;
   }
   case 'page': {
@@ -85,9 +107,14 @@ switch (route.kind) {
   }
   default: {
     const scenes = galleryScenes();
-    hostWindow.tallyraGallery = { scenes };
+    hostWindow.tallyraGallery = { scenes, devices: DEVICES };
     createRoot(document.getElementById('root')!).render(
-      <GalleryPage scenes={scenes} surfaceIds={[...surfaces.keys()]} pages={PAGES} />,
+      <GalleryPage
+        scenes={scenes}
+        surfaceIds={galleryOrder(surfaces.keys())}
+        pages={PAGES}
+        device={deviceOf(new URLSearchParams(window.location.search).get('device'))}
+      />,
     );
   }
 }
