@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { installHostTransport } from '../../foundation/bridge';
 import { parseSnapshotURL } from '../../foundation/runtime';
-import { surfaces } from '../../foundation/runtime/surfaceRegistry';
+import { loadAllSurfaces, loadSurface, surfaces } from '../../foundation/runtime/surfaceRegistry.web';
 import { DEVICES, deviceOf } from './devices';
 import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';
@@ -33,8 +33,20 @@ function stageAround(): StageLink | undefined {
 }
 stageAround()?.attach(host);
 
-// Start-up runs after the transport is installed, as the native app would run the bundle.
-await import('../tallyra/index');
+const route = readRoute(window.location.search);
+const stageDevice = framedDevice(window.location.search);
+const staged = stageDevice !== undefined && (route.kind === 'main' || route.kind === 'live');
+
+// Start-up runs after the transport is installed, as the native app would run the bundle. A stage
+// runs none: the page in its frame does.
+if (!staged) await import('../tallyra/index');
+
+/** Brings in the chunk of the surface a launch URL names, before "main" draws it. */
+function loadLaunchedSurface(): Promise<void> {
+  const launch = parseSnapshotURL(window.location.hash.slice(1));
+  if (launch === null || !surfaces.has(launch.surface)) return Promise.resolve();
+  return loadSurface(launch.surface).catch((error: unknown) => console.error(error));
+}
 
 /** In "main", requests are answered from the scene that the current zusnap:// URL names. */
 const sceneAnswerer: DataAnswerer = (type) => {
@@ -70,8 +82,6 @@ function mountStage(title: string, deviceKey: string): void {
   createRoot(root).render(<StagePage title={title} device={deviceOf(deviceKey)} src={src} link={link} />);
 }
 
-const route = readRoute(window.location.search);
-const stageDevice = framedDevice(window.location.search);
 switch (route.kind) {
   case 'main':
     if (stageDevice !== undefined) {
@@ -79,6 +89,9 @@ switch (route.kind) {
       break;
     }
     host.answerData(sceneAnswerer);
+    // A "url" event naming another surface brings its chunk in too.
+    window.addEventListener('hashchange', () => void loadLaunchedSurface());
+    await loadLaunchedSurface();
     mountWindow('main', {});
     break;
   case 'live': {
@@ -89,8 +102,12 @@ switch (route.kind) {
     if (route.scheme !== undefined) props.snapshotColorScheme = route.scheme;
     if (!surfaces.has(route.surfaceId)) {
       document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
-    } else if (stageDevice !== undefined) mountStage(`${route.surfaceId} (live)`, stageDevice);
-    else mountWindow(route.surfaceId, props);
+    } else if (stageDevice !== undefined) {
+      mountStage(`${route.surfaceId} (live)`, stageDevice);
+    } else {
+      await loadSurface(route.surfaceId);
+      mountWindow(route.surfaceId, props);
+    }
     break;
   }
   case 'page': {
@@ -100,12 +117,14 @@ switch (route.kind) {
       root.textContent = `No page ${route.key}.`;
     } else {
       root.className = 'page';
-      AppRegistry.registerComponent(`page.${page.key}`, () => page.Page);
+      const Page = await page.load();
+      AppRegistry.registerComponent(`page.${page.key}`, () => Page);
       AppRegistry.runApplication(`page.${page.key}`, { rootTag: root, initialProps: {} });
     }
     break;
   }
   default: {
+    await loadAllSurfaces();
     const scenes = galleryScenes();
     hostWindow.tallyraGallery = { scenes, devices: DEVICES };
     createRoot(document.getElementById('root')!).render(

@@ -24,6 +24,15 @@ export default defineConfig({
     outDir: here('./dist'),
     emptyOutDir: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // The libraries every surface needs in one shared chunk; the Markdown lexer stays with the
+        // surface that uses it. The surfaces are split by their dynamic imports.
+        codeSplitting: {
+          groups: [{ name: 'framework', test: /node_modules[\\/](?!marked[\\/])/ }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -96,6 +96,21 @@ test('a new launch URL is a "url" event: PENDING, then READY in the new state', 
   await expect.poll(() => snapshotLabel(page)).toBe('READY two.dark');
 });
 
+test('a launch URL naming another surface brings that surface\'s code in and draws it', async ({ page }) => {
+  const scenes = await galleryScenes(page);
+  const settings = scenes.find((scene) => scene.surfaceId === 'surface.appSettings' && scene.scheme === 'dark')!;
+  await page.goto('/?main#zusnap://x?surface=surface.spike&state=quote');
+  await expect(page.getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY quote.light');
+  const loadedBefore = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  expect(loadedBefore.some((name) => name.includes('AppSettingsSurface'))).toBe(false);
+  await page.evaluate((url) => {
+    window.location.hash = url;
+  }, settings.url);
+  await expect(page.getByTestId('snapshot-root')).toHaveAttribute('aria-label', `READY ${settings.scene}.dark`);
+  await expect(page.getByText('RN spike — AAPL')).toHaveCount(0);
+  await expect(page.getByTestId('snapshot-root')).not.toBeEmpty();
+});
+
 test.describe('pages', () => {
   test('every listed page opens without page errors', async ({ page }) => {
     const errors = collectPageErrors(page);
