@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+import { buildSizeReport, iconFontSubset } from './buildPlugins';
+
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Browser forms first, so libraries resolve their .web files, not their native specs.
@@ -9,7 +11,7 @@ const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.j
 
 export default defineConfig({
   root: here('.'),
-  plugins: [react()],
+  plugins: [react(), iconFontSubset(here('../../node_modules/.cache/tallyra-icon-font')), buildSizeReport()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: here('./reactNative.ts') }],
     extensions: EXTENSIONS,
