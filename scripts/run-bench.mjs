@@ -11,4 +11,7 @@ const result = spawnSync(
   [jest, '--config', resolve(root, 'bench/jest.config.cjs'), '--runInBand', ...process.argv.slice(2)],
   { cwd: root, stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Then the browser host's time to READY, in Chromium.
+const browser = spawnSync(process.execPath, [resolve(root, 'scripts/browser-bench.mjs')], { cwd: root, stdio: 'inherit' });
+process.exit(browser.status ?? 1);
