@@ -42,7 +42,7 @@ export function readRoute(search: string): HostRoute {
  */
 export function framedDevice(search: string): string | undefined {
   const query = new URLSearchParams(search);
-  if (!query.has('main') && !query.has('surface')) return undefined;
+  if (!query.has('main') && !query.has('surface') && !query.has('page')) return undefined;
   return query.get(DEVICE_PARAM) ?? undefined;
 }
 

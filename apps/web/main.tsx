@@ -35,7 +35,7 @@ stageAround()?.attach(host);
 
 const route = readRoute(window.location.search);
 const stageDevice = framedDevice(window.location.search);
-const staged = stageDevice !== undefined && (route.kind === 'main' || route.kind === 'live');
+const staged = stageDevice !== undefined && route.kind !== 'gallery';
 
 // Start-up runs after the transport is installed, as the native app would run the bundle. A stage
 // runs none: the page in its frame does.
@@ -115,6 +115,8 @@ switch (route.kind) {
     const root = document.getElementById('root')!;
     if (page === undefined) {
       root.textContent = `No page ${route.key}.`;
+    } else if (stageDevice !== undefined) {
+      mountStage(page.title, stageDevice);
     } else {
       root.className = 'page';
       const Page = await page.load();

@@ -62,6 +62,20 @@ test.describe('framed as a device', () => {
     await expect(page.getByTestId('host-message')).toHaveCount((await sentMessages(page)).length);
   });
 
+  test('sheets and menus open inside the framed window', async ({ page }) => {
+    await page.goto('/?page=kit&device=phone');
+    const frame = deviceFrame(page);
+    await frame.getByRole('button', { name: 'Open menu sheet' }).first().click();
+    const item = frame.getByRole('menuitem', { name: 'Report' });
+    await expect(item).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    const window = (await page.locator('#device-frame').boundingBox())!;
+    const sheet = (await item.boundingBox())!;
+    expect(sheet.x).toBeGreaterThanOrEqual(window.x);
+    expect(sheet.x + sheet.width).toBeLessThanOrEqual(window.x + window.width);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(window.y + window.height);
+  });
+
   test('the tablet is chosen in the gallery and kept in the address; a new launch URL reaches the frame', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('device-choice').getByRole('link', { name: /Tablet/ }).click();

@@ -44,6 +44,7 @@ test.describe('the layout check', () => {
       [],
     ],
     ['a hidden layer off to the side', '<div style="position:absolute;left:400px;opacity:0">Drawer</div>', []],
+    ['a sheet drawn over the page wider than the window', '</div><div style="position:fixed;top:0;width:480px">Sheet', ['past the right edge: Sheet']],
   ];
   for (const [name, body, expected] of cases) {
     test(`finds ${expected.length === 0 ? 'nothing in' : 'the fault of'} ${name}`, async ({ page }) => {

@@ -13,7 +13,13 @@ export interface LayoutFault {
 export function findLayoutFaults(): LayoutFault[] {
   const EPSILON = 0.5;
   const width = window.innerWidth;
-  const frame = document.getElementById('frame') ?? document.body;
+  // The host's own boxes around the surface clip nothing here: what they would hide is the fault.
+  // Layers drawn outside them (modals and sheets portalled to the body) are checked too.
+  const hostBoxes = new Set<Element>([document.documentElement, document.body]);
+  for (const selector of ['#root', '#frame', '.surface-root']) {
+    const box = document.querySelector(selector);
+    if (box !== null) hostBoxes.add(box);
+  }
   interface Box {
     left: number;
     right: number;
@@ -41,7 +47,7 @@ export function findLayoutFaults(): LayoutFault[] {
     const known = seen.get(element);
     if (known) return known;
     let result: Clips;
-    if (element === frame || !frame.contains(element) || element.parentElement === null) {
+    if (hostBoxes.has(element) || element.parentElement === null) {
       result = { view: everything, cut: everything, scroll: everything, shown: true };
     } else {
       const parent = clipsOf(element.parentElement);
@@ -87,9 +93,9 @@ export function findLayoutFaults(): LayoutFault[] {
   const faults: LayoutFault[] = [];
   // An element past an edge is named once, not again for each of its descendants.
   const past = new Set<Element>();
-  for (const element of frame.querySelectorAll('*')) {
+  for (const element of document.body.querySelectorAll('*')) {
     const parent = element.parentElement;
-    if (parent === null) continue;
+    if (parent === null || hostBoxes.has(element) || element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue;
     if (past.has(parent)) {
       past.add(element);
       continue;
@@ -116,7 +122,7 @@ export function findLayoutFaults(): LayoutFault[] {
     );
     if (ownText.length === 0) continue;
     let ellipsized = false;
-    for (let line: Element | null = element; line !== null && line !== frame; line = line.parentElement) {
+    for (let line: Element | null = element; line !== null && !hostBoxes.has(line); line = line.parentElement) {
       const style = getComputedStyle(line);
       if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') ellipsized = true;
       if (ellipsized || style.display !== 'inline') break;
