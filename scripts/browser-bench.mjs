@@ -1,6 +1,7 @@
 // Time to the first READY of a scene in a cold page of the built browser host: each run opens the
 // scene in a new browser context (empty cache) and reads, in the page, the time since navigation
-// start at which the snapshot root's label first says READY. Prints the median of the runs.
+// start at which the snapshot root's label first says READY. Prints the median of the runs, and
+// the bytes the scene's page downloads in all (as sent, compressed where the server compresses).
 // Usage: node scripts/browser-bench.mjs [--runs N] [--no-build]
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,6 +59,7 @@ async function main() {
       const scene = scenes.find((entry) => entry.surfaceId === surfaceId && entry.scheme === 'light' && (name === undefined || entry.scene === name));
       if (scene === undefined) throw new Error(`no scene ${surfaceId} ${name ?? ''}`);
       const times = [];
+      const downloads = [];
       for (let run = 0; run < RUNS; run += 1) {
         const context = await browser.newContext({ viewport });
         await context.addInitScript(watchReady);
@@ -65,10 +67,26 @@ async function main() {
         await page.goto(new URL(scene.href, baseUrl).href);
         await page.waitForFunction(() => window.tallyraFirstReady !== undefined, undefined, { timeout: TIMEOUT_MS });
         times.push(await page.evaluate(() => window.tallyraFirstReady));
+        // What the cold page downloads for the scene, once it has settled and the network is idle.
+        await page.waitForFunction(
+          () => window.tallyraHost.sent.some((m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true'),
+          undefined,
+          { timeout: TIMEOUT_MS },
+        );
+        await page.waitForLoadState('networkidle');
+        downloads.push(
+          await page.evaluate(() =>
+            performance
+              .getEntriesByType('navigation')
+              .concat(performance.getEntriesByType('resource'))
+              .reduce((sum, entry) => sum + (entry.encodedBodySize ?? 0), 0),
+          ),
+        );
         await context.close();
       }
       const shown = times.map((time) => time.toFixed(0)).join(', ');
-      console.log(`  ${`${surfaceId} / ${scene.scene}`.padEnd(48)} ${median(times).toFixed(0).padStart(6)} ms  (${shown})`);
+      const kb = `${(median(downloads) / 1024).toFixed(0)} KB`;
+      console.log(`  ${`${surfaceId} / ${scene.scene}`.padEnd(48)} ${median(times).toFixed(0).padStart(6)} ms  (${shown}), ${kb} downloaded`);
     }
   } finally {
     await browser.close();
