@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text, dataStyle } from '../foundation/ui';
+import { addHardwareBackListener } from '../foundation/ui/hardwareBack';
 import {
   chipShadowColor,
   contextAccessibilityLabel,
@@ -142,7 +143,7 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   const a11yLabel = contextAccessibilityLabel(context);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addHardwareBackListener(() => {
       onClose();
       return true;
     });

@@ -14,9 +14,10 @@ test.describe('snapshot scenes', () => {
         // A fresh load for each scene: a change of the address after "#" alone would be a "url" event.
         await page.goto('about:blank');
         const errors = collectPageErrors(page);
-        const driverWarnings: string[] = [];
+        const unsupported: string[] = [];
         page.on('console', (message) => {
-          if (message.type() === 'warning' && message.text().includes('useNativeDriver')) driverWarnings.push(message.text());
+          const kind = message.type();
+          if ((kind === 'warning' || kind === 'error') && /not supported/i.test(message.text())) unsupported.push(message.text());
         });
         await page.goto(scene.href);
         await expect(page.getByTestId('snapshot-root'), `${scene.surfaceId} ${scene.scene}`).toHaveAttribute(
@@ -34,8 +35,8 @@ test.describe('snapshot scenes', () => {
         expect(signals.every((m) => m.surfaceId === `snapshot.${scene.scene}`)).toBe(true);
         await expect(page.getByTestId('error-state')).toHaveCount(0);
         expect(errors, `${scene.surfaceId} ${scene.scene} ${scene.scheme}`).toEqual([]);
-        // The browser has no native animation driver, and nothing asks for one there.
-        expect(driverWarnings, `${scene.surfaceId} ${scene.scene} ${scene.scheme}`).toEqual([]);
+        // Nothing asks the browser for what it does not have (a native animation driver, a back button).
+        expect(unsupported, `${scene.surfaceId} ${scene.scene} ${scene.scheme}`).toEqual([]);
         page.removeAllListeners('pageerror');
         page.removeAllListeners('console');
       }
