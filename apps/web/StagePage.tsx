@@ -1,7 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { DEVICES, type Device } from './devices';
-import { framedHref } from './hostRoutes';
+import { framedHref, unframedHref } from './hostRoutes';
 import { MessagePanel } from './MessagePanel';
 import type { WebHost } from './webHostTransport';
 
@@ -41,12 +41,15 @@ interface StagePageProps {
 export function StagePage({ title, device, src, link }: StagePageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const host = useSyncExternalStore(link.subscribe, link.current);
+  // The device switch keeps the launch URL the frame shows now.
+  const [hash, setHash] = useState(window.location.hash);
 
   // A new launch URL after "#" is a "url" event for the framed page, as for a page of its own.
   useEffect(() => {
     const forward = (): void => {
       const inner = frame.current?.contentWindow;
       if (inner) inner.location.hash = window.location.hash.slice(1);
+      setHash(window.location.hash);
     };
     window.addEventListener('hashchange', forward);
     return () => window.removeEventListener('hashchange', forward);
@@ -74,7 +77,7 @@ export function StagePage({ title, device, src, link }: StagePageProps) {
                   {choice.title} {choice.width}×{choice.height}
                 </strong>
               ) : (
-                <a key={choice.key} href={framedHref(src, choice.key)}>
+                <a key={choice.key} href={framedHref(unframedHref(window.location.search, hash), choice.key)}>
                   {choice.title} {choice.width}×{choice.height}
                 </a>
               ),

@@ -91,6 +91,10 @@ test.describe('framed as a device', () => {
       window.location.hash = 'zusnap://x?surface=surface.spike&state=two&scheme=dark';
     });
     await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY two.dark');
+    // The device switch keeps the launch URL shown now.
+    await page.locator('.devices').getByRole('link', { name: /Phone/ }).click();
+    await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY two.dark');
+    expect(await page.frame({ url: /\?main#/ })?.evaluate(() => window.innerWidth)).toBe(390);
   });
 });
 
