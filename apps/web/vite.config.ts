@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-import { buildSizeReport, iconFontSubset } from './buildPlugins';
+// @ts-expect-error: a plain script of the repository, without types
+import { buildSizeReport, iconFontSubset } from './buildPlugins.mjs';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -26,6 +27,8 @@ export default defineConfig({
     outDir: here('./dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The shared framework chunk is this large by design; the build prints every chunk's size.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       output: {
         // The libraries every surface needs in one shared chunk; the Markdown lexer stays with the

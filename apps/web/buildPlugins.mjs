@@ -2,33 +2,39 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 
-import { ICON_NAMES } from '../../foundation/design/icons';
-import { webSymbol } from '../../foundation/design/webSymbols';
-// @ts-expect-error: a plain script of the repository, without types
 import { subsetIconFont } from '../../scripts/iconFont.mjs';
 
 const FONT_FAMILY = 'Material Symbols Outlined';
+/** How many symbols the subset made at start-up keeps, for the size report. */
+let symbolCount = 0;
 const SUBSET_FILE = 'material-symbols-icons.woff2';
 
-/** The symbol names the browser draws: one per key of the icon table. */
-export function iconSymbolNames(): string[] {
-  return [...new Set(ICON_NAMES.map((name) => webSymbol(name)).filter((symbol) => symbol !== undefined))].sort();
+const source = (path) => fileURLToPath(new URL(path, import.meta.url));
+
+/** The symbol names the browser draws: one per key of the icon table, read from the table's module. */
+export async function iconSymbolNames() {
+  const options = { configFile: false, logLevel: 'silent' };
+  const { module: icons } = await runnerImport(source('../../foundation/design/icons.ts'), options);
+  const { module: symbols } = await runnerImport(source('../../foundation/design/webSymbols.ts'), options);
+  return [...new Set(icons.ICON_NAMES.map((name) => symbols.webSymbol(name)).filter((symbol) => symbol !== undefined))].sort();
 }
 
 /**
  * Serves the icon font as a subset of the icon table's glyphs: the package's stylesheet is
  * replaced by one whose face is the subset, made at start-up of the build or the dev server.
  */
-export function iconFontSubset(cacheDir: string): Plugin {
+export function iconFontSubset(cacheDir) {
   const require = createRequire(import.meta.url);
   return {
     name: 'tallyra-icon-font-subset',
     async config() {
-      const source = readFileSync(require.resolve('material-symbols/material-symbols-outlined.woff2'));
-      const names = iconSymbolNames();
-      const { woff2 } = (await subsetIconFont(source, names)) as { woff2: Buffer };
+      const font = readFileSync(require.resolve('material-symbols/material-symbols-outlined.woff2'));
+      const names = await iconSymbolNames();
+      const { woff2, glyphs } = await subsetIconFont(font, names);
+      symbolCount = glyphs;
       mkdirSync(cacheDir, { recursive: true });
       writeFileSync(join(cacheDir, SUBSET_FILE), woff2);
       const css = join(cacheDir, 'material-symbols-icons.css');
@@ -41,16 +47,16 @@ export function iconFontSubset(cacheDir: string): Plugin {
   };
 }
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Prints each chunk's size and the icon font's, and the figure of the largest surface. */
-export function buildSizeReport(): Plugin {
+export function buildSizeReport() {
   return {
     name: 'tallyra-build-size-report',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, { name: string; imports: string[]; gzip: number; raw: number; surface: boolean }>();
-      const lines: string[] = [];
+      const chunks = new Map();
+      const lines = [];
       let font = '';
       for (const [fileName, output] of Object.entries(bundle)) {
         if (output.type === 'chunk') {
@@ -64,11 +70,11 @@ export function buildSizeReport(): Plugin {
           });
         } else if (basename(output.names[0] ?? fileName).startsWith('material-symbols-icons')) {
           const bytes = typeof output.source === 'string' ? Buffer.byteLength(output.source) : output.source.byteLength;
-          font = `${fileName} ${kb(bytes)} (${iconSymbolNames().length} symbols)`;
+          font = `${fileName} ${kb(bytes)} (${symbolCount} symbols)`;
         }
       }
       const framework = [...chunks].find(([, chunk]) => chunk.name === 'framework')?.[0];
-      const closure = (fileName: string, seen = new Set<string>()): Set<string> => {
+      const closure = (fileName, seen = new Set()) => {
         if (seen.has(fileName) || fileName === framework) return seen;
         seen.add(fileName);
         for (const imported of chunks.get(fileName)?.imports ?? []) closure(imported, seen);
