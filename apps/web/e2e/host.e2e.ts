@@ -75,5 +75,11 @@ test('the side panel lists every message the framed surface sends', async ({ pag
   await page.goto('/?device=phone&surface=surface.spike&props=%7B%22symbol%22%3A%22AAPL%22%7D');
   await deviceFrame(page).getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.locator('[data-testid="host-message"][data-type="dismiss"]')).toHaveCount(1);
-  await expect(page.getByTestId('host-message')).toHaveCount((await sentMessages(page)).length);
+  // The surface may still be sending (its settled signal): the panel and the host agree once it is quiet.
+  await expect
+    .poll(async () => {
+      const shown = await page.getByTestId('host-message').count();
+      return shown === (await sentMessages(page)).length && shown > 0;
+    })
+    .toBe(true);
 });
