@@ -105,8 +105,13 @@ switch (route.kind) {
     } else if (stageDevice !== undefined) {
       mountStage(`${route.surfaceId} (live)`, stageDevice);
     } else {
-      await loadSurface(route.surfaceId);
-      mountWindow(route.surfaceId, props);
+      const surfaceId = route.surfaceId;
+      await loadSurface(surfaceId).then(
+        () => mountWindow(surfaceId, props),
+        (error: unknown) => {
+          document.getElementById('root')!.textContent = `Surface ${surfaceId} failed to load: ${String(error)}`;
+        },
+      );
     }
     break;
   }
