@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, useAnimatedValue } from 'react-native';
 
 import { SparkGlyph } from './SparkGlyph';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const PULSE_MS = 700;
 const PULSE_LOW = 0.45;
@@ -22,7 +23,7 @@ export function LoadingMark({ size, animate = true }: LoadingMarkProps) {
       return undefined;
     }
     const step = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(pulse, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER });
     const loop = Animated.loop(Animated.sequence([step(PULSE_LOW), step(1)]));
     loop.start();
     return () => loop.stop();

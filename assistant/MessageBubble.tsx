@@ -50,6 +50,7 @@ import { LoadingMark } from './LoadingMark';
 import { SparkGlyph } from './SparkGlyph';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptMessage, TranscriptRating } from './transcriptModel';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 export interface TavikBubbleProps {
   surfaceId: string;
@@ -305,7 +306,7 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
       toValue: 1,
       duration: SHEET_TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     opening.start();
     return () => opening.stop();
@@ -321,7 +322,7 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
       toValue: 0,
       duration: SHEET_TRANSITION_MS,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
       if (finished) onCloseRef.current();
     });
@@ -406,7 +407,7 @@ export function ReasonsForm({ rating, strings, onSubmit, onClose }: ReasonsFormP
       return () => clearTimeout(timer);
     }
     const fade = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
-      Animated.timing(value, { toValue, duration, easing, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
     const motion = Animated.parallel([
       Animated.sequence([
         fade(formOpacity, 0, THANKS_FADE_MS, Easing.out(Easing.ease)),

@@ -31,6 +31,7 @@ import {
 import { SparkGlyph } from './SparkGlyph';
 import type { TavikStrings } from './tavikStrings';
 import { useLoadingStatusPacer } from './useLoadingStatusPacer';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 const RESTACK_CURVE = Easing.bezier(0.42, 0, 0.58, 1);
@@ -86,7 +87,7 @@ export interface StatusRowProps {
 }
 
 function timing(value: Animated.Value, toValue: number, easing: (t: number) => number, delay = 0) {
-  return Animated.timing(value, { toValue, duration: STEP_TRANSITION_MS, easing, delay, useNativeDriver: true });
+  return Animated.timing(value, { toValue, duration: STEP_TRANSITION_MS, easing, delay, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
 /** One card of the stack; keeps its animated values while its depth changes. */
@@ -263,7 +264,7 @@ function TraceLine({ text, animate, wraps }: TraceLineProps) {
       toValue: 1,
       duration: STEP_ARRIVAL_MS,
       easing: ARRIVAL_CURVE,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     motion.start();
     return () => motion.stop();
@@ -301,7 +302,7 @@ function Shimmer({ text, width, wraps }: ShimmerProps) {
   const sweep = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SHIMMER_SWEEP_MS, easing: SHIMMER_CURVE, useNativeDriver: true }),
+      Animated.timing(sweep, { toValue: 1, duration: SHIMMER_SWEEP_MS, easing: SHIMMER_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();

@@ -45,6 +45,7 @@ import {
   TAVIK_THINKING_LABEL,
   TAVIK_TICKER_QUERY,
 } from './tourContent';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const STAGE_MIN_HEIGHT = 196;
 const RECENT_ROW_HEIGHT = 28;
@@ -309,8 +310,8 @@ export function BlinkingCaret({ color }: { color: string }) {
   useEffect(() => {
     const blink = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: TAVIK_CARET_BLINK_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 1, duration: TAVIK_CARET_BLINK_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0, duration: TAVIK_CARET_BLINK_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: TAVIK_CARET_BLINK_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     blink.start();
@@ -339,8 +340,8 @@ export function ThinkingDot({ index, color, animate }: ThinkingDotProps) {
     const bob = Animated.loop(
       Animated.sequence([
         Animated.delay(index * THINKING_DOT_STAGGER_MS),
-        Animated.timing(lift, { toValue: 1, duration: half, easing: DOT_CURVE, useNativeDriver: true }),
-        Animated.timing(lift, { toValue: 0, duration: half, easing: DOT_CURVE, useNativeDriver: true }),
+        Animated.timing(lift, { toValue: 1, duration: half, easing: DOT_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(lift, { toValue: 0, duration: half, easing: DOT_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     bob.start();

@@ -13,6 +13,7 @@ import {
   glowStops,
   type GlowVariant,
 } from './glowBackdropLayout';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 export interface GlowBackdropProps {
   variant: GlowVariant;
@@ -22,8 +23,8 @@ export interface GlowBackdropProps {
 function breathe(value: Animated.Value, from: number, to: number, halfPeriodMs: number): Animated.CompositeAnimation {
   return Animated.loop(
     Animated.sequence([
-      Animated.timing(value, { toValue: to, duration: halfPeriodMs, useNativeDriver: true }),
-      Animated.timing(value, { toValue: from, duration: halfPeriodMs, useNativeDriver: true }),
+      Animated.timing(value, { toValue: to, duration: halfPeriodMs, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(value, { toValue: from, duration: halfPeriodMs, useNativeDriver: USE_NATIVE_DRIVER }),
     ]),
   );
 }

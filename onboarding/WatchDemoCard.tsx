@@ -32,6 +32,7 @@ import {
   watchGradientIds,
   type TimedMove,
 } from './watchDemoMotion';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const MOVE_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
 const DOT_CURVE = Easing.bezier(0.42, 0, 0.58, 1);
@@ -61,7 +62,7 @@ export function cycle(value: Animated.Value, moves: readonly TimedMove[]): Anima
     pieces.push(
       Animated.sequence([
         Animated.delay(step.wait),
-        Animated.timing(value, { toValue: step.to, duration: step.duration, easing: MOVE_CURVE, useNativeDriver: true }),
+        Animated.timing(value, { toValue: step.to, duration: step.duration, easing: MOVE_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
   }
@@ -107,7 +108,7 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
     const main = Animated.loop(
       Animated.sequence([
         // Each pass starts every member from its resting value.
-        Animated.timing(motion.liveProgress, { toValue: LIVE_PROGRESS_REST, duration: 0, useNativeDriver: true }),
+        Animated.timing(motion.liveProgress, { toValue: LIVE_PROGRESS_REST, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
         Animated.parallel([
           cycle(motion.scrollY, WATCH_SCROLL_MOVES),
           ...motion.lanes.map((lane, index) => cycle(lane, WATCH_LANE_MOVES[index] ?? [])),
@@ -115,7 +116,7 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
             toValue: LIVE_PROGRESS_END,
             duration: WATCH_CYCLE_MS,
             easing: Easing.linear,
-            useNativeDriver: true,
+            useNativeDriver: USE_NATIVE_DRIVER,
           }),
         ]),
       ]),
@@ -126,9 +127,9 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
           toValue: LIVE_DOT_DIM,
           duration: LIVE_DOT_HALF_PERIOD_MS,
           easing: DOT_CURVE,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }),
-        Animated.timing(motion.liveDot, { toValue: 1, duration: LIVE_DOT_HALF_PERIOD_MS, easing: DOT_CURVE, useNativeDriver: true }),
+        Animated.timing(motion.liveDot, { toValue: 1, duration: LIVE_DOT_HALF_PERIOD_MS, easing: DOT_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     main.start();

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Animated, Easing, useAnimatedValue } from 'react-native';
 
 import { useReducedMotion } from '../foundation/ui';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 export const ENTRANCE_DURATION_MS = 6000;
 /** The fade-out that closes every cycle of a looping entrance. */
@@ -58,7 +59,7 @@ export function useEntranceAnimation(options: EntranceOptions = {}): EntranceSty
       return undefined;
     }
     value.setValue(0);
-    const rise = Animated.timing(value, { toValue: 1, duration, easing: ENTRANCE_CURVE, useNativeDriver: true });
+    const rise = Animated.timing(value, { toValue: 1, duration, easing: ENTRANCE_CURVE, useNativeDriver: USE_NATIVE_DRIVER });
     const steps: Animated.CompositeAnimation[] = [];
     if (delay > 0) steps.push(Animated.delay(delay));
     steps.push(rise);
@@ -68,7 +69,7 @@ export function useEntranceAnimation(options: EntranceOptions = {}): EntranceSty
     } else {
       const hold = entranceHoldMs(cycleMs, delay, duration);
       if (hold > 0) steps.push(Animated.delay(hold));
-      steps.push(Animated.timing(value, { toValue: 0, duration: LOOP_FADE_MS, useNativeDriver: true }));
+      steps.push(Animated.timing(value, { toValue: 0, duration: LOOP_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }));
       animation = Animated.loop(Animated.sequence(steps));
     }
     animation.start();

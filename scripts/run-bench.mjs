@@ -13,4 +13,6 @@ const result = spawnSync(
 );
 // The number-formatting ratios once more outside the test transform.
 const plainNode = spawnSync(process.execPath, [resolve(root, 'bench/numberFormatting.node.cjs')], { cwd: root, stdio: 'inherit' });
-process.exit((result.status ?? 1) || (plainNode.status ?? 1));
+// Then the browser host's time to READY, in Chromium.
+const browser = spawnSync(process.execPath, [resolve(root, 'scripts/browser-bench.mjs')], { cwd: root, stdio: 'inherit' });
+process.exit((result.status ?? 1) || (plainNode.status ?? 1) || (browser.status ?? 1));

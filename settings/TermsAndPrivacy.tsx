@@ -4,6 +4,7 @@ import { Animated, LayoutAnimation, Pressable, View, useAnimatedValue } from 're
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { SettingsCardDivider, Text } from '../foundation/ui';
 import { APP_SETTINGS_STRINGS, legalChildren, type LegalKey } from './appSettingsRows';
+import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 export interface TermsAndPrivacyProps {
   onSelect: (key: LegalKey) => void;
@@ -28,7 +29,7 @@ export function TermsAndPrivacy({ onSelect }: TermsAndPrivacyProps) {
   const onToggle = () => {
     LayoutAnimation.configureNext(LEGAL_LAYOUT_ANIMATION);
     // Native-driven, so the turn costs no script work per frame.
-    Animated.timing(turn, { toValue: open ? 0 : 1, duration: LEGAL_TOGGLE_MS, useNativeDriver: true }).start();
+    Animated.timing(turn, { toValue: open ? 0 : 1, duration: LEGAL_TOGGLE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
     setOpen(!open);
   };
 

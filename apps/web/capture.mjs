@@ -1,12 +1,14 @@
 // Captures every snapshot scene of every surface, in light and dark, the way a capture tool
-// drives "main": open the zusnap:// URL, wait for READY and the settled signal, save a PNG.
-// Usage: node apps/web/capture.mjs [--out DIR] [--no-build]
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// drives "main": open the zusnap:// URL in a window of the device's size, wait for READY and the
+// settled signal, save a PNG of the window.
+// Usage: node apps/web/capture.mjs [--device phone|tablet] [--out DIR] [--no-build]
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const configFile = join(here, 'vite.config.ts');
@@ -14,19 +16,9 @@ const args = process.argv.slice(2);
 const outDir = resolve(args.includes('--out') ? args[args.indexOf('--out') + 1] : 'captures');
 const READY_TIMEOUT_MS = 20000;
 const CONCURRENCY = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+const deviceKey = args.includes('--device') ? args[args.indexOf('--device') + 1] : args.includes('--tablet') ? 'tablet' : 'phone';
+/** The window size of the chosen device, as the gallery lists it. */
+let device;
 
 const fileSafe = (text) => (text === '' ? '_' : text.replace(/[^A-Za-z0-9._-]/g, '_'));
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
@@ -42,7 +34,7 @@ async function failOnFallback(page) {
 
 async function captureScene(browser, baseUrl, scene) {
   const name = `${scene.surfaceId} / ${scene.scene} (${scene.scheme})`;
-  const page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
+  const page = await browser.newPage({ viewport: device });
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   try {
@@ -96,7 +88,7 @@ function writeIndex(shots) {
       .map((shot) => {
         const src = relative(outDir, shot.file).split('\\').join('/');
         const caption = escapeHtml(`${shot.scene} · ${shot.scheme}`);
-        return `<figure><img src="${escapeHtml(src)}" alt="${caption}" loading="lazy"><figcaption>${caption}</figcaption></figure>`;
+        return `<figure><img src="${escapeHtml(src)}" alt="${caption}" width="${device.width / 2}" height="${device.height / 2}" loading="lazy"><figcaption>${caption}</figcaption></figure>`;
       })
       .join('\n');
     return `<section><h2>${escapeHtml(surfaceId)}</h2><div class="grid">${figures}</div></section>`;
@@ -105,8 +97,8 @@ function writeIndex(shots) {
     join(outDir, 'index.html'),
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tallyra snapshot scenes</title>
 <style>body{font:14px system-ui,sans-serif;margin:24px;background:#ECEFF2}.grid{display:flex;flex-wrap:wrap;gap:16px}
-figure{margin:0;background:#fff;padding:8px}img{width:260px;display:block;border:1px solid #AAB1BA}figcaption{margin-top:4px}</style>
-</head><body><h1>Snapshot scenes (${shots.length})</h1>\n${sections.join('\n')}\n</body></html>\n`,
+figure{margin:0;background:#fff;padding:8px}img{display:block;border:1px solid #AAB1BA}figcaption{margin-top:4px}</style>
+</head><body><h1>Snapshot scenes (${shots.length}), ${deviceKey} ${device.width} × ${device.height}</h1>\n${sections.join('\n')}\n</body></html>\n`,
   );
 }
 
@@ -114,15 +106,19 @@ async function main() {
   if (!args.includes('--no-build')) await build({ configFile, logLevel: 'warn' });
   const server = await preview({ configFile, logLevel: 'warn', preview: { port: 4190, strictPort: false, host: '127.0.0.1' } });
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const { executablePath, args: chromiumArgs } = await chromiumLaunchOptions();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const failures = [];
   const shots = [];
   try {
     const gallery = await browser.newPage();
     await gallery.goto(baseUrl);
     await gallery.waitForFunction(() => window.tallyraGallery !== undefined, undefined, { timeout: READY_TIMEOUT_MS });
-    const scenes = await gallery.evaluate(() => window.tallyraGallery.scenes);
+    const { scenes, devices } = await gallery.evaluate(() => window.tallyraGallery);
     await gallery.close();
+    const chosen = devices.find((candidate) => candidate.key === deviceKey);
+    if (chosen === undefined) throw new Error(`unknown device "${deviceKey}" (${devices.map((d) => d.key).join(' or ')})`);
+    device = { width: chosen.width, height: chosen.height };
     rmSync(outDir, { recursive: true, force: true });
     mkdirSync(outDir, { recursive: true });
 
@@ -151,7 +147,7 @@ async function main() {
     console.error(`\n${failures.length} scene(s) failed:\n${failures.map((f) => `  - ${f}`).join('\n')}`);
     process.exit(1);
   }
-  console.log(`\n${shots.length} scenes captured into ${relative(process.cwd(), outDir) || '.'}/ (index.html lists them)`);
+  console.log(`\n${shots.length} scenes captured at the ${deviceKey} size (${device.width} × ${device.height}) into ${relative(process.cwd(), outDir) || '.'}/ (index.html lists them)`);
 }
 
 main().catch((error) => {

@@ -1,5 +1,6 @@
+import { Surfaces } from '../../foundation/bridge';
 import { snapshotScenesOf, snapshotURL, type SnapshotScene } from '../../foundation/runtime';
-import { surfaces } from '../../foundation/runtime/surfaceRegistry';
+import { surfaces } from '../../foundation/runtime/surfaceRegistry.web';
 import { mainHref } from './hostRoutes';
 
 export const SCHEMES = ['light', 'dark'] as const;
@@ -18,6 +19,15 @@ export interface GalleryScene {
   href: string;
 }
 
+/** Debugging screens, listed after the product's surfaces. */
+export const DEBUG_SURFACE_IDS: readonly string[] = [Surfaces.spike, Surfaces.spikeDetail];
+
+/** Registered surface ids, the product's first, then the debugging screens. */
+export function galleryOrder(ids: Iterable<string>): string[] {
+  const all = [...ids];
+  return [...all.filter((id) => !DEBUG_SURFACE_IDS.includes(id)), ...all.filter((id) => DEBUG_SURFACE_IDS.includes(id))];
+}
+
 export function sceneNames(surfaceId: string): readonly string[] {
   const names = snapshotScenesOf(surfaceId)?.names ?? [];
   return names.length > 0 ? names : [DEFAULT_SCENE];
@@ -30,10 +40,10 @@ export function sceneOf(surfaceId: string, name: string): SnapshotScene | undefi
   return catalog.names.includes(name) ? catalog.build(name) : undefined;
 }
 
-/** Every scene of every registered surface, in registry order, each in light and dark. */
+/** Every scene of every registered surface, in gallery order, each in light and dark. */
 export function galleryScenes(): GalleryScene[] {
   const entries: GalleryScene[] = [];
-  for (const surfaceId of surfaces.keys()) {
+  for (const surfaceId of galleryOrder(surfaces.keys())) {
     for (const scene of sceneNames(surfaceId)) {
       const props = sceneOf(surfaceId, scene)?.props ?? {};
       for (const scheme of SCHEMES) {

@@ -3,14 +3,15 @@ import { AppRegistry } from 'react-native';
 
 import { installHostTransport } from '../../foundation/bridge';
 import { parseSnapshotURL } from '../../foundation/runtime';
-import { surfaces } from '../../foundation/runtime/surfaceRegistry';
+import { loadAllSurfaces, loadSurface, surfaces } from '../../foundation/runtime/surfaceRegistry.web';
+import { DEVICES, deviceOf } from './devices';
 import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';
 import { GalleryPage } from './GalleryPage';
-import { galleryScenes, sceneOf } from './galleryScenes';
-import { readRoute } from './hostRoutes';
-import { MessagePanel } from './MessagePanel';
+import { galleryOrder, galleryScenes, sceneOf } from './galleryScenes';
+import { framedDevice, readRoute, unframedHref } from './hostRoutes';
 import { PAGES } from './pages';
+import { createStageLink, StagePage, type StageLink } from './StagePage';
 import { createWebHost, type DataAnswerer } from './webHostTransport';
 
 const host = createWebHost();
@@ -21,8 +22,31 @@ const hostWindow = window as unknown as Record<string, unknown>;
 hostWindow.tallyraHost = host;
 hostWindow.tallyraFontsLoaded = fontsLoaded;
 
-// Start-up runs after the transport is installed, as the native app would run the bundle.
-await import('../tallyra/index');
+// Inside a stage's device frame: the stage's message panel lists what this page's surface sends.
+function stageAround(): StageLink | undefined {
+  try {
+    if (window.parent === window) return undefined;
+    return (window.parent as unknown as { tallyraStage?: StageLink }).tallyraStage;
+  } catch {
+    return undefined;
+  }
+}
+stageAround()?.attach(host);
+
+const route = readRoute(window.location.search);
+const stageDevice = framedDevice(window.location.search);
+const staged = stageDevice !== undefined && route.kind !== 'gallery';
+
+// Start-up runs after the transport is installed, as the native app would run the bundle. A stage
+// runs none: the page in its frame does.
+if (!staged) await import('../tallyra/index');
+
+/** Brings in the chunk of the surface a launch URL names, before "main" draws it. */
+function loadLaunchedSurface(): Promise<void> {
+  const launch = parseSnapshotURL(window.location.hash.slice(1));
+  if (launch === null || !surfaces.has(launch.surface)) return Promise.resolve();
+  return loadSurface(launch.surface).catch((error: unknown) => console.error(error));
+}
 
 /** In "main", requests are answered from the scene that the current zusnap:// URL names. */
 const sceneAnswerer: DataAnswerer = (type) => {
@@ -32,34 +56,43 @@ const sceneAnswerer: DataAnswerer = (type) => {
   return replies !== undefined && Object.prototype.hasOwnProperty.call(replies, type) ? replies[type] : undefined;
 };
 
-function mountStage(title: string, appKey: string, initialProps: Record<string, string>): void {
+/** The page is the surface's window: the surface fills it, as it fills a phone's screen. */
+function mountWindow(appKey: string, initialProps: Record<string, string>): void {
   const root = document.getElementById('root')!;
-  root.className = 'stage';
-  const side = document.createElement('div');
-  side.className = 'side';
+  root.className = 'window';
   const frame = document.createElement('div');
   frame.id = 'frame';
   frame.className = 'frame';
   const surfaceRoot = document.createElement('div');
   surfaceRoot.className = 'surface-root';
   frame.appendChild(surfaceRoot);
-  root.append(frame, side);
-  createRoot(side).render(
-    <>
-      <nav className="crumbs">
-        <a href="./">Gallery</a> / <span>{title}</span>
-      </nav>
-      <MessagePanel host={host} />
-    </>,
-  );
+  root.append(frame);
   AppRegistry.runApplication(appKey, { rootTag: surfaceRoot, initialProps });
 }
 
-const route = readRoute(window.location.search);
+/** The page frames itself, without its device, in a window of the device's size. */
+function mountStage(title: string, deviceKey: string): void {
+  const root = document.getElementById('root')!;
+  root.className = 'stage';
+  const link = createStageLink((framed) => {
+    hostWindow.tallyraHost = framed;
+  });
+  hostWindow.tallyraStage = link;
+  const src = unframedHref(window.location.search, window.location.hash);
+  createRoot(root).render(<StagePage title={title} device={deviceOf(deviceKey)} src={src} link={link} />);
+}
+
 switch (route.kind) {
   case 'main':
+    if (stageDevice !== undefined) {
+      mountStage('main', stageDevice);
+      break;
+    }
     host.answerData(sceneAnswerer);
-    mountStage('main', 'main', {});
+    // A "url" event naming another surface brings its chunk in too.
+    window.addEventListener('hashchange', () => void loadLaunchedSurface());
+    await loadLaunchedSurface();
+    mountWindow('main', {});
     break;
   case 'live': {
     host.answerData(fixtureAnswerer);
@@ -67,8 +100,19 @@ switch (route.kind) {
     const key = route.surfaceId.replace(/^surface\./, '');
     const props: Record<string, string> = { surfaceId: `web.${key}`, locale: 'en-US', ...route.props };
     if (route.scheme !== undefined) props.snapshotColorScheme = route.scheme;
-    if (surfaces.has(route.surfaceId)) mountStage(`${route.surfaceId} (live)`, route.surfaceId, props);
-    else document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
+    if (!surfaces.has(route.surfaceId)) {
+      document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
+    } else if (stageDevice !== undefined) {
+      mountStage(`${route.surfaceId} (live)`, stageDevice);
+    } else {
+      const surfaceId = route.surfaceId;
+      await loadSurface(surfaceId).then(
+        () => mountWindow(surfaceId, props),
+        (error: unknown) => {
+          document.getElementById('root')!.textContent = `Surface ${surfaceId} failed to load: ${String(error)}`;
+        },
+      );
+    }
     break;
   }
   case 'page': {
@@ -76,18 +120,27 @@ switch (route.kind) {
     const root = document.getElementById('root')!;
     if (page === undefined) {
       root.textContent = `No page ${route.key}.`;
+    } else if (stageDevice !== undefined) {
+      mountStage(page.title, stageDevice);
     } else {
       root.className = 'page';
-      AppRegistry.registerComponent(`page.${page.key}`, () => page.Page);
+      const Page = await page.load();
+      AppRegistry.registerComponent(`page.${page.key}`, () => Page);
       AppRegistry.runApplication(`page.${page.key}`, { rootTag: root, initialProps: {} });
     }
     break;
   }
   default: {
+    await loadAllSurfaces();
     const scenes = galleryScenes();
-    hostWindow.tallyraGallery = { scenes };
+    hostWindow.tallyraGallery = { scenes, devices: DEVICES };
     createRoot(document.getElementById('root')!).render(
-      <GalleryPage scenes={scenes} surfaceIds={[...surfaces.keys()]} pages={PAGES} />,
+      <GalleryPage
+        scenes={scenes}
+        surfaceIds={galleryOrder(surfaces.keys())}
+        pages={PAGES}
+        device={deviceOf(new URLSearchParams(window.location.search).get('device'))}
+      />,
     );
   }
 }

@@ -1,21 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
-/** Chromium from a setting, else the first one on PATH; no browser is downloaded. */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+// @ts-expect-error: a plain script of the repository, without types
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+
+const chromium = (await chromiumLaunchOptions()) as { executablePath: string; args: string[] };
 
 /** Set TALLYRA_TEST_PORT to run several checkouts' browser tests side by side. */
 const PORT = Number(process.env.TALLYRA_TEST_PORT) || 4173;
@@ -29,10 +17,9 @@ export default defineConfig({
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    // Every page is a phone's window unless a test frames it otherwise.
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: chromium.executablePath, args: chromium.args },
   },
   webServer: {
     command: `npx vite preview --config apps/web/vite.config.ts --port ${PORT} --strictPort --host 127.0.0.1`,

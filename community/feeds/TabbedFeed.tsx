@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'reac
 
 import { useTallyraDesign } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
+import { USE_NATIVE_DRIVER } from '../../foundation/ui/nativeDriver';
 import { useFeedTab, type FeedPager } from '../data/feedPager';
 import {
   SELECTOR_ROW_INDEX,
@@ -369,7 +370,7 @@ export function TabbedFeedShell<T>(props: TabbedFeedShellProps<T>) {
         </View>
       }
       stickyHeaderIndices={STICKY_ROW_INDICES as number[]}
-      stickyHeaderConfig={{ offset: topInset }}
+      stickyHeaderConfig={{ offset: topInset, useNativeDriver: USE_NATIVE_DRIVER }}
       onChangeStickyIndex={onChangeStickyIndex}
       onViewableItemsChanged={onViewableItemsChanged}
       onLayout={onListLayout}

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { cachedGlyph, loadGlyph } from './glyphCache';
-import { androidSymbol, glyphFrame, type IconName } from './icons';
+import { drawnSymbol } from './drawnSymbol';
+import { glyphFrame, type IconName } from './icons';
 
 export interface IconProps {
   name: IconName;
@@ -20,7 +21,7 @@ function usableSize(size: number): boolean {
 
 /** Draws an icon token's Material Symbol, rasterised once per width and tinted at draw time. */
 export function Icon({ name, size, color }: IconProps) {
-  const symbol = usableSize(size) ? androidSymbol(name) : undefined;
+  const symbol = usableSize(size) ? drawnSymbol(name) : undefined;
   const frame = symbol === undefined ? undefined : glyphFrame(symbol, size);
   const cacheKey = frame?.cacheKey;
   const width = frame?.width;

@@ -8,6 +8,7 @@ import {
 
 import { useReducedMotion } from '../../foundation/ui';
 import { SETTLE_DURATION_MS, panOffsets, segmentIndex, swipeStep, swipeTarget } from './segmentPager';
+import { USE_NATIVE_DRIVER } from '../../foundation/ui/nativeDriver';
 
 /** The animated values a card's chips and pager share; made once and never replaced. */
 export interface CardPagerMotion {
@@ -74,7 +75,7 @@ export function SegmentPager({
       shownPage.current = index;
       const toValue = -index * boxWidth;
       if (!animated || reducedMotion) motion.baseX.setValue(toValue);
-      else Animated.timing(motion.baseX, { toValue, duration: SETTLE_DURATION_MS, useNativeDriver: true }).start();
+      else Animated.timing(motion.baseX, { toValue, duration: SETTLE_DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
     },
     [motion, boxWidth, reducedMotion],
   );
@@ -109,7 +110,7 @@ export function SegmentPager({
     () =>
       motion === undefined
         ? undefined
-        : Animated.event([{ nativeEvent: { translationX: motion.dragX } }], { useNativeDriver: true }),
+        : Animated.event([{ nativeEvent: { translationX: motion.dragX } }], { useNativeDriver: USE_NATIVE_DRIVER }),
     [motion],
   );
 

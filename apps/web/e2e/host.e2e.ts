@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { sentMessages } from './hostPage';
+import { deviceFrame, sentMessages } from './hostPage';
 
 interface Delivered {
   channel: string;
@@ -70,9 +70,16 @@ test('the host plays a stream script to a subscriber', async ({ page }) => {
   expect(JSON.parse(second.payload.body)).toEqual({ showsPriceChange: false });
 });
 
-test('the side panel lists every message the surface sends', async ({ page }) => {
-  await page.goto('/?surface=surface.spike&props=%7B%22symbol%22%3A%22AAPL%22%7D');
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+test('the side panel lists every message the framed surface sends', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 1000 });
+  await page.goto('/?device=phone&surface=surface.spike&props=%7B%22symbol%22%3A%22AAPL%22%7D');
+  await deviceFrame(page).getByRole('button', { name: 'Dismiss' }).click();
   await expect(page.locator('[data-testid="host-message"][data-type="dismiss"]')).toHaveCount(1);
-  await expect(page.getByTestId('host-message')).toHaveCount((await sentMessages(page)).length);
+  // The surface may still be sending (its settled signal): the panel and the host agree once it is quiet.
+  await expect
+    .poll(async () => {
+      const shown = await page.getByTestId('host-message').count();
+      return shown === (await sentMessages(page)).length && shown > 0;
+    })
+    .toBe(true);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 export interface SentMessage {
   surfaceId: string;
@@ -37,4 +37,27 @@ export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** The phone's window, the size every browser test's page is unless it says otherwise. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+/** The device-sized window of a stage page (`?device=…`), where its surface is drawn. */
+export function deviceFrame(page: Page): FrameLocator {
+  return page.frameLocator('#device-frame');
+}
+
+/** Opens a scene on a page of its own and waits until it is READY and has sent its settled signal. */
+export async function openSettledScene(page: Page, scene: GallerySceneEntry): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(scene.href);
+  await page.waitForFunction(
+    (label) => document.querySelector('[data-testid="snapshot-root"]')?.getAttribute('aria-label') === label,
+    `READY ${scene.scene}.${scene.scheme}`,
+  );
+  await page.waitForFunction(() =>
+    (window as unknown as { tallyraHost: { sent: SentMessage[] } }).tallyraHost.sent.some(
+      (m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true',
+    ),
+  );
 }

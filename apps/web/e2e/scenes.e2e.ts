@@ -14,6 +14,11 @@ test.describe('snapshot scenes', () => {
         // A fresh load for each scene: a change of the address after "#" alone would be a "url" event.
         await page.goto('about:blank');
         const errors = collectPageErrors(page);
+        const unsupported: string[] = [];
+        page.on('console', (message) => {
+          const kind = message.type();
+          if ((kind === 'warning' || kind === 'error') && /not supported/i.test(message.text())) unsupported.push(message.text());
+        });
         await page.goto(scene.href);
         await expect(page.getByTestId('snapshot-root'), `${scene.surfaceId} ${scene.scene}`).toHaveAttribute(
           'aria-label',
@@ -30,7 +35,10 @@ test.describe('snapshot scenes', () => {
         expect(signals.every((m) => m.surfaceId === `snapshot.${scene.scene}`)).toBe(true);
         await expect(page.getByTestId('error-state')).toHaveCount(0);
         expect(errors, `${scene.surfaceId} ${scene.scene} ${scene.scheme}`).toEqual([]);
+        // Nothing asks the browser for what it does not have (a native animation driver, a back button).
+        expect(unsupported, `${scene.surfaceId} ${scene.scene} ${scene.scheme}`).toEqual([]);
         page.removeAllListeners('pageerror');
+        page.removeAllListeners('console');
       }
     });
   }

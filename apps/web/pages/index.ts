@@ -1,16 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { DesignPage } from './DesignPage';
-import { KitPage } from './KitPage';
-
-/** A page of the browser host beside the surface gallery. */
+/** A page of the browser host beside the surface gallery; its code loads when it is opened. */
 export interface HostPage {
   key: string;
   title: string;
-  Page: ComponentType;
+  load(): Promise<ComponentType>;
 }
 
 export const PAGES: HostPage[] = [
-  { key: 'design', title: 'Design system', Page: DesignPage },
-  { key: 'kit', title: 'UI kit', Page: KitPage },
+  { key: 'design', title: 'Design system', load: () => import('./DesignPage').then((m) => m.DesignPage) },
+  { key: 'kit', title: 'UI kit', load: () => import('./KitPage').then((m) => m.KitPage) },
 ];
