@@ -201,6 +201,7 @@ function AuthorChip({ content, now, onPress }: { content: ContentItem; now: numb
   const avatarSize = iconSize.xl;
   return (
     <Pressable
+      testID="author-chip"
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={CONTENT_CELL_STRINGS.authorHint}

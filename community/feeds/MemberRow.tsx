@@ -250,6 +250,7 @@ export function UserListRow({ user, action, onPress, onPressAction, onAnswerRequ
   return (
     <View testID={`member-row:${member.userUuid}`} style={{ flexDirection: 'row' }}>
       <Pressable
+        testID="member-row-button"
         accessibilityRole="button"
         accessibilityLabel={member.displayName}
         onPress={() => onPress(member)}

@@ -51,6 +51,7 @@ export function OptionRow(props: OptionRowProps) {
 
   return (
     <Pressable
+      testID="option-row"
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handlePress}

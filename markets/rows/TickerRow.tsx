@@ -111,6 +111,7 @@ function TickerRowView(props: TickerRowProps) {
 
   return (
     <Pressable
+      testID="ticker-row"
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handlePress}
