@@ -66,9 +66,13 @@ describe('SourcesPill', () => {
     renderInSurface(<Bubble sources={FIVE_FROM_TWO} />);
     fireEvent.press(screen.getByTestId('tavik-sources-toggle'));
     expect(screen.getAllByTestId('tavik-source-row')).toHaveLength(5);
-    expect(screen.getByTestId('tavik-sources-toggle').props.accessibilityHint).toBe('Collapse sources');
+    expect(screen.getByTestId('tavik-sources-toggle').props).toMatchObject({
+      accessibilityHint: 'Collapse sources',
+      accessibilityValue: { text: 'Expanded' },
+    });
     fireEvent.press(screen.getByTestId('tavik-sources-toggle'));
     expect(screen.queryByTestId('tavik-source-row')).toBeNull();
+    expect(screen.getByTestId('tavik-sources-toggle').props.accessibilityValue).toEqual({ text: 'Collapsed' });
     expect(expandedValues()).toEqual(['true', 'false']);
   });
 

@@ -91,6 +91,8 @@ describe('one pass with motion', () => {
     expect(stage()).toMatchObject({ results: false, thinking: true });
     expect([fieldShows(), caretShown()]).toEqual([QUESTION, false]);
     expect(screen.getAllByTestId('tavik-thinking-dot')).toHaveLength(3);
+    // The dots are one text element for screen readers.
+    expect(screen.getByLabelText('Ondrel Tavik is thinking').props).toMatchObject({ accessible: true, accessibilityRole: 'text' });
     await advance(6390 - 5400);
     expect(stage()).toMatchObject({ thinking: false, answer: true });
     await advance(9000 - 6390);

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, useAnimatedValue, type StyleProp, t
 
 import { SparkGlyph } from '../assistant/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
-import { Text, dataStyle, useReducedMotion } from '../foundation/ui';
+import { Text, dataStyle, loadingAccessibility, useReducedMotion } from '../foundation/ui';
 import { demoChangeColor } from './demoCardRules';
 import { useEntranceAnimation } from './entranceMotion';
 import {
@@ -125,8 +125,9 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
         {shown === 'results' ? <ResultsView animate={motion} /> : null}
         {shown === 'thinking' ? (
           <View
-            accessible
-            accessibilityLabel={TAVIK_THINKING_LABEL}
+            testID="tavik-thinking"
+            accessibilityRole="text"
+            {...loadingAccessibility(TAVIK_THINKING_LABEL)}
             style={[styles.inline, { gap: DOT_GAP, paddingVertical: spacing.scale.sm }]}
           >
             {[0, 1, 2].map((index) => (

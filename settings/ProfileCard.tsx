@@ -24,6 +24,7 @@ export function ProfileCard({ isSignedIn, displayName, email, avatarURL, onPress
 
   return (
     <Pressable
+      testID="profile-card"
       accessibilityRole="button"
       accessibilityLabel={profileCardLabel(isSignedIn, displayName)}
       onPress={onPress}

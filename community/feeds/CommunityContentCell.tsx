@@ -208,6 +208,7 @@ function AuthorChip({ author, createdAt, now, onPress }: AuthorChipProps) {
   const avatarSize = iconSize.xl;
   return (
     <Pressable
+      testID="author-chip"
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={CONTENT_CELL_STRINGS.authorHint}

@@ -21,6 +21,7 @@ export function CommunityUserCard({ user, position, onOpenProfile, onFollow }: C
   return (
     <View style={{ gap: spacing.scale.md }}>
       <Pressable
+        testID="member-card"
         accessibilityRole="button"
         accessibilityLabel={memberCardLabel(member.displayName, position.index, position.count)}
         onPress={() => onOpenProfile(member)}

@@ -47,7 +47,8 @@ function Spans({ spans, onPressLink }: { spans: readonly BodySpan[]; onPressLink
           <Text
             key={index}
             accessibilityRole="link"
-            style={{ color: color.text.link }}
+            // Underlined, so a link stands out from the text around it by more than colour.
+            style={{ color: color.text.link, textDecorationLine: 'underline' }}
             onPress={() => onPressLink(span.target)}
           >
             <Spans spans={span.spans} onPressLink={onPressLink} />

@@ -257,6 +257,7 @@ export const UserListRow = memo(function UserListRow({
   return (
     <View testID={`member-row:${member.userUuid}`} style={{ flexDirection: 'row' }}>
       <Pressable
+        testID="member-row-button"
         accessibilityRole="button"
         accessibilityLabel={member.displayName}
         onPress={() => onPress(member)}

@@ -157,6 +157,7 @@ function FollowerAssets({ value, onPress }: { value?: number; onPress: () => voi
   const { color, spacing, typography, iconSize } = useTallyraDesign();
   return (
     <Pressable
+      testID="follower-assets"
       accessibilityRole="button"
       accessibilityLabel={followerAssetsLabel(value)}
       accessibilityHint={PROFILE_STRINGS.followerAssets.hint}

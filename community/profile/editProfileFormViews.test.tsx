@@ -114,7 +114,9 @@ describe('ProfilePhotoRow', () => {
     renderInSurface(<ProfilePhotoRow isPicking disabled error="Couldn’t upload that photo." onPress={onPress} />);
     const row = screen.getByRole('button', { name: 'Change photo' });
     expect(row.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-    expect(screen.getByTestId('editProfile.photoSpinner')).toBeTruthy();
+    // The spinner is drawn, but the row's busy state speaks for it.
+    expect(screen.getByTestId('editProfile.photoSpinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('editProfile.photoSpinner')).toBeNull();
     expect(screen.getByText('Couldn’t upload that photo.')).toBeTruthy();
     fireEvent.press(row);
     expect(onPress).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../../foundation/ui';
 import type { InvestorType } from '../data/records';
 import {
   INVESTOR_IDENTITIES,
@@ -50,7 +50,12 @@ export function ProfilePhotoRow({ avatarUrl, isPicking, disabled, error, onPress
         )}
         {isPicking && (
           <View style={[StyleSheet.absoluteFill, styles.centred, styles.overlayCentre]}>
-            <ActivityIndicator testID="editProfile.photoSpinner" color={color.text.secondary} />
+            {/* The row reports busy for it. */}
+            <ActivityIndicator
+              testID="editProfile.photoSpinner"
+              color={color.text.secondary}
+              {...HIDDEN_FROM_ACCESSIBILITY}
+            />
           </View>
         )}
       </View>

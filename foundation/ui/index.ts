@@ -17,6 +17,7 @@ export {
   DECORATION,
   HIDDEN_FROM_ACCESSIBILITY,
   MODAL_LAYER,
+  LOGOTYPE,
   behindModalLayer,
   chosenAccessibility,
   disclosureAccessibility,

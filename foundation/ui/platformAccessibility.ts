@@ -80,3 +80,6 @@ export function disclosureAccessibility(_expanded: boolean, valueText: string): 
 
 /** Drawing with no content at all, such as a smudge standing in for a hidden figure. */
 export const DECORATION: ViewProps = HIDDEN_FROM_ACCESSIBILITY;
+
+/** A logo or its stand-in drawn inside a control that speaks for it; the phone needs nothing more. */
+export const LOGOTYPE: ViewProps = {};

@@ -110,3 +110,6 @@ export function disclosureAccessibility(expanded: boolean, _valueText: string): 
 
 // inert also takes it out of contrast checks and hit testing: a press on it lands on the control around it.
 export const DECORATION = { ...HIDDEN_FROM_ACCESSIBILITY, inert: true } as ViewProps;
+
+// A logotype is held to no contrast; inert keeps it out of contrast checks and lets a press through to its control.
+export const LOGOTYPE = DECORATION;

@@ -227,6 +227,7 @@ export function StripCard({ index, onSelectSymbol }: StripCardProps) {
   const onPress = useCallback(() => onSelectSymbol(symbol), [onSelectSymbol, symbol]);
   return (
     <Pressable
+      testID="index-strip-card"
       accessibilityRole="button"
       accessibilityLabel={indexLabel(name, priceText, changeText)}
       onPress={onPress}
@@ -316,6 +317,7 @@ export function IndexRow({ index, position, layout, point, onSelectSymbol }: Ind
 
   return (
     <Pressable
+      testID="index-row"
       accessibilityRole="button"
       accessibilityLabel={indexLabel(name, priceText, changeText)}
       onPress={onPress}

@@ -52,6 +52,7 @@ export function OptionRow(props: OptionRowProps) {
 
   return (
     <Pressable
+      testID="option-row"
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handlePress}

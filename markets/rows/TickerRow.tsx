@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, Text as PlatformText, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { dataStyle, Text } from '../../foundation/ui';
+import { LOGOTYPE, dataStyle, Text } from '../../foundation/ui';
 import type { ChartPoint } from '../model/marketsRequests';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { mergeQuote, useQuote } from '../quotes/quoteStore';
@@ -111,6 +111,7 @@ function TickerRowView(props: TickerRowProps) {
 
   return (
     <Pressable
+      testID="ticker-row"
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={handlePress}
@@ -171,7 +172,9 @@ export function TickerMonogram({ symbol, size }: TickerMonogramProps) {
   const { color, typography } = useTallyraDesign();
   const background = color.chart[MONOGRAM_COLORS[stableHashIndex(symbol, MONOGRAM_COLOR_COUNT)]];
   return (
+    // A stand-in for the logo: the row speaks for it, and a logotype is held to no contrast.
     <View
+      {...LOGOTYPE}
       style={{
         width: size,
         height: size,

@@ -7,40 +7,50 @@ const SHARDS = 6;
 
 const MISMATCH = 'label-content-name-mismatch';
 
+/** One exception for each surface that shows the element. */
+function onSurfaces(surfaceIds: readonly string[], exception: Omit<AuditException, 'surfaceId'>): AuditException[] {
+  return surfaceIds.map((surfaceId) => ({ ...exception, surfaceId }));
+}
+
 /**
- * Labels fixed word for word, kept although axe finds the visible text not inside them. axe reads the visible text
- * of a button as its block texts run together without blanks, so a label holding several lines never matches.
+ * Labels fixed word for word, kept although axe finds the visible text not inside them. Each is matched by the
+ * element's view identifier, so it holds whatever the element shows. axe reads the visible text of a button as its
+ * texts run together without blanks, so a label over several drawn lines never matches, whatever it says.
  */
 const EXCEPTIONS: readonly AuditException[] = [
   {
     rule: MISMATCH,
     surfaceId: 'surface.accountSettings',
-    element: { label: /^(Ada Lovelace|Get the Full Experience\. Sign in or sign up .*)$/ },
-    reason: 'profile card: the display name alone (the e-mail line is not spoken), or the two pitch texts joined by ". "',
+    element: { testId: 'profile-card' },
+    reason: 'profile card: signed in, the display name or "Account" (the e-mail line is not spoken); signed out, the two pitch texts joined by ". "',
   },
   {
     rule: MISMATCH,
     surfaceId: 'surface.communityDiscover',
-    element: { label: /^[^,]+, \d+ of \d+$/ },
-    reason: 'rail member card: the display name, then its place in the rail; handle and bio are not spoken',
+    element: { testId: 'member-card' },
+    reason: 'rail member card: the display name, then its place in the rail ("2 of 5"); handle and bio are not spoken',
   },
-  ...['surface.communityDiscover', 'surface.communityProfile', 'surface.communitySearch'].map((surfaceId) => ({
+  ...onSurfaces(['surface.communityDiscover', 'surface.communityProfile', 'surface.communitySearch'], {
     rule: MISMATCH,
-    surfaceId,
-    element: { label: /, @\S+ · / },
+    element: { testId: 'author-chip' },
     reason: 'author chip: name, badge labels, follower assets spoken as "Follower assets" where "FA" shows, and byline',
-  })),
+  }),
   {
     rule: MISMATCH,
     surfaceId: 'surface.communityProfile',
-    element: { label: /^[^,]+, Follower assets$/ },
+    element: { testId: 'follower-assets' },
     reason: 'follower assets: the amount, or "Unknown value" where a smudge shows, then ", Follower assets"',
   },
+  ...onSurfaces(['surface.communitySearch', 'surface.communityUserList'], {
+    rule: MISMATCH,
+    element: { testId: 'member-row-button' },
+    reason: 'member row: the display name alone; handle and bio are not spoken',
+  }),
   {
     rule: MISMATCH,
-    surfaceId: 'surface.communitySearch',
-    element: { label: /^[^,@]+$/ },
-    reason: 'member row: the display name alone; handle and bio are not spoken',
+    surfaceId: 'surface.communityEditProfile',
+    element: { testId: 'editProfile.photo' },
+    reason: 'photo row: "Change photo" alone; a failed pick\'s message under it is announced by its own live region',
   },
   {
     rule: MISMATCH,
@@ -48,11 +58,23 @@ const EXCEPTIONS: readonly AuditException[] = [
     element: { label: /^(1 day|5 days|1 month|6 months|Year to date|1 year|5 years|All time)$/ },
     reason: 'chart range chip: the spoken range name, where the chip shows its short key ("1D")',
   },
+  ...['index-row', 'index-strip-card'].map((testId) => ({
+    rule: MISMATCH,
+    surfaceId: 'surface.markets',
+    element: { testId },
+    reason: 'index row and strip card: name, price and change percent joined by ", "; the drawn texts run together',
+  })),
   {
     rule: MISMATCH,
     surfaceId: 'surface.markets',
-    element: { label: /^[^,]+, .*\d%/ },
-    reason: 'index, ticker and option rows: name, price and change joined by ", " (symbol and monogram not spoken)',
+    element: { testId: 'ticker-row' },
+    reason: 'ticker row: name, price and change (and the off-hours change); the drawn symbol and monogram are not spoken',
+  },
+  {
+    rule: MISMATCH,
+    surfaceId: 'surface.markets',
+    element: { testId: 'option-row' },
+    reason: 'option row: symbol with "call" or "put", "strike", "expires" with the spoken date, and change; name, pill and short date are not spoken',
   },
   {
     rule: MISMATCH,
@@ -238,4 +260,106 @@ test('a peek opened from its chip takes focus, and Escape closes it and gives fo
   await page.keyboard.press('Escape');
   await expect(peek).toHaveCount(0);
   await expect(chip).toBeFocused();
+});
+
+interface PressedState {
+  name: string;
+  surfaceId: string;
+  /** Opens the surface: a gallery scene by name, or a live address. */
+  scene?: string;
+  live?: string;
+  /** Brings the state on. */
+  reach: (page: Page) => Promise<void>;
+  shown: (page: Page) => ReturnType<Page['getByText']>;
+}
+
+const PRESSED_STATES: readonly PressedState[] = [
+  {
+    name: 'a photo pick in flight',
+    surfaceId: 'surface.communityEditProfile',
+    scene: 'loaded',
+    reach: async (page) => {
+      await page.evaluate(() =>
+        (window as unknown as { tallyraHost: { answerData: (answer: () => 'never') => void } }).tallyraHost.answerData(
+          () => 'never',
+        ),
+      );
+      await page.getByRole('button', { name: 'Change photo' }).click();
+    },
+    shown: (page) => page.getByTestId('editProfile.photoSpinner'),
+  },
+  {
+    name: 'a failed photo pick',
+    surfaceId: 'surface.communityEditProfile',
+    scene: 'loaded',
+    reach: (page) => page.getByRole('button', { name: 'Change photo' }).click(),
+    shown: (page) => page.getByText('Couldn’t upload that photo.'),
+  },
+  {
+    name: 'the assistant demo thinking',
+    surfaceId: 'surface.onboardingReturning',
+    live: '/?surface=surface.onboardingReturning&props={"snapshotStartStep":"tavik"}',
+    reach: async () => {},
+    shown: (page) => page.getByTestId('tavik-thinking'),
+  },
+];
+
+test.describe('states only a press or the passing time shows', () => {
+  for (const state of PRESSED_STATES) {
+    for (const scheme of ['light', 'dark']) {
+      test(`${state.name} passes the audit in ${scheme}`, async ({ page }) => {
+        if (state.scene !== undefined) {
+          await openScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
+          await waitForSettled(page);
+        } else {
+          await page.goto(`${state.live}&scheme=${scheme}`);
+        }
+        await state.reach(page);
+        await expect(state.shown(page)).toBeVisible({ timeout: 15000 });
+        await auditOrFail(page, state.surfaceId, `${state.surfaceId} ${scheme} with ${state.name}`);
+      });
+    }
+  }
+});
+
+/** A trending post as the community feed reply carries it. */
+const TRENDING_POST = {
+  id: 'linked-post',
+  kind: 'post',
+  author: { id: 'linked-author', username: 'lena_brightwater', displayName: 'Lena Brightwater', badges: [] },
+  createdAt: '2026-09-18T15:00:00Z',
+  upvoteCount: 3,
+  commentCount: 1,
+  isUpvoted: false,
+  moderationState: 'allowed',
+  isAuthoredByViewer: false,
+  isReadOnly: false,
+  overflowActions: ['report'],
+  streamKey: 'content:linked-post',
+};
+
+test.describe('links in a post body', () => {
+  for (const scheme of ['light', 'dark']) {
+    test(`stand out from the text around them in ${scheme}`, async ({ page }) => {
+      // The live surface has no trending fixture; its retry loads a post whose body holds each kind of link.
+      await page.goto(`/?surface=surface.communityDiscover&scheme=${scheme}`);
+      const retry = page.getByRole('button', { name: 'Retry loading trending posts' });
+      await expect(retry).toBeVisible({ timeout: 10000 });
+      const post = {
+        ...TRENDING_POST,
+        markdownBody: 'Read [the filing](https://example.com/filing), ask @[Omar](mention://user/u2) about $[NVDA](mention://asset/NVDA).',
+      };
+      await page.evaluate(
+        (items) =>
+          (
+            window as unknown as { tallyraHost: { answerData: (answer: (type: string) => unknown) => void } }
+          ).tallyraHost.answerData((type) => (type === 'community.feed' ? { ok: { items, hasNextPage: false } } : undefined)),
+        [post],
+      );
+      await retry.click();
+      await expect(page.getByText('the filing')).toBeVisible();
+      const findings = (await auditSurface(page)).filter((finding) => finding.rule === 'link-in-text-block');
+      expect(describeFindings(`surface.communityDiscover trending.${scheme}`, findings)).toEqual([]);
+    });
+  }
 });
