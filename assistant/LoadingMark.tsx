@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, Easing, useAnimatedValue } from 'react-native';
 
-import { SparkGlyph } from './SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 
 const PULSE_MS = 700;
 const PULSE_LOW = 0.45;

@@ -47,7 +47,7 @@ import { MessageContextChip } from './MessageContext';
 import { isMessageContext } from './messageContext';
 import { SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { LoadingMark } from './LoadingMark';
-import { SparkGlyph } from './SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptMessage, TranscriptRating } from './transcriptModel';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SparkGlyph } from '../assistant/SparkGlyph';
-import { claimReportOnce, createReportOnceGuard, type ReportOnceGuard } from '../community/data/reportOnce';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
+import { claimReportOnce, createReportOnceGuard, type ReportOnceGuard } from '../foundation/runtime/reportOnce';
 import { NavigationMessages, Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { declareSnapshotScenes, launchProp } from '../foundation/runtime';

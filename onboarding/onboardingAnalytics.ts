@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AnalyticsEvents } from '../analytics/analyticsEvents';
-import { claimReportOnce, createReportOnceGuard } from '../community/data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../foundation/runtime/reportOnce';
 
 /** Screen names sent with onboarding analytics. */
 export const onboardingScreen = {

@@ -14,7 +14,7 @@ import {
 import { CommunityDecodeError } from './decode';
 import { contentItemWire } from './recordFixtures';
 import { decodeFeedResponse, decodeSettingsResponse } from './requestRecords';
-import { claimReportOnce, createReportOnceGuard } from './reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 
 let host: FakeHost;
 beforeEach(() => {

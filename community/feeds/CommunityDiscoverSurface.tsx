@@ -16,7 +16,7 @@ import type { FeedPage } from '../data/feedPager';
 import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
-import { claimReportOnce, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
 import { reloadedVoteTarget } from './reloadedTargets';

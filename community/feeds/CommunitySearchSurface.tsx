@@ -8,7 +8,7 @@ import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, type ActionSheetSp
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
-import { claimReportOnce, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import type { AuthState } from './authState';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';

@@ -22,7 +22,7 @@ import {
 } from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
-import { claimReportOnce, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import type { TabbedFeedCopy } from './feedShell';
 import { PaginationGate } from './paginationGate';
 import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from './TabbedFeed';

@@ -11,7 +11,7 @@ import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../feeds/authState';
 import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
 import type { BodyLinkTarget } from '../feeds/postBody';
-import { claimReportOnce as claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce as claimFirstReport, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   PROFILE_ENTRY_POINTS,
   followIntent,
