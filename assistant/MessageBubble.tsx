@@ -42,9 +42,9 @@ import {
   toggleReason,
   type FeedbackReason,
   type FeedbackSheetState,
-} from './messageBubble';
+} from './messageBubbleRules';
 import { MessageContextChip } from './MessageContext';
-import { isMessageContext } from './messageContext';
+import { isMessageContext } from './messageContextRules';
 import { SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { LoadingMark } from './LoadingMark';
 import { SparkGlyph } from '../foundation/design/SparkGlyph';
