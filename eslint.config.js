@@ -24,4 +24,22 @@ export default tseslint.config(
       'tallyra/feature-boundaries': 'error',
     },
   },
+  {
+    // Features send analytics only through the catalogue senders.
+    files: ['{community,markets,assistant,onboarding,settings}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/foundation/bridge', '**/foundation/bridge/*'],
+              importNames: ['AnalyticsMessages'],
+              message: 'Send analytics through AnalyticsEvents (analytics/analyticsEvents).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
