@@ -80,7 +80,8 @@ const GROUP_COMMONS: Record<string, Record<string, string>> = {
   earnings: { p_subsec: 'earnings_detail' },
   holdings: { p_subsec: 'holdings_management' },
   home: { p_sec: 'home', p_subsec: 'home' },
-  onboarding: { p_sec: 'onboarding', p_subsec: 'onboarding' },
+  // Its taps send the surface's own payload; the screens that keep fixed parameters share their category too.
+  onboarding: { p_sec: 'onboarding', p_subsec: 'onboarding', pct: 'onboarding' },
   performance: { sec: 'holdings' },
   pip: { sec: 'simple' },
   sidebar: { p_subsec: 'sidebar' },
@@ -89,6 +90,33 @@ const GROUP_COMMONS: Record<string, Record<string, string>> = {
 };
 
 const SUBSEC_LAST = ['qspMarksFilingTap', 'qspMutualFundMarkTap'];
+
+/**
+ * Events whose payload the sending surface gives in full: they carry no fixed parameters, so the
+ * rules on surface-only entries, screens and group commons hold for the other entries.
+ */
+const SURFACE_PAYLOAD = [
+  'communityAssetMentionTap', 'communityCommentActionTap', 'communityContentShareTap', 'communityContentTap',
+  'communityDiscoverScreen', 'communityDiscoverSectionView', 'communityEditProfileInfoTap',
+  'communityEditProfileLegalTap', 'communityEditProfilePhotoTap', 'communityEditProfileSaveTap',
+  'communityEditProfileScreen', 'communityEditProfileTap', 'communityOverflowItemTap', 'communityOverflowMenuTap',
+  'communityPrivacyCenterTap', 'communityPrivateProfileTap', 'communityProfileFollowTap', 'communityProfileRetryTap',
+  'communityProfileScreen', 'communityProfileShareTap', 'communityProfileTabTap', 'communityProfileTap',
+  'communityProfileWebsiteTap', 'communitySearchBarTap', 'communitySearchRetryTap', 'communitySearchScreen',
+  'communitySearchSectionView', 'communitySettingsListTap', 'communitySettingsScreen', 'communitySettingsTap',
+  'communityUpvoteTap', 'communityUserListActionTap', 'communityUserListRetryTap', 'communityUserListScreen',
+  'communityViewMorePostsTap', 'marketsChartTap', 'marketsRegionTap', 'marketsRetryTap', 'onboardingCtaTap',
+  'onboardingInterestTap', 'onboardingSignInTap', 'onboardingSkipTap',
+];
+
+/** Listed values that only those events carried, so no entry holds them now. */
+const UNUSED_VALUES: Record<string, readonly string[]> = {
+  elmt: ['profile'],
+  p_subsec: ['community_edit_profile', 'community_search', 'community_settings', 'community_user_list'],
+  sec: ['community_search_static', 'discover'],
+};
+
+const WITH_NO_FIXED = ['activityFeedItemTap', 'communityPostOriginTap', 'listConvertResult', 'listsSectionView', 'marketsSectionView'];
 
 const EXPECTED_SUMMARY = {
   entries: 514,
@@ -108,26 +136,29 @@ const EXPECTED_SUMMARY = {
     Tap: 367, Screen: 100, View: 19, Swipe: 7, Done: 4, Toggle: 3, Scrub: 2, Result: 2, Comparison: 2,
     Symbol: 1, Change: 1, Open: 1, Refresh: 1, Portfolio: 1, Delivered: 1, Click: 1, Layout: 1,
   },
+  // The figures of the full table less the 42 rows of SURFACE_PAYLOAD.
   keys: {
-    p_sec: 130, p_subsec: 382, sec: 323, subsec: 2, elm: 378, elmt: 80, slk: 227, pl1: 2, pt: 98, pct: 98,
+    p_sec: 126, p_subsec: 356, sec: 297, subsec: 2, elm: 345, elmt: 69, slk: 210, pl1: 2, pt: 92, pct: 92,
     milestone: 27, p_sys: 3, pkgt: 1,
   },
-  // Every listed value is used; `slk` has no list, only its count of distinct labels.
+  // Every listed value is used but UNUSED_VALUES; `slk` has no list, only its count of distinct labels.
   distinctValues: {
-    ...Object.fromEntries(Object.entries(FIXED_VALUES).map(([key, values]) => [key, values.length])),
-    slk: 172,
+    ...Object.fromEntries(
+      Object.entries(FIXED_VALUES).map(([key, values]) => [key, values.length - (UNUSED_VALUES[key]?.length ?? 0)]),
+    ),
+    slk: 161,
   },
   commonest: {
-    sec: [['simple', 100], ['nav_bar', 29]],
-    elm: [['navcat', 80], ['intent-edit', 30], ['setting', 23]],
+    sec: [['simple', 83], ['nav_bar', 28]],
+    elm: [['navcat', 75], ['intent-edit', 26], ['setting', 22]],
   },
   screens: {
-    ptAndPct: 96,
+    ptAndPct: 90,
     ptOnly: ['createListNameScreen', 'listsTableCustomizeColumnsScreen'],
     pctOnly: ['searchScreen', 'tavikChatScreen'],
-    pageNamedAfterEvent: 70,
+    pageNamedAfterEvent: 64,
   },
-  withoutFixed: ['activityFeedItemTap', 'communityPostOriginTap', 'listConvertResult', 'listsSectionView', 'marketsSectionView'],
+  withoutFixed: [...WITH_NO_FIXED, ...SURFACE_PAYLOAD].sort(),
   areaWithoutPage: 7,
 };
 
@@ -156,6 +187,7 @@ describe('analytics catalogue', () => {
     const has = (entry: AnalyticsCatalogueEntry, key: string) => Object.prototype.hasOwnProperty.call(entry.fixed, key);
     const groups = new Map<string, AnalyticsCatalogueEntry[]>();
     for (const { name, entry } of rows) {
+      if (SURFACE_PAYLOAD.includes(name)) continue;
       const word = /^[a-z]+/.exec(name)![0];
       groups.set(word, [...(groups.get(word) ?? []), entry]);
     }
@@ -169,7 +201,9 @@ describe('analytics catalogue', () => {
       if (!/^[a-z]+(?:[A-Z][a-z]+)*$/.test(name)) violations.push(`${name}: not lower camel case of single capitals`);
       if (!/^[a-z]+(?:_[a-z]+)*$/.test(analyticsEventType(name))) violations.push(`${name}: event type is not snake case`);
       if (keys.length > 6) violations.push(`${name}: more than six fixed parameters`);
-      if (entry.record === 'none' && keys.length < 3) violations.push(`${name}: surface-only entry with fewer than three`);
+      const ownPayload = SURFACE_PAYLOAD.includes(name);
+      if (ownPayload && keys.length > 0) violations.push(`${name}: fixed parameters on a surface's own payload`);
+      if (entry.record === 'none' && !ownPayload && keys.length < 3) violations.push(`${name}: surface-only entry with fewer than three`);
       const order = ANALYTICS_FIXED_KEYS.filter((key) => keys.includes(key) && !(key === 'subsec' && SUBSEC_LAST.includes(name)));
       const expectedOrder = SUBSEC_LAST.includes(name) ? [...order, 'subsec'] : order;
       if (keys.join() !== expectedOrder.join()) violations.push(`${name}: keys out of order (${keys.join()})`);
@@ -181,7 +215,7 @@ describe('analytics catalogue', () => {
       }
       const isScreen = name.endsWith('Screen');
       if (!isScreen && (has(entry, 'pt') || has(entry, 'pct'))) violations.push(`${name}: page type off a screen`);
-      if (isScreen && !has(entry, 'pt') && !has(entry, 'pct')) violations.push(`${name}: screen without page type`);
+      if (isScreen && !ownPayload && !has(entry, 'pt') && !has(entry, 'pct')) violations.push(`${name}: screen without page type`);
       const area = fixed.p_sec;
       const page = fixed.p_subsec;
       if (area !== undefined && SELF_NAMED_AREAS.includes(area) && page !== area) violations.push(`${name}: area ${area} with page ${page}`);

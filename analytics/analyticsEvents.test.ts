@@ -2,6 +2,7 @@ import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import {
   ANALYTICS_CATALOGUE,
   AnalyticsEvents,
+  SURFACE_ANALYTICS_EVENTS,
   analyticsEventType,
   type AnalyticsEventName,
   type AnalyticsParams,
@@ -126,6 +127,18 @@ describe('AnalyticsEvents', () => {
     ]);
     expect(host.sent[0]).toEqual(host.sent[1]);
     expect(host.sent[0].payload).not.toBe(host.sent[1].payload);
+  });
+
+  it('sends a surface event with exactly its record, under a name the catalogue does not hold', () => {
+    expect(Object.keys(SURFACE_ANALYTICS_EVENTS).filter((name) => name in ANALYTICS_CATALOGUE)).toEqual([]);
+    AnalyticsEvents.marketsSeeAll(SURFACE, { screenerId: 'gainers', section: 'topMovers' });
+    AnalyticsEvents.screenview(SURFACE, { screen: 'onboarding_welcome' });
+    AnalyticsEvents.marketsPullToRefresh(SURFACE, {});
+    expect(host.sent.map((message) => [message.type, Object.entries(message.payload)])).toEqual([
+      ['markets_see_all', [['screenerId', 'gainers'], ['section', 'topMovers']]],
+      ['screenview', [['screen', 'onboarding_welcome']]],
+      ['markets_pull_to_refresh', []],
+    ]);
   });
 
   it('types each sender after its record mode', () => {

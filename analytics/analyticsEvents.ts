@@ -1,5 +1,10 @@
 import { AnalyticsMessages, type HostPayload } from '../foundation/bridge';
-import { ANALYTICS_CATALOGUE, type AnalyticsRecordMode } from './analyticsCatalogue';
+import {
+  ANALYTICS_CATALOGUE,
+  SURFACE_ANALYTICS_EVENTS,
+  type AnalyticsCatalogueEntry,
+  type AnalyticsRecordMode,
+} from './analyticsCatalogue';
 
 export {
   ANALYTICS_CATALOGUE,
@@ -7,6 +12,7 @@ export {
   type AnalyticsCatalogueEntry,
   type AnalyticsFixedKey,
   type AnalyticsRecordMode,
+  SURFACE_ANALYTICS_EVENTS,
 } from './analyticsCatalogue';
 
 /** What a caller adds to an event: a flat record of texts, in its own key order. */
@@ -23,9 +29,11 @@ export type AnalyticsSender<Mode extends AnalyticsRecordMode> = Mode extends 'no
     ? (surfaceId: string, params: AnalyticsParams) => void
     : (surfaceId: string, params?: AnalyticsParams) => void;
 
-export type AnalyticsEventsCatalogue = {
-  readonly [Name in AnalyticsEventName]: AnalyticsSender<Catalogue[Name]['record']>;
+type SendersOf<Table extends Readonly<Record<string, AnalyticsCatalogueEntry>>> = {
+  readonly [Name in keyof Table]: AnalyticsSender<Table[Name]['record']>;
 };
+
+export type AnalyticsEventsCatalogue = SendersOf<Catalogue> & SendersOf<typeof SURFACE_ANALYTICS_EVENTS>;
 
 /** Each capital becomes "_" and its lower case: `marketsChartCollapseTap` -> "markets_chart_collapse_tap". */
 export function analyticsEventType(name: string): string {
@@ -58,8 +66,9 @@ export function analyticsPayload(
 
 function buildAnalyticsEvents(): AnalyticsEventsCatalogue {
   const senders: Record<string, (surfaceId: string, params?: AnalyticsParams) => void> = {};
-  for (const name of Object.keys(ANALYTICS_CATALOGUE) as AnalyticsEventName[]) {
-    const entry = ANALYTICS_CATALOGUE[name];
+  const entries: Readonly<Record<string, AnalyticsCatalogueEntry>> = { ...ANALYTICS_CATALOGUE, ...SURFACE_ANALYTICS_EVENTS };
+  for (const name of Object.keys(entries)) {
+    const entry = entries[name];
     const type = analyticsEventType(name);
     const takesRecord = entry.record !== 'none';
     senders[name] = (surfaceId, params) => {

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { colorsForScheme } from '../foundation/design';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
-import * as answerMarkdown from './answerMarkdown';
+import * as answerMarkdown from './answerMarkdownRules';
 import { TavikMarkdown } from './AnswerMarkdown';
 import { NATIVE_ANSWER_TEXT_VIEW } from './nativeAnswerText';
 import { BLOCK_RENDER, transcriptSeam } from './perfProbe';

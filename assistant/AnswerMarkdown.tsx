@@ -25,14 +25,14 @@ import {
   wantsNativePath,
   type ListContext,
   type MarkdownToken,
-} from './answerMarkdown';
+} from './answerMarkdownRules';
 import { AnswerPipeline, BLOCK_GROUP_SIZE, type AnswerBlock, type AnswerDrawing } from './answerPipeline';
 import { answerRuns, type AskTavikFlags } from './answerText';
 import { blockGap, markdownMetrics, type MarkdownMetrics } from './markdownMetrics';
 import { nativeAnswerText, type NativeAnswerTextHandle } from './nativeAnswerText';
 import { BLOCK_RENDER, transcriptSeam } from './perfProbe';
 
-export { blockKindOf, decodeReference } from './answerMarkdown';
+export { blockKindOf, decodeReference } from './answerMarkdownRules';
 
 export type LinkHandler = (url: string) => void;
 

@@ -15,7 +15,7 @@ import {
   sourceList,
   tappedTitle,
   uniquePublishers,
-} from './answerSources';
+} from './answerSourcesRules';
 import type { TavikStrings } from './tavikStrings';
 import type { AnswerSource } from './transcriptModel';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, Easing, useAnimatedValue } from 'react-native';
 
-import { SparkGlyph } from './SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const PULSE_MS = 700;

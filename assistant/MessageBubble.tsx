@@ -42,12 +42,12 @@ import {
   toggleReason,
   type FeedbackReason,
   type FeedbackSheetState,
-} from './messageBubble';
+} from './messageBubbleRules';
 import { MessageContextChip } from './MessageContext';
-import { isMessageContext } from './messageContext';
+import { isMessageContext } from './messageContextRules';
 import { SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { LoadingMark } from './LoadingMark';
-import { SparkGlyph } from './SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptMessage, TranscriptRating } from './transcriptModel';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';

@@ -19,11 +19,11 @@ import {
   contextSublabel,
   isMessageContext,
   peekBody,
-} from './messageContext';
+} from './messageContextRules';
 import type { TavikStrings } from './tavikStrings';
 import type { MessageContext } from './transcriptModel';
 
-export { MESSAGE_CONTEXT_ICONS } from './messageContext';
+export { MESSAGE_CONTEXT_ICONS } from './messageContextRules';
 
 const CHIP_MIN_HEIGHT = 30;
 const CHIP_SIDE_INSET = 10;

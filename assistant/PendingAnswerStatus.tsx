@@ -28,7 +28,7 @@ import {
   stackItems,
   toTraceSteps,
 } from './pendingStatus';
-import { SparkGlyph } from './SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import type { TavikStrings } from './tavikStrings';
 import { useLoadingStatusPacer } from './useLoadingStatusPacer';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';

@@ -19,7 +19,7 @@ import { ContextHeader } from './ContextHeader';
 import { FollowUps } from './FollowUps';
 import { TavikBubble } from './MessageBubble';
 import { MessageContextPeekHost } from './MessageContext';
-import { isMessageContext } from './messageContext';
+import { isMessageContext } from './messageContextRules';
 import { LoadingStatus, LoadingTrace } from './PendingAnswerStatus';
 import { isEdgeTraceArmed, reportContentHeight, reportEdge, type EdgeKind } from './perfProbe';
 import type { TavikStrings } from './tavikStrings';

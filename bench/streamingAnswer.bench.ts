@@ -3,7 +3,7 @@ import { Profiler, createElement, type ProfilerOnRenderCallback, type ReactEleme
 import { View } from 'react-native';
 
 import { MarkdownBlockBody } from '../assistant/AnswerMarkdown';
-import { answerBlocks } from '../assistant/answerMarkdown';
+import { answerBlocks } from '../assistant/answerMarkdownRules';
 import { AnswerPipeline } from '../assistant/answerPipeline';
 import { TavikBubble } from '../assistant/MessageBubble';
 import { makeTavikStrings } from '../assistant/tavikStrings';

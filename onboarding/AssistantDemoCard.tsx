@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, useAnimatedValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SparkGlyph } from '../assistant/SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text, dataStyle, loadingAccessibility, useReducedMotion } from '../foundation/ui';
 import { demoChangeColor } from './demoCardRules';

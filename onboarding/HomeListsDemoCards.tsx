@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { SparkGlyph } from '../assistant/SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text, dataStyle } from '../foundation/ui';
 import { BOLD_FAMILY, demoChangeColor } from './demoCardRules';

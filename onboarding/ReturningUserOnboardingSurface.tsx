@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SparkGlyph } from '../assistant/SparkGlyph';
-import { claimFirstReport, createReportOnceGuard, type ReportOnceGuard } from '../community/data/reportOnce';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
+import { claimReportOnce, createReportOnceGuard, type ReportOnceGuard } from '../foundation/runtime/reportOnce';
 import { NavigationMessages, Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { declareSnapshotScenes, launchProp } from '../foundation/runtime';
@@ -56,7 +56,7 @@ export function ReturningUserOnboardingSurface(props: OnboardingSurfaceProps) {
       guard = createReportOnceGuard();
       guards.current.set(screen, guard);
     }
-    if (claimFirstReport(guard)) reportScreenview(surfaceId, screen);
+    if (claimReportOnce(guard)) reportScreenview(surfaceId, screen);
   }, [surfaceId, screen]);
 
   const onCta = () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { SparkGlyph } from '../assistant/SparkGlyph';
+import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import { HeroLineChart } from './HeroChart';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { claimFirstReport, createReportOnceGuard } from '../community/data/reportOnce';
-import { AnalyticsMessages } from '../foundation/bridge';
+import { AnalyticsEvents } from '../analytics/analyticsEvents';
+import { claimReportOnce, createReportOnceGuard } from '../foundation/runtime/reportOnce';
 
 /** Screen names sent with onboarding analytics. */
 export const onboardingScreen = {
@@ -18,41 +18,33 @@ export const onboardingScreen = {
 export type OnboardingScreenKey = keyof typeof onboardingScreen;
 export type OnboardingScreenName = (typeof onboardingScreen)[OnboardingScreenKey];
 
-export const onboardingAnalyticsEvent = {
-  screenview: 'screenview',
-  ctaTap: 'onboarding_cta_tap',
-  signInTap: 'onboarding_sign_in_tap',
-  interestTap: 'onboarding_interest_tap',
-  skipTap: 'onboarding_skip_tap',
-} as const;
-
 export function reportScreenview(surfaceId: string, screen: OnboardingScreenName): void {
-  AnalyticsMessages.emit(surfaceId, onboardingAnalyticsEvent.screenview, { screen });
+  AnalyticsEvents.screenview(surfaceId, { screen });
 }
 
 export function reportCtaTap(surfaceId: string, screen: OnboardingScreenName, cta: string): void {
-  AnalyticsMessages.emit(surfaceId, onboardingAnalyticsEvent.ctaTap, { screen, cta });
+  AnalyticsEvents.onboardingCtaTap(surfaceId, { screen, cta });
 }
 
 export function reportSignInTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, onboardingAnalyticsEvent.signInTap, {});
+  AnalyticsEvents.onboardingSignInTap(surfaceId);
 }
 
 export function reportInterestTap(surfaceId: string, interest: string, selected: boolean): void {
-  AnalyticsMessages.emit(surfaceId, onboardingAnalyticsEvent.interestTap, {
+  AnalyticsEvents.onboardingInterestTap(surfaceId, {
     interest,
     selected: selected ? 'true' : 'false',
   });
 }
 
 export function reportSkipTap(surfaceId: string, screen: OnboardingScreenName): void {
-  AnalyticsMessages.emit(surfaceId, onboardingAnalyticsEvent.skipTap, { screen });
+  AnalyticsEvents.onboardingSkipTap(surfaceId, { screen });
 }
 
 /** Sends a screen's "screenview" once per mount, through the screen's own guard. */
 export function useScreenviewOnce(surfaceId: string, screen: OnboardingScreenName): void {
   const [guard] = useState(createReportOnceGuard);
   useEffect(() => {
-    if (claimFirstReport(guard)) reportScreenview(surfaceId, screen);
+    if (claimReportOnce(guard)) reportScreenview(surfaceId, screen);
   }, [guard, surfaceId, screen]);
 }

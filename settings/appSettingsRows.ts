@@ -1,6 +1,6 @@
+import { reportCommunitySettingsTap } from '../analytics/sharedReports';
 import { NavigationMessages } from '../foundation/bridge';
 import type { IconName } from '../foundation/design';
-import { reportCommunitySettingsTap } from '../community/data/communityRequests';
 import type { SettingsRowSpec } from './settingsRows';
 
 export type PreferenceRowKey =

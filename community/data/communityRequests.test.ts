@@ -1,3 +1,4 @@
+import { reportCommunitySettingsTap } from '../../analytics/sharedReports';
 import { DataRequestError } from '../../foundation/bridge';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import {
@@ -7,14 +8,13 @@ import {
   createCommunityFeedPager,
   fetchCommunityFeedPage,
   moderateTimeoutMs,
-  reportCommunitySettingsTap,
   requestCommunity,
   type CommunityTabDefinition,
 } from './communityRequests';
 import { CommunityDecodeError } from './decode';
 import { contentItemWire } from './recordFixtures';
 import { decodeFeedResponse, decodeSettingsResponse } from './requestRecords';
-import { claimFirstReport, createReportOnceGuard } from './reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -194,10 +194,10 @@ describe('createCommunityFeedPager', () => {
 });
 
 describe('report helpers', () => {
-  it('claimFirstReport gives true once per guard', () => {
+  it('claimReportOnce gives true once per guard', () => {
     const guard = createReportOnceGuard();
-    expect([claimFirstReport(guard), claimFirstReport(guard), claimFirstReport(guard)]).toEqual([true, false, false]);
-    expect(claimFirstReport(createReportOnceGuard())).toBe(true);
+    expect([claimReportOnce(guard), claimReportOnce(guard), claimReportOnce(guard)]).toEqual([true, false, false]);
+    expect(claimReportOnce(createReportOnceGuard())).toBe(true);
   });
 
   it('reportCommunitySettingsTap sends the event without parameters', () => {

@@ -1,5 +1,4 @@
 import {
-  AnalyticsMessages,
   DEFAULT_REQUEST_TIMEOUT_MS,
   USER_FLOW_TIMEOUT_MS,
   requestData,
@@ -77,10 +76,6 @@ export function moderateTimeoutMs(action: ModerateAction): number {
 }
 
 export const COMMUNITY_FEED_PAGE_SIZE = 10;
-
-export const communityAnalyticsEvent = {
-  settingsTap: 'community_settings_tap',
-} as const;
 
 /** A community reply that is an error record. */
 export class CommunityRequestError extends Error {
@@ -164,8 +159,4 @@ export function createCommunityFeedPager(
   definitions: readonly CommunityTabDefinition[],
 ): FeedPager<ContentItem> {
   return new FeedPager(communityFeedPagerConfig(surfaceId, definitions));
-}
-
-export function reportCommunitySettingsTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, communityAnalyticsEvent.settingsTap, {});
 }

@@ -16,7 +16,7 @@ import type { FeedPage } from '../data/feedPager';
 import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
-import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
 import { reloadedVoteTarget } from './reloadedTargets';
@@ -125,7 +125,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
-    if (claimFirstReport(reportGuard.current)) reportScreenView(surfaceId);
+    if (claimReportOnce(reportGuard.current)) reportScreenView(surfaceId);
   }, [surfaceId]);
 
   const latest = useRef({ surfaceId, scene });

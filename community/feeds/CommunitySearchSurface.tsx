@@ -8,7 +8,7 @@ import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, type ActionSheetSp
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
-import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import type { AuthState } from './authState';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
@@ -82,7 +82,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
-    if (claimFirstReport(reportGuard.current)) reportScreenView(surfaceId);
+    if (claimReportOnce(reportGuard.current)) reportScreenView(surfaceId);
   }, [surfaceId]);
 
   // One runner per surface id; the old one is cancelled so nothing of it lands.

@@ -5,7 +5,7 @@ import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import { SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
-import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   COMMUNITY_SETTINGS_STRINGS,
   animateNextValue,
@@ -65,7 +65,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   }, []);
 
   useEffect(() => {
-    if (claimFirstReport(reportGuardRef.current)) reportScreenView(surfaceId);
+    if (claimReportOnce(reportGuardRef.current)) reportScreenView(surfaceId);
   }, [surfaceId]);
 
   useEffect(() => {

@@ -22,7 +22,7 @@ import {
 } from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
-import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import type { TabbedFeedCopy } from './feedShell';
 import { PaginationGate } from './paginationGate';
 import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from './TabbedFeed';
@@ -128,7 +128,7 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
 
   const [guard] = useState(createReportOnceGuard);
   useEffect(() => {
-    if (claimFirstReport(guard)) reportScreenView(surfaceId, kind);
+    if (claimReportOnce(guard)) reportScreenView(surfaceId, kind);
   }, [guard, surfaceId, kind]);
 
   const pager = useMemo(() => createUserListPager(surfaceId, mount), [surfaceId, mount]);

@@ -35,13 +35,6 @@ export const COMMUNITY_SETTINGS_STRINGS = {
   },
 } as const;
 
-export const settingsAnalyticsEvent = {
-  screenView: 'community_settings_screen',
-  privateProfileTap: 'community_private_profile_tap',
-  memberListTap: 'community_settings_list_tap',
-  privacyCenterTap: 'community_privacy_center_tap',
-} as const;
-
 /** The member-list rows; isPrivate is what the switch shows now, confirmed or not. */
 export function memberListRows({
   isPrivate,

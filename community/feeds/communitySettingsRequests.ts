@@ -1,7 +1,8 @@
-import { AnalyticsMessages, NavigationMessages } from '../../foundation/bridge';
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
+import { NavigationMessages } from '../../foundation/bridge';
 import { requestCommunity } from '../data/communityRequests';
 import { decodeSettingsResponse, type SettingsResponse } from '../data/requestRecords';
-import { privateProfileTapParams, settingsAnalyticsEvent, type MemberListRowKey } from './communitySettingsModel';
+import { privateProfileTapParams, type MemberListRowKey } from './communitySettingsModel';
 
 export function loadCommunitySettings(surfaceId: string): Promise<SettingsResponse> {
   return requestCommunity(surfaceId, 'community.settings', {}, decodeSettingsResponse);
@@ -13,19 +14,19 @@ export function writeProfilePrivacy(surfaceId: string, isPrivate: boolean): Prom
 }
 
 export function reportScreenView(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, settingsAnalyticsEvent.screenView, {});
+  AnalyticsEvents.communitySettingsScreen(surfaceId);
 }
 
 export function reportPrivateProfileTap(surfaceId: string, isPrivate: boolean): void {
-  AnalyticsMessages.emit(surfaceId, settingsAnalyticsEvent.privateProfileTap, privateProfileTapParams(isPrivate));
+  AnalyticsEvents.communityPrivateProfileTap(surfaceId, privateProfileTapParams(isPrivate));
 }
 
 export function reportMemberListTap(surfaceId: string, label: string): void {
-  AnalyticsMessages.emit(surfaceId, settingsAnalyticsEvent.memberListTap, { slk: label });
+  AnalyticsEvents.communitySettingsListTap(surfaceId, { slk: label });
 }
 
 export function reportPrivacyCenterTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, settingsAnalyticsEvent.privacyCenterTap, {});
+  AnalyticsEvents.communityPrivacyCenterTap(surfaceId);
 }
 
 export const MEMBER_LIST_MESSAGES: Readonly<Record<MemberListRowKey, (surfaceId: string) => void>> = {

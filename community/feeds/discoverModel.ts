@@ -1,4 +1,4 @@
-import { AnalyticsMessages } from '../../foundation/bridge';
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { LoadState } from '../../foundation/ui';
 import { requestCommunity } from '../data/communityRequests';
 import type { FeedPage } from '../data/feedPager';
@@ -137,19 +137,6 @@ export function railMembers(
 
 // Analytics.
 
-export const discoverAnalyticsEvent = {
-  screen: 'community_discover_screen',
-  sectionView: 'community_discover_section_view',
-  searchBarTap: 'community_search_bar_tap',
-  viewMorePostsTap: 'community_view_more_posts_tap',
-  profileTap: 'community_profile_tap',
-  followTap: 'community_profile_follow_tap',
-  contentTap: 'community_content_tap',
-  upvoteTap: 'community_upvote_tap',
-  contentShareTap: 'community_content_share_tap',
-  postOriginTap: 'community_post_origin_tap',
-} as const;
-
 const TRENDING_SEC = SECTION_NAMES.trending;
 
 export type FollowIntent = 'follow' | 'unfollow';
@@ -165,30 +152,30 @@ export function followTarget(user: CommunityUserSummary): Relationship {
 }
 
 export function reportScreenView(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.screen);
+  AnalyticsEvents.communityDiscoverScreen(surfaceId);
 }
 
 export function reportSectionView(surfaceId: string, section: DiscoverSection): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.sectionView, {
+  AnalyticsEvents.communityDiscoverSectionView(surfaceId, {
     sec: sectionName(section),
     mpos: String(sectionPosition(section)),
   });
 }
 
 export function reportSearchBarTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.searchBarTap);
+  AnalyticsEvents.communitySearchBarTap(surfaceId);
 }
 
 export function reportViewMorePostsTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.viewMorePostsTap);
+  AnalyticsEvents.communityViewMorePostsTap(surfaceId);
 }
 
 export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.profileTap, { sec, elmt, slk });
+  AnalyticsEvents.communityProfileTap(surfaceId, { sec, elmt, slk });
 }
 
 export function reportFollowTap(surfaceId: string, section: DiscoverSection, user: CommunityUserSummary): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.followTap, {
+  AnalyticsEvents.communityProfileFollowTap(surfaceId, {
     sec: sectionName(section),
     elm: `intent-${followIntent(user)}`,
     pl1: followTarget(user),
@@ -196,11 +183,11 @@ export function reportFollowTap(surfaceId: string, section: DiscoverSection, use
 }
 
 export function reportContentTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.contentTap, { sec: TRENDING_SEC, elmt: item.kind });
+  AnalyticsEvents.communityContentTap(surfaceId, { sec: TRENDING_SEC, elmt: item.kind });
 }
 
 export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.upvoteTap, {
+  AnalyticsEvents.communityUpvoteTap(surfaceId, {
     sec: TRENDING_SEC,
     elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
     elmt: item.kind,
@@ -208,9 +195,9 @@ export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
 }
 
 export function reportContentShareTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.contentShareTap, { sec: TRENDING_SEC, elmt: item.kind });
+  AnalyticsEvents.communityContentShareTap(surfaceId, { sec: TRENDING_SEC, elmt: item.kind });
 }
 
 export function reportOriginTap(surfaceId: string, symbol: string): void {
-  AnalyticsMessages.emit(surfaceId, discoverAnalyticsEvent.postOriginTap, { sec: TRENDING_SEC, elm: 'qte', slk: symbol });
+  AnalyticsEvents.communityPostOriginTap(surfaceId, { sec: TRENDING_SEC, elm: 'qte', slk: symbol });
 }

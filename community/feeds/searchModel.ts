@@ -1,4 +1,4 @@
-import { AnalyticsMessages } from '../../foundation/bridge';
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import type { SearchBody } from './searchRunner';
 
@@ -54,40 +54,28 @@ export function followIntent(user: CommunityUserSummary): FollowIntent {
   return user.relationship === 'none' ? 'follow' : 'unfollow';
 }
 
-export const searchAnalyticsEvent = {
-  screen: 'community_search_screen',
-  sectionView: 'community_search_section_view',
-  retryTap: 'community_search_retry_tap',
-  profileTap: 'community_profile_tap',
-  followTap: 'community_profile_follow_tap',
-  contentTap: 'community_content_tap',
-  upvoteTap: 'community_upvote_tap',
-  contentShareTap: 'community_content_share_tap',
-  postOriginTap: 'community_post_origin_tap',
-} as const;
-
 export function reportScreenView(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.screen);
+  AnalyticsEvents.communitySearchScreen(surfaceId);
 }
 
 export function reportSectionView(surfaceId: string, sections: readonly SearchSection[], section: SearchSection): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.sectionView, {
+  AnalyticsEvents.communitySearchSectionView(surfaceId, {
     sec: section,
     mpos: String(sectionPosition(sections, section)),
   });
 }
 
 export function reportRetryTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.retryTap);
+  AnalyticsEvents.communitySearchRetryTap(surfaceId);
 }
 
 export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.profileTap, { sec, elmt, slk });
+  AnalyticsEvents.communityProfileTap(surfaceId, { sec, elmt, slk });
 }
 
 export function reportFollowTap(surfaceId: string, member: CommunityUserSummary): void {
   const intent = followIntent(member);
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.followTap, {
+  AnalyticsEvents.communityProfileFollowTap(surfaceId, {
     sec: 'users',
     elm: `intent-${intent}`,
     pl1: intent === 'unfollow' ? 'none' : member.isPrivate ? 'requested' : 'following',
@@ -95,11 +83,11 @@ export function reportFollowTap(surfaceId: string, member: CommunityUserSummary)
 }
 
 export function reportContentTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.contentTap, { sec: 'posts', elmt: item.kind });
+  AnalyticsEvents.communityContentTap(surfaceId, { sec: 'posts', elmt: item.kind });
 }
 
 export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.upvoteTap, {
+  AnalyticsEvents.communityUpvoteTap(surfaceId, {
     sec: 'posts',
     elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
     elmt: item.kind,
@@ -107,9 +95,9 @@ export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
 }
 
 export function reportContentShareTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.contentShareTap, { sec: 'posts', elmt: item.kind });
+  AnalyticsEvents.communityContentShareTap(surfaceId, { sec: 'posts', elmt: item.kind });
 }
 
 export function reportOriginTap(surfaceId: string, symbol: string): void {
-  AnalyticsMessages.emit(surfaceId, searchAnalyticsEvent.postOriginTap, { sec: 'posts', elm: 'qte', slk: symbol });
+  AnalyticsEvents.communityPostOriginTap(surfaceId, { sec: 'posts', elm: 'qte', slk: symbol });
 }

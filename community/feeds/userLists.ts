@@ -1,4 +1,4 @@
-import { AnalyticsMessages } from '../../foundation/bridge';
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { launchProp } from '../../foundation/runtime';
 import { requestCommunity } from '../data/communityRequests';
 import { FeedPager, type FeedPage, type FeedTabSnapshot } from '../data/feedPager';
@@ -26,13 +26,6 @@ export type UserListFailureKey = 'follow' | 'unblock' | 'unmute' | 'confirmReque
 export type UserListRetry = 'list' | 'append';
 
 export const USER_LIST_PAGE_SIZE = 20;
-
-export const userListAnalyticsEvent = {
-  screen: 'community_user_list_screen',
-  actionTap: 'community_user_list_action_tap',
-  retryTap: 'community_user_list_retry_tap',
-  profileTap: 'community_profile_tap',
-} as const;
 
 interface UserListKindRow {
   rowAction: UserListRowAction;
@@ -179,7 +172,7 @@ export function withoutAnswer(answers: RequestAnswers, userUuid: string): Reques
 }
 
 export function reportScreenView(surfaceId: string, kind: UserListMountKind): void {
-  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.screen, { pl1: analyticsListName(kind) });
+  AnalyticsEvents.communityUserListScreen(surfaceId, { pl1: analyticsListName(kind) });
 }
 
 export function reportActionTap(
@@ -187,15 +180,15 @@ export function reportActionTap(
   action: 'unblock' | 'unmute' | RequestAnswer,
   kind: UserListMountKind,
 ): void {
-  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.actionTap, { slk: action, pl1: analyticsListName(kind) });
+  AnalyticsEvents.communityUserListActionTap(surfaceId, { slk: action, pl1: analyticsListName(kind) });
 }
 
 export function reportRetryTap(surfaceId: string, what: UserListRetry): void {
-  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.retryTap, { pl1: what });
+  AnalyticsEvents.communityUserListRetryTap(surfaceId, { pl1: what });
 }
 
 export function reportMemberTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, userListAnalyticsEvent.profileTap, { elmt: 'user', slk: 'member' });
+  AnalyticsEvents.communityProfileTap(surfaceId, { elmt: 'user', slk: 'member' });
 }
 
 /** One row of a member list. */

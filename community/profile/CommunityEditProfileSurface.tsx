@@ -6,7 +6,7 @@ import { useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import { Text } from '../../foundation/ui';
 import { editProfileFormFromSeed, type EditProfileSeed } from '../data/editProfileRecords';
-import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   DISCLAIMER_REVEAL_DELAY_MS,
   decodeSnapshotScene,
@@ -97,7 +97,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
   }, []);
 
   useEffect(() => {
-    if (claimFirstReport(guard)) reportScreenView(surfaceId);
+    if (claimReportOnce(guard)) reportScreenView(surfaceId);
   }, [guard, surfaceId]);
 
   useEffect(() => {

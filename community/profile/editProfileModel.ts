@@ -1,4 +1,4 @@
-import { AnalyticsMessages } from '../../foundation/bridge';
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { requestCommunity } from '../data/communityRequests';
 import {
   decodeEditProfileFormResponse,
@@ -27,14 +27,6 @@ export const INLINE_FIELDS: readonly ProfileField[] = ['displayName', 'username'
 
 export const SNAPSHOT_SCENES = ['loaded', 'invalid', 'saving', 'identity-prompt'] as const;
 export type EditProfileSceneName = (typeof SNAPSHOT_SCENES)[number];
-
-export const editProfileAnalyticsEvent = {
-  screenView: 'community_edit_profile_screen',
-  photoTap: 'community_edit_profile_photo_tap',
-  legalTap: 'community_edit_profile_legal_tap',
-  infoTap: 'community_edit_profile_info_tap',
-  saveTap: 'community_edit_profile_save_tap',
-} as const;
 
 export type LegalLink = 'terms_of_service' | 'privacy_policy' | 'community_guidelines';
 
@@ -231,21 +223,21 @@ export function decodeSnapshotScene(name?: string): EditProfileSceneName | undef
 }
 
 export function reportScreenView(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, editProfileAnalyticsEvent.screenView, {});
+  AnalyticsEvents.communityEditProfileScreen(surfaceId);
 }
 
 export function reportPhotoTap(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, editProfileAnalyticsEvent.photoTap, {});
+  AnalyticsEvents.communityEditProfilePhotoTap(surfaceId);
 }
 
 export function reportLegalTap(surfaceId: string, slk: LegalLink): void {
-  AnalyticsMessages.emit(surfaceId, editProfileAnalyticsEvent.legalTap, { slk });
+  AnalyticsEvents.communityEditProfileLegalTap(surfaceId, { slk });
 }
 
 export function reportInfoTap(surfaceId: string, expanded: boolean): void {
-  AnalyticsMessages.emit(surfaceId, editProfileAnalyticsEvent.infoTap, { elm: expanded ? 'expand' : 'collapse' });
+  AnalyticsEvents.communityEditProfileInfoTap(surfaceId, { elm: expanded ? 'expand' : 'collapse' });
 }
 
 export function reportSaveTap(surfaceId: string, identity: InvestorType): void {
-  AnalyticsMessages.emit(surfaceId, editProfileAnalyticsEvent.saveTap, { pl2: IDENTITY_ANALYTICS[identity] });
+  AnalyticsEvents.communityEditProfileSaveTap(surfaceId, { pl2: IDENTITY_ANALYTICS[identity] });
 }

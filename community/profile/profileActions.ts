@@ -1,5 +1,5 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
-import { AnalyticsMessages, DEFAULT_REQUEST_TIMEOUT_MS, USER_FLOW_TIMEOUT_MS } from '../../foundation/bridge';
+import { DEFAULT_REQUEST_TIMEOUT_MS, USER_FLOW_TIMEOUT_MS } from '../../foundation/bridge';
 import { requestCommunity } from '../data/communityRequests';
 import type { Followable } from '../data/optimisticActions';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
@@ -43,25 +43,6 @@ export interface PostDetailTarget {
 }
 
 export type GatedOutcome = 'signedOut' | 'performed';
-
-export const profileAnalyticsEvent = {
-  screenView: 'community_profile_screen',
-  tabTap: 'community_profile_tab_tap',
-  followTap: 'community_profile_follow_tap',
-  overflowMenuTap: 'community_overflow_menu_tap',
-  overflowItemTap: 'community_overflow_item_tap',
-  profileShareTap: 'community_profile_share_tap',
-  websiteTap: 'community_profile_website_tap',
-  retryTap: 'community_profile_retry_tap',
-  editProfileTap: 'community_edit_profile_tap',
-  profileTap: 'community_profile_tap',
-  contentTap: 'community_content_tap',
-  commentActionTap: 'community_comment_action_tap',
-  upvoteTap: 'community_upvote_tap',
-  contentShareTap: 'community_content_share_tap',
-  originTap: 'community_post_origin_tap',
-  assetMentionTap: 'community_asset_mention_tap',
-} as const;
 
 // Follow.
 
@@ -220,64 +201,60 @@ export function muteChangeReloadsTabs(previous: boolean | undefined, next: boole
 
 type ContentElement = ContentKind | 'user';
 
-function emit(surfaceId: string, event: string, payload: Record<string, string> = {}): void {
-  AnalyticsMessages.emit(surfaceId, event, payload);
-}
-
 function withTab(payload: Record<string, string>, tab?: ProfileTab): Record<string, string> {
   return tab === undefined ? payload : { ...payload, subsec: tab };
 }
 
 export function reportScreenView(surfaceId: string): void {
-  emit(surfaceId, profileAnalyticsEvent.screenView);
+  AnalyticsEvents.communityProfileScreen(surfaceId);
 }
 
 export function reportTabTap(surfaceId: string, tab: ProfileTab, previous: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.tabTap, { slk: tabLabel(tab), subsec: previous });
+  AnalyticsEvents.communityProfileTabTap(surfaceId, { slk: tabLabel(tab), subsec: previous });
 }
 
 export function reportFollowTap(surfaceId: string, intent: FollowIntent, isPrivate: boolean): void {
   const pl1 = intent === 'unfollow' ? 'none' : isPrivate ? 'requested' : 'following';
-  emit(surfaceId, profileAnalyticsEvent.followTap, {
+  AnalyticsEvents.communityProfileFollowTap(surfaceId, {
     elm: intent === 'follow' ? 'intent-follow' : 'intent-unfollow',
     pl1,
   });
 }
 
 export function reportOverflowMenuTap(surfaceId: string, elmt: ContentElement, tab?: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.overflowMenuTap, withTab({ elmt }, tab));
+  AnalyticsEvents.communityOverflowMenuTap(surfaceId, withTab({ elmt }, tab));
 }
 
 export function reportOverflowItemTap(surfaceId: string, elmt: ContentElement, action: string, tab?: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.overflowItemTap, withTab({ elmt, slk: action }, tab));
+  AnalyticsEvents.communityOverflowItemTap(surfaceId, withTab({ elmt, slk: action }, tab));
 }
 
 export function reportProfileShareTap(surfaceId: string): void {
-  emit(surfaceId, profileAnalyticsEvent.profileShareTap);
+  AnalyticsEvents.communityProfileShareTap(surfaceId);
 }
 
 export function reportWebsiteTap(surfaceId: string): void {
-  emit(surfaceId, profileAnalyticsEvent.websiteTap);
+  AnalyticsEvents.communityProfileWebsiteTap(surfaceId);
 }
 
 export function reportRetryTap(surfaceId: string, what: 'header' | 'tab' | 'append', tab?: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.retryTap, withTab({ pl1: what }, tab));
+  AnalyticsEvents.communityProfileRetryTap(surfaceId, withTab({ pl1: what }, tab));
 }
 
 export function reportEditProfileTap(surfaceId: string): void {
-  emit(surfaceId, profileAnalyticsEvent.editProfileTap);
+  AnalyticsEvents.communityEditProfileTap(surfaceId);
 }
 
 export function reportProfileTap(surfaceId: string, elmt: ContentKind, slk: 'author' | 'mention', tab: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.profileTap, { elmt, slk, subsec: tab });
+  AnalyticsEvents.communityProfileTap(surfaceId, { elmt, slk, subsec: tab });
 }
 
 export function reportContentTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.contentTap, { elmt, subsec: tab });
+  AnalyticsEvents.communityContentTap(surfaceId, { elmt, subsec: tab });
 }
 
 export function reportCommentActionTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.commentActionTap, {
+  AnalyticsEvents.communityCommentActionTap(surfaceId, {
     elmt,
     slk: elmt === 'comment' ? 'Reply' : 'comment_count',
     subsec: tab,
@@ -285,7 +262,7 @@ export function reportCommentActionTap(surfaceId: string, elmt: ContentKind, tab
 }
 
 export function reportUpvoteTap(surfaceId: string, isUpvoted: boolean, elmt: ContentKind, tab: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.upvoteTap, {
+  AnalyticsEvents.communityUpvoteTap(surfaceId, {
     elm: isUpvoted ? 'intent-unreact' : 'intent-react',
     elmt,
     subsec: tab,
@@ -293,15 +270,15 @@ export function reportUpvoteTap(surfaceId: string, isUpvoted: boolean, elmt: Con
 }
 
 export function reportContentShareTap(surfaceId: string, elmt: ContentKind, tab: ProfileTab): void {
-  emit(surfaceId, profileAnalyticsEvent.contentShareTap, { elmt, subsec: tab });
+  AnalyticsEvents.communityContentShareTap(surfaceId, { elmt, subsec: tab });
 }
 
 export function reportOriginTap(surfaceId: string, symbol: string): void {
-  emit(surfaceId, profileAnalyticsEvent.originTap, { elm: 'qte', slk: symbol });
+  AnalyticsEvents.communityPostOriginTap(surfaceId, { elm: 'qte', slk: symbol });
 }
 
 export function reportAssetMentionTap(surfaceId: string, symbol: string): void {
-  emit(surfaceId, profileAnalyticsEvent.assetMentionTap, { slk: symbol });
+  AnalyticsEvents.communityAssetMentionTap(surfaceId, { slk: symbol });
 }
 
 export function reportCountTap(surfaceId: string, which: 'followers' | 'following'): void {

@@ -1,6 +1,6 @@
+import { reportCommunitySettingsTap } from '../../analytics/sharedReports';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
-import { reportCommunitySettingsTap } from '../data/communityRequests';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import type { FeedPager } from '../data/feedPager';
 import { submitFollow, submitVote } from '../data/optimisticActions';
@@ -11,7 +11,7 @@ import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../feeds/authState';
 import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
 import type { BodyLinkTarget } from '../feeds/postBody';
-import { claimFirstReport, createReportOnceGuard } from '../data/reportOnce';
+import { claimReportOnce as claimFirstReport, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   PROFILE_ENTRY_POINTS,
   followIntent,

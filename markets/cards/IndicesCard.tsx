@@ -20,7 +20,7 @@ import type { ChartPoint, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuotes
 import { chartRangeOptions, regionOptions, type ChartRangeKey, type RegionKey } from '../model/marketsTabs';
 import { chartSymbols } from '../model/pageRules';
 import { mergeQuote, useQuote, useQuoteSubscription } from '../quotes/quoteStore';
-import { changeColor, figureStyle, spokenName } from '../rows/tickerRow';
+import { changeColor, figureStyle, spokenName } from '../rows/tickerRowRules';
 import {
   CHANGE_COLUMN_WIDTH,
   INDICES_CARD_STRINGS,
@@ -40,7 +40,7 @@ import {
   shownIndices,
   skeletonRowHeight,
   type IndexRowLayout,
-} from './indicesCard';
+} from './indicesCardRules';
 import { SegmentChips } from './SegmentChips';
 
 export interface ChartPressDetails {

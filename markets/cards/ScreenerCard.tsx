@@ -34,12 +34,12 @@ import {
   showsViewMore,
   skeletonRowHeight,
   type ScreenerActions,
-} from './screenerCard';
+} from './screenerCardRules';
 import { SegmentChips } from './SegmentChips';
 import { SegmentPager, useCardPagerMotion } from './SegmentPager';
-import { segmentIndex, type ChipFrame } from './segmentPager';
+import { segmentIndex, type ChipFrame } from './segmentPagerRules';
 
-export type { ScreenerActions } from './screenerCard';
+export type { ScreenerActions } from './screenerCardRules';
 
 export type Sparklines = Readonly<Record<string, readonly ChartPoint[] | undefined>>;
 

@@ -3,9 +3,9 @@ import { Animated, Pressable, View, type LayoutChangeEvent } from 'react-native'
 
 import { useTallyraDesign } from '../../foundation/design';
 import { Text, chosenAccessibility } from '../../foundation/ui';
-import { indicatorGeometry, type ChipFrame, type ChipOption, type IndicatorGeometry } from './segmentPager';
+import { indicatorGeometry, type ChipFrame, type ChipOption, type IndicatorGeometry } from './segmentPagerRules';
 
-export type { ChipFrame, ChipOption } from './segmentPager';
+export type { ChipFrame, ChipOption } from './segmentPagerRules';
 
 export interface SegmentChipsProps {
   options: readonly ChipOption[];

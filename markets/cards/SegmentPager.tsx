@@ -7,7 +7,7 @@ import {
 } from 'react-native-gesture-handler';
 
 import { useReducedMotion } from '../../foundation/ui';
-import { SETTLE_DURATION_MS, panOffsets, segmentIndex, swipeStep, swipeTarget } from './segmentPager';
+import { SETTLE_DURATION_MS, panOffsets, segmentIndex, swipeStep, swipeTarget } from './segmentPagerRules';
 import { USE_NATIVE_DRIVER } from '../../foundation/ui/nativeDriver';
 
 /** The animated values a card's chips and pager share; made once and never replaced. */

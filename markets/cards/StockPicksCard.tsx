@@ -13,7 +13,7 @@ import {
 import { useQuote, useQuoteSubscription, mergeQuote } from '../quotes/quoteStore';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useToggleAction } from '../rows/TickerRow';
-import { figureStyle } from '../rows/tickerRow';
+import { figureStyle } from '../rows/tickerRowRules';
 import {
   PICK_COLUMN_WEIGHTS,
   PICK_SKELETON_ROW_HEIGHT,
@@ -21,8 +21,8 @@ import {
   pickRowLabel,
   pickSymbols,
   shownPicks,
-} from './stockPicksCard';
-import { shownText } from './stocksCarousels';
+} from './stockPicksCardRules';
+import { shownText } from './stocksCarouselsRules';
 
 export interface StockPicksCardProps {
   state: LoadState<StockPicksReply>;

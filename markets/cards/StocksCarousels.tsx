@@ -28,7 +28,7 @@ import {
   researchReportLabel,
   shownText,
   type PercentTone,
-} from './stocksCarousels';
+} from './stocksCarouselsRules';
 
 type Design = ReturnType<typeof useTallyraDesign>;
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ProviderLogoName } from './screenerCard';
+import type { ProviderLogoName } from './screenerCardRules';
 
 /**
  * The local logo images of the data providers (`forge-logo.png`, `equityzen-logo.png` in

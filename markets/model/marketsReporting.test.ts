@@ -1,6 +1,6 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import {
-  claimFirstReport,
+  claimReportForNewKey,
   reportCardTap,
   reportChartCollapseTap,
   reportChartTap,
@@ -95,10 +95,10 @@ describe('catalogue events', () => {
   });
 });
 
-describe('claimFirstReport', () => {
+describe('claimReportForNewKey', () => {
   it('claims each change of the active tab once', () => {
     const guard: ReportedKeyGuard = {};
-    const claims = ['overview', 'overview', 'stocks', 'stocks', 'overview'].map((key) => claimFirstReport(guard, key));
+    const claims = ['overview', 'overview', 'stocks', 'stocks', 'overview'].map((key) => claimReportForNewKey(guard, key));
     expect(claims).toEqual([true, false, true, false, true]);
     expect(guard.reported).toBe('overview');
   });

@@ -1,21 +1,6 @@
 /** The analytics the markets surface sends, and the guard that keeps one screen view per tab change. */
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
-import { AnalyticsMessages, type HostPayload } from '../../foundation/bridge';
 import type { ChartRangeKey, MarketsTabKey, RegionKey } from './marketsTabs';
-
-/** Events sent directly, with their own payload only and none of the catalogue's fixed parameters. */
-export const marketsAnalyticsEvent = {
-  symbolTap: 'markets_symbol_tap',
-  cardTap: 'markets_card_tap',
-  seeAll: 'markets_see_all',
-  segmentTap: 'markets_segment_tap',
-  regionTap: 'markets_region_tap',
-  rangeTap: 'markets_range_tap',
-  retryTap: 'markets_retry_tap',
-  chartTap: 'markets_chart_tap',
-  pullToRefresh: 'markets_pull_to_refresh',
-  stockPicksTap: 'markets_stock_picks_tap',
-} as const;
 
 /** Analytics section ids that are not section names. */
 export const marketsSectionIds = {
@@ -30,7 +15,7 @@ export interface ReportedKeyGuard {
 }
 
 /** True, and the key recorded, unless the key is the one claimed last. */
-export function claimFirstReport(guard: ReportedKeyGuard, key: string): boolean {
+export function claimReportForNewKey(guard: ReportedKeyGuard, key: string): boolean {
   if (guard.reported === key) return false;
   guard.reported = key;
   return true;
@@ -47,7 +32,7 @@ const SCREEN_VIEWS: ReadonlyMap<string, (surfaceId: string) => void> = new Map<M
 ]);
 
 export function reportSymbolTap(surfaceId: string, symbol: string, section: string): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.symbolTap, { symbol, section });
+  AnalyticsEvents.marketsSymbolTap(surfaceId, { symbol, section });
 }
 
 export interface CardTapDetails {
@@ -57,45 +42,45 @@ export interface CardTapDetails {
 }
 
 export function reportCardTap(surfaceId: string, section: string, card: CardTapDetails): void {
-  const payload: HostPayload = { section };
+  const payload: Record<string, string> = { section };
   for (const key of ['id', 'title', 'symbol'] as const) {
     const value = card[key];
     if (typeof value === 'string' && value !== '') payload[key] = value;
   }
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.cardTap, payload);
+  AnalyticsEvents.marketsCardTap(surfaceId, payload);
 }
 
 export function reportSeeAll(surfaceId: string, screenerId: string | undefined, section: string): void {
-  const payload: HostPayload = screenerId === undefined ? { section } : { screenerId, section };
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.seeAll, payload);
+  const payload: Record<string, string> = screenerId === undefined ? { section } : { screenerId, section };
+  AnalyticsEvents.marketsSeeAll(surfaceId, payload);
 }
 
 export function reportSegmentTap(surfaceId: string, section: string, segment: string): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.segmentTap, { section, segment });
+  AnalyticsEvents.marketsSegmentTap(surfaceId, { section, segment });
 }
 
 export function reportRegionTap(surfaceId: string, region: RegionKey): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.regionTap, { region });
+  AnalyticsEvents.marketsRegionTap(surfaceId, { region });
 }
 
 export function reportRangeTap(surfaceId: string, range: ChartRangeKey): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.rangeTap, { range });
+  AnalyticsEvents.marketsRangeTap(surfaceId, { range });
 }
 
 export function reportRetryTap(surfaceId: string, section: string): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.retryTap, { section });
+  AnalyticsEvents.marketsRetryTap(surfaceId, { section });
 }
 
 export function reportChartTap(surfaceId: string, region: RegionKey): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.chartTap, { region });
+  AnalyticsEvents.marketsChartTap(surfaceId, { region });
 }
 
 export function reportPullToRefresh(surfaceId: string): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.pullToRefresh, {});
+  AnalyticsEvents.marketsPullToRefresh(surfaceId, {});
 }
 
 export function reportStockPicksTap(surfaceId: string, slk: string): void {
-  AnalyticsMessages.emit(surfaceId, marketsAnalyticsEvent.stockPicksTap, { slk });
+  AnalyticsEvents.marketsStockPicksTap(surfaceId, { slk });
 }
 
 export function reportChartCollapseTap(surfaceId: string, wasCollapsed: boolean): void {

@@ -8,7 +8,7 @@ import { renderInSurface } from '../../test/render';
 import { subscribePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { subscribeQuotes } from '../quotes/quoteStore';
 import { OptionHeader, OptionRow, type OptionRowProps } from './OptionRow';
-import { optionRowHeight } from './optionRow';
+import { optionRowHeight } from './optionRowRules';
 
 const SURFACE = 'surface.markets';
 const CONTRACT = 'AAPL250117C00190000';

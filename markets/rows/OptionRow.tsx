@@ -6,10 +6,10 @@ import { dataStyle, Text } from '../../foundation/ui';
 import { formatExpiration } from '../model/pageRules';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
-import { OPTION_ROW_STRINGS, asOptionType, optionRowLabel, shownOptionSymbol } from './optionRow';
-import { ROW_PADDING, figureStyle, isKnownNumber } from './tickerRow';
+import { OPTION_ROW_STRINGS, asOptionType, optionRowLabel, shownOptionSymbol } from './optionRowRules';
+import { ROW_PADDING, figureStyle, isKnownNumber } from './tickerRowRules';
 
-export { optionRowHeight } from './optionRow';
+export { optionRowHeight } from './optionRowRules';
 
 export interface OptionRowProps {
   symbol: string;

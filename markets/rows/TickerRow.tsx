@@ -30,7 +30,7 @@ import {
   stableHashIndex,
   tickerRowLabel,
   type OffHoursSession,
-} from './tickerRow';
+} from './tickerRowRules';
 
 export {
   OFF_HOURS_SPOKEN_NAME,
@@ -43,7 +43,7 @@ export {
   stableHashIndex,
   tickerRowHeight,
   type OffHoursSession,
-} from './tickerRow';
+} from './tickerRowRules';
 
 export interface TickerRowProps {
   symbol: string;

@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEve
 import { useTallyraDesign } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
 import type { MarketsTabSpec } from '../model/marketsTabs';
-import { underlineRanges, type TabFrame } from './marketsTabBar';
+import { underlineRanges, type TabFrame } from './marketsTabBarUnderline';
 
 export interface MarketsTabBarProps {
   tabs: readonly MarketsTabSpec[];

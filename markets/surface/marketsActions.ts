@@ -1,7 +1,7 @@
 /** The surface's four handler sets: each tap reports first, then navigates or changes state. */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationMessages } from '../../foundation/bridge';
-import type { ScreenerActions } from '../cards/screenerCard';
+import type { ScreenerActions } from '../cards/screenerCardRules';
 import {
   CAROUSEL_ANALYTICS_IDS,
   STOCK_PICKS_ANALYTICS_ID,
@@ -28,7 +28,7 @@ import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionAnalyticsId, type ChartRangeKey, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
 import { setPriceChangeDisplay } from '../quotes/priceChangeDisplay';
 
-export type { ScreenerActions } from '../cards/screenerCard';
+export type { ScreenerActions } from '../cards/screenerCardRules';
 
 export interface IndicesActions {
   toggleChartCollapsed(): void;

@@ -30,7 +30,7 @@ import {
   windowToHold,
 } from '../model/marketsRequests';
 import {
-  claimFirstReport,
+  claimReportForNewKey as claimFirstReport,
   marketsSectionIds,
   reportChartCollapseTap,
   reportPullToRefresh,

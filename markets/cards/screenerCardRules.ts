@@ -6,9 +6,9 @@ import { sectionRowCount } from '../model/marketsTabs';
 import type { DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import { streamedSymbols } from '../model/pageRules';
 import { keyedItems, replyMemberList } from '../model/replyLists';
-import { optionRowHeight } from '../rows/optionRow';
-import { tickerRowHeight } from '../rows/tickerRow';
-import type { ChipFrame } from './segmentPager';
+import { optionRowHeight } from '../rows/optionRowRules';
+import { tickerRowHeight } from '../rows/tickerRowRules';
+import type { ChipFrame } from './segmentPagerRules';
 
 export const SCREENER_CARD_STRINGS = {
   viewMore: 'View more',

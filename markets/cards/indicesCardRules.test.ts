@@ -9,7 +9,7 @@ import {
   skeletonRowHeight,
   spokenRange,
   type ChartPieceInput,
-} from './indicesCard';
+} from './indicesCardRules';
 
 describe('indexRowLayout', () => {
   it.each([

@@ -1,6 +1,6 @@
 /** Pure rules of the option row: type labels, the spoken label and the placeholder height. */
 import type { ResolvedDesign } from '../../foundation/design';
-import { ROW_PADDING } from './tickerRow';
+import { ROW_PADDING } from './tickerRowRules';
 
 export type OptionType = 'call' | 'put';
 

@@ -18,7 +18,7 @@ import {
   tableColumns,
   wantsNativePath,
   type MarkdownToken,
-} from './answerMarkdown';
+} from './answerMarkdownRules';
 import { markdownMetrics } from './markdownMetrics';
 
 const DESIGN: ResolvedDesign = {

@@ -8,7 +8,7 @@ import type { ChartSeries, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuote
 import { symbolsKeyPart } from '../model/marketsRequests';
 import { displayedIndices } from '../model/pageRules';
 import { keyedItems, replyMemberList } from '../model/replyLists';
-import { hasTextSymbol } from './screenerCard';
+import { hasTextSymbol } from './screenerCardRules';
 
 export const INDICES_CARD_STRINGS = {
   title: 'Indices',

@@ -1,5 +1,5 @@
 import type { SectionSpec, SegmentSpec } from '../model/marketsTabs';
-import { chipScrollTarget, claimedSymbols, providerCreditText, showsViewMore } from './screenerCard';
+import { chipScrollTarget, claimedSymbols, providerCreditText, showsViewMore } from './screenerCardRules';
 
 const segment = (screenerId = 'DAY_GAINERS'): SegmentSpec => ({ key: 'gainers', label: 'Gainers', screenerId });
 const spec = (overrides: Partial<SectionSpec> = {}): SectionSpec => ({

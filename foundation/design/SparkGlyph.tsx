@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useTallyraDesign } from '../foundation/design';
+import { useTallyraDesign } from './useTallyraDesign';
 
 const CENTRE = 22;
 

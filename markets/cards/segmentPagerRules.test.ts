@@ -1,4 +1,4 @@
-import { indicatorGeometry, panOffsets, segmentIndex, swipeStep, swipeTarget, UNREACHABLE_DISTANCE } from './segmentPager';
+import { indicatorGeometry, panOffsets, segmentIndex, swipeStep, swipeTarget, UNREACHABLE_DISTANCE } from './segmentPagerRules';
 
 const chip = (x: number, width: number) => ({ x, width, height: 30 });
 

@@ -9,7 +9,7 @@ import {
   sourceHost,
   sourceKeys,
   uniquePublishers,
-} from './answerSources';
+} from './answerSourcesRules';
 import { makeTavikStrings } from './tavikStrings';
 import type { AnswerSource } from './transcriptModel';
 

@@ -6,7 +6,7 @@ import {
   showsActionRow,
   submittedComment,
   toggleReason,
-} from './messageBubble';
+} from './messageBubbleRules';
 import type { TranscriptMessage } from './transcriptModel';
 
 const answer = (fields: Partial<TranscriptMessage> = {}): TranscriptMessage => ({

@@ -8,7 +8,7 @@ import {
   providerDisplayName,
   ratingTint,
   researchReportLabel,
-} from './stocksCarousels';
+} from './stocksCarouselsRules';
 
 const FORMATS = { price: (v?: number | null) => (typeof v === 'number' ? v.toFixed(2) : '--'), changePercent: (v?: number | null) => `${v}%`, locale: 'en-US' };
 // Noon UTC keeps the day the same in every zone the tests run in.

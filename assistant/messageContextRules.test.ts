@@ -1,4 +1,4 @@
-import { contextAccessibilityLabel, contextIcon, firstMessageContext, peekBody } from './messageContext';
+import { contextAccessibilityLabel, contextIcon, firstMessageContext, peekBody } from './messageContextRules';
 import type { MessageContext, TranscriptMessage } from './transcriptModel';
 
 function context(fields: Partial<MessageContext>): MessageContext {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { colorsForScheme } from '../foundation/design';
-import { renderInSurface } from '../test/render';
+import { colorsForScheme } from './colors';
+import { renderInSurface } from '../../test/render';
 import { SPARK_GLYPH_PATH, SparkGlyph } from './SparkGlyph';
 
 describe('SparkGlyph', () => {

@@ -10,7 +10,7 @@ import {
   stableHashIndex,
   tickerRowHeight,
   tickerRowLabel,
-} from './tickerRow';
+} from './tickerRowRules';
 
 describe('stableHashIndex', () => {
   it.each([

@@ -8,7 +8,7 @@ export function createReportOnceGuard(): ReportOnceGuard {
 }
 
 /** True the first time it is called on a guard, false ever after. */
-export function claimFirstReport(guard: ReportOnceGuard): boolean {
+export function claimReportOnce(guard: ReportOnceGuard): boolean {
   if (guard.reported) return false;
   guard.reported = true;
   return true;

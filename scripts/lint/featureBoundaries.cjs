@@ -1,0 +1,79 @@
+const path = require('node:path');
+
+/** The project root: every folder below is named relative to it. */
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** Top-level folders that hold one feature each; none may import from another. */
+const FEATURE_FOLDERS = ['community', 'markets', 'assistant', 'onboarding', 'settings'];
+
+/** Shared layers below the features import no feature; foundation sits below analytics too. */
+const LAYER_FORBIDS = {
+  analytics: FEATURE_FOLDERS,
+  foundation: [...FEATURE_FOLDERS, 'analytics'],
+};
+
+/** The surface registry, in its phone and browser forms, composes every surface, so it alone reaches up into the features. */
+const ALLOWED_UPWARD = new Set(['foundation/runtime/surfaceRegistry.ts', 'foundation/runtime/surfaceRegistry.web.ts']);
+
+/** The first folder of a path inside the root, or undefined outside it. */
+function topFolder(file) {
+  const relative = path.relative(ROOT, file);
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  return relative.split(path.sep)[0];
+}
+
+function forbiddenFor(folder) {
+  if (FEATURE_FOLDERS.includes(folder)) return FEATURE_FOLDERS.filter((other) => other !== folder);
+  return LAYER_FORBIDS[folder] ?? [];
+}
+
+const JEST_MODULE_CALLS = ['mock', 'doMock', 'requireActual', 'requireMock'];
+
+/** @type {import('eslint').Rule.RuleModule} */
+const featureBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Forbid imports from one feature folder into another, and from the shared layers into features.' },
+    schema: [],
+    messages: {
+      crossFolder: '{{from}}/ may not import from {{target}}/ ("{{source}}"); move what both need down into foundation/ or analytics/.',
+    },
+  },
+  create(context) {
+    const filename = path.resolve(context.filename);
+    const own = topFolder(filename);
+    const relative = path.relative(ROOT, filename).split(path.sep).join('/');
+    const forbidden = own === undefined ? [] : forbiddenFor(own);
+    if (forbidden.length === 0 || ALLOWED_UPWARD.has(relative)) return {};
+
+    function check(node) {
+      if (node == null || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const source = node.value;
+      if (!source.startsWith('.')) return;
+      const target = topFolder(path.resolve(path.dirname(filename), source));
+      if (target !== undefined && target !== own && forbidden.includes(target)) {
+        context.report({ node, messageId: 'crossFolder', data: { from: own, target, source } });
+      }
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression(node) {
+        const callee = node.callee;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        const isJestModule =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest' &&
+          callee.property.type === 'Identifier' &&
+          JEST_MODULE_CALLS.includes(callee.property.name);
+        if (isRequire || isJestModule) check(node.arguments[0]);
+      },
+    };
+  },
+};
+
+module.exports = { FEATURE_FOLDERS, ROOT, featureBoundaries };
