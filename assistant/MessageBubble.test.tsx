@@ -119,6 +119,13 @@ describe('CopyButton', () => {
     // The code shows as written too.
     expect(screen.getByText('grid[0][1]')).toBeTruthy();
   });
+
+  it('shows and copies indented code exactly as written', async () => {
+    await renderBubble(answer({ text: 'See [doc][1]:\n\n    grid[0][1]' }));
+    fireEvent.press(screen.getByLabelText('Copy reply'));
+    expect(navigation()[1]).toEqual(['copyToClipboard', { text: 'See doc:\n\n    grid[0][1]' }]);
+    expect(screen.getByText('grid[0][1]')).toBeTruthy();
+  });
 });
 
 describe('FeedbackButtons and the reasons sheet', () => {

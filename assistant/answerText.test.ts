@@ -27,6 +27,12 @@ describe('stripCitations', () => {
     ['a backtick without a closer is plain', 'a ` b [x][1]', 'a ` b x'],
     ['a code span ends with its paragraph', '`a\n\n[x][1] b`', '`a\n\nx b`'],
     ['a citation never reaches into a code span', '[a `b][1]`', '[a `b][1]`'],
+    ['indented code is left alone', 'A [a][1]\n\n    grid[0][1]\n\nB [b][2]', 'A a\n\n    grid[0][1]\n\nB b'],
+    ['indented code opening the answer, by a tab', '\tgrid[0][1]\n[b][2]', '\tgrid[0][1]\nb'],
+    ['indented code inside a list item', '1. x [a][1]\n\n       m[i][2]', '1. x a\n\n       m[i][2]'],
+    ['code right after a fence', '```\nx\n```\n    m[i][2]', '```\nx\n```\n    m[i][2]'],
+    ['an item paragraph indented four is prose', '- x\n\n    more [a][1]', '- x\n\n    more a'],
+    ['a paragraph line indented four is prose', 'x\n    more [a][1]', 'x\n    more a'],
   ])('%s', (_rule, text, expected) => {
     expect(stripCitations(text)).toBe(expected);
   });
@@ -67,6 +73,9 @@ describe('safeStreamingPrefix', () => {
     ['a line with a pipe followed by prose is plain', 'x | y\nnext', 'x | y\nnext'],
     ['emphasis inside a tilde fence is code', '~~~\nx = *p\n~~~\nafter', '~~~\nx = *p\n~~~\nafter'],
     ['an open tilde fence is not cut', 'Code:\n~~~\n*p', 'Code:\n~~~\n*p'],
+    ['indented code opens nothing', 'C:\n\n    *ptr = [0;\n\tx_ *y\n\nafter', 'C:\n\n    *ptr = [0;\n\tx_ *y\n\nafter'],
+    ['indented code in a list item opens nothing', '- C:\n\n        *p\n\nok', '- C:\n\n        *p\n\nok'],
+    ['a paragraph line indented four still opens', 'x\n    *p', 'x\n    '],
     ['a matching underscore closes it', 'call snake_case_x', 'call snake_case_x'],
     ['a backslash keeps a star from opening', 'a \\*b', 'a \\*b'],
     ['a backslash keeps a backtick from opening', 'a \\`b', 'a \\`b'],

@@ -113,6 +113,52 @@ function closingBackticks(text: string, from: number, limit: number, run: number
   return -1;
 }
 
+/**
+ * Tells indented code lines apart as lines are read in order: a line indented four columns
+ * past the content of the list item it sits in, after a blank line, a fence or another such line.
+ */
+class IndentedCode {
+  /** Content columns of the list items that are open, innermost last. */
+  private columns: number[] = [];
+  private mayStart = true;
+  private inCode = false;
+  private afterBlank = true;
+
+  /** Reads the line [start, end); true when it is indented code. */
+  line(text: string, start: number, end: number): boolean {
+    if (isBlankLine(text, start, end)) {
+      this.mayStart = true;
+      this.afterBlank = true;
+      return false;
+    }
+    const indent = indentWidth(text, start, end);
+    const columns = this.columns;
+    if (this.afterBlank) while (columns.length > 0 && indent < columns[columns.length - 1]) columns.pop();
+    this.afterBlank = false;
+    const column = columns.length > 0 ? columns[columns.length - 1] : 0;
+    if ((this.mayStart || this.inCode) && indent >= column + 4) {
+      this.inCode = true;
+      this.mayStart = false;
+      return true;
+    }
+    this.inCode = false;
+    this.mayStart = false;
+    const content = listContentColumn(text, start, end);
+    if (content >= 0) {
+      while (columns.length > 0 && columns[columns.length - 1] > indent) columns.pop();
+      columns.push(content);
+    }
+    return false;
+  }
+
+  /** A fenced block ended: code may follow at once. */
+  fenceEnded(): void {
+    this.mayStart = true;
+    this.inCode = false;
+    this.afterBlank = false;
+  }
+}
+
 const PROSE_SPECIALS = /[\\`[]/g;
 
 /**
@@ -183,10 +229,17 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
   let copied = 0;
   let proseStart = 0;
   let start = 0;
+  const indented = new IndentedCode();
   while (start < text.length) {
     const end = lineEnd(text, start);
     const fence = fenceRunAt(text, start, end);
     if (fence === null) {
+      if (indented.line(text, start, end)) {
+        // Indented code is left as it is.
+        copied = stripProse(text, proseStart, start, out, copied, held);
+        held?.push({ start, end: end + 1 });
+        proseStart = end + 1;
+      }
       start = end + 1;
       continue;
     }
@@ -204,6 +257,7 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
       }
     }
     held?.push({ start, end: closed ? Math.min(next, text.length) : Infinity });
+    indented.fenceEnded();
     proseStart = next;
     start = next;
   }
@@ -292,17 +346,24 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   const stackChar: number[] = [];
   const stackStart: number[] = [];
   let i = 0;
+  const indented = new IndentedCode();
   const atLineStart = (): void => {
-    // A tilde fence is code: nothing in it opens anything.
+    // A tilde fence and indented code are code: nothing in them opens anything.
     const end = lineEnd(text, i);
     const fence = fenceRunAt(text, i, end);
-    if (fence === null || fence.mark !== TILDE) return;
+    if (fence === null || fence.mark !== TILDE) {
+      // A backtick fence is read as a code span; the line after it may start indented code.
+      if (fence !== null) indented.fenceEnded();
+      else if (indented.line(text, i, end)) i = end;
+      return;
+    }
     let next = end + 1;
     while (next < length) {
       const closeEnd = lineEnd(text, next);
       const close = fenceRunAt(text, next, closeEnd);
       if (close !== null && close.mark === TILDE && close.run >= fence.run) {
         i = closeEnd;
+        indented.fenceEnded();
         return;
       }
       next = closeEnd + 1;
