@@ -31,6 +31,7 @@ describe('stripCitations', () => {
     ['indented code opening the answer, by a tab', '\tgrid[0][1]\n[b][2]', '\tgrid[0][1]\nb'],
     ['indented code inside a list item', '1. x [a][1]\n\n       m[i][2]', '1. x a\n\n       m[i][2]'],
     ['code right after a fence', '```\nx\n```\n    m[i][2]', '```\nx\n```\n    m[i][2]'],
+    ['a fence in a nested list item, blank lines and all', '- a\n  - b\n\n    ```\n    x[0][1]\n\n    y[1][2]\n    ```', '- a\n  - b\n\n    ```\n    x[0][1]\n\n    y[1][2]\n    ```'],
     ['an item paragraph indented four is prose', '- x\n\n    more [a][1]', '- x\n\n    more a'],
     ['a paragraph line indented four is prose', 'x\n    more [a][1]', 'x\n    more a'],
   ])('%s', (_rule, text, expected) => {
@@ -75,6 +76,7 @@ describe('safeStreamingPrefix', () => {
     ['an open tilde fence is not cut', 'Code:\n~~~\n*p', 'Code:\n~~~\n*p'],
     ['indented code opens nothing', 'C:\n\n    *ptr = [0;\n\tx_ *y\n\nafter', 'C:\n\n    *ptr = [0;\n\tx_ *y\n\nafter'],
     ['indented code in a list item opens nothing', '- C:\n\n        *p\n\nok', '- C:\n\n        *p\n\nok'],
+    ['a tilde fence in a nested list item opens nothing', '- a\n  - b\n\n    ~~~\n    *p\n    ~~~\n\nok', '- a\n  - b\n\n    ~~~\n    *p\n    ~~~\n\nok'],
     ['a paragraph line indented four still opens', 'x\n    *p', 'x\n    '],
     ['a matching underscore closes it', 'call snake_case_x', 'call snake_case_x'],
     ['a backslash keeps a star from opening', 'a \\*b', 'a \\*b'],

@@ -113,42 +113,67 @@ function closingBackticks(text: string, from: number, limit: number, run: number
   return -1;
 }
 
+/** The position `columns` columns of leading white space into the line, or its first other character. */
+function skipColumns(text: string, start: number, end: number, columns: number): number {
+  let width = 0;
+  let i = start;
+  while (i < end && width < columns) {
+    const code = text.charCodeAt(i);
+    if (code === SPACE) width += 1;
+    else if (code === 0x09) width += 4 - (width % 4);
+    else break;
+    i += 1;
+  }
+  return i;
+}
+
+type FenceRun = { mark: number; run: number };
+
 /**
- * Tells indented code lines apart as lines are read in order: a line indented four columns
- * past the content of the list item it sits in, after a blank line, a fence or another such line.
+ * Reads lines in order and tells code apart: a fence opener, counted from the content of the
+ * list item it sits in, and indented code, four columns past that content after a blank line,
+ * a fence or another such line.
  */
-class IndentedCode {
+class CodeLines {
   /** Content columns of the list items that are open, innermost last. */
   private columns: number[] = [];
   private mayStart = true;
   private inCode = false;
   private afterBlank = true;
 
-  /** Reads the line [start, end); true when it is indented code. */
-  line(text: string, start: number, end: number): boolean {
+  /** Reads the line [start, end): "code" for indented code, a fence opener, or null. */
+  line(text: string, start: number, end: number): 'code' | FenceRun | null {
     if (isBlankLine(text, start, end)) {
       this.mayStart = true;
       this.afterBlank = true;
-      return false;
+      return null;
     }
     const indent = indentWidth(text, start, end);
     const columns = this.columns;
     if (this.afterBlank) while (columns.length > 0 && indent < columns[columns.length - 1]) columns.pop();
     this.afterBlank = false;
-    const column = columns.length > 0 ? columns[columns.length - 1] : 0;
+    const column = this.column();
     if ((this.mayStart || this.inCode) && indent >= column + 4) {
       this.inCode = true;
       this.mayStart = false;
-      return true;
+      return 'code';
     }
     this.inCode = false;
     this.mayStart = false;
+    const fence = fenceRunAt(text, skipColumns(text, start, end, column), end);
+    if (fence !== null) return fence;
     const content = listContentColumn(text, start, end);
     if (content >= 0) {
       while (columns.length > 0 && columns[columns.length - 1] > indent) columns.pop();
       columns.push(content);
     }
-    return false;
+    return null;
+  }
+
+  /** Whether the line [start, end) closes a fence opened with `open`. */
+  closes(text: string, start: number, end: number, open: FenceRun): boolean {
+    const close = fenceRunAt(text, skipColumns(text, start, end, this.column()), end);
+    return close !== null && close.mark === open.mark && close.run >= open.run;
   }
 
   /** A fenced block ended: code may follow at once. */
@@ -156,6 +181,10 @@ class IndentedCode {
     this.mayStart = true;
     this.inCode = false;
     this.afterBlank = false;
+  }
+
+  private column(): number {
+    return this.columns.length > 0 ? this.columns[this.columns.length - 1] : 0;
   }
 }
 
@@ -229,17 +258,17 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
   let copied = 0;
   let proseStart = 0;
   let start = 0;
-  const indented = new IndentedCode();
+  const code = new CodeLines();
   while (start < text.length) {
     const end = lineEnd(text, start);
-    const fence = fenceRunAt(text, start, end);
-    if (fence === null) {
-      if (indented.line(text, start, end)) {
-        // Indented code is left as it is.
-        copied = stripProse(text, proseStart, start, out, copied, held);
-        held?.push({ start, end: end + 1 });
-        proseStart = end + 1;
-      }
+    const fence = code.line(text, start, end);
+    if (fence === 'code') {
+      // Indented code is left as it is.
+      copied = stripProse(text, proseStart, start, out, copied, held);
+      held?.push({ start, end: end + 1 });
+      proseStart = end + 1;
+    }
+    if (fence === null || fence === 'code') {
       start = end + 1;
       continue;
     }
@@ -249,15 +278,15 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
     let closed = false;
     while (next < text.length) {
       const closeEnd = lineEnd(text, next);
-      const close = fenceRunAt(text, next, closeEnd);
+      const closes = code.closes(text, next, closeEnd, fence);
       next = closeEnd + 1;
-      if (close !== null && close.mark === fence.mark && close.run >= fence.run) {
+      if (closes) {
         closed = true;
         break;
       }
     }
     held?.push({ start, end: closed ? Math.min(next, text.length) : Infinity });
-    indented.fenceEnded();
+    code.fenceEnded();
     proseStart = next;
     start = next;
   }
@@ -346,24 +375,27 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   const stackChar: number[] = [];
   const stackStart: number[] = [];
   let i = 0;
-  const indented = new IndentedCode();
+  const code = new CodeLines();
   const atLineStart = (): void => {
     // A tilde fence and indented code are code: nothing in them opens anything.
     const end = lineEnd(text, i);
-    const fence = fenceRunAt(text, i, end);
-    if (fence === null || fence.mark !== TILDE) {
+    const fence = code.line(text, i, end);
+    if (fence === 'code') {
+      i = end;
+      return;
+    }
+    if (fence === null) return;
+    if (fence.mark !== TILDE) {
       // A backtick fence is read as a code span; the line after it may start indented code.
-      if (fence !== null) indented.fenceEnded();
-      else if (indented.line(text, i, end)) i = end;
+      code.fenceEnded();
       return;
     }
     let next = end + 1;
     while (next < length) {
       const closeEnd = lineEnd(text, next);
-      const close = fenceRunAt(text, next, closeEnd);
-      if (close !== null && close.mark === TILDE && close.run >= fence.run) {
+      if (code.closes(text, next, closeEnd, fence)) {
         i = closeEnd;
-        indented.fenceEnded();
+        code.fenceEnded();
         return;
       }
       next = closeEnd + 1;
@@ -530,7 +562,7 @@ function isRuleLine(text: string, start: number, end: number): boolean {
 }
 
 /** The fence run at the start of a line: its character and length, or 0. */
-function fenceRunAt(text: string, start: number, end: number): { mark: number; run: number } | null {
+function fenceRunAt(text: string, start: number, end: number): FenceRun | null {
   const i = afterIndent(text, start, end);
   const mark = text.charCodeAt(i);
   if (mark !== BACKTICK && mark !== TILDE) return null;
