@@ -63,7 +63,9 @@ function fence(g: Gen, indent: string): string {
   const open = mark.repeat(3 + g.int(3));
   const close = g.int(4) === 0 ? mark.repeat(3) : open + mark.repeat(g.int(2));
   const body = Array.from({ length: g.int(4) }, () => g.pick(['a*b', 'grid[0][1]', '', '```', '  x_y', '[c][1]']));
-  return [`${indent}${open}${g.pick(['', 'ts', ' js'])}`, ...body.map((line) => indent + line), indent + close].join('\n');
+  const lines = [`${indent}${open}${g.pick(['', 'ts', ' js'])}`, ...body.map((line) => indent + line)];
+  if (g.int(5) !== 0) lines.push(indent + close);
+  return lines.join('\n');
 }
 
 function list(g: Gen, depth: number): string {
@@ -98,8 +100,11 @@ function block(g: Gen): string {
       return `${'#'.repeat(1 + g.int(6))} ${inline(g)}`;
     case 1:
       return list(g, 0);
-    case 2:
-      return Array.from({ length: 1 + g.int(3) }, () => `> ${g.int(3) === 0 ? `- ${inline(g)}` : inline(g)}`).join('\n');
+    case 2: {
+      const quote = g.pick(['> ', '> > ', '>']);
+      if (g.int(3) === 0) return fence(g, quote) + (g.int(2) === 0 ? '' : `\n${inline(g)}`);
+      return Array.from({ length: 1 + g.int(3) }, () => `${quote}${g.int(3) === 0 ? `- ${inline(g)}` : inline(g)}`).join('\n');
+    }
     case 3:
       return table(g);
     case 4:
@@ -141,6 +146,16 @@ function firstDisagreement(text: string, size: () => number): string | null {
 }
 
 describe('AnswerPipeline against the full pass on structured answers', () => {
+  it.each([
+    // Stripping a citation moves a list item's content column, so the split ends the list
+    // where the raw text still reads the next lines in the item's context.
+    ['a list whose column moves when its citation is stripped', '3) [ x][1] y\n\n   more\n\n\n    a*'],
+    ['code in a list item after a blank line', '- a\n\n      *p\n\nb\n\n    *q\n\nc'],
+    ['a fence in a quote that its quote ends', '> ~~~\n> *p\n\nnext *q* [r][1]\n\n    s*\n\nt'],
+  ])('%s, on every prefix', (_name, text) => {
+    expect(firstDisagreement(text, () => 1)).toBeNull();
+  });
+
   it.each([
     ['one character at a time', 'chars'],
     ['whole blocks at a time', 'blocks'],

@@ -32,6 +32,9 @@ describe('stripCitations', () => {
     ['indented code inside a list item', '1. x [a][1]\n\n       m[i][2]', '1. x a\n\n       m[i][2]'],
     ['code right after a fence', '```\nx\n```\n    m[i][2]', '```\nx\n```\n    m[i][2]'],
     ['a fence in a nested list item, blank lines and all', '- a\n  - b\n\n    ```\n    x[0][1]\n\n    y[1][2]\n    ```', '- a\n  - b\n\n    ```\n    x[0][1]\n\n    y[1][2]\n    ```'],
+    ['a tilde fence in a quote is left alone', '> ~~~\n> a[0][1]\n> ~~~\n\nB [b][1]', '> ~~~\n> a[0][1]\n> ~~~\n\nB b'],
+    ['a fence in a quote ends with the quote', '> ```\n> a[0][1]\n\nB [b][1]', '> ```\n> a[0][1]\n\nB b'],
+    ['a fence in a nested quote ends when the quote does', '> > ~~~\n> > v[1][2]\n> w [x][4]', '> > ~~~\n> > v[1][2]\n> w x'],
     ['an item paragraph indented four is prose', '- x\n\n    more [a][1]', '- x\n\n    more a'],
     ['a paragraph line indented four is prose', 'x\n    more [a][1]', 'x\n    more a'],
   ])('%s', (_rule, text, expected) => {
@@ -77,6 +80,8 @@ describe('safeStreamingPrefix', () => {
     ['indented code opens nothing', 'C:\n\n    *ptr = [0;\n\tx_ *y\n\nafter', 'C:\n\n    *ptr = [0;\n\tx_ *y\n\nafter'],
     ['indented code in a list item opens nothing', '- C:\n\n        *p\n\nok', '- C:\n\n        *p\n\nok'],
     ['a tilde fence in a nested list item opens nothing', '- a\n  - b\n\n    ~~~\n    *p\n    ~~~\n\nok', '- a\n  - b\n\n    ~~~\n    *p\n    ~~~\n\nok'],
+    ['a tilde fence in a quote opens nothing', '> ~~~\n> *p\n> ~~~\n\nafter', '> ~~~\n> *p\n> ~~~\n\nafter'],
+    ['a tilde fence in a quote ends with the quote', '> ~~~\n> x\n\nan *open', '> ~~~\n> x\n\nan '],
     ['a paragraph line indented four still opens', 'x\n    *p', 'x\n    '],
     ['a matching underscore closes it', 'call snake_case_x', 'call snake_case_x'],
     ['a backslash keeps a star from opening', 'a \\*b', 'a \\*b'],

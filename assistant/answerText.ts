@@ -127,14 +127,37 @@ function skipColumns(text: string, start: number, end: number, columns: number):
   return i;
 }
 
-type FenceRun = { mark: number; run: number };
+/** A fence opener: its character, its run length, and how many quote markers it sits under. */
+type FenceRun = { mark: number; run: number; quote?: number };
+
+/** Where a fence test reads a line and how deep in quotes the line is; `at` is its start when unquoted. */
+interface LineContent {
+  at: number;
+  quote: number;
+}
+
+/** Reads the line's blockquote markers (each after up to three spaces, with one space after it). */
+function readQuotes(text: string, start: number, end: number, into: LineContent): void {
+  let at = start;
+  let quote = 0;
+  for (;;) {
+    const marker = afterIndent(text, at, end);
+    if (marker >= end || text.charCodeAt(marker) !== GREATER) break;
+    at = marker + 1;
+    if (at < end && text.charCodeAt(at) === SPACE) at += 1;
+    quote += 1;
+  }
+  into.at = quote > 0 ? at : start;
+  into.quote = quote;
+}
 
 /**
  * Reads lines in order and tells code apart: a fence opener, counted from the content of the
- * list item it sits in, and indented code, four columns past that content after a blank line,
- * a fence or another such line.
+ * list item or quote it sits in, and indented code, four columns past a list item's content
+ * after a blank line, a fence or another such line.
  */
 class CodeLines {
+  private readonly content: LineContent = { at: 0, quote: 0 };
   /** Content columns of the list items that are open, innermost last. */
   private columns: number[] = [];
   private mayStart = true;
@@ -152,6 +175,14 @@ class CodeLines {
     const columns = this.columns;
     if (this.afterBlank) while (columns.length > 0 && indent < columns[columns.length - 1]) columns.pop();
     this.afterBlank = false;
+    readQuotes(text, start, end, this.content);
+    if (this.content.quote > 0) {
+      // In a quote only fences are looked for.
+      this.mayStart = false;
+      this.inCode = false;
+      const fence = fenceRunAt(text, this.content.at, end);
+      return fence === null ? null : { mark: fence.mark, run: fence.run, quote: this.content.quote };
+    }
     const column = this.column();
     if ((this.mayStart || this.inCode) && indent >= column + 4) {
       this.inCode = true;
@@ -170,10 +201,26 @@ class CodeLines {
     return null;
   }
 
-  /** Whether the line [start, end) closes a fence opened with `open`. */
-  closes(text: string, start: number, end: number, open: FenceRun): boolean {
-    const close = fenceRunAt(text, skipColumns(text, start, end, this.column()), end);
-    return close !== null && close.mark === open.mark && close.run >= open.run;
+  /**
+   * What the line [start, end) is to a fence opened with `open`: its closing line, a line
+   * inside it, or, for a fence in a quote, a line outside that quote, which ends it before.
+   */
+  closes(text: string, start: number, end: number, open: FenceRun): 'close' | 'inside' | 'endsBefore' {
+    let at: number;
+    if (open.quote !== undefined) {
+      readQuotes(text, start, end, this.content);
+      if (this.content.quote < open.quote) return 'endsBefore';
+      at = this.content.at;
+    } else {
+      at = skipColumns(text, start, end, this.column());
+    }
+    const close = fenceRunAt(text, at, end);
+    return close !== null && close.mark === open.mark && close.run >= open.run ? 'close' : 'inside';
+  }
+
+  /** Whether a list item is open, so that what follows may be read in its context. */
+  get inList(): boolean {
+    return this.columns.length > 0;
   }
 
   /** A fenced block ended: code may follow at once. */
@@ -259,9 +306,17 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
   let proseStart = 0;
   let start = 0;
   const code = new CodeLines();
+  // Stretches read in a list's context: held, so that no resumed pass starts inside one.
+  const lists: HeldStretch[] = [];
+  let listStart = -1;
   while (start < text.length) {
     const end = lineEnd(text, start);
     const fence = code.line(text, start, end);
+    if (code.inList !== listStart >= 0) {
+      if (listStart < 0) listStart = start;
+      else lists.push({ start: listStart, end: start });
+      if (!code.inList) listStart = -1;
+    }
     if (fence === 'code') {
       // Indented code is left as it is.
       copied = stripProse(text, proseStart, start, out, copied, held);
@@ -278,9 +333,13 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
     let closed = false;
     while (next < text.length) {
       const closeEnd = lineEnd(text, next);
-      const closes = code.closes(text, next, closeEnd, fence);
+      const line = code.closes(text, next, closeEnd, fence);
+      if (line === 'endsBefore') {
+        closed = true;
+        break;
+      }
       next = closeEnd + 1;
-      if (closes) {
+      if (line === 'close') {
         closed = true;
         break;
       }
@@ -291,6 +350,11 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
     start = next;
   }
   if (proseStart < text.length) copied = stripProse(text, proseStart, text.length, out, copied, held);
+  if (held !== undefined && (lists.length > 0 || listStart >= 0)) {
+    if (listStart >= 0) lists.push({ start: listStart, end: Infinity });
+    held.push(...lists);
+    held.sort((a, b) => a.start - b.start);
+  }
   if (copied === 0) return text;
   out.push(text.slice(copied));
   return out.join('');
@@ -375,11 +439,11 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   const stackChar: number[] = [];
   const stackStart: number[] = [];
   let i = 0;
-  const code = new CodeLines();
+  const lines = new CodeLines();
   const atLineStart = (): void => {
     // A tilde fence and indented code are code: nothing in them opens anything.
     const end = lineEnd(text, i);
-    const fence = code.line(text, i, end);
+    const fence = lines.line(text, i, end);
     if (fence === 'code') {
       i = end;
       return;
@@ -387,15 +451,17 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
     if (fence === null) return;
     if (fence.mark !== TILDE) {
       // A backtick fence is read as a code span; the line after it may start indented code.
-      code.fenceEnded();
+      lines.fenceEnded();
       return;
     }
     let next = end + 1;
     while (next < length) {
       const closeEnd = lineEnd(text, next);
-      if (code.closes(text, next, closeEnd, fence)) {
-        i = closeEnd;
-        code.fenceEnded();
+      const line = lines.closes(text, next, closeEnd, fence);
+      if (line !== 'inside') {
+        // A quote that ends closes its fence: the scan goes on at that line.
+        i = line === 'close' ? closeEnd : next - 1;
+        lines.fenceEnded();
         return;
       }
       next = closeEnd + 1;
@@ -408,7 +474,7 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
     const code = text.charCodeAt(i);
     if (state === IN_TEXT) {
       if (code === 0x0a) {
-        if (clear !== undefined && stackChar.length === 0 && isBlankLine(text, lineStart, i)) {
+        if (clear !== undefined && stackChar.length === 0 && !lines.inList && isBlankLine(text, lineStart, i)) {
           clear.push(i + 1);
         }
         i += 1;
