@@ -213,6 +213,7 @@ describe('user bubble', () => {
   const context = { kind: 'ticker', label: 'AAPL' };
   it.each([
     { name: 'a context and empty text', fields: { messageContext: context, text: '' }, chip: true, bubble: false },
+    { name: 'a context and blank text', fields: { messageContext: context, text: ' \n ' }, chip: true, bubble: false },
     { name: 'a context and a text', fields: { messageContext: context }, chip: true, bubble: true },
     { name: 'neither', fields: { text: '' }, chip: false, bubble: true },
   ])('with $name', async ({ fields, chip, bubble }) => {
