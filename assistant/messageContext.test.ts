@@ -10,6 +10,8 @@ describe('contextAccessibilityLabel', () => {
     [context({ sublabel: 'Apple Inc.' }), 'AAPL, Apple Inc.'],
     [context({ sublabel: '' }), 'AAPL'],
     [context({ label: '', sublabel: 'Apple Inc.' }), 'Apple Inc.'],
+    [context({ label: '  ', sublabel: 'Apple Inc.' }), 'Apple Inc.'],
+    [context({ sublabel: ' \n' }), 'AAPL'],
     [context({ label: null as unknown as string }), ''],
   ])('%j reads %j', (item, label) => {
     expect(contextAccessibilityLabel(item)).toBe(label);

@@ -21,8 +21,9 @@ export function isMessageContext(value: unknown): value is MessageContext {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A text that reads as something: not empty and not blank. */
 function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** The context's main line; the empty text when it has none. */
