@@ -82,6 +82,8 @@ describe('safeStreamingPrefix', () => {
     ['a tilde fence in a nested list item opens nothing', '- a\n  - b\n\n    ~~~\n    *p\n    ~~~\n\nok', '- a\n  - b\n\n    ~~~\n    *p\n    ~~~\n\nok'],
     ['a tilde fence in a quote opens nothing', '> ~~~\n> *p\n> ~~~\n\nafter', '> ~~~\n> *p\n> ~~~\n\nafter'],
     ['a tilde fence in a quote ends with the quote', '> ~~~\n> x\n\nan *open', '> ~~~\n> x\n\nan '],
+    ['indented code with a pipe is no table header', 'x\n\n    a | b', 'x\n\n    a | b'],
+    ['nor when a line follows it', 'x\n\n    a | b\n    | -', 'x\n\n    a | b\n    | -'],
     ['a paragraph line indented four still opens', 'x\n    *p', 'x\n    '],
     ['a matching underscore closes it', 'call snake_case_x', 'call snake_case_x'],
     ['a backslash keeps a star from opening', 'a \\*b', 'a \\*b'],

@@ -440,11 +440,16 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   const stackStart: number[] = [];
   let i = 0;
   const lines = new CodeLines();
+  // The starts of the last two lines read as indented code: neither is a table header.
+  let codeLine = -1;
+  let codeLineBefore = -1;
   const atLineStart = (): void => {
     // A tilde fence and indented code are code: nothing in them opens anything.
     const end = lineEnd(text, i);
     const fence = lines.line(text, i, end);
     if (fence === 'code') {
+      codeLineBefore = codeLine;
+      codeLine = i;
       i = end;
       return;
     }
@@ -573,7 +578,10 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   }
   let cut = state === IN_TEXT ? length : start;
   if (stackStart.length > 0 && stackStart[0] < cut) cut = stackStart[0];
-  if (!tildeFenceOpen) cut = Math.min(cut, tableHeaderHold(text));
+  if (!tildeFenceOpen) {
+    const header = tableHeaderHold(text);
+    if (header !== codeLine && header !== codeLineBefore) cut = Math.min(cut, header);
+  }
   return cut;
 }
 
