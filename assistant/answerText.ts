@@ -444,7 +444,7 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   let codeLine = -1;
   let codeLineBefore = -1;
   const atLineStart = (): void => {
-    // A tilde fence and indented code are code: nothing in them opens anything.
+    // Fenced and indented code open nothing.
     const end = lineEnd(text, i);
     const fence = lines.line(text, i, end);
     if (fence === 'code') {
@@ -454,11 +454,6 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
       return;
     }
     if (fence === null) return;
-    if (fence.mark !== TILDE) {
-      // A backtick fence is read as a code span; the line after it may start indented code.
-      lines.fenceEnded();
-      return;
-    }
     let next = end + 1;
     while (next < length) {
       const closeEnd = lineEnd(text, next);
@@ -471,7 +466,13 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
       }
       next = closeEnd + 1;
     }
-    tildeFenceOpen = true;
+    if (fence.mark === TILDE) {
+      tildeFenceOpen = true;
+    } else {
+      // An open backtick fence is cut where it starts, as an open code span is.
+      state = IN_CODE;
+      start = i;
+    }
     i = length;
   };
   atLineStart();
