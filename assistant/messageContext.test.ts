@@ -36,6 +36,7 @@ describe('peekBody', () => {
   it.each<[MessageContext, ReturnType<typeof peekBody>]>([
     [context({ kind: 'quote', quoteText: 'We raise guidance.' }), { kind: 'quote', text: 'We raise guidance.' }],
     [context({ kind: 'quote' }), null],
+    [context({ kind: 'quote', quoteText: ' \n ' }), null],
     [context({ kind: 'card', values: [] }), null],
     [
       context({ kind: 'card', values: [{ label: 'P/E', value: '31.2' }, null as never] }),

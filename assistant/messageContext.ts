@@ -53,7 +53,8 @@ export type PeekBodySpec = { kind: 'quote'; text: string } | { kind: 'card'; val
 
 export function peekBody(context: MessageContext): PeekBodySpec {
   if (context.kind === 'quote') {
-    return typeof context.quoteText === 'string' ? { kind: 'quote', text: context.quoteText } : null;
+    // A blank passage would be an empty body: the card shows its header alone.
+    return nonEmptyText(context.quoteText) !== undefined ? { kind: 'quote', text: context.quoteText as string } : null;
   }
   if (context.kind === 'card' && Array.isArray(context.values)) {
     const values = context.values
