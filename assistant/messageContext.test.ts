@@ -38,6 +38,7 @@ describe('peekBody', () => {
     [context({ kind: 'quote' }), null],
     [context({ kind: 'quote', quoteText: ' \n ' }), null],
     [context({ kind: 'card', values: [] }), null],
+    [context({ kind: 'card', values: [{ label: ' ', value: '' }, { label: 7, value: null } as never] }), null],
     [
       context({ kind: 'card', values: [{ label: 'P/E', value: '31.2' }, null as never] }),
       { kind: 'card', values: [{ label: 'P/E', value: '31.2' }] },

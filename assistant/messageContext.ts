@@ -62,7 +62,9 @@ export function peekBody(context: MessageContext): PeekBodySpec {
       .map((pair) => ({
         label: typeof pair.label === 'string' ? pair.label : '',
         value: typeof pair.value === 'string' ? pair.value : '',
-      }));
+      }))
+      // A pair with nothing to show would be a blank row.
+      .filter((pair) => nonEmptyText(pair.label) !== undefined || nonEmptyText(pair.value) !== undefined);
     return values.length > 0 ? { kind: 'card', values } : null;
   }
   return null;
