@@ -4,6 +4,10 @@ import { useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import type { SeededHeader } from './transcriptModel';
 
+function shownText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 export interface ContextHeaderProps {
   header: SeededHeader;
 }
@@ -12,13 +16,17 @@ export interface ContextHeaderProps {
 export function ContextHeader({ header }: ContextHeaderProps) {
   const { color, spacing, typography } = useTallyraDesign();
   if (header === null || typeof header !== 'object') return null;
-  const title = typeof header.title === 'string' ? header.title : '';
-  const subtitle = typeof header.subtitle === 'string' ? header.subtitle : undefined;
+  // A blank line would be an empty heading to a screen reader: it is left out.
+  const title = shownText(header.title);
+  const subtitle = shownText(header.subtitle);
+  if (title === undefined && subtitle === undefined) return null;
   return (
     <View style={[styles.stack, { gap: spacing.scale.xxs }]}>
-      <Text accessibilityRole="header" style={[typography.title2, { color: color.text.primary }]}>
-        {title}
-      </Text>
+      {title !== undefined ? (
+        <Text accessibilityRole="header" style={[typography.title2, { color: color.text.primary }]}>
+          {title}
+        </Text>
+      ) : null}
       {subtitle !== undefined ? (
         <Text style={[typography.subheadline, { color: color.text.secondary }]}>{subtitle}</Text>
       ) : null}

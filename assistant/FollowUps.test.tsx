@@ -38,10 +38,15 @@ describe('FollowUps', () => {
     expect(host.sent).toEqual([]);
   });
 
-  it('ignores prompts that are not text', () => {
+  it('ignores prompts that are not text, and blank ones that would be rows without a name', () => {
     renderInSurface(
-      <FollowUps surfaceId={SURFACE_ID} prompts={['Why?', null as never, 3 as never]} isDisabled={false} strings={STRINGS} />,
+      <FollowUps
+        surfaceId={SURFACE_ID}
+        prompts={['Why?', null as never, 3 as never, '', ' \n\t']}
+        isDisabled={false}
+        strings={STRINGS}
+      />,
     );
-    expect(screen.getAllByTestId('tavik-follow-up')).toHaveLength(1);
+    expect(screen.getAllByTestId('tavik-follow-up').map((row) => row.props.accessibilityLabel)).toEqual(['Why?']);
   });
 });

@@ -5,6 +5,11 @@ import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import type { TavikStrings } from './tavikStrings';
 
+/** A prompt that draws and speaks something: text that is not blank. */
+function isShownPrompt(prompt: unknown): prompt is string {
+  return typeof prompt === 'string' && prompt.trim() !== '';
+}
+
 export interface FollowUpsProps {
   surfaceId: string;
   prompts: readonly string[];
@@ -15,7 +20,7 @@ export interface FollowUpsProps {
 /** The suggested prompts under the last answer; a press asks the host to send one. */
 export function FollowUps({ surfaceId, prompts, isDisabled, strings }: FollowUpsProps) {
   const { color, iconSize, spacing, typography } = useTallyraDesign();
-  const list = Array.isArray(prompts) ? prompts.filter((prompt): prompt is string => typeof prompt === 'string') : [];
+  const list = Array.isArray(prompts) ? prompts.filter(isShownPrompt) : [];
   const disabled = isDisabled === true;
   return (
     <View style={{ gap: spacing.scale.sm }}>

@@ -119,6 +119,13 @@ describe('CopyButton', () => {
     // The code shows as written too.
     expect(screen.getByText('grid[0][1]')).toBeTruthy();
   });
+
+  it('shows and copies indented code exactly as written', async () => {
+    await renderBubble(answer({ text: 'See [doc][1]:\n\n    grid[0][1]' }));
+    fireEvent.press(screen.getByLabelText('Copy reply'));
+    expect(navigation()[1]).toEqual(['copyToClipboard', { text: 'See doc:\n\n    grid[0][1]' }]);
+    expect(screen.getByText('grid[0][1]')).toBeTruthy();
+  });
 });
 
 describe('FeedbackButtons and the reasons sheet', () => {
@@ -206,6 +213,7 @@ describe('user bubble', () => {
   const context = { kind: 'ticker', label: 'AAPL' };
   it.each([
     { name: 'a context and empty text', fields: { messageContext: context, text: '' }, chip: true, bubble: false },
+    { name: 'a context and blank text', fields: { messageContext: context, text: ' \n ' }, chip: true, bubble: false },
     { name: 'a context and a text', fields: { messageContext: context }, chip: true, bubble: true },
     { name: 'neither', fields: { text: '' }, chip: false, bubble: true },
   ])('with $name', async ({ fields, chip, bubble }) => {

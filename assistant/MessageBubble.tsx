@@ -73,7 +73,8 @@ function UserBubble({ message, strings }: TavikBubbleProps) {
   return (
     <View style={{ alignItems: 'flex-end', marginStart: spacing.sectionGap, gap: spacing.scale.xs }}>
       {hasContext ? <MessageContextChip messageContext={context} strings={strings} /> : null}
-      {message.text !== '' || !hasContext ? (
+      {/* Blank text beside a context would be an empty bubble read as nothing. */}
+      {message.text.trim() !== '' || !hasContext ? (
         <View
           style={{
             backgroundColor: color.surface.raised,

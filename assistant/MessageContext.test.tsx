@@ -159,4 +159,12 @@ describe('ContextHeader', () => {
     view.rerender(<ContextHeader header={{ title: 'Apple earnings' }} />);
     expect(screen.queryByText('Q3 call')).toBeNull();
   });
+
+  it('draws no empty heading for a blank title', () => {
+    const view = renderInSurface(<ContextHeader header={{ title: ' ', subtitle: 'Q3 call' }} />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('Q3 call')).toBeTruthy();
+    view.rerender(<ContextHeader header={{ title: '', subtitle: '' }} />);
+    expect(view.toJSON()).toBeNull();
+  });
 });

@@ -10,6 +10,7 @@ import {
   foldText,
   isBreakTag,
   isOpenableLink,
+  spokenBlock,
   itemBodyTokens,
   lexBlock,
   listMarkerKind,
@@ -215,5 +216,16 @@ describe('isOpenableLink', () => {
     [42, false],
   ])('%j is openable: %s', (url, expected) => {
     expect(isOpenableLink(url)).toBe(expected);
+  });
+});
+
+describe('spokenBlock', () => {
+  it.each([
+    ['an ordered list speaks the numbers its markers draw', '3. buy\n4. hold\n   - nested', '3. buy\n4. hold nested'],
+    ['a list from "0." counts from 1, as drawn', '0) first\n1) second', '1. first\n2. second'],
+    ['a bullet list speaks no marker', '- one\n- two', 'one\ntwo'],
+    ['an ordered item with nothing to say takes no line', '1. ![](https://x/y.png)\n2. b', '2. b'],
+  ])('%s', (_rule, text, spoken) => {
+    expect(spokenBlock(text)).toBe(spoken);
   });
 });

@@ -310,11 +310,17 @@ function spokenTokens(tokens: readonly MarkdownToken[]): string[] {
       case 'blockquote':
         lines.push(...spokenTokens(Array.isArray(token.tokens) ? token.tokens : []));
         break;
-      case 'list':
-        for (const item of Array.isArray(token.items) ? token.items : []) {
-          lines.push(spokenTokens(itemBodyTokens(item ?? {})).join(' '));
-        }
+      case 'list': {
+        // An ordered item is spoken with the number its marker draws.
+        const ordered = token.ordered === true;
+        const first = firstListNumber(token.start);
+        (Array.isArray(token.items) ? token.items : []).forEach((item, i) => {
+          const marker = listMarkerKind(item ?? {}, ordered, first, i, 1);
+          const body = spokenTokens(itemBodyTokens(item ?? {})).join(' ');
+          lines.push(marker.kind === 'number' && body !== '' ? `${marker.text} ${body}` : body);
+        });
         break;
+      }
       case 'table':
         for (const column of [token.header, ...(Array.isArray(token.rows) ? token.rows : [])]) {
           const cells = Array.isArray(column) ? column : [];

@@ -113,6 +113,128 @@ function closingBackticks(text: string, from: number, limit: number, run: number
   return -1;
 }
 
+/** The position `columns` columns of leading white space into the line, or its first other character. */
+function skipColumns(text: string, start: number, end: number, columns: number): number {
+  let width = 0;
+  let i = start;
+  while (i < end && width < columns) {
+    const code = text.charCodeAt(i);
+    if (code === SPACE) width += 1;
+    else if (code === 0x09) width += 4 - (width % 4);
+    else break;
+    i += 1;
+  }
+  return i;
+}
+
+/** A fence opener: its character, its run length, and how many quote markers it sits under. */
+type FenceRun = { mark: number; run: number; quote?: number };
+
+/** Where a fence test reads a line and how deep in quotes the line is; `at` is its start when unquoted. */
+interface LineContent {
+  at: number;
+  quote: number;
+}
+
+/** Reads the line's blockquote markers (each after up to three spaces, with one space after it). */
+function readQuotes(text: string, start: number, end: number, into: LineContent): void {
+  let at = start;
+  let quote = 0;
+  for (;;) {
+    const marker = afterIndent(text, at, end);
+    if (marker >= end || text.charCodeAt(marker) !== GREATER) break;
+    at = marker + 1;
+    if (at < end && text.charCodeAt(at) === SPACE) at += 1;
+    quote += 1;
+  }
+  into.at = quote > 0 ? at : start;
+  into.quote = quote;
+}
+
+/**
+ * Reads lines in order and tells code apart: a fence opener, counted from the content of the
+ * list item or quote it sits in, and indented code, four columns past a list item's content
+ * after a blank line, a fence or another such line.
+ */
+class CodeLines {
+  private readonly content: LineContent = { at: 0, quote: 0 };
+  /** Content columns of the list items that are open, innermost last. */
+  private columns: number[] = [];
+  private mayStart = true;
+  private inCode = false;
+  private afterBlank = true;
+
+  /** Reads the line [start, end): "code" for indented code, a fence opener, or null. */
+  line(text: string, start: number, end: number): 'code' | FenceRun | null {
+    if (isBlankLine(text, start, end)) {
+      this.mayStart = true;
+      this.afterBlank = true;
+      return null;
+    }
+    const indent = indentWidth(text, start, end);
+    const columns = this.columns;
+    if (this.afterBlank) while (columns.length > 0 && indent < columns[columns.length - 1]) columns.pop();
+    this.afterBlank = false;
+    readQuotes(text, start, end, this.content);
+    if (this.content.quote > 0) {
+      // In a quote only fences are looked for.
+      this.mayStart = false;
+      this.inCode = false;
+      const fence = fenceRunAt(text, this.content.at, end);
+      return fence === null ? null : { mark: fence.mark, run: fence.run, quote: this.content.quote };
+    }
+    const column = this.column();
+    if ((this.mayStart || this.inCode) && indent >= column + 4) {
+      this.inCode = true;
+      this.mayStart = false;
+      return 'code';
+    }
+    this.inCode = false;
+    this.mayStart = false;
+    const fence = fenceRunAt(text, skipColumns(text, start, end, column), end);
+    if (fence !== null) return fence;
+    const content = listContentColumn(text, start, end);
+    if (content >= 0) {
+      while (columns.length > 0 && columns[columns.length - 1] > indent) columns.pop();
+      columns.push(content);
+    }
+    return null;
+  }
+
+  /**
+   * What the line [start, end) is to a fence opened with `open`: its closing line, a line
+   * inside it, or, for a fence in a quote, a line outside that quote, which ends it before.
+   */
+  closes(text: string, start: number, end: number, open: FenceRun): 'close' | 'inside' | 'endsBefore' {
+    let at: number;
+    if (open.quote !== undefined) {
+      readQuotes(text, start, end, this.content);
+      if (this.content.quote < open.quote) return 'endsBefore';
+      at = this.content.at;
+    } else {
+      at = skipColumns(text, start, end, this.column());
+    }
+    const close = fenceRunAt(text, at, end);
+    return close !== null && close.mark === open.mark && close.run >= open.run ? 'close' : 'inside';
+  }
+
+  /** Whether a list item is open, so that what follows may be read in its context. */
+  get inList(): boolean {
+    return this.columns.length > 0;
+  }
+
+  /** A fenced block ended: code may follow at once. */
+  fenceEnded(): void {
+    this.mayStart = true;
+    this.inCode = false;
+    this.afterBlank = false;
+  }
+
+  private column(): number {
+    return this.columns.length > 0 ? this.columns[this.columns.length - 1] : 0;
+  }
+}
+
 const PROSE_SPECIALS = /[\\`[]/g;
 
 /**
@@ -183,10 +305,25 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
   let copied = 0;
   let proseStart = 0;
   let start = 0;
+  const code = new CodeLines();
+  // Stretches read in a list's context: held, so that no resumed pass starts inside one.
+  const lists: HeldStretch[] = [];
+  let listStart = -1;
   while (start < text.length) {
     const end = lineEnd(text, start);
-    const fence = fenceRunAt(text, start, end);
-    if (fence === null) {
+    const fence = code.line(text, start, end);
+    if (code.inList !== listStart >= 0) {
+      if (listStart < 0) listStart = start;
+      else lists.push({ start: listStart, end: start });
+      if (!code.inList) listStart = -1;
+    }
+    if (fence === 'code') {
+      // Indented code is left as it is.
+      copied = stripProse(text, proseStart, start, out, copied, held);
+      held?.push({ start, end: end + 1 });
+      proseStart = end + 1;
+    }
+    if (fence === null || fence === 'code') {
       start = end + 1;
       continue;
     }
@@ -196,18 +333,28 @@ export function stripCitationsHeld(text: string, held?: HeldStretch[]): string {
     let closed = false;
     while (next < text.length) {
       const closeEnd = lineEnd(text, next);
-      const close = fenceRunAt(text, next, closeEnd);
+      const line = code.closes(text, next, closeEnd, fence);
+      if (line === 'endsBefore') {
+        closed = true;
+        break;
+      }
       next = closeEnd + 1;
-      if (close !== null && close.mark === fence.mark && close.run >= fence.run) {
+      if (line === 'close') {
         closed = true;
         break;
       }
     }
     held?.push({ start, end: closed ? Math.min(next, text.length) : Infinity });
+    code.fenceEnded();
     proseStart = next;
     start = next;
   }
   if (proseStart < text.length) copied = stripProse(text, proseStart, text.length, out, copied, held);
+  if (held !== undefined && (lists.length > 0 || listStart >= 0)) {
+    if (listStart >= 0) lists.push({ start: listStart, end: Infinity });
+    held.push(...lists);
+    held.sort((a, b) => a.start - b.start);
+  }
   if (copied === 0) return text;
   out.push(text.slice(copied));
   return out.join('');
@@ -292,22 +439,40 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   const stackChar: number[] = [];
   const stackStart: number[] = [];
   let i = 0;
+  const lines = new CodeLines();
+  // The starts of the last two lines read as indented code: neither is a table header.
+  let codeLine = -1;
+  let codeLineBefore = -1;
   const atLineStart = (): void => {
-    // A tilde fence is code: nothing in it opens anything.
+    // Fenced and indented code open nothing.
     const end = lineEnd(text, i);
-    const fence = fenceRunAt(text, i, end);
-    if (fence === null || fence.mark !== TILDE) return;
+    const fence = lines.line(text, i, end);
+    if (fence === 'code') {
+      codeLineBefore = codeLine;
+      codeLine = i;
+      i = end;
+      return;
+    }
+    if (fence === null) return;
     let next = end + 1;
     while (next < length) {
       const closeEnd = lineEnd(text, next);
-      const close = fenceRunAt(text, next, closeEnd);
-      if (close !== null && close.mark === TILDE && close.run >= fence.run) {
-        i = closeEnd;
+      const line = lines.closes(text, next, closeEnd, fence);
+      if (line !== 'inside') {
+        // A quote that ends closes its fence: the scan goes on at that line.
+        i = line === 'close' ? closeEnd : next - 1;
+        lines.fenceEnded();
         return;
       }
       next = closeEnd + 1;
     }
-    tildeFenceOpen = true;
+    if (fence.mark === TILDE) {
+      tildeFenceOpen = true;
+    } else {
+      // An open backtick fence is cut where it starts, as an open code span is.
+      state = IN_CODE;
+      start = i;
+    }
     i = length;
   };
   atLineStart();
@@ -315,7 +480,7 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
     const code = text.charCodeAt(i);
     if (state === IN_TEXT) {
       if (code === 0x0a) {
-        if (clear !== undefined && stackChar.length === 0 && isBlankLine(text, lineStart, i)) {
+        if (clear !== undefined && stackChar.length === 0 && !lines.inList && isBlankLine(text, lineStart, i)) {
           clear.push(i + 1);
         }
         i += 1;
@@ -414,7 +579,10 @@ export function safeStreamingPrefixAt(text: string, clear?: number[]): number {
   }
   let cut = state === IN_TEXT ? length : start;
   if (stackStart.length > 0 && stackStart[0] < cut) cut = stackStart[0];
-  if (!tildeFenceOpen) cut = Math.min(cut, tableHeaderHold(text));
+  if (!tildeFenceOpen) {
+    const header = tableHeaderHold(text);
+    if (header !== codeLine && header !== codeLineBefore) cut = Math.min(cut, header);
+  }
   return cut;
 }
 
@@ -469,7 +637,7 @@ function isRuleLine(text: string, start: number, end: number): boolean {
 }
 
 /** The fence run at the start of a line: its character and length, or 0. */
-function fenceRunAt(text: string, start: number, end: number): { mark: number; run: number } | null {
+function fenceRunAt(text: string, start: number, end: number): FenceRun | null {
   const i = afterIndent(text, start, end);
   const mark = text.charCodeAt(i);
   if (mark !== BACKTICK && mark !== TILDE) return null;

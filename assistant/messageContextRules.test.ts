@@ -10,6 +10,8 @@ describe('contextAccessibilityLabel', () => {
     [context({ sublabel: 'Apple Inc.' }), 'AAPL, Apple Inc.'],
     [context({ sublabel: '' }), 'AAPL'],
     [context({ label: '', sublabel: 'Apple Inc.' }), 'Apple Inc.'],
+    [context({ label: '  ', sublabel: 'Apple Inc.' }), 'Apple Inc.'],
+    [context({ sublabel: ' \n' }), 'AAPL'],
     [context({ label: null as unknown as string }), ''],
   ])('%j reads %j', (item, label) => {
     expect(contextAccessibilityLabel(item)).toBe(label);
@@ -34,7 +36,9 @@ describe('peekBody', () => {
   it.each<[MessageContext, ReturnType<typeof peekBody>]>([
     [context({ kind: 'quote', quoteText: 'We raise guidance.' }), { kind: 'quote', text: 'We raise guidance.' }],
     [context({ kind: 'quote' }), null],
+    [context({ kind: 'quote', quoteText: ' \n ' }), null],
     [context({ kind: 'card', values: [] }), null],
+    [context({ kind: 'card', values: [{ label: ' ', value: '' }, { label: 7, value: null } as never] }), null],
     [
       context({ kind: 'card', values: [{ label: 'P/E', value: '31.2' }, null as never] }),
       { kind: 'card', values: [{ label: 'P/E', value: '31.2' }] },

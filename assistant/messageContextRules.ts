@@ -21,8 +21,9 @@ export function isMessageContext(value: unknown): value is MessageContext {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A text that reads as something: not empty and not blank. */
 function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /** The context's main line; the empty text when it has none. */
@@ -52,7 +53,8 @@ export type PeekBodySpec = { kind: 'quote'; text: string } | { kind: 'card'; val
 
 export function peekBody(context: MessageContext): PeekBodySpec {
   if (context.kind === 'quote') {
-    return typeof context.quoteText === 'string' ? { kind: 'quote', text: context.quoteText } : null;
+    // A blank passage would be an empty body: the card shows its header alone.
+    return nonEmptyText(context.quoteText) !== undefined ? { kind: 'quote', text: context.quoteText as string } : null;
   }
   if (context.kind === 'card' && Array.isArray(context.values)) {
     const values = context.values
@@ -60,7 +62,9 @@ export function peekBody(context: MessageContext): PeekBodySpec {
       .map((pair) => ({
         label: typeof pair.label === 'string' ? pair.label : '',
         value: typeof pair.value === 'string' ? pair.value : '',
-      }));
+      }))
+      // A pair with nothing to show would be a blank row.
+      .filter((pair) => nonEmptyText(pair.label) !== undefined || nonEmptyText(pair.value) !== undefined);
     return values.length > 0 ? { kind: 'card', values } : null;
   }
   return null;

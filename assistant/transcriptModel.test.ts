@@ -82,6 +82,26 @@ describe('applyUpdate: field updates', () => {
   });
 });
 
+describe('text lists holding entries that are not text', () => {
+  const listed: unknown[] = ['Why?', 1, null, { text: 'x' }, 'How?'];
+
+  it.each<[string, (state: TranscriptState) => TranscriptState]>([
+    ['one update', (state) => applyUpdate(state, raw({ type: 'suggestions', suggestions: listed }))],
+    ['a batch', (state) => applyUpdates(state, [raw({ type: 'end' }), raw({ type: 'suggestions', suggestions: listed })])],
+  ])('drop only those entries, through %s', (_case, apply) => {
+    expect(apply(base).suggestions).toEqual(['Why?', 'How?']);
+  });
+
+  it('drop only those entries of status steps', () => {
+    expect(applyUpdate(base, raw({ type: 'status', steps: listed })).statusSteps).toEqual(['Why?', 'How?']);
+  });
+
+  it('drop only those entries in a snapshot, which keeps its messages', () => {
+    const state = readTranscriptSnapshot({ transcript: { ...base, suggestions: listed, statusSteps: [7, 'Planning'] } });
+    expect(state).toEqual({ ...base, suggestions: ['Why?', 'How?'], statusSteps: ['Planning'] });
+  });
+});
+
 describe('applyUpdate: nothing changes, the same state comes back', () => {
   const withFields: TranscriptState = {
     ...base,
@@ -114,7 +134,8 @@ describe('applyUpdate: nothing changes, the same state comes back', () => {
     ['a delta whose text is not text', { type: 'delta', messageId: 'a1', text: 5 }],
     ['sources that are not a list', { type: 'sources', messageId: 'a1', sources: null }],
     ['a flag that is not a boolean', { type: 'gated', value: 'true' }],
-    ['suggestions holding a non-text', { type: 'suggestions', suggestions: ['a', 1] }],
+    ['suggestions whose only change is a non-text entry', { type: 'suggestions', suggestions: ['Why?', 1] }],
+    ['suggestions that are not a list', { type: 'suggestions', suggestions: 'Why?' }],
     ['an inset that is not a number', { type: 'sideInset', value: '8' }],
     ['a header without a title', { type: 'seededHeader', header: { subtitle: 'x' } }],
     ['a null update', null],
@@ -180,7 +201,7 @@ describe('readTranscriptSnapshot', () => {
     ['messages that are not a list', { transcript: { ...EMPTY_TRANSCRIPT, messages: {} } }],
     ['no messages', { transcript: { isStreaming: false } }],
     ['a mistyped flag', { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: 'yes' } }],
-    ['mistyped suggestions', { transcript: { ...EMPTY_TRANSCRIPT, suggestions: [{}] } }],
+    ['suggestions that are not a list', { transcript: { ...EMPTY_TRANSCRIPT, suggestions: 'Why?' } }],
   ])('fails for %s', (_case, body) => {
     expect(readTranscriptSnapshot(body)).toBeNull();
   });

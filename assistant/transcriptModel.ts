@@ -115,9 +115,13 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+/** A text list as the host sent it: an entry that is not text drops alone; anything but a list is none. */
+function readTextList(value: unknown): string[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.every((item) => typeof item === 'string') ? value : value.filter((item) => typeof item === 'string');
 }
+
+const isTextList = (value: unknown): boolean => Array.isArray(value);
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -234,14 +238,16 @@ interface FieldRule {
   valid: (value: unknown) => boolean;
   /** An optional field: an absent or null value clears it. */
   optional?: boolean;
+  /** Reads a valid value into the one the field holds. */
+  read?: (value: unknown) => unknown;
 }
 
 const isBool = (value: unknown): boolean => typeof value === 'boolean';
 const isText = (value: unknown): boolean => typeof value === 'string';
 
 const FIELD_UPDATES: Readonly<Record<string, FieldRule>> = {
-  suggestions: { field: 'suggestions', member: 'suggestions', valid: isTextList },
-  status: { field: 'statusSteps', member: 'steps', valid: isTextList },
+  suggestions: { field: 'suggestions', member: 'suggestions', valid: isTextList, read: readTextList },
+  status: { field: 'statusSteps', member: 'steps', valid: isTextList, read: readTextList },
   streamingChanged: { field: 'isStreaming', member: 'value', valid: isBool },
   gated: { field: 'isGated', member: 'value', valid: isBool },
   frozen: { field: 'isFrozen', member: 'value', valid: isBool },
@@ -267,7 +273,8 @@ const INVALID = Symbol('invalid');
 function fieldValue(rule: FieldRule, update: JsonRecord): unknown {
   const value = update[rule.member];
   if (rule.optional === true && (value === undefined || value === null)) return undefined;
-  return rule.valid(value) ? value : INVALID;
+  if (!rule.valid(value)) return INVALID;
+  return rule.read === undefined ? value : rule.read(value);
 }
 
 function indexOfMessage(messages: readonly TranscriptMessage[], id: string): number {
@@ -577,7 +584,7 @@ export function readTranscriptSnapshot(body: unknown): TranscriptState | null {
     // A null stands for a field left out.
     if (value === undefined || value === null) continue;
     if (!valid(value)) return null;
-    state[field] = value;
+    state[field] = field === 'statusSteps' || field === 'suggestions' ? readTextList(value) : value;
   }
   return state as unknown as TranscriptState;
 }

@@ -93,6 +93,7 @@ describe('transcript rules', () => {
     { name: 'gated', fields: { messages: [answer('a')], suggestions: ['x'], isGated: true }, shows: true },
     { name: 'frozen', fields: { messages: [answer('a')], suggestions: ['x'], isFrozen: true }, shows: false },
     { name: 'no suggestions', fields: { messages: [answer('a')] }, shows: false },
+    { name: 'blank suggestions only', fields: { messages: [answer('a')], suggestions: ['', '  '] }, shows: false },
     { name: 'a question last', fields: { messages: [answer('a'), user('q')], suggestions: ['x'] }, shows: false },
   ])('follow-ups with $name: $shows', ({ fields, shows }) => {
     expect(showsFollowUps(state(fields))).toBe(shows);

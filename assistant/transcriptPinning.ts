@@ -77,7 +77,11 @@ function lastMessage(state: TranscriptState) {
 }
 
 export function showsFollowUps(state: TranscriptState): boolean {
-  return state.isFrozen !== true && state.suggestions.length > 0 && lastMessage(state)?.role === 'assistant';
+  return (
+    state.isFrozen !== true &&
+    state.suggestions.some((prompt) => typeof prompt === 'string' && prompt.trim() !== '') &&
+    lastMessage(state)?.role === 'assistant'
+  );
 }
 
 /** Streaming, and the last message is an answer with no text yet: the pending placeholder. */
