@@ -1,6 +1,6 @@
 /** Owns the markets surface's state: which loads go out, which replies land, and the streams. */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { addStreamLapseListener, subscribeStream } from '../../foundation/bridge';
+import { holdStream, subscribeStream } from '../../foundation/bridge';
 import type { LoadState } from '../../foundation/ui';
 import {
   carouselStateKey,
@@ -339,10 +339,9 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
       const status = decodeMarketStatus(body);
       if (status !== undefined && mounted.current) setState((s) => ({ ...s, marketStatus: status }));
     };
-    let stopStatus = subscribeStream(surfaceId, MARKET_STATUS_TOPIC, {}, receive);
-    const removeLapse = addStreamLapseListener(MARKET_STATUS_TOPIC, (lapsed) => {
-      if (lapsed === surfaceId) stopStatus = subscribeStream(surfaceId, MARKET_STATUS_TOPIC, {}, receive);
-    });
+    const stopStatus = holdStream(surfaceId, MARKET_STATUS_TOPIC, () =>
+      subscribeStream(surfaceId, MARKET_STATUS_TOPIC, {}, receive),
+    );
     loadPrivateCompanyProviders(surfaceId).then(
       (reply) => {
         if (mounted.current && Array.isArray(reply.providers)) setState((s) => ({ ...s, providers: reply.providers }));
@@ -359,7 +358,6 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     );
     return () => {
       mounted.current = false;
-      removeLapse();
       stopStatus();
       releaseDisplay();
     };

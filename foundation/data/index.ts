@@ -1,0 +1,1 @@
+export { createKeyedStore, useKeyedValue, type KeyedStore, type KeyedStoreOptions } from './keyedStore';
