@@ -1,6 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { createStreamClaim } from '../../foundation/bridge';
-import { createKeyedStore, useKeyedValue } from '../../foundation/data';
+import { createKeyedStore, useHeldClaim, useKeyedValue } from '../../foundation/data';
 import {
   COMMUNITY_UPDATES_TOPIC,
   decodeCommunityUpdate,
@@ -248,19 +248,11 @@ export function readAuthorOverlayVersion(): number {
  * new claim is taken before the old one goes, so the store is never cleared in between.
  */
 export function useCommunityUpdates(surfaceId: string): void {
-  const held = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    const previous = held.current;
-    held.current = subscribeCommunityUpdates(surfaceId);
+  useHeldClaim(surfaceId, (previous) => {
+    const release = subscribeCommunityUpdates(surfaceId);
     previous?.();
-  }, [surfaceId]);
-  useEffect(
-    () => () => {
-      held.current?.();
-      held.current = null;
-    },
-    [],
-  );
+    return release;
+  });
 }
 
 export function useContentOverlay(streamKey: string): ContentOverlay | undefined {

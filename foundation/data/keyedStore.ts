@@ -1,5 +1,6 @@
 /** A process-wide map of values by key whose readers watch one key each. */
 import { useCallback, useSyncExternalStore } from 'react';
+import { createListenerSets } from './listenerSets';
 
 type Watcher = () => void;
 
@@ -23,11 +24,10 @@ export interface KeyedStoreOptions {
 export function createKeyedStore<V>(options: KeyedStoreOptions = {}): KeyedStore<V> {
   // Maps: keys come from outside and may be any text.
   const values = new Map<string, V>();
-  const watchers = new Map<string, Set<Watcher>>();
+  const watchers = createListenerSets<Watcher>();
 
   const wake = (key: string): void => {
-    const set = watchers.get(key);
-    if (set !== undefined) for (const watcher of [...set]) watcher();
+    for (const watcher of watchers.listeners(key)) watcher();
     options.onChange?.(key);
   };
 
@@ -42,19 +42,7 @@ export function createKeyedStore<V>(options: KeyedStoreOptions = {}): KeyedStore
       wake(key);
       return true;
     },
-    watch(key, watcher) {
-      let set = watchers.get(key);
-      if (set === undefined) {
-        set = new Set();
-        watchers.set(key, set);
-      }
-      set.add(watcher);
-      return () => {
-        const current = watchers.get(key);
-        if (current === undefined || !current.delete(watcher)) return;
-        if (current.size === 0) watchers.delete(key);
-      };
-    },
+    watch: (key, watcher) => watchers.add(key, watcher),
     clear() {
       const keys = [...values.keys()];
       values.clear();

@@ -1,7 +1,6 @@
 /** The process-wide live quote store: one "quotes" stream per surface on the union of its claims. */
-import { useEffect, useRef } from 'react';
 import { createStreamClaim } from '../../foundation/bridge';
-import { createKeyedStore, useKeyedValue } from '../../foundation/data';
+import { createKeyedStore, useHeldClaim, useKeyedValue } from '../../foundation/data';
 
 export const QUOTES_TOPIC = 'quotes';
 
@@ -82,16 +81,8 @@ function claimKey(symbols: readonly string[]): string {
 /** Holds one claim while the view is shown; the same set in another order keeps the claim. */
 export function useQuoteSubscription(surfaceId: string, symbols: readonly string[]): void {
   const key = claimKey(symbols);
-  const held = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    held.current = quoteClaims.replace(surfaceId, JSON.parse(key) as string[], held.current);
-  }, [surfaceId, key]);
-  useEffect(
-    () => () => {
-      held.current?.();
-      held.current = undefined;
-    },
-    [],
+  useHeldClaim(JSON.stringify([surfaceId, key]), (previous) =>
+    quoteClaims.replace(surfaceId, JSON.parse(key) as string[], previous),
   );
 }
 
