@@ -33,7 +33,7 @@ function isValue(field: QuoteField, value: unknown): value is number | string {
 }
 
 /** The stored record with one partial quote merged in; the very record when nothing differs. */
-function merged(previous: LiveQuote | undefined, partial: unknown): LiveQuote | undefined {
+function withPartial(previous: LiveQuote | undefined, partial: unknown): LiveQuote | undefined {
   if (!isRecord(partial)) return previous;
   let next: LiveQuote | undefined;
   for (const field of QUOTE_FIELDS) {
@@ -50,7 +50,7 @@ function receive(body: unknown): void {
   if (!isRecord(body) || !Object.prototype.hasOwnProperty.call(body, 'quotes')) return;
   const quotes = body.quotes;
   if (!isRecord(quotes)) return;
-  for (const symbol of Object.keys(quotes)) stored.apply(symbol, (previous) => merged(previous, quotes[symbol]));
+  for (const symbol of Object.keys(quotes)) stored.apply(symbol, (previous) => withPartial(previous, quotes[symbol]));
 }
 
 function bySymbol(a: string, b: string): number {
