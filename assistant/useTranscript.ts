@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { addStreamLapseListener, requestData, subscribeStream } from '../foundation/bridge';
+import { holdStream, requestData, subscribeStream } from '../foundation/bridge';
 import { reportUpdateArrived } from './perfProbe';
 import {
   EMPTY_TRANSCRIPT,
@@ -35,7 +35,6 @@ export function useTranscript(surfaceId: string, transcriptId: string | undefine
     const params = { transcriptId: id };
     let disposed = false;
     let openings = 0;
-    let release: (() => void) | null = null;
 
     const show = (next: TranscriptState): void => {
       // An unchanged state wakes nobody.
@@ -52,13 +51,13 @@ export function useTranscript(surfaceId: string, transcriptId: string | undefine
       show(applyUpdates(current, updates));
     };
 
-    const open = (): void => {
+    const open = (): (() => void) => {
       openings += 1;
       const number = openings;
       const isStale = (): boolean => disposed || openings !== number;
+      let release: (() => void) | null = null;
       const subscribe = (): void => {
         if (isStale()) return;
-        release?.();
         release = subscribeStream(surfaceId, TAVIK_TRANSCRIPT_TOPIC, params, onEvent);
       };
       requestData(surfaceId, TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, params).then(
@@ -71,21 +70,14 @@ export function useTranscript(surfaceId: string, transcriptId: string | undefine
         // A failed snapshot is not shown; later updates still arrive.
         subscribe,
       );
+      return () => release?.();
     };
 
-    const removeLapseListener = addStreamLapseListener(TAVIK_TRANSCRIPT_TOPIC, (lapsedSurfaceId) => {
-      if (lapsedSurfaceId !== surfaceId || disposed) return;
-      // The stream client has already dropped the subscription.
-      release = null;
-      open();
-    });
-    open();
+    const release = holdStream(surfaceId, TAVIK_TRANSCRIPT_TOPIC, open);
 
     return () => {
       disposed = true;
-      removeLapseListener();
-      release?.();
-      release = null;
+      release();
     };
   }, [surfaceId, id]);
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { addStreamLapseListener, subscribeStream } from '../../foundation/bridge';
+import { useSyncExternalStore } from 'react';
+import { createStreamClaim } from '../../foundation/bridge';
+import { createKeyedStore, useHeldClaim, useKeyedValue } from '../../foundation/data';
 import {
   COMMUNITY_UPDATES_TOPIC,
   decodeCommunityUpdate,
@@ -40,20 +41,18 @@ export type LivePatch =
 type Watcher = () => void;
 type Overlay = Readonly<Record<string, unknown>>;
 
-interface StreamClaim {
-  claims: number;
-  stop: () => void;
-}
-
-const contentOverlays = new Map<string, ContentOverlay>();
-const authorOverlays = new Map<string, AuthorOverlay>();
-const contentWatchers = new Map<string, Set<Watcher>>();
-const authorWatchers = new Map<string, Set<Watcher>>();
-const streamClaims = new Map<string, StreamClaim>();
 const versionWatchers = new Set<Watcher>();
 const storeClearedListeners = new Set<Watcher>();
 const liveUpdateListeners = new Set<(live: LivePatch) => void>();
 let authorVersion = 0;
+
+const contentOverlays = createKeyedStore<ContentOverlay>();
+const authorOverlays = createKeyedStore<AuthorOverlay>({
+  onChange: () => {
+    authorVersion += 1;
+    callAll(versionWatchers);
+  },
+});
 
 /** Identical, or lists of equal length whose elements are identical position by position. */
 export function sameOverlayValue(a: unknown, b: unknown): boolean {
@@ -108,48 +107,25 @@ function callAll(watchers: Set<Watcher> | undefined): void {
   for (const watcher of [...watchers]) watcher();
 }
 
-function wakeContent(streamKey: string): void {
-  callAll(contentWatchers.get(streamKey));
-}
-
-function wakeAuthor(userUuid: string): void {
-  authorVersion += 1;
-  callAll(authorWatchers.get(userUuid));
-  callAll(versionWatchers);
-}
-
-function storeOverlay<O extends Overlay>(
-  table: Map<string, O>,
-  key: string,
-  current: O | undefined,
-  next: O | undefined,
-): boolean {
-  if (next === current) return false;
-  if (next === undefined || Object.keys(next).length === 0) table.delete(key);
-  else table.set(key, next);
-  return true;
+/** An overlay left without fields is removed. */
+function stored<O extends Overlay>(next: O | undefined): O | undefined {
+  return next === undefined || Object.keys(next).length === 0 ? undefined : next;
 }
 
 export function readContentOverlay(streamKey: string): ContentOverlay | undefined {
-  return contentOverlays.get(streamKey);
+  return contentOverlays.read(streamKey);
 }
 
 export function readAuthorOverlay(userUuid: string): AuthorOverlay | undefined {
-  return authorOverlays.get(userUuid);
+  return authorOverlays.read(userUuid);
 }
 
 export function applyContentOverlay(streamKey: string, patch: ContentOverlay): void {
-  const current = contentOverlays.get(streamKey);
-  if (storeOverlay(contentOverlays, streamKey, current, foldOverlay(current, patch, CONTENT_OVERLAY_FIELDS))) {
-    wakeContent(streamKey);
-  }
+  contentOverlays.apply(streamKey, (current) => stored(foldOverlay(current, patch, CONTENT_OVERLAY_FIELDS)));
 }
 
 export function applyAuthorOverlay(userUuid: string, patch: AuthorOverlay): void {
-  const current = authorOverlays.get(userUuid);
-  if (storeOverlay(authorOverlays, userUuid, current, foldOverlay(current, patch, AUTHOR_OVERLAY_FIELDS))) {
-    wakeAuthor(userUuid);
-  }
+  authorOverlays.apply(userUuid, (current) => stored(foldOverlay(current, patch, AUTHOR_OVERLAY_FIELDS)));
 }
 
 export function revertContentOverlay(
@@ -157,10 +133,7 @@ export function revertContentOverlay(
   fields: readonly ContentOverlayField[],
   baseline: ContentOverlay | undefined,
 ): void {
-  const current = contentOverlays.get(streamKey);
-  if (storeOverlay(contentOverlays, streamKey, current, revertOverlay(current, fields, baseline))) {
-    wakeContent(streamKey);
-  }
+  contentOverlays.apply(streamKey, (current) => stored(revertOverlay(current, fields, baseline)));
 }
 
 export function revertAuthorOverlay(
@@ -168,10 +141,7 @@ export function revertAuthorOverlay(
   fields: readonly AuthorOverlayField[],
   baseline: AuthorOverlay | undefined,
 ): void {
-  const current = authorOverlays.get(userUuid);
-  if (storeOverlay(authorOverlays, userUuid, current, revertOverlay(current, fields, baseline))) {
-    wakeAuthor(userUuid);
-  }
+  authorOverlays.apply(userUuid, (current) => stored(revertOverlay(current, fields, baseline)));
 }
 
 /** The item with its overlay laid over it; the very item when no overlay field differs. */
@@ -238,64 +208,28 @@ export function addStoreClearedListener(listener: () => void): void {
 }
 
 function clearStore(): void {
-  const streamKeys = [...contentOverlays.keys()];
-  const userUuids = [...authorOverlays.keys()];
   contentOverlays.clear();
   authorOverlays.clear();
-  for (const streamKey of streamKeys) wakeContent(streamKey);
-  for (const userUuid of userUuids) wakeAuthor(userUuid);
   for (const listener of storeClearedListeners) listener();
 }
 
-function startStream(surfaceId: string): () => void {
-  return subscribeStream(surfaceId, COMMUNITY_UPDATES_TOPIC, {}, receiveUpdate);
-}
+const updateClaims = createStreamClaim({
+  topic: COMMUNITY_UPDATES_TOPIC,
+  receive: receiveUpdate,
+  onLastRelease: clearStore,
+});
 
 /** Takes one claim on the surface's "communityUpdates" subscription; the release acts once. */
 export function subscribeCommunityUpdates(surfaceId: string): () => void {
-  const existing = streamClaims.get(surfaceId);
-  if (existing !== undefined) existing.claims += 1;
-  else streamClaims.set(surfaceId, { claims: 1, stop: startStream(surfaceId) });
-
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    const claim = streamClaims.get(surfaceId);
-    if (claim === undefined) return;
-    claim.claims -= 1;
-    if (claim.claims > 0) return;
-    claim.stop();
-    streamClaims.delete(surfaceId);
-    if (streamClaims.size === 0) clearStore();
-  };
-}
-
-addStreamLapseListener(COMMUNITY_UPDATES_TOPIC, (surfaceId) => {
-  const claim = streamClaims.get(surfaceId);
-  if (claim !== undefined) claim.stop = startStream(surfaceId);
-});
-
-function watchKey(table: Map<string, Set<Watcher>>, key: string, watcher: Watcher): () => void {
-  let set = table.get(key);
-  if (set === undefined) {
-    set = new Set();
-    table.set(key, set);
-  }
-  set.add(watcher);
-  return () => {
-    const current = table.get(key);
-    if (current === undefined || !current.delete(watcher)) return;
-    if (current.size === 0) table.delete(key);
-  };
+  return updateClaims.claim(surfaceId, undefined);
 }
 
 export function watchContentOverlay(streamKey: string, watcher: Watcher): () => void {
-  return watchKey(contentWatchers, streamKey, watcher);
+  return contentOverlays.watch(streamKey, watcher);
 }
 
 export function watchAuthorOverlay(userUuid: string, watcher: Watcher): () => void {
-  return watchKey(authorWatchers, userUuid, watcher);
+  return authorOverlays.watch(userUuid, watcher);
 }
 
 export function watchAuthorOverlayVersion(watcher: Watcher): () => void {
@@ -314,41 +248,20 @@ export function readAuthorOverlayVersion(): number {
  * new claim is taken before the old one goes, so the store is never cleared in between.
  */
 export function useCommunityUpdates(surfaceId: string): void {
-  const held = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    const previous = held.current;
-    held.current = subscribeCommunityUpdates(surfaceId);
+  useHeldClaim(surfaceId, (previous) => {
+    const release = subscribeCommunityUpdates(surfaceId);
     previous?.();
-  }, [surfaceId]);
-  useEffect(
-    () => () => {
-      held.current?.();
-      held.current = null;
-    },
-    [],
-  );
+    return release;
+  });
 }
 
 export function useContentOverlay(streamKey: string): ContentOverlay | undefined {
-  const subscribe = useCallback((onChange: Watcher) => watchContentOverlay(streamKey, onChange), [streamKey]);
-  const read = useCallback(() => readContentOverlay(streamKey), [streamKey]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useKeyedValue(contentOverlays, streamKey);
 }
-
-const NO_WATCH = (): (() => void) => () => {};
-const READ_NOTHING = (): undefined => undefined;
 
 /** Without a userUuid it watches nothing and gives nothing. */
 export function useAuthorOverlay(userUuid: string | undefined): AuthorOverlay | undefined {
-  const subscribe = useCallback(
-    (onChange: Watcher) => (userUuid === undefined ? NO_WATCH() : watchAuthorOverlay(userUuid, onChange)),
-    [userUuid],
-  );
-  const read = useCallback(
-    () => (userUuid === undefined ? READ_NOTHING() : readAuthorOverlay(userUuid)),
-    [userUuid],
-  );
-  return useSyncExternalStore(subscribe, read, read);
+  return useKeyedValue(authorOverlays, userUuid);
 }
 
 export function useAuthorOverlayVersion(): number {

@@ -27,6 +27,7 @@ export {
   type DataResponsePayload,
 } from './dataRequests';
 export { addStreamLapseListener, setStreamSuppressed, subscribeStream } from './streams';
+export { createStreamClaim, holdStream, type StreamClaim, type StreamClaimOptions } from './streamClaim';
 
 /** The payload of stream messages, by type. */
 export interface StreamMessagePayload {

@@ -1,11 +1,12 @@
 import { addHostListener, payloadText, readHostMessage } from './hostBridge';
 import { StreamMessages } from './messages';
+import { createListenerSets } from '../data/listenerSets';
 
 type UpdateCallback = (value: unknown) => void;
 type LapseListener = (surfaceId: string) => void;
 
 const subscribers = new Map<string, Set<UpdateCallback>>();
-const lapseListeners = new Map<string, Set<LapseListener>>();
+const lapseListeners = createListenerSets<LapseListener>();
 let suppressed = false;
 let listenerRegistered = false;
 
@@ -24,10 +25,7 @@ function onHostMessage(raw: unknown): void {
 
   if (message.type === 'lapsed') {
     subscribers.delete(key);
-    const listeners = lapseListeners.get(topic);
-    if (listeners !== undefined) {
-      for (const listener of [...listeners]) listener(message.surfaceId);
-    }
+    for (const listener of lapseListeners.listeners(topic)) listener(message.surfaceId);
     return;
   }
   if (message.type !== 'update') return;
@@ -75,17 +73,7 @@ export function subscribeStream(
 
 /** Lets a stream owner learn of lapses and subscribe again. */
 export function addStreamLapseListener(topic: string, listener: LapseListener): () => void {
-  let listeners = lapseListeners.get(topic);
-  if (listeners === undefined) {
-    listeners = new Set();
-    lapseListeners.set(topic, listeners);
-  }
-  listeners.add(listener);
-  return () => {
-    const current = lapseListeners.get(topic);
-    if (current === undefined || !current.delete(listener)) return;
-    if (current.size === 0) lapseListeners.delete(topic);
-  };
+  return lapseListeners.add(topic, listener);
 }
 
 /** Snapshot mode turns later subscriptions off; existing ones stay. */

@@ -1,20 +1,16 @@
 /** Owns the markets surface's state: which loads go out, which replies land, and the streams. */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { addStreamLapseListener, subscribeStream } from '../../foundation/bridge';
-import type { LoadState } from '../../foundation/ui';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { holdStream, subscribeStream } from '../../foundation/bridge';
 import {
-  carouselStateKey,
   loadInvestmentIdeas,
   loadResearchReports,
   loadStockPicks,
   loadUpcomingEarnings,
-  STOCK_PICKS_STATE_KEY,
   type StocksCarouselId,
 } from '../model/featureCards';
 import {
-  chartStateKey,
   decodeMarketStatus,
-  indicesStateKey,
+  isTotalFailure,
   loadChartCollapsed,
   loadChartSeries,
   loadCryptoTopCoinbaseEnabled,
@@ -23,11 +19,7 @@ import {
   loadSection,
   loadSparklines,
   MARKET_STATUS_TOPIC,
-  sectionStateKey,
-  sparklineRequestKey,
-  stateAfterFailure,
   storeChartCollapsed,
-  windowToHold,
 } from '../model/marketsRequests';
 import {
   claimReportForNewKey as claimFirstReport,
@@ -48,29 +40,30 @@ import {
   type SectionSpec,
   type SegmentSpec,
 } from '../model/marketsTabs';
-import { sparklinesBySymbol } from '../model/pageRules';
 import { subscribePriceChangeDisplay, usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { createLoadGenerations } from './loadGenerations';
+import {
+  carouselLoad,
+  chartLoad,
+  indicesLoad,
+  loadPlan,
+  loadsToStart,
+  sectionLoad,
+  STOCK_PICKS_LOAD,
+  type MarketsLoad,
+} from './marketsLoadPlan';
+import { marketsReducer, type MarketsAction } from './marketsReducer';
 import {
   activeTabSpec,
   chartView,
   failureCandidates,
   initialSurfaceState,
-  LOADING,
-  loadingCarousels,
   sectionsByTab,
-  segmentStateKey,
-  shownCarousels,
-  sparklineTargets,
   tabView,
-  type CarouselStates,
   type MarketsSurfaceState,
-  type SparklineMap,
   type TabView,
-  withRefreshing,
 } from './marketsSurfaceState';
 import { buildCardActions, useStableHandlers, type MarketsCardActions } from './marketsActions';
-import { isTotalFailure } from '../model/marketsRequests';
 
 const TABS = marketsTabs();
 
@@ -81,8 +74,29 @@ const CAROUSEL_LOADERS: Readonly<Record<StocksCarouselId, (surfaceId: string) =>
 };
 
 const CHART_COLLAPSE_KEY = 'preference:chartCollapsed';
-const FEATURE_FLAG_KEY = 'gate:topCoinbase';
-const SPARKLINE_SECTION_KEY_PREFIX = 'sparklines:';
+
+function request(surfaceId: string, load: MarketsLoad): Promise<unknown> {
+  switch (load.kind) {
+    case 'indices':
+      return loadIndices(surfaceId, load.region);
+    case 'section':
+      return loadSection(surfaceId, load.segment.screenerId, load.region, sectionRowCount(load.section));
+    case 'chart':
+      return loadChartSeries(surfaceId, load.symbols, load.range);
+    case 'carousel':
+      return CAROUSEL_LOADERS[load.id](surfaceId);
+    case 'stockPicks':
+      return loadStockPicks(surfaceId);
+    case 'sparklines':
+      return loadSparklines(surfaceId, load.symbols);
+    case 'featureFlag':
+      return loadCryptoTopCoinbaseEnabled(surfaceId);
+  }
+}
+
+function viewOf(s: MarketsSurfaceState): TabView {
+  return tabView(activeTabSpec(TABS, s), sectionsByTab(TABS, s.featureFlags, s.sharedRegion), s);
+}
 
 export interface ListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -90,17 +104,6 @@ export interface ListHandle {
 
 export interface PagerHandle {
   showTab(key: string): boolean;
-}
-
-function withKey<T>(map: Readonly<Record<string, T>>, key: string, value: T): Record<string, T> {
-  return { ...map, [key]: value };
-}
-
-function settle(promise: Promise<unknown>): Promise<void> {
-  return promise.then(
-    () => undefined,
-    () => undefined,
-  );
 }
 
 export interface MarketsSurfaceModel {
@@ -123,14 +126,19 @@ export interface MarketsSurfaceModel {
 
 export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): MarketsSurfaceModel {
   const [state, setState] = useState(() => initialSurfaceState(firstTab));
+  // The state itself: every change goes through the reducer at once, so an operation run before
+  // the next render already sees the last one. React state is what was last rendered.
+  const held = useRef(state);
+  const dispatch = useCallback((action: MarketsAction) => {
+    const next = marketsReducer(held.current, action);
+    if (next === held.current) return;
+    held.current = next;
+    setState(next);
+  }, []);
   const [generations] = useState(createLoadGenerations);
   const [collapseWrites] = useState(createLoadGenerations);
-  // Per section state key, the request key of its latest sparkline load.
-  const latestSparklineLoads = useRef(new Map<string, string>());
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
+  // Per group, the key of its latest load.
+  const [latestInGroups] = useState(() => new Map<string, string>());
   const mounted = useRef(true);
   const [screenViewGuard] = useState<ReportedKeyGuard>(() => ({}));
   const pagerHandle = useRef<PagerHandle | null>(null);
@@ -153,213 +161,82 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     [indicesStates, indicesRegion, chartStates, chartRange, heldRange],
   );
 
-  // ---- guarded loads -------------------------------------------------------------------------
+  // ---- loads ---------------------------------------------------------------------------------
 
-  const guarded = useCallback(
-    <T>(key: string, request: () => Promise<T>, apply: (reply: T) => void, fail?: () => void): Promise<void> => {
-      const isLatest = generations.beginLoad(key);
-      let promise: Promise<T>;
+  /** Starts one load; its reply or failure goes to the reducer only while it is the latest of its key and group. */
+  const start = useCallback(
+    (load: MarketsLoad): Promise<void> => {
+      const isLatest = generations.beginLoad(load.key);
+      let isGroupLatest = (): boolean => true;
+      if (load.kind === 'sparklines') {
+        isGroupLatest = generations.beginLoad(load.group);
+        latestInGroups.set(load.group, load.key);
+      }
+      const current = (): boolean => mounted.current && isLatest() && isGroupLatest();
+      let promise: Promise<unknown>;
       try {
-        promise = request();
+        promise = request(surfaceId, load);
       } catch (error) {
         promise = Promise.reject(error);
       }
-      return settle(
-        promise.then(
-          (reply) => {
-            if (mounted.current && isLatest()) apply(reply);
-          },
-          () => {
-            if (mounted.current && isLatest()) fail?.();
-          },
-        ),
-      );
-    },
-    [generations],
-  );
-
-  const loadSectionState = useCallback(
-    (section: SectionSpec, segment: SegmentSpec, region: RegionKey) => {
-      const key = sectionStateKey(section.key, segment.key, region);
-      return guarded(
-        key,
-        () => loadSection(surfaceId, segment.screenerId, region, sectionRowCount(section)),
-        (reply) => setState((s) => ({ ...s, sectionStates: withKey(s.sectionStates, key, { status: 'loaded', body: reply }) })),
-        () => setState((s) => ({ ...s, sectionStates: withKey(s.sectionStates, key, stateAfterFailure(s.sectionStates[key])) })),
-      );
-    },
-    [guarded, surfaceId],
-  );
-
-  const loadIndicesState = useCallback(
-    (region: RegionKey) => {
-      const key = indicesStateKey(region);
-      return guarded(
-        key,
-        () => loadIndices(surfaceId, region),
-        (reply) => setState((s) => ({ ...s, indicesStates: withKey(s.indicesStates, key, { status: 'loaded', body: reply }) })),
-        () => setState((s) => ({ ...s, indicesStates: withKey(s.indicesStates, key, stateAfterFailure(s.indicesStates[key])) })),
-      );
-    },
-    [guarded, surfaceId],
-  );
-
-  const loadChartState = useCallback(
-    (symbols: readonly string[], range: ChartRangeKey) => {
-      const key = chartStateKey(symbols, range);
-      return guarded(
-        key,
-        () => loadChartSeries(surfaceId, symbols, range),
-        (reply) => setState((s) => ({ ...s, chartStates: withKey(s.chartStates, key, { status: 'loaded', body: reply }) })),
-        () => setState((s) => ({ ...s, chartStates: withKey(s.chartStates, key, stateAfterFailure(s.chartStates[key])) })),
-      );
-    },
-    [guarded, surfaceId],
-  );
-
-  const loadSparklineState = useCallback(
-    (stateKey: string, symbols: readonly string[]) => {
-      // The section's latest sparkline load wins, whichever rows it was for.
-      const isSectionLatest = generations.beginLoad(`${SPARKLINE_SECTION_KEY_PREFIX}${stateKey}`);
-      const requestKey = sparklineRequestKey(stateKey, symbols);
-      latestSparklineLoads.current.set(stateKey, requestKey);
-      return guarded(
-        requestKey,
-        () => loadSparklines(surfaceId, symbols),
+      return promise.then(
         (reply) => {
-          if (!isSectionLatest()) return;
-          // Own members only, whatever the symbols are called.
-          const bySymbol: SparklineMap = Object.fromEntries(sparklinesBySymbol(Array.isArray(reply?.series) ? reply.series : []));
-          setState((s) => ({ ...s, sparklines: withKey(s.sparklines, stateKey, bySymbol) }));
+          if (current()) dispatch({ type: 'loaded', load, reply });
+        },
+        () => {
+          if (current()) dispatch({ type: 'failed', load });
         },
       );
     },
-    [generations, guarded, surfaceId],
+    [dispatch, generations, latestInGroups, surfaceId],
   );
 
-  const loadCarouselState = useCallback(
-    (id: StocksCarouselId) =>
-      guarded(
-        carouselStateKey(id),
-        () => CAROUSEL_LOADERS[id](surfaceId),
-        (reply) =>
-          setState((s) => ({
-            ...s,
-            carousels: { ...s.carousels, [id]: { status: 'loaded', body: reply } } as CarouselStates,
-          })),
-        () =>
-          setState((s) => ({
-            ...s,
-            carousels: { ...s.carousels, [id]: stateAfterFailure(s.carousels[id] as LoadState<unknown>) } as CarouselStates,
-          })),
-      ),
-    [guarded, surfaceId],
-  );
-
-  const loadStockPicksState = useCallback(
-    () =>
-      guarded(
-        STOCK_PICKS_STATE_KEY,
-        () => loadStockPicks(surfaceId),
-        (reply) => setState((s) => ({ ...s, stockPicksState: { status: 'loaded', body: reply } })),
-        () => setState((s) => ({ ...s, stockPicksState: stateAfterFailure(s.stockPicksState) })),
-      ),
-    [guarded, surfaceId],
-  );
-
-  const loadFeatureFlag = useCallback(
-    () =>
-      guarded(
-        FEATURE_FLAG_KEY,
-        () => loadCryptoTopCoinbaseEnabled(surfaceId),
-        (reply) =>
-          setState((s) =>
-            s.featureFlags.topCoinbaseEnabled === reply.enabled
-              ? s
-              : { ...s, featureFlags: { topCoinbaseEnabled: reply.enabled === true } },
-          ),
-      ),
-    [guarded, surfaceId],
-  );
-
-  // ---- loads of the active tab ---------------------------------------------------------------
-
-  const sparkTargets = sparklineTargets(activeView, state);
-  const carouselsShown = shownCarousels(activeView);
-  const isOverview = activeView.tab.key === 'overview';
-
+  // What the shown tab needs and has not asked for yet.
   useEffect(() => {
-    const once = (key: string, start: () => void) => {
-      if (!generations.wasRequested(key)) start();
-    };
-    if (isOverview) once(indicesStateKey(state.indicesRegion), () => void loadIndicesState(state.indicesRegion));
-    for (const segment of activeView.segments) {
-      once(segmentStateKey(activeView, segment), () => void loadSectionState(segment.spec, segment.segment, activeView.region));
-    }
-    const symbols = chart.symbols;
-    if (isOverview && symbols !== undefined && chart.key !== undefined) {
-      once(chart.key, () => void loadChartState(symbols, state.chartRange));
-    }
-    for (const id of carouselsShown) once(carouselStateKey(id), () => void loadCarouselState(id));
-    if (isOverview) once(STOCK_PICKS_STATE_KEY, () => void loadStockPicksState());
-    for (const target of sparkTargets) {
-      const requestKey = sparklineRequestKey(target.stateKey, target.symbols);
-      // Rows that come back after other rows' load superseded theirs are asked for again.
-      if (!generations.wasRequested(requestKey) || latestSparklineLoads.current.get(target.stateKey) !== requestKey) {
-        void loadSparklineState(target.stateKey, target.symbols);
-      }
-    }
+    const ledger = { wasRequested: generations.wasRequested, latestInGroup: (group: string) => latestInGroups.get(group) };
+    for (const load of loadsToStart(loadPlan(activeView, state), ledger)) void start(load);
   });
 
+  /** Asks again for everything the shown tab needs. */
   const reloadActiveTab = useCallback((): Promise<void> => {
-    const s = latest.current;
-    const tab = activeTabSpec(TABS, s);
-    const view = tabView(tab, sectionsByTab(TABS, s.featureFlags, s.sharedRegion), s);
-    const overview = tab.key === 'overview';
-    const loads: Promise<void>[] = [];
-    const targets = sparklineTargets(view, s);
-    if (overview) loads.push(loadIndicesState(s.indicesRegion));
-    loads.push(loadFeatureFlag());
-    for (const segment of view.segments) loads.push(loadSectionState(segment.spec, segment.segment, view.region));
-    const currentChart = chartView(s);
-    if (overview && currentChart.symbols !== undefined) loads.push(loadChartState(currentChart.symbols, s.chartRange));
-    for (const target of targets) loads.push(loadSparklineState(target.stateKey, target.symbols));
-    for (const id of shownCarousels(view)) loads.push(loadCarouselState(id));
-    if (overview) loads.push(loadStockPicksState());
-    return Promise.all(loads).then(() => undefined);
-  }, [loadChartState, loadCarouselState, loadFeatureFlag, loadIndicesState, loadSectionState, loadSparklineState, loadStockPicksState]);
+    const s = held.current;
+    return Promise.all(loadPlan(viewOf(s), s).map(start)).then(() => undefined);
+  }, [start]);
+
+  const retry = useCallback(
+    (load: MarketsLoad) => {
+      dispatch({ type: 'retried', load });
+      void start(load);
+    },
+    [dispatch, start],
+  );
 
   // ---- mount-time work -----------------------------------------------------------------------
 
   useEffect(() => {
     mounted.current = true;
     const releaseDisplay = subscribePriceChangeDisplay(surfaceId);
-    void loadFeatureFlag();
     const receive = (body: unknown) => {
       const status = decodeMarketStatus(body);
-      if (status !== undefined && mounted.current) setState((s) => ({ ...s, marketStatus: status }));
+      if (status !== undefined && mounted.current) dispatch({ type: 'marketStatus', status });
     };
-    let stopStatus = subscribeStream(surfaceId, MARKET_STATUS_TOPIC, {}, receive);
-    const removeLapse = addStreamLapseListener(MARKET_STATUS_TOPIC, (lapsed) => {
-      if (lapsed === surfaceId) stopStatus = subscribeStream(surfaceId, MARKET_STATUS_TOPIC, {}, receive);
-    });
+    const stopStatus = holdStream(surfaceId, MARKET_STATUS_TOPIC, () =>
+      subscribeStream(surfaceId, MARKET_STATUS_TOPIC, {}, receive),
+    );
     loadPrivateCompanyProviders(surfaceId).then(
       (reply) => {
-        if (mounted.current && Array.isArray(reply.providers)) setState((s) => ({ ...s, providers: reply.providers }));
+        if (mounted.current && Array.isArray(reply.providers)) dispatch({ type: 'providers', providers: reply.providers });
       },
       () => undefined,
     );
     loadChartCollapsed(surfaceId).then(
       (reply) => {
-        if (mounted.current && typeof reply.collapsed === 'boolean') {
-          setState((s) => ({ ...s, chartCollapsed: reply.collapsed }));
-        }
+        if (mounted.current && typeof reply.collapsed === 'boolean') dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
       },
       () => undefined,
     );
     return () => {
       mounted.current = false;
-      removeLapse();
       stopStatus();
       releaseDisplay();
     };
@@ -375,148 +252,96 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   // ---- operations ----------------------------------------------------------------------------
 
   const scrollActiveToTop = useCallback(() => {
-    listHandles.current[latest.current.activeTab]?.scrollToOffset({ offset: 0, animated: true });
+    listHandles.current[held.current.activeTab]?.scrollToOffset({ offset: 0, animated: true });
   }, []);
 
   const selectTab = useCallback(
     (key: string) => {
-      if (key === latest.current.activeTab) {
+      if (key === held.current.activeTab) {
         scrollActiveToTop();
         return;
       }
       const tab = TABS.find((candidate) => candidate.key === key);
       if (tab === undefined) return;
       if (pagerHandle.current !== null) pagerHandle.current.showTab(tab.key);
-      else setState((s) => ({ ...s, activeTab: tab.key }));
+      else dispatch({ type: 'tabShown', tab: tab.key });
     },
-    [scrollActiveToTop],
+    [dispatch, scrollActiveToTop],
   );
 
   const settleTab = useCallback(
     (key: string) => {
-      if (key === latest.current.activeTab) {
+      if (key === held.current.activeTab) {
         scrollActiveToTop();
         return;
       }
       const tab = TABS.find((candidate) => candidate.key === key);
-      if (tab !== undefined) setState((s) => ({ ...s, activeTab: tab.key }));
+      if (tab !== undefined) dispatch({ type: 'tabShown', tab: tab.key });
     },
-    [scrollActiveToTop],
+    [dispatch, scrollActiveToTop],
   );
 
   const selectSharedRegion = useCallback(
     (region: RegionKey) => {
       reportRegionTap(surfaceId, region);
-      setState((s) => (s.sharedRegion === region ? s : { ...s, sharedRegion: region }));
+      dispatch({ type: 'sharedRegionChosen', region });
     },
-    [surfaceId],
+    [dispatch, surfaceId],
   );
 
   const pullToRefresh = useCallback(() => {
     reportPullToRefresh(surfaceId);
-    const tabKey = latest.current.activeTab;
-    setState((s) => ({
-      ...s,
-      refreshingTabs: withRefreshing(s.refreshingTabs, tabKey, 1),
-      refreshCounts: { ...s.refreshCounts, [tabKey]: (s.refreshCounts[tabKey] ?? 0) + 1 },
-    }));
+    const tab = held.current.activeTab;
+    dispatch({ type: 'refreshStarted', tab });
     void reloadActiveTab().then(() => {
-      if (mounted.current) setState((s) => ({ ...s, refreshingTabs: withRefreshing(s.refreshingTabs, tabKey, -1) }));
+      if (mounted.current) dispatch({ type: 'refreshEnded', tab });
     });
-  }, [reloadActiveTab, surfaceId]);
+  }, [dispatch, reloadActiveTab, surfaceId]);
 
   const retryAll = useCallback(() => {
     reportRetryTap(surfaceId, marketsSectionIds.all);
     generations.reset();
-    const emptied: MarketsSurfaceState = {
-      ...latest.current,
-      indicesStates: {},
-      sectionStates: {},
-      chartStates: {},
-      sparklines: {},
-      carousels: loadingCarousels(),
-      stockPicksState: LOADING,
-    };
-    latest.current = emptied;
-    setState((s) => ({
-      ...s,
-      indicesStates: {},
-      sectionStates: {},
-      chartStates: {},
-      sparklines: {},
-      carousels: loadingCarousels(),
-      stockPicksState: LOADING,
-    }));
+    dispatch({ type: 'emptied' });
     void reloadActiveTab();
-  }, [generations, reloadActiveTab, surfaceId]);
+  }, [dispatch, generations, reloadActiveTab, surfaceId]);
 
-  const onScrubbingChange = useCallback((scrubbing: boolean) => {
-    setState((s) => (s.scrubbing === scrubbing ? s : { ...s, scrubbing }));
-  }, []);
+  const onScrubbingChange = useCallback((scrubbing: boolean) => dispatch({ type: 'scrubbing', scrubbing }), [dispatch]);
 
   const toggleChartCollapsed = useCallback(() => {
     // Its own guard: a full reset leaves the flag alone, so it must not strand a write in flight.
     const isLatest = collapseWrites.beginLoad(CHART_COLLAPSE_KEY);
-    const before = latest.current.chartCollapsed;
+    const before = held.current.chartCollapsed;
     const next = !before;
     reportChartCollapseTap(surfaceId, before);
-    latest.current = { ...latest.current, chartCollapsed: next, scrubbing: false };
-    setState((s) => ({ ...s, chartCollapsed: next, scrubbing: false }));
+    dispatch({ type: 'chartCollapseToggled', collapsed: next });
     storeChartCollapsed(surfaceId, next).then(
       (reply) => {
-        if (mounted.current && isLatest() && typeof reply?.collapsed === 'boolean') setState((s) => ({ ...s, chartCollapsed: reply.collapsed }));
+        if (mounted.current && isLatest() && typeof reply?.collapsed === 'boolean') dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
       },
       () => {
-        if (mounted.current && isLatest()) setState((s) => ({ ...s, chartCollapsed: before }));
+        if (mounted.current && isLatest()) dispatch({ type: 'chartCollapsed', collapsed: before });
       },
     );
-  }, [collapseWrites, surfaceId]);
+  }, [collapseWrites, dispatch, surfaceId]);
 
-  const chooseChartRange = useCallback((range: ChartRangeKey) => {
-    setState((s) => {
-      const view = chartView(s);
-      const held = windowToHold(s.chartRange, view.state.status === 'loaded', s.heldRange);
-      return { ...s, heldRange: held, chartRange: range };
-    });
-  }, []);
+  const chooseChartRange = useCallback((range: ChartRangeKey) => dispatch({ type: 'chartRangeChosen', range }), [dispatch]);
 
-  const retryIndices = useCallback(() => {
-    const region = latest.current.indicesRegion;
-    const key = indicesStateKey(region);
-    setState((s) => ({ ...s, indicesStates: withKey(s.indicesStates, key, LOADING) }));
-    void loadIndicesState(region);
-  }, [loadIndicesState]);
+  const retryIndices = useCallback(() => retry(indicesLoad(held.current.indicesRegion)), [retry]);
 
   const retryChart = useCallback(() => {
-    const s = latest.current;
+    const s = held.current;
     const current = chartView(s);
-    if (current.symbols === undefined || current.key === undefined) return;
-    const key = current.key;
-    setState((prev) => ({ ...prev, chartStates: withKey(prev.chartStates, key, LOADING) }));
-    void loadChartState(current.symbols, s.chartRange);
-  }, [loadChartState]);
+    if (current.symbols !== undefined) retry(chartLoad(current.symbols, s.chartRange));
+  }, [retry]);
 
   const retrySection = useCallback(
-    (section: SectionSpec, segment: SegmentSpec, region: RegionKey) => {
-      const key = sectionStateKey(section.key, segment.key, region);
-      setState((s) => ({ ...s, sectionStates: withKey(s.sectionStates, key, LOADING) }));
-      void loadSectionState(section, segment, region);
-    },
-    [loadSectionState],
+    (section: SectionSpec, segment: SegmentSpec, region: RegionKey) => retry(sectionLoad(section, segment, region)),
+    [retry],
   );
 
-  const retryCarousel = useCallback(
-    (id: StocksCarouselId) => {
-      setState((s) => ({ ...s, carousels: { ...s.carousels, [id]: LOADING } }));
-      void loadCarouselState(id);
-    },
-    [loadCarouselState],
-  );
+  const retryCarousel = useCallback((id: StocksCarouselId) => retry(carouselLoad(id)), [retry]);
 
-  const retryStockPicks = useCallback(() => {
-    setState((s) => ({ ...s, stockPicksState: LOADING }));
-    void loadStockPicksState();
-  }, [loadStockPicksState]);
+  const retryStockPicks = useCallback(() => retry(STOCK_PICKS_LOAD), [retry]);
 
   // Building the sets only makes closures; the operations run at tap time.
   // eslint-disable-next-line react-hooks/refs
@@ -524,15 +349,10 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     surfaceId,
     indicesRegion: state.indicesRegion,
     showsPriceChange,
-    chooseSegment: (section, segmentKey) =>
-      setState((s) =>
-        s.chosenSegments[section.key] === segmentKey
-          ? s
-          : { ...s, chosenSegments: { ...s.chosenSegments, [section.key]: segmentKey } },
-      ),
+    chooseSegment: (section, segmentKey) => dispatch({ type: 'segmentChosen', sectionKey: section.key, segmentKey }),
     retrySection,
     toggleChartCollapsed,
-    chooseIndicesRegion: (region) => setState((s) => (s.indicesRegion === region ? s : { ...s, indicesRegion: region })),
+    chooseIndicesRegion: (region) => dispatch({ type: 'indicesRegionChosen', region }),
     chooseChartRange,
     retryIndices,
     retryChart,

@@ -1,0 +1,3 @@
+export { createKeyedStore, useKeyedValue, type KeyedStore, type KeyedStoreOptions } from './keyedStore';
+export { createListenerSets, type ListenerSets } from './listenerSets';
+export { useHeldClaim } from './useHeldClaim';
