@@ -1,4 +1,4 @@
-import { answerBlocks } from './answerMarkdown';
+import { answerBlocks } from './answerMarkdownRules';
 import { AnswerPipeline } from './answerPipeline';
 import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
 

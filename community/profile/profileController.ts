@@ -11,7 +11,7 @@ import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../feeds/authState';
 import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
 import type { BodyLinkTarget } from '../feeds/postBody';
-import { claimReportOnce as claimFirstReport, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   PROFILE_ENTRY_POINTS,
   followIntent,
@@ -344,7 +344,7 @@ export function createProfileController(
           if (mounted) session = state;
         });
       }
-      if (claimFirstReport(reportGuard)) reportScreenView(current.surfaceId);
+      if (claimReportOnce(reportGuard)) reportScreenView(current.surfaceId);
     },
 
     unmount(): void {

@@ -22,7 +22,7 @@ import {
   storeChartCollapsed,
 } from '../model/marketsRequests';
 import {
-  claimReportForNewKey as claimFirstReport,
+  claimReportForNewKey,
   marketsSectionIds,
   reportChartCollapseTap,
   reportPullToRefresh,
@@ -246,7 +246,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
 
   // Screen view of each tab that becomes active (the first one at mount).
   useEffect(() => {
-    if (claimFirstReport(screenViewGuard, state.activeTab)) reportScreenview(surfaceId, state.activeTab);
+    if (claimReportForNewKey(screenViewGuard, state.activeTab)) reportScreenview(surfaceId, state.activeTab);
   }, [screenViewGuard, state.activeTab, surfaceId]);
 
   // ---- operations ----------------------------------------------------------------------------
