@@ -137,6 +137,31 @@ describe('follow', () => {
   });
 });
 
+it.each<[string, () => void]>([
+  ['Follow', () => fireEvent.press(screen.getByRole('button', { name: 'Follow' }))],
+  ['Mute', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByText('Mute'));
+  }],
+  ['the follower count', () => fireEvent.press(screen.getByRole('button', { name: /Followers$/ }))],
+])('%s behind a sign-in that ends after the profile has gone does nothing', async (_name, tap) => {
+  host.respond('community.profileHeader', { ok: member() });
+  host.respond('auth.state', { ok: { isSignedIn: false } });
+  host.respond('community.feed', { ok: feedPage() });
+  host.respond('community.signInGate', 'never');
+  const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+  await settle();
+  tap();
+  await settle();
+  view.unmount();
+  host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+  await settle();
+  expect(host.requests('community.follow')).toHaveLength(0);
+  expect(host.requests('community.moderate')).toHaveLength(0);
+  expect(host.requests('community.signInGate')).toHaveLength(1);
+  expect(host.sentOn('navigation')).toEqual([]);
+});
+
 describe('header menu', () => {
   beforeEach(() => {
     host.respond('community.profileHeader', { ok: member() });

@@ -185,6 +185,11 @@ export function createProfileController(
     return latestHeader.status === 'loaded' ? shownOf(latestHeader.header) : undefined;
   }
 
+  /** The shown header as a gated step finds it when its wait ends; none once the surface has gone. */
+  function headerAfterWait(): ProfileHeaderResponse | undefined {
+    return mounted ? shownHeader() : undefined;
+  }
+
   function isOpen(header: ProfileHeaderResponse | undefined): boolean {
     return header !== undefined && !isProfileGated(header);
   }
@@ -273,7 +278,7 @@ export function createProfileController(
     }
     reportOverflowItemTap(surfaceId, 'user', action);
     void gated(action, async () => {
-      const header = shownHeader();
+      const header = headerAfterWait();
       if (header === undefined || !showsHeaderOverflow(header.relationship)) return;
       if (!headerMenuActions(header).includes(action)) return;
       const request = headerModerateRequest(action, header);
@@ -412,7 +417,7 @@ export function createProfileController(
       const intent = followIntent(header.relationship);
       reportFollowTap(current.surfaceId, intent, header.isPrivate);
       return gated(PROFILE_ENTRY_POINTS.follow, async () => {
-        const again = shownHeader();
+        const again = headerAfterWait();
         // A viewer found to follow already after signing in is not unfollowed by a "Follow" tap.
         if (again === undefined || followIntent(again.relationship) !== intent) return;
         await submitFollow(current.surfaceId, followableOf(again));
@@ -423,7 +428,7 @@ export function createProfileController(
       if (shownHeader() === undefined) return undefined;
       reportCountTap(current.surfaceId, which);
       return gated(PROFILE_ENTRY_POINTS.followList, () => {
-        const header = shownHeader();
+        const header = headerAfterWait();
         if (header === undefined || isProfileGated(header)) return;
         if (which === 'followers') NavigationMessages.openCommunityFollowers(current.surfaceId, header.username);
         else NavigationMessages.openCommunityFollowing(current.surfaceId, header.username);
