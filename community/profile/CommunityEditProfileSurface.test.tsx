@@ -64,6 +64,21 @@ describe('start', () => {
     expect(screen.getByText('Couldn’t load your profile.')).toBeTruthy();
   });
 
+  it('a new surface id asks for a form still loading under that id, and leaves a loaded form and its edits alone', async () => {
+    const view = renderEditor();
+    view.rerender(<CommunityEditProfileSurface surfaceId="host.editProfile.2" />);
+    const loads = host.requests('community.editProfileForm');
+    expect(loads.map((load) => load.surfaceId)).toEqual([SURFACE_ID, 'host.editProfile.2']);
+    host.reply(loads[1], PROFILE);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mara B');
+    view.rerender(<CommunityEditProfileSurface surfaceId="host.editProfile.3" />);
+    host.respond('community.editProfileForm', { ok: PROFILE });
+    await settle();
+    expect(host.requests('community.editProfileForm')).toHaveLength(2);
+    expect(screen.getByLabelText('Name').props.value).toBe('Mara B');
+  });
+
   it('without an identity the form scrolls to its end after 500 ms, once', () => {
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
     renderEditor({ ...SEED, investorIdentity: 'guru' });

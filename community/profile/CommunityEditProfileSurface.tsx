@@ -100,8 +100,10 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     if (claimFirstReport(guard)) reportScreenView(surfaceId);
   }, [guard, surfaceId]);
 
+  // Only a form still loading is asked for (again, under a new surface id); a loaded form keeps its edits.
+  const loading = screen.status === 'loading';
   useEffect(() => {
-    if (loadCount === 0) return undefined;
+    if (!loading) return undefined;
     let cancelled = false;
     loadEditProfileForm(surfaceId).then(
       (profile) => {
@@ -116,7 +118,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     return () => {
       cancelled = true;
     };
-  }, [loadCount, surfaceId]);
+  }, [loading, loadCount, surfaceId]);
 
   const reveal = screen.status === 'loaded' && revealsDisclaimer(screen.saved);
   useEffect(() => {
