@@ -58,6 +58,7 @@ import {
   claimInitialTab,
   headerAfterFailure,
   headerAfterSave,
+  headerFitsIdentity,
   isProfileGated,
   linkBrokerage,
   loadProfileHeader,
@@ -165,6 +166,8 @@ export function createProfileController(
   let session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
   let headerLoadNumber = 0;
   let lastMute: boolean | undefined;
+  // Counts the members this surface has been launched for; a write of an earlier one leaves the rows alone.
+  let memberNumber = 0;
   let mounted = true;
   let writeChain: Promise<void> = Promise.resolve();
   const reportGuard = createReportOnceGuard();
@@ -314,6 +317,7 @@ export function createProfileController(
   }
 
   async function runVisibilityWrite(request: VisibilityRequest): Promise<void> {
+    const member = memberNumber;
     const claim = takeWriteClaim(claims);
     if (!writeClaimHolds(claims, claim)) return;
     view.setPortfolioMode('edit');
@@ -325,7 +329,9 @@ export function createProfileController(
       if (writeClaimHolds(claims, claim)) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
     } catch {
       // A failure always puts back what this write changed, even when a link tap voided its claim.
-      if (mounted) patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
+      if (mounted && member === memberNumber) {
+        patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
+      }
     }
   }
 
@@ -351,6 +357,15 @@ export function createProfileController(
         });
       }
       if (claimFirstReport(reportGuard)) reportScreenView(current.surfaceId);
+    },
+
+    /** A new launch identity: another member's header, mute state and pending writes no longer count. */
+    launchedAs(): void {
+      if (latestHeader.status === 'loaded' && headerFitsIdentity(latestHeader.header, current.identity)) return;
+      if (latestHeader.status === 'loaded') latestHeader = { status: 'loading' };
+      lastMute = undefined;
+      memberNumber += 1;
+      takeWriteClaim(claims);
     },
 
     unmount(): void {
