@@ -478,6 +478,8 @@ describe('a new launch identity', () => {
     host.respond('community.setBrokerageAccountsVisibility', 'never');
     const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
     await settle();
+    // The second tap queues a write behind the first.
+    fireEvent(screen.getByRole('switch'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     fireEvent(screen.getByRole('switch'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await settle();
     host.respond('community.profileHeader', { ok: member({ userUuid: 'm-2', username: 'ines', badges: ['sharedBroker'] }) });
@@ -487,6 +489,7 @@ describe('a new launch identity', () => {
     expect(screen.getByText('Ticker')).toBeTruthy();
     settleWrite(host.lastRequest('community.setBrokerageAccountsVisibility'));
     await settle();
+    expect(host.requests('community.setBrokerageAccountsVisibility')).toHaveLength(1);
     expect(screen.getByText('Ticker')).toBeTruthy();
     expect(screen.queryByText('Link a brokerage account')).toBeNull();
   });

@@ -316,10 +316,9 @@ export function createProfileController(
     await Promise.allSettled(loads);
   }
 
-  async function runVisibilityWrite(request: VisibilityRequest): Promise<void> {
-    const member = memberNumber;
+  async function runVisibilityWrite(request: VisibilityRequest, member: number): Promise<void> {
     const claim = takeWriteClaim(claims);
-    if (!writeClaimHolds(claims, claim)) return;
+    if (!writeClaimHolds(claims, claim) || member !== memberNumber) return;
     view.setPortfolioMode('edit');
     const before = accountsOf(portfolioRows());
     const optimistic = accountsWithVisibility(before, request);
@@ -337,7 +336,8 @@ export function createProfileController(
 
   function visibilityWrite(request: VisibilityRequest): Promise<void> {
     // Writes never overlap: each starts when the one before it has ended, either way.
-    writeChain = writeChain.then(() => runVisibilityWrite(request)).catch(() => undefined);
+    const member = memberNumber;
+    writeChain = writeChain.then(() => runVisibilityWrite(request, member)).catch(() => undefined);
     return writeChain;
   }
 
