@@ -191,6 +191,19 @@ describe('photo', () => {
     expect(host.lastRequest('community.updateProfile').params).toMatchObject({ avatarUrl: 'https://img/a.png' });
   });
 
+  it.each<[string, () => void]>([
+    ['the photo row again', () => fireEvent.press(screen.getByRole('button', { name: 'Change photo' }))],
+    ['Save', () => fireEvent.press(saveButton())],
+  ])('a press on %s before the next render, while a pick is in flight, does nothing', (_name, second) => {
+    renderEditor(READY_SEED);
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+      second();
+    });
+    expect(host.requests('community.pickProfilePhoto')).toHaveLength(1);
+    expect(host.requests('community.updateProfile')).toHaveLength(0);
+  });
+
   it('a failed pick shows under the photo and leaves Save on', async () => {
     renderEditor(READY_SEED);
     fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
