@@ -64,6 +64,21 @@ describe('start', () => {
     expect(screen.getByText('Couldn’t load your profile.')).toBeTruthy();
   });
 
+  it('a new surface id asks for a form still loading under that id, and leaves a loaded form and its edits alone', async () => {
+    const view = renderEditor();
+    view.rerender(<CommunityEditProfileSurface surfaceId="host.editProfile.2" />);
+    const loads = host.requests('community.editProfileForm');
+    expect(loads.map((load) => load.surfaceId)).toEqual([SURFACE_ID, 'host.editProfile.2']);
+    host.reply(loads[1], PROFILE);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mara B');
+    view.rerender(<CommunityEditProfileSurface surfaceId="host.editProfile.3" />);
+    host.respond('community.editProfileForm', { ok: PROFILE });
+    await settle();
+    expect(host.requests('community.editProfileForm')).toHaveLength(2);
+    expect(screen.getByLabelText('Name').props.value).toBe('Mara B');
+  });
+
   it('without an identity the form scrolls to its end after 500 ms, once', () => {
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
     renderEditor({ ...SEED, investorIdentity: 'guru' });
@@ -174,6 +189,19 @@ describe('photo', () => {
     await settle();
     fireEvent.press(saveButton());
     expect(host.lastRequest('community.updateProfile').params).toMatchObject({ avatarUrl: 'https://img/a.png' });
+  });
+
+  it.each<[string, () => void]>([
+    ['the photo row again', () => fireEvent.press(screen.getByRole('button', { name: 'Change photo' }))],
+    ['Save', () => fireEvent.press(saveButton())],
+  ])('a press on %s before the next render, while a pick is in flight, does nothing', (_name, second) => {
+    renderEditor(READY_SEED);
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+      second();
+    });
+    expect(host.requests('community.pickProfilePhoto')).toHaveLength(1);
+    expect(host.requests('community.updateProfile')).toHaveLength(0);
   });
 
   it('a failed pick shows under the photo and leaves Save on', async () => {

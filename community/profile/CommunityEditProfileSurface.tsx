@@ -86,6 +86,8 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
   const [loadCount, setLoadCount] = useState(() => (screen.status === 'loading' ? 1 : 0));
   const [guard] = useState(createReportOnceGuard);
   const saveInFlight = useRef(false);
+  // Like the save flag: a second press before the next render already sees it.
+  const pickInFlight = useRef(false);
   const unmounted = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
@@ -100,8 +102,10 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     if (claimReportOnce(guard)) reportScreenView(surfaceId);
   }, [guard, surfaceId]);
 
+  // Only a form still loading is asked for (again, under a new surface id); a loaded form keeps its edits.
+  const loading = screen.status === 'loading';
   useEffect(() => {
-    if (loadCount === 0) return undefined;
+    if (!loading) return undefined;
     let cancelled = false;
     loadEditProfileForm(surfaceId).then(
       (profile) => {
@@ -116,7 +120,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     return () => {
       cancelled = true;
     };
-  }, [loadCount, surfaceId]);
+  }, [loading, loadCount, surfaceId]);
 
   const reveal = screen.status === 'loaded' && revealsDisclaimer(screen.saved);
   useEffect(() => {
@@ -134,17 +138,20 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
   };
 
   const pickPhoto = () => {
-    if (picking || saveInFlight.current) return;
+    if (pickInFlight.current || saveInFlight.current) return;
     reportPhotoTap(surfaceId);
+    pickInFlight.current = true;
     setPicking(true);
     setFailure(undefined);
     pickProfilePhoto(surfaceId).then(
       (reply) => {
+        pickInFlight.current = false;
         if (unmounted.current) return;
         setPicking(false);
         if (reply.status === 'picked') edit({ avatarUrl: reply.avatarUrl });
       },
       () => {
+        pickInFlight.current = false;
         if (unmounted.current) return;
         setPicking(false);
         setFailure({ kind: 'photo', field: 'avatarUrl' });
@@ -153,7 +160,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
   };
 
   const save = (draft: ProfileDraft) => {
-    if (saveInFlight.current || !hasAcceptedTerms(draft)) return;
+    if (saveInFlight.current || pickInFlight.current || !hasAcceptedTerms(draft)) return;
     reportSaveTap(surfaceId, draft.investorIdentity);
     saveInFlight.current = true;
     setScreen((current) => withoutRejection(current, true));

@@ -137,6 +137,31 @@ describe('follow', () => {
   });
 });
 
+it.each<[string, () => void]>([
+  ['Follow', () => fireEvent.press(screen.getByRole('button', { name: 'Follow' }))],
+  ['Mute', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByText('Mute'));
+  }],
+  ['the follower count', () => fireEvent.press(screen.getByRole('button', { name: /Followers$/ }))],
+])('%s behind a sign-in that ends after the profile has gone does nothing', async (_name, tap) => {
+  host.respond('community.profileHeader', { ok: member() });
+  host.respond('auth.state', { ok: { isSignedIn: false } });
+  host.respond('community.feed', { ok: feedPage() });
+  host.respond('community.signInGate', 'never');
+  const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+  await settle();
+  tap();
+  await settle();
+  view.unmount();
+  host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+  await settle();
+  expect(host.requests('community.follow')).toHaveLength(0);
+  expect(host.requests('community.moderate')).toHaveLength(0);
+  expect(host.requests('community.signInGate')).toHaveLength(1);
+  expect(host.sentOn('navigation')).toEqual([]);
+});
+
 describe('header menu', () => {
   beforeEach(() => {
     host.respond('community.profileHeader', { ok: member() });
@@ -410,6 +435,75 @@ describe('"Edit profile"', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('a new launch identity', () => {
+  it('drops the earlier member\'s header, so nothing of theirs is drawn, paged or compared', async () => {
+    host.respond('community.profileHeader', { ok: member({ badges: ['sharedBroker'] }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: undefined }) });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    const before = host.requests().length;
+    host.respond('community.profileHeader', 'never');
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" />);
+    await settle();
+    expect(host.requests().slice(before).map((request) => [request.type, request.params])).toEqual([
+      ['community.profileHeader', { userUuid: 'm-2' }],
+    ]);
+    expect(screen.queryByText('Orla Quint')).toBeNull();
+    expect(screen.getByLabelText('Loading profile')).toBeTruthy();
+
+    host.reply(
+      host.lastRequest('community.profileHeader'),
+      member({ userUuid: 'm-2', username: 'ines', displayName: 'Ines Vale', badges: ['sharedBroker'], isMuted: true }),
+    );
+    await settle();
+    expect(screen.getByText('Ines Vale')).toBeTruthy();
+    expect(host.lastRequest('community.portfolio').params).toEqual({ username: 'ines' });
+    // The first mute state of the new member is no change from the earlier member's.
+    expect(host.requests('community.profileHeader')).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', (request: Parameters<FakeHost['fail']>[0]) => host.fail(request, 'boom')],
+    ['succeeds', (request: Parameters<FakeHost['fail']>[0]) => host.reply(request, { accounts: [] })],
+  ])('leaves the new member\'s portfolio alone when an earlier account write %s', async (_outcome, settleWrite) => {
+    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+    host.respond('community.portfolio', {
+      ok: portfolioWire({ brokerageAccounts: [brokerageAccountWire({ accountId: 'a', visibility: 'notShared' })] }),
+    });
+    host.respond('community.setBrokerageAccountsVisibility', 'never');
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    // The second tap queues a write behind the first.
+    fireEvent(screen.getByRole('switch'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    fireEvent(screen.getByRole('switch'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await settle();
+    host.respond('community.profileHeader', { ok: member({ userUuid: 'm-2', username: 'ines', badges: ['sharedBroker'] }) });
+    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: undefined }) });
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" />);
+    await settle();
+    expect(screen.getByText('Ticker')).toBeTruthy();
+    settleWrite(host.lastRequest('community.setBrokerageAccountsVisibility'));
+    await settle();
+    expect(host.requests('community.setBrokerageAccountsVisibility')).toHaveLength(1);
+    expect(screen.getByText('Ticker')).toBeTruthy();
+    expect(screen.queryByText('Link a brokerage account')).toBeNull();
+  });
+
+  it('keeps a header that is of the member it names', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    host.respond('community.profileHeader', 'never');
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" />);
+    await settle();
+    expect(host.lastRequest('community.profileHeader').params).toEqual({ userUuid: 'm-1' });
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
   });
 });
 

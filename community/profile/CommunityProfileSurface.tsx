@@ -26,6 +26,7 @@ import {
   createPendingPager,
   createProfilePager,
   decodeSnapshotScene,
+  headerFitsIdentity,
   isPortfolioRow,
   isProfileGated,
   isProfileTab,
@@ -87,12 +88,17 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const sceneName = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
   const scene = useMemo(() => (sceneName === undefined ? undefined : buildSnapshotScene(sceneName)), [sceneName]);
   const launchIdentity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
+  const [headerState, setHeaderState] = useState<ProfileHeaderState>(() => scene?.header ?? { status: 'loading' });
   // A rename saved on this profile holds until the host launches it with another identity.
   const [renamed, setRenamed] = useState<string | undefined>(undefined);
   const [renamedFor, setRenamedFor] = useState(launchIdentity);
   if (renamedFor !== launchIdentity) {
     setRenamedFor(launchIdentity);
     setRenamed(undefined);
+    // Another member's header must not name, draw or page the newly launched one.
+    if (scene === undefined && headerState.status === 'loaded' && !headerFitsIdentity(headerState.header, launchIdentity)) {
+      setHeaderState({ status: 'loading' });
+    }
   }
   const identity = useMemo(
     () =>
@@ -100,7 +106,6 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     [launchIdentity, renamed],
   );
 
-  const [headerState, setHeaderState] = useState<ProfileHeaderState>(() => scene?.header ?? { status: 'loading' });
   const [activeTab, setActiveTab] = useState<ProfileTab>(() => scene?.activeTab ?? 'posts');
   const [portfolioMode, setPortfolioMode] = useState<PortfolioMode>(() => scene?.portfolioMode ?? 'view');
   const [refreshing, setRefreshing] = useState(false);
@@ -167,7 +172,10 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
       return;
     }
     loadKey.current = { launchIdentity, showPortfolio, surfaceId };
-    if (scene === undefined) void controller.loadHeader();
+    if (scene === undefined) {
+      if (previous.launchIdentity !== launchIdentity) controller.launchedAs();
+      void controller.loadHeader();
+    }
   }, [controller, scene, launchIdentity, showPortfolio, surfaceId]);
 
   useEffect(() => {

@@ -101,3 +101,15 @@ it('an account row reads broker and name, shows its number and reports the accou
   expect(props.onPressSharingInfo).toHaveBeenCalledTimes(1);
   expect(props.onPressLink).toHaveBeenCalledTimes(1);
 });
+
+it('two accounts that the host gives one id draw two rows without a key clash', () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const twins = [
+    brokerageAccountWire({ accountId: 'same', accountName: 'Individual', visibility: 'notShared' }),
+    brokerageAccountWire({ accountId: 'same', accountName: 'Roth', visibility: 'shared' }),
+  ];
+  show(portfolio({ brokerageAccounts: twins }), 'edit');
+  expect(screen.getAllByRole('switch').map((row) => row.props.accessibilityLabel)).toEqual(['Northwind Individual', 'Northwind Roth']);
+  expect(error.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+  error.mockRestore();
+});

@@ -186,7 +186,8 @@ function AccountList({
       </View>
       <SettingsCard>
         {accounts.map((account, index) => (
-          <Fragment key={account.accountId}>
+          // The host may give two accounts one id; the place keeps their rows apart.
+          <Fragment key={`${index}-${account.accountId}`}>
             {index > 0 ? <SettingsCardDivider /> : null}
             <SettingsToggleRow
               label={brokerageAccountLabel(account)}

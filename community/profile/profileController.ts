@@ -57,6 +57,7 @@ import {
   claimInitialTab,
   headerAfterFailure,
   headerAfterSave,
+  headerFitsIdentity,
   isProfileGated,
   linkBrokerage,
   loadProfileHeader,
@@ -164,6 +165,8 @@ export function createProfileController(
   let session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
   let headerLoadNumber = 0;
   let lastMute: boolean | undefined;
+  // Counts the members this surface has been launched for; a write of an earlier one leaves the rows alone.
+  let memberNumber = 0;
   let mounted = true;
   let writeChain: Promise<void> = Promise.resolve();
   const reportGuard = createReportOnceGuard();
@@ -182,6 +185,11 @@ export function createProfileController(
   /** The latest header with the member's current overlay laid over it. */
   function shownHeader(): ProfileHeaderResponse | undefined {
     return latestHeader.status === 'loaded' ? shownOf(latestHeader.header) : undefined;
+  }
+
+  /** The shown header as a gated step finds it when its wait ends; none once the surface has gone. */
+  function headerAfterWait(): ProfileHeaderResponse | undefined {
+    return mounted ? shownHeader() : undefined;
   }
 
   function isOpen(header: ProfileHeaderResponse | undefined): boolean {
@@ -272,7 +280,7 @@ export function createProfileController(
     }
     reportOverflowItemTap(surfaceId, 'user', action);
     void gated(action, async () => {
-      const header = shownHeader();
+      const header = headerAfterWait();
       if (header === undefined || !showsHeaderOverflow(header.relationship)) return;
       if (!headerMenuActions(header).includes(action)) return;
       const request = headerModerateRequest(action, header);
@@ -307,9 +315,9 @@ export function createProfileController(
     await Promise.allSettled(loads);
   }
 
-  async function runVisibilityWrite(request: VisibilityRequest): Promise<void> {
+  async function runVisibilityWrite(request: VisibilityRequest, member: number): Promise<void> {
     const claim = takeWriteClaim(claims);
-    if (!writeClaimHolds(claims, claim)) return;
+    if (!writeClaimHolds(claims, claim) || member !== memberNumber) return;
     view.setPortfolioMode('edit');
     const before = accountsOf(portfolioRows());
     const optimistic = accountsWithVisibility(before, request);
@@ -319,13 +327,16 @@ export function createProfileController(
       if (writeClaimHolds(claims, claim)) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
     } catch {
       // A failure always puts back what this write changed, even when a link tap voided its claim.
-      if (mounted) patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
+      if (mounted && member === memberNumber) {
+        patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
+      }
     }
   }
 
   function visibilityWrite(request: VisibilityRequest): Promise<void> {
     // Writes never overlap: each starts when the one before it has ended, either way.
-    writeChain = writeChain.then(() => runVisibilityWrite(request)).catch(() => undefined);
+    const member = memberNumber;
+    writeChain = writeChain.then(() => runVisibilityWrite(request, member)).catch(() => undefined);
     return writeChain;
   }
 
@@ -345,6 +356,15 @@ export function createProfileController(
         });
       }
       if (claimReportOnce(reportGuard)) reportScreenView(current.surfaceId);
+    },
+
+    /** A new launch identity: another member's header, mute state and pending writes no longer count. */
+    launchedAs(): void {
+      if (latestHeader.status === 'loaded' && headerFitsIdentity(latestHeader.header, current.identity)) return;
+      if (latestHeader.status === 'loaded') latestHeader = { status: 'loading' };
+      lastMute = undefined;
+      memberNumber += 1;
+      takeWriteClaim(claims);
     },
 
     unmount(): void {
@@ -411,7 +431,7 @@ export function createProfileController(
       const intent = followIntent(header.relationship);
       reportFollowTap(current.surfaceId, intent, header.isPrivate);
       return gated(PROFILE_ENTRY_POINTS.follow, async () => {
-        const again = shownHeader();
+        const again = headerAfterWait();
         // A viewer found to follow already after signing in is not unfollowed by a "Follow" tap.
         if (again === undefined || followIntent(again.relationship) !== intent) return;
         await submitFollow(current.surfaceId, followableOf(again));
@@ -422,7 +442,7 @@ export function createProfileController(
       if (shownHeader() === undefined) return undefined;
       reportCountTap(current.surfaceId, which);
       return gated(PROFILE_ENTRY_POINTS.followList, () => {
-        const header = shownHeader();
+        const header = headerAfterWait();
         if (header === undefined || isProfileGated(header)) return;
         if (which === 'followers') NavigationMessages.openCommunityFollowers(current.surfaceId, header.username);
         else NavigationMessages.openCommunityFollowing(current.surfaceId, header.username);

@@ -138,6 +138,15 @@ export function loadProfileHeader(surfaceId: string, identity?: ProfileIdentity)
   return requestCommunity(surfaceId, 'community.profileHeader', profileHeaderRequest(identity), decodeProfileHeaderResponse);
 }
 
+/** Whether the header is of the member the identity names: every value the identity gives matches. */
+export function headerFitsIdentity(header: ProfileHeaderResponse, identity?: ProfileIdentity): boolean {
+  if (identity === undefined) return false;
+  return (
+    (identity.userUuid === undefined || identity.userUuid === header.userUuid) &&
+    (identity.username === undefined || identity.username === header.username)
+  );
+}
+
 /** A reload that fails keeps a header already shown. */
 export function headerAfterFailure(state: ProfileHeaderState): ProfileHeaderState {
   return state.status === 'loaded' ? state : { status: 'error' };
