@@ -34,7 +34,8 @@ function cutToLimit(text: string): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? BODY_SOURCE_LIMIT - 1 : BODY_SOURCE_LIMIT);
 }
 
-function cappedIndent(indent: string): string {
+function cappedIndent(indent: string, cap: boolean): string {
+  if (!cap) return indent;
   let columns = 0;
   for (const char of indent) columns += char === '\t' ? TAB_COLUMNS : 1;
   return columns > MAX_INDENT_COLUMNS ? ' '.repeat(MAX_INDENT_COLUMNS) : indent;
@@ -52,8 +53,11 @@ function containerMarkerEnd(line: string, start: number): number {
   return (delimiter === '.' || delimiter === ')') && isSpace(line.charAt(end + 1) || undefined) ? end + 1 : -1;
 }
 
-/** The line with its container markers and indentation within their budgets. */
-function boundContainers(line: string): string {
+/**
+ * The line with its container markers and indentation within their budgets. Inside a code fence the
+ * indentation is code as written and is kept (the length limit already bounds what it can cost).
+ */
+function boundContainers(line: string, capIndent: boolean): string {
   let bounded = '';
   let index = 0;
   let containers = 0;
@@ -61,10 +65,10 @@ function boundContainers(line: string): string {
     const indentStart = index;
     while (line.charAt(index) === ' ' || line.charAt(index) === '\t') index += 1;
     const markerEnd = containerMarkerEnd(line, index);
-    if (markerEnd < 0) return bounded + cappedIndent(line.slice(indentStart, index)) + line.slice(index);
+    if (markerEnd < 0) return bounded + cappedIndent(line.slice(indentStart, index), capIndent) + line.slice(index);
     containers += 1;
     if (containers <= MAX_LINE_CONTAINERS) {
-      bounded += cappedIndent(line.slice(indentStart, index)) + line.slice(index, markerEnd);
+      bounded += cappedIndent(line.slice(indentStart, index), capIndent) + line.slice(index, markerEnd);
     }
     index = markerEnd;
   }
@@ -88,6 +92,11 @@ function fenceRun(line: string): { run: string; rest: string } | undefined {
   const run = match[1];
   const rest = match[2];
   return run.charAt(0) === '`' && rest.includes('`') ? undefined : { run, rest };
+}
+
+/** Whether a fence line closes the fence opened by `open`: the same character, at least as many, nothing after. */
+function closesFence(open: string, line: { run: string; rest: string }): boolean {
+  return line.run.charAt(0) === open.charAt(0) && line.run.length >= open.length && line.rest.trim() === '';
 }
 
 /** The end of the code span whose opening run of "`" starts at `start`, or -1 when the line does not close it. */
@@ -182,15 +191,15 @@ export function boundBodySource(text: string): string {
       openers.literalUsed = 0;
       continue;
     }
-    const contained = boundContainers(line);
+    const inFence = fence !== '';
+    const contained = boundContainers(line, !inFence);
     const fenceLine = fenceRun(contained);
-    if (fence === '' && fenceLine !== undefined) fence = fenceLine.run;
-    else if (fence !== '' && fenceLine !== undefined && fenceLine.run.charAt(0) === fence.charAt(0) && fenceLine.run.length >= fence.length && fenceLine.rest.trim() === '') {
+    if (!inFence && fenceLine !== undefined) {
+      fence = fenceLine.run;
+    } else if (inFence && fenceLine !== undefined && closesFence(fence, fenceLine)) {
       fence = '';
-      lines[index] = boundEmphasis(contained, openers, true);
-      continue;
     }
-    lines[index] = boundEmphasis(contained, openers, fence !== '');
+    lines[index] = boundEmphasis(contained, openers, inFence || fence !== '');
   }
   return lines.join('\n');
 }

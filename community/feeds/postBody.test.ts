@@ -218,7 +218,7 @@ describe('renderMarkdown on hostile bodies', () => {
     expect(plainBlocks(text)).toEqual([{ kind: 'paragraph', text: text.replace(/\\/g, '') }]);
   });
 
-  describe('after a paragraph has spent its emphasis budget', () => {
+  describe('bounds that leave ordinary code and addresses as written', () => {
     const spent = Array.from({ length: 70 }, (_, n) => `*w${n}*`).join(' ');
     it.each([
       ['a code span', `${spent} \`f(*args, **kw)\``, 'f(*args, **kw)'],
@@ -226,6 +226,7 @@ describe('renderMarkdown on hostile bodies', () => {
       ['a bare web address', `${spent} https://a.example/_x/*y`, 'https://a.example/_x/*y'],
       ['an autolink', `${spent} <https://a.example/_x>`, 'https://a.example/_x'],
       ['a fenced code block', `${spent}\n\`\`\`\ndef f(*args, **kw): _x\n\`\`\``, 'def f(*args, **kw): _x'],
+      ['deeply indented code in a fence', `\`\`\`\n${' '.repeat(48)}deep(*x)\n\`\`\``, `${' '.repeat(48)}deep(*x)`],
       ['a fence of many openers', `\`\`\`\n${'*a '.repeat(80).trimEnd()}\n\`\`\``, '*a '.repeat(80).trimEnd()],
     ])('draws %s as written', (_name, text, shown) => {
       const rendered = renderMarkdown(text);
