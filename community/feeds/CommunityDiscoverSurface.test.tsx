@@ -213,6 +213,56 @@ describe('CommunityDiscoverSurface', () => {
       expect(host.requests(action)).toEqual([]);
     });
 
+    it('a follow whose gate closes after a pull to refresh reloads the rail that is shown', async () => {
+      await renderLoaded();
+      fireEvent.press(screen.getByLabelText('Follow'));
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+      await settle();
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(railRequest('topCreators'), { users: [{ ...PUBLIC, relationship: 'following' }], hasNextPage: false });
+      await settle();
+      expect(screen.getByLabelText('Following')).toBeTruthy();
+      expect(host.requests('community.follow')).toEqual([]);
+    });
+
+    it.each<[string, () => void, string]>([
+      ['follow', () => fireEvent.press(screen.getByLabelText('Follow')), 'community.follow'],
+      ['upvote', () => fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/)), 'community.vote'],
+    ])('a gated %s whose gate closes after the surface id changed goes out under the new id', async (_name, tap, action) => {
+      const view = await renderLoaded();
+      tap();
+      view.rerender(<CommunityDiscoverSurface surfaceId="host.communityDiscover.2" />);
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+      host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      expect(host.requests(action).map((r) => r.surfaceId)).toEqual(['host.communityDiscover.2']);
+    });
+
+    it('a sign-in whose gate closes after a signed-out "auth.state" reply passes the next gate at once', async () => {
+      renderDiscover();
+      const sessionRead = host.lastRequest('auth.state');
+      host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+      host.reply(railRequest('linkedAccountInvestors'), { users: [], hasNextPage: false });
+      host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      host.respond('community.vote', 'never');
+      fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/));
+      host.reply(sessionRead, { isSignedIn: false });
+      await settle();
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.vote')).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('Follow'));
+      await settle();
+      expect(host.requests('community.signInGate')).toHaveLength(1);
+    });
+
     it('sends no follow once the surface is gone', async () => {
       const view = await renderLoaded();
       fireEvent.press(screen.getByLabelText('Follow'));

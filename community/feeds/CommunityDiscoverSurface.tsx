@@ -226,7 +226,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
             const reloaded = await loadTrending();
             target = reloadedVoteTarget(item, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
           }
-          if (target !== undefined && mounted.current) await submitVote(surfaceId, target);
+          if (target !== undefined && mounted.current) await submitVote(latest.current.surfaceId, target);
         })();
       },
       onPressShare: (item: ContentItem) => {

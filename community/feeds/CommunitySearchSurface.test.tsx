@@ -279,6 +279,25 @@ describe('CommunitySearchSurface', () => {
       expect(host.requests('community.follow')).toEqual([]);
     });
 
+    it('searches and follows under the surface id that is current when the gate closes', async () => {
+      const view = renderSearch();
+      host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+      await searchFor('ada', { posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      view.rerender(<CommunitySearchSurface surfaceId="host.communitySearch.2" />);
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+      await settle();
+      expect(host.requests().map((r) => [r.surfaceId, r.type])).toEqual([
+        [SURFACE_ID, 'auth.state'],
+        [SURFACE_ID, 'community.search'],
+        [SURFACE_ID, 'community.signInGate'],
+        ['host.communitySearch.2', 'community.search'],
+        ['host.communitySearch.2', 'community.follow'],
+      ]);
+    });
+
     it('searches nothing and acts on nothing when the field was cleared meanwhile', async () => {
       await signedOutWith({ posts: [], users: [MEMBER] });
       fireEvent.press(screen.getByLabelText('Follow'));

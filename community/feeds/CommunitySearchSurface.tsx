@@ -90,9 +90,9 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   useEffect(() => () => runner.cancel(), [runner]);
 
   const sections = state.status === 'loaded' ? resultSections(state.body) : NO_SECTIONS;
-  const latest = useRef({ surfaceId, sections });
+  const latest = useRef({ surfaceId, sections, runner });
   useInsertionEffect(() => {
-    latest.current = { surfaceId, sections };
+    latest.current = { surfaceId, sections, runner };
   });
 
   const tracking = useSectionViews(sections, (key) => {
@@ -129,9 +129,15 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   /**
    * The tap's event has gone out. A fresh sign-in searches again for the text the field holds when
    * the gate closes, and the action then acts on what that search shows (`retarget`), if anything.
+   * What follows the gate goes out under the surface id and runner current when it closes.
    */
   const gated = useCallback(
-    <T,>(entryPoint: string, retarget: (body: SearchBody) => T | undefined, tapped: T, action: (target: T) => Promise<unknown>) => {
+    <T,>(
+      entryPoint: string,
+      retarget: (body: SearchBody) => T | undefined,
+      tapped: T,
+      action: (target: T, surfaceId: string) => Promise<unknown>,
+    ) => {
       void (async () => {
         const outcome = await gateWith(surfaceId, auth, entryPoint);
         // A screen that went away while the gate was open shows nothing to act on.
@@ -139,13 +145,13 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
         let target: T | undefined = tapped;
         if (outcome === 'signedIn') {
           const text = fieldTextRef.current;
-          const reloaded = text.trim() === '' ? undefined : await runner.retry(text);
+          const reloaded = text.trim() === '' ? undefined : await latest.current.runner.retry(text);
           target = reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
         }
-        if (target !== undefined && mounted.current) await action(target);
+        if (target !== undefined && mounted.current) await action(target, latest.current.surfaceId);
       })();
     },
-    [surfaceId, auth, runner],
+    [surfaceId, auth],
   );
 
   const memberHandlers = useMemo(
@@ -160,7 +166,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
           ENTRY_POINT.follow,
           (body) => reloadedFollowTarget(member, body.users),
           member,
-          (target) => submitFollow(surfaceId, followableOf(target)),
+          (target, id) => submitFollow(id, followableOf(target)),
         );
       },
     }),
@@ -186,7 +192,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
           ENTRY_POINT.upvote,
           (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
           item,
-          (target) => submitVote(surfaceId, target),
+          (target, id) => submitVote(id, target),
         );
       },
       onPressShare: (item: ContentItem) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Carousel, type CardPosition, type LoadState } from '../../foundation/ui';
@@ -59,6 +59,12 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
         ? { status: 'loaded', body: members }
         : { status: 'loading' };
 
+  // A follow whose gate closes later reloads and sends through the pager and surface id shown then.
+  const shown = useRef({ pager, surfaceId });
+  useInsertionEffect(() => {
+    shown.current = { pager, surfaceId };
+  });
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -76,14 +82,15 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
         if (outcome === 'signedOut' || !mounted.current) return;
         let target: CommunityUserSummary | undefined = member;
         if (outcome === 'signedIn') {
-          await pager.refresh(RAIL_TAB);
+          const current = shown.current.pager;
+          await current.refresh(RAIL_TAB);
           // The reload shows the rail as the signed-in viewer sees it; the tap acts on that member.
-          target = reloadedFollowTarget(member, railMembers(pager.getSnapshot(RAIL_TAB).items, readAuthorOverlay));
+          target = reloadedFollowTarget(member, railMembers(current.getSnapshot(RAIL_TAB).items, readAuthorOverlay));
         }
-        if (target !== undefined && mounted.current) await submitFollow(surfaceId, followableOf(target));
+        if (target !== undefined && mounted.current) await submitFollow(shown.current.surfaceId, followableOf(target));
       })();
     },
-    [onFollowTap, passSignInGate, pager, surfaceId],
+    [onFollowTap, passSignInGate],
   );
 
   const renderItem = useCallback(

@@ -11,7 +11,7 @@ export const BODY_SOURCE_LIMIT = 32_768;
 export const MAX_LINE_CONTAINERS = 8;
 /** Columns of indentation kept in front of each marker and of a line's text (20 list levels of two). */
 export const MAX_INDENT_COLUMNS = 40;
-/** Emphasis opener characters a paragraph may hold; later openers are escaped and drawn as written. */
+/** Emphasis and strike-through opener characters a paragraph may hold; later openers are escaped and drawn as written. */
 export const MAX_EMPHASIS_OPENERS = 64;
 
 const TAB_COLUMNS = 4;
@@ -34,7 +34,8 @@ function cutToLimit(text: string): string {
   return text.slice(0, code >= 0xd800 && code <= 0xdbff ? BODY_SOURCE_LIMIT - 1 : BODY_SOURCE_LIMIT);
 }
 
-function cappedIndent(indent: string): string {
+function cappedIndent(indent: string, cap: boolean): string {
+  if (!cap) return indent;
   let columns = 0;
   for (const char of indent) columns += char === '\t' ? TAB_COLUMNS : 1;
   return columns > MAX_INDENT_COLUMNS ? ' '.repeat(MAX_INDENT_COLUMNS) : indent;
@@ -52,8 +53,11 @@ function containerMarkerEnd(line: string, start: number): number {
   return (delimiter === '.' || delimiter === ')') && isSpace(line.charAt(end + 1) || undefined) ? end + 1 : -1;
 }
 
-/** The line with its container markers and indentation within their budgets. */
-function boundContainers(line: string): string {
+/**
+ * The line with its container markers and indentation within their budgets. Inside a code fence the
+ * indentation is code as written and is kept (the length limit already bounds what it can cost).
+ */
+function boundContainers(line: string, capIndent: boolean): string {
   let bounded = '';
   let index = 0;
   let containers = 0;
@@ -61,31 +65,96 @@ function boundContainers(line: string): string {
     const indentStart = index;
     while (line.charAt(index) === ' ' || line.charAt(index) === '\t') index += 1;
     const markerEnd = containerMarkerEnd(line, index);
-    if (markerEnd < 0) return bounded + cappedIndent(line.slice(indentStart, index)) + line.slice(index);
+    if (markerEnd < 0) return bounded + cappedIndent(line.slice(indentStart, index), capIndent) + line.slice(index);
     containers += 1;
     if (containers <= MAX_LINE_CONTAINERS) {
-      bounded += cappedIndent(line.slice(indentStart, index)) + line.slice(index, markerEnd);
+      bounded += cappedIndent(line.slice(indentStart, index), capIndent) + line.slice(index, markerEnd);
     }
     index = markerEnd;
   }
 }
 
+/** Openers a paragraph may hold inside code spans, code fences and web addresses, which draw them as written. */
+export const MAX_LITERAL_OPENERS = 256;
+
+interface OpenerBudget {
+  used: number;
+  literalUsed: number;
+}
+
+/** A code fence at the start of a line, after its container markers: its run of "`" or "~". */
+const FENCE_PATTERN = /^(?:[ \t]*(?:>|[-+*](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$)))*[ \t]*(`{3,}|~{3,})(.*)$/;
+const WEB_ADDRESS_START = /^(?:https?:\/\/|www\.)/i;
+
+function fenceRun(line: string): { run: string; rest: string } | undefined {
+  const match = FENCE_PATTERN.exec(line);
+  if (match === null) return undefined;
+  const run = match[1];
+  const rest = match[2];
+  return run.charAt(0) === '`' && rest.includes('`') ? undefined : { run, rest };
+}
+
+/** Whether a fence line closes the fence opened by `open`: the same character, at least as many, nothing after. */
+function closesFence(open: string, line: { run: string; rest: string }): boolean {
+  return line.run.charAt(0) === open.charAt(0) && line.run.length >= open.length && line.rest.trim() === '';
+}
+
+/** The end of the code span whose opening run of "`" starts at `start`, or -1 when the line does not close it. */
+function codeSpanEnd(line: string, start: number): { openEnd: number; end: number } {
+  let openEnd = start;
+  while (line.charAt(openEnd) === '`') openEnd += 1;
+  const length = openEnd - start;
+  let search = openEnd;
+  for (;;) {
+    const close = line.indexOf('`', search);
+    if (close < 0) return { openEnd, end: -1 };
+    let closeEnd = close;
+    while (line.charAt(closeEnd) === '`') closeEnd += 1;
+    if (closeEnd - close === length) return { openEnd, end: closeEnd };
+    search = closeEnd;
+  }
+}
+
+/** The end of a web address starting at `start`: the next blank or angle bracket. */
+function webAddressEnd(line: string, start: number): number {
+  let end = start;
+  while (end < line.length && !isSpace(line.charAt(end)) && line.charAt(end) !== '<' && line.charAt(end) !== '>') end += 1;
+  return end;
+}
+
 /**
- * The line with emphasis openers past the paragraph's budget escaped. A run of "*" or "_" followed by
- * a non-blank may open ("_" only when not inside a word); its excess characters, counted from the run's
- * start, are escaped so the kept ones still touch the text they open.
+ * The line with emphasis openers past the paragraph's budget escaped. A run of "*", "_" or "~" followed
+ * by a non-blank may open ("_" only when not inside a word); its excess characters, counted from the run's
+ * start, are escaped so the kept ones still touch the text they open. Code spans and web addresses
+ * show a backslash as written, so their openers count against a larger budget of their own.
  */
-function boundEmphasis(line: string, openers: { used: number }): string {
+function boundEmphasis(line: string, openers: OpenerBudget, literal = false): string {
   let bounded = '';
   let copied = 0;
   let index = 0;
   while (index < line.length) {
     const char = line.charAt(index);
-    if (char === '\\') {
+    if (!literal && char === '\\') {
       index += 2;
       continue;
     }
-    if (char !== '*' && char !== '_') {
+    if (!literal && char === '`') {
+      const span = codeSpanEnd(line, index);
+      if (span.end < 0) {
+        index = span.openEnd;
+        continue;
+      }
+      bounded += line.slice(copied, span.openEnd) + boundEmphasis(line.slice(span.openEnd, span.end), openers, true);
+      copied = index = span.end;
+      continue;
+    }
+    if (!literal && (char === 'h' || char === 'H' || char === 'w' || char === 'W') && WEB_ADDRESS_START.test(line.slice(index, index + 8))) {
+      const end = webAddressEnd(line, index);
+      bounded += line.slice(copied, index) + boundEmphasis(line.slice(index, end), openers, true);
+      copied = index = end;
+      continue;
+    }
+    if (char !== '*' && char !== '_' && char !== '~') {
       index += 1;
       continue;
     }
@@ -93,11 +162,13 @@ function boundEmphasis(line: string, openers: { used: number }): string {
     while (line.charAt(end) === char) end += 1;
     const next = end < line.length ? line.charAt(end) : undefined;
     const previous = index > 0 ? line.charAt(index - 1) : undefined;
-    const mayOpen = !isSpace(next) && (char === '*' || previous === undefined || !LETTER_OR_DIGIT.test(previous));
+    const mayOpen = !isSpace(next) && (char !== '_' || previous === undefined || !LETTER_OR_DIGIT.test(previous));
     if (mayOpen) {
       const run = end - index;
-      const kept = Math.min(run, Math.max(0, MAX_EMPHASIS_OPENERS - openers.used));
-      openers.used += kept;
+      const budget = literal ? MAX_LITERAL_OPENERS - openers.literalUsed : MAX_EMPHASIS_OPENERS - openers.used;
+      const kept = Math.min(run, Math.max(0, budget));
+      if (literal) openers.literalUsed += kept;
+      else openers.used += kept;
       if (kept < run) {
         bounded += line.slice(copied, index) + `\\${char}`.repeat(run - kept) + char.repeat(kept);
         copied = end;
@@ -111,14 +182,24 @@ function boundEmphasis(line: string, openers: { used: number }): string {
 /** The body text as the lexer gets it: cut to its limit, nesting and emphasis within their budgets. */
 export function boundBodySource(text: string): string {
   const lines = cutToLimit(text).split('\n');
-  const openers = { used: 0 };
+  const openers: OpenerBudget = { used: 0, literalUsed: 0 };
+  let fence = '';
   for (let index = 0; index < lines.length; index += 1) {
     const line = lines[index];
     if (isBlankLine(line)) {
       openers.used = 0;
+      openers.literalUsed = 0;
       continue;
     }
-    lines[index] = boundEmphasis(boundContainers(line), openers);
+    const inFence = fence !== '';
+    const contained = boundContainers(line, !inFence);
+    const fenceLine = fenceRun(contained);
+    if (!inFence && fenceLine !== undefined) {
+      fence = fenceLine.run;
+    } else if (inFence && fenceLine !== undefined && closesFence(fence, fenceLine)) {
+      fence = '';
+    }
+    lines[index] = boundEmphasis(contained, openers, inFence || fence !== '');
   }
   return lines.join('\n');
 }

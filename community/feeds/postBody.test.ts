@@ -218,6 +218,32 @@ describe('renderMarkdown on hostile bodies', () => {
     expect(plainBlocks(text)).toEqual([{ kind: 'paragraph', text: text.replace(/\\/g, '') }]);
   });
 
+  describe('bounds that leave ordinary code and addresses as written', () => {
+    const spent = Array.from({ length: 70 }, (_, n) => `*w${n}*`).join(' ');
+    it.each([
+      ['a code span', `${spent} \`f(*args, **kw)\``, 'f(*args, **kw)'],
+      ['a code span of stars', `${spent} \`${'*'.repeat(80)}\``, '*'.repeat(80)],
+      ['a bare web address', `${spent} https://a.example/_x/*y`, 'https://a.example/_x/*y'],
+      ['an autolink', `${spent} <https://a.example/_x>`, 'https://a.example/_x'],
+      ['a fenced code block', `${spent}\n\`\`\`\ndef f(*args, **kw): _x\n\`\`\``, 'def f(*args, **kw): _x'],
+      ['deeply indented code in a fence', `\`\`\`\n${' '.repeat(48)}deep(*x)\n\`\`\``, `${' '.repeat(48)}deep(*x)`],
+      ['a fence of many openers', `\`\`\`\n${'*a '.repeat(80).trimEnd()}\n\`\`\``, '*a '.repeat(80).trimEnd()],
+    ])('draws %s as written', (_name, text, shown) => {
+      const rendered = renderMarkdown(text);
+      const last = rendered.blocks[rendered.blocks.length - 1];
+      if (last?.kind === 'list' || last === undefined) throw new Error('expected a paragraph');
+      const tail = last.spans[last.spans.length - 1];
+      expect(spanText([tail]).endsWith(shown)).toBe(true);
+      expect(JSON.stringify(rendered)).not.toContain('\\\\');
+    });
+
+    it('opens a web address as written', () => {
+      const [block] = renderMarkdown(`${spent} https://a.example/_x`).blocks;
+      if (block?.kind !== 'paragraph') throw new Error('expected a paragraph');
+      expect(block.spans[block.spans.length - 1]).toMatchObject({ kind: 'link', target: { kind: 'url', url: 'https://a.example/_x' } });
+    });
+  });
+
   it('cuts a body past the source limit before lexing', () => {
     const { blocks } = renderMarkdown(`${'word '.repeat(BODY_SOURCE_LIMIT / 5)}\n\nafter the limit`);
     expect(blocks).toHaveLength(1);

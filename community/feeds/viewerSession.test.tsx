@@ -53,12 +53,14 @@ describe('a read that a gate overtook', () => {
   });
 });
 
-it('a signed-out read replaces a record nothing changed meanwhile', async () => {
+it('a read lands in the one record, so a gate holding it can still sign it in afterwards', async () => {
   const { auth } = mount();
   const record = auth();
   await act(async () => host.reply(host.lastRequest('auth.state'), { isSignedIn: false }));
-  expect(auth()).not.toBe(record);
+  expect(auth()).toBe(record);
   expect(auth()).toEqual({ isSignedIn: false });
+  record.isSignedIn = true;
+  expect(auth()).toEqual({ isSignedIn: true });
 });
 
 it('drops a read that arrives after unmount', async () => {

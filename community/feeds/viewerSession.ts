@@ -4,7 +4,7 @@ import { settleViewerSession, signedOutAuthState, type AuthState } from './authS
 
 /**
  * The screen's one sign-in record: starts signed out, and (unless disabled, as in a snapshot scene)
- * is replaced once by the mount's "auth.state" read, which never undoes a sign-in made after it went out.
+ * takes the mount's "auth.state" read once, which never undoes a sign-in made after it went out.
  */
 export function useViewerSession(surfaceId: string, enabled = true): MutableRefObject<AuthState> {
   const auth = useRef<AuthState>(signedOutAuthState());
@@ -12,7 +12,8 @@ export function useViewerSession(surfaceId: string, enabled = true): MutableRefO
     if (!enabled) return undefined;
     let mounted = true;
     void settleViewerSession(surfaceId, () => auth.current).then((session) => {
-      if (mounted) auth.current = session;
+      // Written into the one record, so a gate that holds it and closes later still signs it in.
+      if (mounted) auth.current.isSignedIn = session.isSignedIn;
     });
     return () => {
       mounted = false;

@@ -162,7 +162,7 @@ export function createProfileController(
   let current = env;
   let latestHeader: ProfileHeaderState = scene?.header ?? { status: 'loading' };
   let activeTab: ProfileTab = scene?.activeTab ?? 'posts';
-  let session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
+  const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
   let headerLoadNumber = 0;
   let lastMute: boolean | undefined;
   // Counts the members this surface has been launched for; a write of an earlier one leaves the rows alone.
@@ -352,7 +352,8 @@ export function createProfileController(
       if (scene === undefined) {
         void loadHeader();
         void settleViewerSession(current.surfaceId, () => session).then((state) => {
-          if (mounted) session = state;
+          // Into the one record: a gate holding it that closes later still signs it in.
+          if (mounted) session.isSignedIn = state.isSignedIn;
         });
       }
       if (claimReportOnce(reportGuard)) reportScreenView(current.surfaceId);

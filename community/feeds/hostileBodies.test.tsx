@@ -1,0 +1,120 @@
+import { screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { installFakeHost } from '../../test/fakeHost';
+import { renderInSurface } from '../../test/render';
+import { contentItemWire } from '../data/recordFixtures';
+import { decodeContentItem } from '../data/records';
+import { CommunityPostCell } from './CommunityContentCell';
+
+const SURFACE = 'surface.communityDiscover';
+const MEGABYTE = 1 << 20;
+const initialWindow = Dimensions.get('window');
+
+beforeAll(() => {
+  Dimensions.set({ window: { ...initialWindow, width: 390 }, screen: Dimensions.get('screen') });
+});
+afterAll(() => {
+  Dimensions.set({ window: initialWindow, screen: Dimensions.get('screen') });
+});
+beforeEach(() => {
+  installFakeHost();
+});
+
+/** A small seeded generator, so a failing body can be made again from its seed. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const nestedOpeners = (n: number) =>
+  Array.from({ length: n }, (_, i) => `*a${i % 10} `).join('') + Array.from({ length: n }, () => 'a*').join(' ');
+
+/** Hostile fragments, each repeated `n` times. */
+const FRAGMENTS: readonly ((n: number) => string)[] = [
+  (n) => Array.from({ length: n }, (_, i) => `${' '.repeat(2 * i)}- level ${i}\n`).join(''),
+  (n) => `${'>'.repeat(n)} quoted\n`,
+  (n) => `${'> '.repeat(n)}${'- '.repeat(n)}${'1. '.repeat(n)}x\n`,
+  (n) => `${'*'.repeat(n)}w${'*'.repeat(n)}`,
+  (n) => nestedOpeners(n),
+  (n) => `${'_a '.repeat(n)}${'a_ '.repeat(n)}`,
+  (n) => `${'**a ***b '.repeat(n)}${nestedOpeners(n)}`,
+  (n) => `${'~~a '.repeat(n)}${'a~~ '.repeat(n)}`,
+  (n) => `${'['.repeat(n)}x${'](u)'.repeat(n)}`,
+  (n) => `${'!['.repeat(n)}x${'](http://i/a.png)'.repeat(n)}`,
+  (n) => '[a]('.repeat(n),
+  (n) => `${'<div>'.repeat(n)}${'<a href="'.repeat(n)}`,
+  (n) => '&#x41;&amp;&#99999999;&#xD800;&'.repeat(n),
+  (n) => `| a | b |\n|---|---|\n${'| *x | `y |\n'.repeat(n)}`,
+  (n) => `\`\`\`\n${'code **x\n'.repeat(n)}`,
+  (n) => `    \`\`\`\n\n${'**a ***b '.repeat(n)}`,
+  (n) => `<span title="\`">${'**a ***b '.repeat(n)}${nestedOpeners(n)}<span title="\`">`,
+  (n) => `${'\\'.repeat(n)}*x*`,
+  (n) => 'line\r\n\t- x\r\n\t\t> y\r\n'.repeat(n),
+  (n) => 'x'.repeat(n * 50),
+  (n) => `${'`'.repeat(n)}a${'``'.repeat(n)}`,
+  (n) => `${'\t'.repeat(n)}- x\n`,
+  (n) => `${'<'.repeat(n)}http://a${'>'.repeat(n)}`,
+  (n) => `${'*_'.repeat(n)}w${'_*'.repeat(n)}`,
+  (n) => `${'[x]: http://a\n'.repeat(n)}${'[x]'.repeat(n)}`,
+  (n) => `https://a.example/${'_*'.repeat(n)}`,
+  (n) => `${'# '.repeat(n)}\n${'='.repeat(n)}`,
+  (n) => Array.from({ length: n }, (_, i) => `${'  '.repeat(i)}> - *x${i}`).join('\n'),
+];
+
+function hostileBody(random: () => number, size: number): string {
+  let text = '';
+  while (text.length < size) {
+    text += FRAGMENTS[Math.floor(random() * FRAGMENTS.length)](1 + Math.floor(random() * 4000));
+    if (random() < 0.3) text += random() < 0.5 ? '\n\n' : '\r\n';
+  }
+  return text.slice(0, size);
+}
+
+/** Draws the body in a post cell and gives the milliseconds it took. */
+function drawTime(body: string): number {
+  const content = decodeContentItem(contentItemWire({ markdownBody: body }));
+  const start = performance.now();
+  const view = renderInSurface(
+    <CommunityPostCell
+      surfaceId={SURFACE}
+      item={content}
+      surface="communityDiscover"
+      now={Date.now()}
+      onPressAuthor={jest.fn()}
+      onPressBody={jest.fn()}
+      onPressUpvote={jest.fn()}
+      onPressComment={jest.fn()}
+      onPressShare={jest.fn()}
+      onPressReadOnlyInfo={jest.fn()}
+      onPressOrigin={jest.fn()}
+    />,
+  );
+  const elapsed = performance.now() - start;
+  expect(screen.getByLabelText('Share')).toBeTruthy();
+  view.unmount();
+  return elapsed;
+}
+
+describe('post cells on hostile bodies', () => {
+  it.each(FRAGMENTS.map((fragment, index) => [index, fragment] as const))(
+    'draws fragment %i repeated up to a megabyte in well under a second',
+    (_index, fragment) => {
+      let body = '';
+      for (let n = 4000; body.length < MEGABYTE; n *= 4) body = fragment(n);
+      expect(drawTime(body.slice(0, MEGABYTE))).toBeLessThan(1000);
+    },
+  );
+
+  it.each(Array.from({ length: 24 }, (_, seed) => [seed + 1]))('draws seeded mixed body %i in well under a second', (seed) => {
+    const random = seeded(seed);
+    const size = seed % 4 === 0 ? MEGABYTE : Math.floor(random() * MEGABYTE);
+    expect(drawTime(hostileBody(random, size))).toBeLessThan(1000);
+  });
+});
