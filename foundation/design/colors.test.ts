@@ -70,3 +70,45 @@ describe('colour tokens', () => {
     expect(colorsForScheme(scheme)).toBe(expected);
   });
 });
+
+/** WCAG 2 contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('text on change badges and cards', () => {
+  it('computes the contrast ratio as WCAG does', () => {
+    expect(contrast('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
+    expect(contrast('#ED8B98', '#8E0A17')).toBeCloseTo(3.97, 2);
+  });
+
+  const columns = [
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const;
+  const pairs = [
+    ['gain badge', 'text.gain', 'financial.gainSubtle'],
+    ['loss badge', 'text.loss', 'financial.lossSubtle'],
+    ['gain on a card', 'financial.gainDefault', 'surface.trayCard'],
+    ['loss on a card', 'financial.lossDefault', 'surface.trayCard'],
+  ] as const;
+  const at = (column: (typeof columns)[number][1], path: string) => {
+    const [group, name] = path.split('.');
+    return (column as unknown as Record<string, Record<string, string>>)[group][name];
+  };
+
+  it.each(columns.flatMap(([scheme, column]) => pairs.map(([what, text, back]) => [what, scheme, text, back, column] as const)))(
+    'the %s reads at 4.5:1 or more in %s (%s on %s)',
+    (_what, _scheme, text, back, column) => {
+      expect(contrast(at(column, text), at(column, back))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});

@@ -18,6 +18,8 @@ const GREY_400 = '#86909C';
 const GREY_500 = '#626C78';
 const GREY_700 = '#3E464F';
 const GREY_800 = '#242A31';
+// A card on the dark tray: dark enough for the loss red on it to read at 4.5:1.
+const GREY_850 = '#1C2126';
 const GREY_900 = '#181818';
 const GREEN_50 = '#F0F9F7';
 const GREEN_200 = '#6BDFCC';
@@ -33,6 +35,8 @@ const RED_400 = '#ED5063';
 const RED_600 = '#D60A23';
 const RED_700 = '#B20C20';
 const RED_800 = '#8E0A17';
+// The dark loss badge: dark enough for the light loss text on it to read at 4.5:1.
+const RED_850 = '#7A0914';
 const RED_900 = '#6E0814';
 const BLUE_50 = '#F0F9FF';
 const BLUE_200 = '#9FD7FF';
@@ -100,7 +104,7 @@ export const color = {
     overlay: pair(WHITE, GREY_900),
     sunken: pair(GREY_50, GREY_900),
     tray: pair(GREY_25, GREY_900),
-    trayCard: pair(WHITE, GREY_800),
+    trayCard: pair(WHITE, GREY_850),
     hover: pair(GREY_25, GREY_800),
     active: pair(GREY_50, GREY_700),
     selected: pair(BLUE_50, BLUE_900),
@@ -191,7 +195,7 @@ export const color = {
     gainDefault: pair(GREEN_600, GREEN_400),
     gainSubtle: pair(GREEN_50, GREEN_800),
     lossDefault: pair(RED_600, RED_400),
-    lossSubtle: pair(RED_50, RED_800),
+    lossSubtle: pair(RED_50, RED_850),
     neutralChange: pair(GREY_400, GREY_300),
     liveIndicator: pair(RED_600, RED_400),
     ratingStrongBuy: same(RATING_STRONG_BUY),

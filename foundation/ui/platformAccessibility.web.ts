@@ -82,6 +82,13 @@ export const MENU_ITEMS: ViewProps = { role: 'menu' };
 
 const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+/** The layer's controls that Tab can reach, in document order. */
+function tabStops(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.matches(':disabled') && element.closest('[inert]') === null && element.getClientRects().length > 0,
+  );
+}
+
 /** Moves focus into the layer holding `ref` while it is open, keeps it there, and gives it back on close. */
 export function useLayerFocus(open: boolean): (node: unknown) => void {
   const [node, setNode] = useState<HTMLElement | null>(null);
@@ -89,14 +96,35 @@ export function useLayerFocus(open: boolean): (node: unknown) => void {
   useEffect(() => {
     if (!open || node === null) return undefined;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const focusFirst = () => (node.querySelector<HTMLElement>(FOCUSABLE) ?? node).focus();
+    const focusFirst = () => (tabStops(node)[0] ?? node).focus();
     if (!node.contains(document.activeElement)) focusFirst();
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof Node && !node.contains(event.target)) focusFirst();
     };
+    // Tab past the layer's last control (or back past its first) would leave the page when nothing focusable
+    // follows it, where no focus event comes back; it wraps round inside the layer instead.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      const stops = tabStops(node);
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      const active = document.activeElement;
+      if (first === undefined || last === undefined) {
+        event.preventDefault();
+        node.focus();
+      } else if (!(active instanceof Node) || !node.contains(active) || active === node) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      } else if (event.shiftKey ? active === first : active === last) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
     document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onKeyDown);
       if (previous?.isConnected === true) previous.focus();
     };
   }, [open, node]);

@@ -189,10 +189,12 @@ test.describe('modal layers', () => {
         // Nothing behind the layer is reachable by Tab or exposed to assistive technology.
         const dialog = page.locator('[aria-modal="true"]');
         await expect(dialog).toHaveCount(1);
-        for (let step = 0; step < 8; step += 1) {
-          await page.keyboard.press('Tab');
-          const inLayer = await dialog.evaluate((node) => node.contains(document.activeElement));
-          expect(inLayer, `Tab ${step + 1} stays in the ${layer.name}`).toBe(true);
+        for (const key of ['Tab', 'Shift+Tab']) {
+          for (let step = 0; step < 8; step += 1) {
+            await page.keyboard.press(key);
+            const inLayer = await dialog.evaluate((node) => node.contains(document.activeElement));
+            expect(inLayer, `${key} ${step + 1} stays in the ${layer.name}`).toBe(true);
+          }
         }
         const exposedBehind = await behind(page).evaluate((frame) => {
           const layerNode = document.querySelector('[aria-modal="true"]');
