@@ -1,3 +1,4 @@
+import { createRequestSequence, type RequestSequence, type RequestTicket } from '../../foundation/data';
 import { requestCommunity } from './communityRequests';
 import {
   addLiveUpdateListener,
@@ -37,21 +38,20 @@ export interface Followable {
 
 type Baseline = Readonly<Record<string, unknown>>;
 
-/** The pending state of one key; `chain` is the first token of the chain. */
+/** The pending state of one key: what a revert puts back. One entry lives while its calls overlap. */
 interface ChainEntry<B extends Baseline> {
-  token: number;
-  chain: number;
-  /** The newest superseded call whose reply was laid on the baseline. */
-  confirmedToken: number;
   baseline: B | undefined;
 }
 
-interface ChainTicket {
-  token: number;
-  chain: number;
+interface ChainTicket<B extends Baseline> {
+  request: RequestTicket;
+  entry: ChainEntry<B>;
 }
 
-type ChainTable<B extends Baseline> = Map<string, ChainEntry<B>>;
+interface ChainTable<B extends Baseline> {
+  entries: Map<string, ChainEntry<B>>;
+  requests: RequestSequence;
+}
 
 interface ChainPlan<B extends Baseline> {
   chains: ChainTable<B>;
@@ -63,12 +63,16 @@ const FOLLOW_FIELDS: readonly AuthorOverlayField[] = ['relationship'];
 const UNBLOCK_FIELDS: readonly AuthorOverlayField[] = ['isBlocked'];
 const UNMUTE_FIELDS: readonly AuthorOverlayField[] = ['isMuted'];
 
-const votes: ChainTable<ContentOverlay> = new Map();
-const follows: ChainTable<AuthorOverlay> = new Map();
-const unblocks: ChainTable<AuthorOverlay> = new Map();
-const unmutes: ChainTable<AuthorOverlay> = new Map();
-const answers: ChainTable<Baseline> = new Map();
-let tokenCounter = 0;
+function chainTable<B extends Baseline>(): ChainTable<B> {
+  return { entries: new Map(), requests: createRequestSequence() };
+}
+
+const votes = chainTable<ContentOverlay>();
+const follows = chainTable<AuthorOverlay>();
+const unblocks = chainTable<AuthorOverlay>();
+const unmutes = chainTable<AuthorOverlay>();
+const answers = chainTable<Baseline>();
+const ALL_CHAINS: readonly ChainTable<Baseline>[] = [votes, follows, unblocks, unmutes, answers];
 
 const AUTHOR_CHAINS: readonly ChainPlan<AuthorOverlay>[] = [
   { chains: follows, fields: FOLLOW_FIELDS },
@@ -80,24 +84,25 @@ function open<B extends Baseline>(
   table: ChainTable<B>,
   key: string,
   readCurrent: (key: string) => B | undefined,
-): ChainTicket {
-  tokenCounter += 1;
-  const token = tokenCounter;
-  const pending = table.get(key);
-  if (pending !== undefined) {
-    pending.token = token;
-    return { token, chain: pending.chain };
+): ChainTicket<B> {
+  const request = table.requests.begin(key);
+  let entry = table.entries.get(key);
+  if (entry === undefined) {
+    entry = { baseline: readCurrent(key) };
+    table.entries.set(key, entry);
   }
-  table.set(key, { token, chain: token, confirmedToken: 0, baseline: readCurrent(key) });
-  return { token, chain: token };
+  return { request, entry };
 }
 
 /** Gives the entry back only to the chain's latest call. */
-function close<B extends Baseline>(table: ChainTable<B>, key: string, token: number): ChainEntry<B> | undefined {
-  const entry = table.get(key);
-  if (entry === undefined || entry.token !== token) return undefined;
-  table.delete(key);
-  return entry;
+function close<B extends Baseline>(
+  table: ChainTable<B>,
+  key: string,
+  ticket: ChainTicket<B>,
+): ChainEntry<B> | undefined {
+  if (!ticket.request.current()) return undefined;
+  table.entries.delete(key);
+  return ticket.entry;
 }
 
 function layOnBaseline<B extends Baseline>(entry: ChainEntry<B>, values: B, fields: readonly string[]): void {
@@ -111,14 +116,12 @@ function layOnBaseline<B extends Baseline>(entry: ChainEntry<B>, values: B, fiel
 function confirm<B extends Baseline>(
   table: ChainTable<B>,
   key: string,
-  ticket: ChainTicket,
+  ticket: ChainTicket<B>,
   values: B,
   fields: readonly string[],
 ): void {
-  const entry = table.get(key);
-  if (entry === undefined || entry.chain !== ticket.chain || ticket.token <= entry.confirmedToken) return;
-  layOnBaseline(entry, values, fields);
-  entry.confirmedToken = ticket.token;
+  if (table.entries.get(key) !== ticket.entry || !ticket.request.confirm()) return;
+  layOnBaseline(ticket.entry, values, fields);
 }
 
 /** Runs the request; every failure, and a false answer, is a failure. */
@@ -159,7 +162,7 @@ export async function submitVote(surfaceId: string, item: ContentItem): Promise<
       ),
     ALWAYS,
   );
-  const entry = close(votes, key, ticket.token);
+  const entry = close(votes, key, ticket);
   if (reply !== undefined) {
     const values = voteValues(reply);
     if (entry === undefined) {
@@ -189,7 +192,7 @@ export async function submitFollow(surfaceId: string, followable: Followable): P
     () => requestCommunity(surfaceId, 'community.follow', { userUuid, username, action }, decodeFollowResponse),
     ALWAYS,
   );
-  const entry = close(follows, userUuid, ticket.token);
+  const entry = close(follows, userUuid, ticket);
   if (reply !== undefined) {
     const values: AuthorOverlay = { relationship: reply.relationship };
     if (entry === undefined) {
@@ -226,7 +229,7 @@ async function submitAuthorModeration(
     () => requestCommunity(surfaceId, 'community.moderate', { action, userUuid }, decodeModerateResponse),
     IS_OK,
   );
-  const entry = close(plan.chains, userUuid, ticket.token);
+  const entry = close(plan.chains, userUuid, ticket);
   if (reply !== undefined) {
     // The overlay already holds the final value; only a superseded success has somewhere to go.
     if (entry !== undefined) return 'committed';
@@ -265,19 +268,19 @@ export async function submitConfirmFollowerRequest(
       ),
     IS_OK,
   );
-  if (close(answers, userUuid, ticket.token) === undefined) return 'superseded';
+  if (close(answers, userUuid, ticket) === undefined) return 'superseded';
   return reply !== undefined ? 'committed' : 'reverted';
 }
 
 /** A live update that lands while a chain is pending also moves its baseline, so a revert keeps it. */
 function layLiveOnBaselines(live: LivePatch): void {
   if (live.target === 'content') {
-    const entry = votes.get(live.streamKey);
+    const entry = votes.entries.get(live.streamKey);
     if (entry !== undefined) layOnBaseline(entry, live.patch, VOTE_FIELDS);
     return;
   }
   for (const plan of AUTHOR_CHAINS) {
-    const entry = plan.chains.get(live.userUuid);
+    const entry = plan.chains.entries.get(live.userUuid);
     if (entry !== undefined) layOnBaseline(entry, live.patch, plan.fields);
   }
 }
@@ -285,9 +288,8 @@ function layLiveOnBaselines(live: LivePatch): void {
 addLiveUpdateListener(layLiveOnBaselines);
 
 addStoreClearedListener(() => {
-  votes.clear();
-  follows.clear();
-  unblocks.clear();
-  unmutes.clear();
-  answers.clear();
+  for (const table of ALL_CHAINS) {
+    table.entries.clear();
+    table.requests.reset();
+  }
 });

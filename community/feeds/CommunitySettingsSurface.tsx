@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { createRequestSequence } from '../../foundation/data';
 import { useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import { SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
@@ -9,12 +10,8 @@ import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime
 import {
   COMMUNITY_SETTINGS_STRINGS,
   animateNextValue,
-  beginPrivacyWrite,
   buildSnapshotScene,
-  confirmPrivacyWrite,
-  createPrivacyWriteRecord,
   decodeSnapshotScene,
-  isLatestWrite,
   memberListRows,
   type MemberListRowSpec,
   type SettingsFailure,
@@ -48,7 +45,10 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   const [isPrivate, setIsPrivate] = useState(scene?.isPrivate ?? false);
   const [privacyLoaded, setPrivacyLoaded] = useState(scene?.privacyLoaded ?? false);
   const [failure, setFailure] = useState<SettingsFailure | undefined>(scene?.failure);
-  const writesRef = useRef(createPrivacyWriteRecord(scene?.isPrivate ?? false));
+  // The load and every write take their turn in one sequence; `confirmed` is the value of the newest
+  // confirmed reply, which a failed latest write falls back to.
+  const [requests] = useState(createRequestSequence);
+  const confirmed = useRef(scene?.isPrivate ?? false);
   const reportGuardRef = useRef(createReportOnceGuard());
 
   const showValue = useCallback((value: boolean) => {
@@ -57,12 +57,9 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   }, []);
 
   useEffect(() => {
-    const writes = writesRef.current;
-    writes.released = false;
-    return () => {
-      writes.released = true;
-    };
-  }, []);
+    requests.resume();
+    return () => requests.release();
+  }, [requests]);
 
   useEffect(() => {
     if (claimReportOnce(reportGuardRef.current)) reportScreenView(surfaceId);
@@ -71,13 +68,13 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   useEffect(() => {
     if (scene !== undefined) return undefined;
     let current = true;
-    const writesBefore = writesRef.current.sequence;
+    const load = requests.begin();
     loadCommunitySettings(surfaceId).then(
       (settings) => {
         if (!current) return;
         // A write begun since the load went out is newer than the load's value.
-        if (writesRef.current.sequence === writesBefore) {
-          writesRef.current.confirmed = settings.isPrivate;
+        if (load.current() && load.confirm()) {
+          confirmed.current = settings.isPrivate;
           showValue(settings.isPrivate);
         }
         setPrivacyLoaded(true);
@@ -89,23 +86,22 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
     return () => {
       current = false;
     };
-  }, [scene, surfaceId, showValue]);
+  }, [scene, surfaceId, showValue, requests]);
 
   const onToggle = (value: boolean) => {
     if (!privacyLoaded) return;
-    const writes = writesRef.current;
-    const sequence = beginPrivacyWrite(writes);
+    const write = requests.begin();
     reportPrivateProfileTap(surfaceId, value);
     setFailure(undefined);
     showValue(value);
     writeProfilePrivacy(surfaceId, value).then(
       (settings) => {
-        confirmPrivacyWrite(writes, sequence, settings.isPrivate);
-        if (isLatestWrite(writes, sequence)) showValue(settings.isPrivate);
+        if (write.confirm()) confirmed.current = settings.isPrivate;
+        if (write.current()) showValue(settings.isPrivate);
       },
       () => {
-        if (!isLatestWrite(writes, sequence)) return;
-        showValue(writes.confirmed);
+        if (!write.restoresOnFailure()) return;
+        showValue(confirmed.current);
         setFailure('privacyWrite');
       },
     );

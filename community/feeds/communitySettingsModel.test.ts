@@ -1,9 +1,6 @@
 import {
-  beginPrivacyWrite,
   buildSnapshotScene,
-  createPrivacyWriteRecord,
   decodeSnapshotScene,
-  isLatestWrite,
   memberListRows,
 } from './communitySettingsModel';
 
@@ -37,16 +34,5 @@ describe('decodeSnapshotScene', () => {
     ['load-failure', { isPrivate: false, privacyLoaded: false, failure: 'load' }],
   ] as const)('scene %s starts from %j', (name, scene) => {
     expect(buildSnapshotScene(name)).toEqual(scene);
-  });
-});
-
-describe('the privacy write record', () => {
-  it('only the newest write of a mounted view may be shown', () => {
-    const record = createPrivacyWriteRecord(false);
-    const first = beginPrivacyWrite(record);
-    const second = beginPrivacyWrite(record);
-    expect([isLatestWrite(record, first), isLatestWrite(record, second)]).toEqual([false, true]);
-    record.released = true;
-    expect(isLatestWrite(record, second)).toBe(false);
   });
 });

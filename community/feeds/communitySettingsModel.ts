@@ -70,40 +70,6 @@ export function buildSnapshotScene(name: SettingsSceneName): SettingsSnapshotSce
   return SCENE_TABLE[name];
 }
 
-/**
- * The per-view record of privacy writes; only the latest write's outcome reaches the screen.
- * `confirmed` is the value of the newest write the host has confirmed (`confirmedSequence`; 0 for
- * the load), which a failed latest write falls back to.
- */
-export interface PrivacyWriteRecord {
-  sequence: number;
-  released: boolean;
-  confirmed: boolean;
-  confirmedSequence: number;
-}
-
-export function createPrivacyWriteRecord(confirmed: boolean): PrivacyWriteRecord {
-  return { sequence: 0, released: false, confirmed, confirmedSequence: 0 };
-}
-
-/** Takes the host's value from the reply to write `sequence`, unless a newer write was confirmed first. */
-export function confirmPrivacyWrite(record: PrivacyWriteRecord, sequence: number, isPrivate: boolean): void {
-  if (sequence <= record.confirmedSequence) return;
-  record.confirmedSequence = sequence;
-  record.confirmed = isPrivate;
-}
-
-/** Starts a write and gives its sequence number. */
-export function beginPrivacyWrite(record: PrivacyWriteRecord): number {
-  record.sequence += 1;
-  return record.sequence;
-}
-
-/** Whether the outcome of write `sequence` may still be shown. */
-export function isLatestWrite(record: PrivacyWriteRecord, sequence: number): boolean {
-  return !record.released && record.sequence === sequence;
-}
-
 /** The parameters of the private-profile tap event for the new value. */
 export function privateProfileTapParams(isPrivate: boolean): Record<string, string> {
   return { slk: isPrivate ? 'enabled' : 'disabled', pl1: 'private_profile' };

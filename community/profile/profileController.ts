@@ -1,5 +1,6 @@
 import { reportCommunitySettingsTap } from '../../analytics/sharedReports';
 import { NavigationMessages } from '../../foundation/bridge';
+import { createRequestSequence } from '../../foundation/data';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import type { FeedPager } from '../data/feedPager';
@@ -98,20 +99,8 @@ export interface ProfileViewSetters {
   renameMember(username: string): void;
 }
 
-/** Sequence claims behind the portfolio writes and linking; a newer claim or the unmount voids older ones. */
-export interface WriteClaims {
-  sequence: number;
-  released: boolean;
-}
-
-export function takeWriteClaim(claims: WriteClaims): number {
-  claims.sequence += 1;
-  return claims.sequence;
-}
-
-export function writeClaimHolds(claims: WriteClaims, claim: number): boolean {
-  return !claims.released && claims.sequence === claim;
-}
+const VISIBILITY_WRITE = 'visibility';
+const LINK = 'link';
 
 export const FOLLOWER_ASSETS_SHEET: ActionSheetSpec = {
   title: PROFILE_STRINGS.followerAssets.label,
@@ -163,7 +152,7 @@ export function createProfileController(
   let latestHeader: ProfileHeaderState = scene?.header ?? { status: 'loading' };
   let activeTab: ProfileTab = scene?.activeTab ?? 'posts';
   const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
-  let headerLoadNumber = 0;
+  const headerLoads = createRequestSequence();
   let lastMute: boolean | undefined;
   // Counts the members this surface has been launched for; a write of an earlier one leaves the rows alone.
   let memberNumber = 0;
@@ -171,7 +160,8 @@ export function createProfileController(
   let writeChain: Promise<void> = Promise.resolve();
   const reportGuard = createReportOnceGuard();
   const initialTab: InitialTabClaim = { chosen: scene !== undefined };
-  const claims: WriteClaims = { sequence: 0, released: false };
+  // The portfolio writes and linking: a newer one, a new member or the unmount voids older ones.
+  const writes = createRequestSequence();
 
   function userId(): string | undefined {
     if (current.identity?.userUuid !== undefined) return current.identity.userUuid;
@@ -207,8 +197,7 @@ export function createProfileController(
   }
 
   async function loadHeader(): Promise<ProfileHeaderResponse | undefined> {
-    headerLoadNumber += 1;
-    const number = headerLoadNumber;
+    const load = headerLoads.begin();
     const { surfaceId, identity, showPortfolio } = current;
     let header: ProfileHeaderResponse | undefined;
     try {
@@ -216,7 +205,7 @@ export function createProfileController(
     } catch {
       header = undefined;
     }
-    if (!mounted || number !== headerLoadNumber) return undefined;
+    if (!mounted || !load.current()) return undefined;
     if (header === undefined) {
       storeHeader(headerAfterFailure(latestHeader));
       return undefined;
@@ -316,18 +305,19 @@ export function createProfileController(
   }
 
   async function runVisibilityWrite(request: VisibilityRequest, member: number): Promise<void> {
-    const claim = takeWriteClaim(claims);
-    if (!writeClaimHolds(claims, claim) || member !== memberNumber) return;
+    writes.cancel();
+    const claim = writes.begin(VISIBILITY_WRITE);
+    if (!claim.current() || member !== memberNumber) return;
     view.setPortfolioMode('edit');
     const before = accountsOf(portfolioRows());
     const optimistic = accountsWithVisibility(before, request);
     patchAccounts(optimistic);
     try {
       const reply = await setBrokerageVisibility(current.surfaceId, request);
-      if (writeClaimHolds(claims, claim)) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
+      if (claim.current()) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
     } catch {
       // A failure always puts back what this write changed, even when a link tap voided its claim.
-      if (mounted && member === memberNumber) {
+      if (claim.restoresOnFailure() && member === memberNumber) {
         patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
       }
     }
@@ -348,7 +338,7 @@ export function createProfileController(
     /** Start-up without a scene: header, viewer session; the screen view goes out with or without one. */
     mount(): void {
       mounted = true;
-      claims.released = false;
+      writes.resume();
       if (scene === undefined) {
         void loadHeader();
         void settleViewerSession(current.surfaceId, () => session).then((state) => {
@@ -365,12 +355,12 @@ export function createProfileController(
       if (latestHeader.status === 'loaded') latestHeader = { status: 'loading' };
       lastMute = undefined;
       memberNumber += 1;
-      takeWriteClaim(claims);
+      writes.cancel();
     },
 
     unmount(): void {
       mounted = false;
-      claims.released = true;
+      writes.release();
     },
 
     loadHeader,
@@ -579,14 +569,15 @@ export function createProfileController(
     },
 
     async link(): Promise<void> {
-      const claim = takeWriteClaim(claims);
+      writes.cancel();
+      const claim = writes.begin(LINK);
       let outcome: string | undefined;
       try {
         outcome = (await linkBrokerage(current.surfaceId)).outcome;
       } catch {
         outcome = undefined;
       }
-      if (writeClaimHolds(claims, claim) && outcome === 'linked') await portfolioReload();
+      if (claim.current() && outcome === 'linked') await portfolioReload();
     },
 
     toggleAccount(account: CommunityBrokerageAccount): Promise<void> {

@@ -1,3 +1,4 @@
 export { createKeyedStore, useKeyedValue, type KeyedStore, type KeyedStoreOptions } from './keyedStore';
 export { createListenerSets, type ListenerSets } from './listenerSets';
 export { useHeldClaim } from './useHeldClaim';
+export { createRequestSequence, type RequestSequence, type RequestTicket } from './requestSequence';

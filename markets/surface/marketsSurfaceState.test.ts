@@ -1,24 +1,10 @@
 import { chartStateKey, indicesStateKey } from '../model/marketsRequests';
 import { marketsTabs, stocksTab } from '../model/marketsTabs';
-import { createLoadGenerations } from './loadGenerations';
 import { chartView, failureCandidates, initialSurfaceState, sectionsByTab, shownCarousels, tabView } from './marketsSurfaceState';
 
 const TABS = marketsTabs();
 const INDICES = { status: 'loaded' as const, body: { indices: ['^A', '^B', '^C', '^D', '^E'].map((symbol) => ({ symbol })) } };
 const SYMBOLS = ['^A', '^B', '^C', '^D'];
-
-describe('createLoadGenerations', () => {
-  it('lets only the latest load of a key land, and a reset makes every load stale', () => {
-    const guard = createLoadGenerations();
-    const first = guard.beginLoad('k');
-    const other = guard.beginLoad('j');
-    const second = guard.beginLoad('k');
-    expect([first(), second(), other()]).toEqual([false, true, true]);
-    guard.reset();
-    expect([second(), other(), guard.wasRequested('k')]).toEqual([false, false, false]);
-    expect(guard.beginLoad('k')()).toBe(true);
-  });
-});
 
 describe('chartView', () => {
   const base = { ...initialSurfaceState('overview'), indicesStates: { [indicesStateKey('us')]: INDICES } };

@@ -1,6 +1,7 @@
 /** Owns the markets surface's state: which loads go out, which replies land, and the streams. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { holdStream, subscribeStream } from '../../foundation/bridge';
+import { createRequestSequence } from '../../foundation/data';
 import {
   loadInvestmentIdeas,
   loadResearchReports,
@@ -41,7 +42,6 @@ import {
   type SegmentSpec,
 } from '../model/marketsTabs';
 import { subscribePriceChangeDisplay, usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
-import { createLoadGenerations } from './loadGenerations';
 import {
   carouselLoad,
   chartLoad,
@@ -135,8 +135,9 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     held.current = next;
     setState(next);
   }, []);
-  const [generations] = useState(createLoadGenerations);
-  const [collapseWrites] = useState(createLoadGenerations);
+  // Of several loads of one key, or of one group, only the latest may land.
+  const [generations] = useState(createRequestSequence);
+  const [collapseWrites] = useState(createRequestSequence);
   // Per group, the key of its latest load.
   const [latestInGroups] = useState(() => new Map<string, string>());
   const mounted = useRef(true);
@@ -166,10 +167,10 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
   /** Starts one load; its reply or failure goes to the reducer only while it is the latest of its key and group. */
   const start = useCallback(
     (load: MarketsLoad): Promise<void> => {
-      const isLatest = generations.beginLoad(load.key);
+      const isLatest = generations.begin(load.key).current;
       let isGroupLatest = (): boolean => true;
       if (load.kind === 'sparklines') {
-        isGroupLatest = generations.beginLoad(load.group);
+        isGroupLatest = generations.begin(load.group).current;
         latestInGroups.set(load.group, load.key);
       }
       const current = (): boolean => mounted.current && isLatest() && isGroupLatest();
@@ -309,17 +310,17 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
 
   const toggleChartCollapsed = useCallback(() => {
     // Its own guard: a full reset leaves the flag alone, so it must not strand a write in flight.
-    const isLatest = collapseWrites.beginLoad(CHART_COLLAPSE_KEY);
+    const write = collapseWrites.begin(CHART_COLLAPSE_KEY);
     const before = held.current.chartCollapsed;
     const next = !before;
     reportChartCollapseTap(surfaceId, before);
     dispatch({ type: 'chartCollapseToggled', collapsed: next });
     storeChartCollapsed(surfaceId, next).then(
       (reply) => {
-        if (mounted.current && isLatest() && typeof reply?.collapsed === 'boolean') dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
+        if (mounted.current && write.current() && typeof reply?.collapsed === 'boolean') dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
       },
       () => {
-        if (mounted.current && isLatest()) dispatch({ type: 'chartCollapsed', collapsed: before });
+        if (mounted.current && write.restoresOnFailure()) dispatch({ type: 'chartCollapsed', collapsed: before });
       },
     );
   }, [collapseWrites, dispatch, surfaceId]);
