@@ -6,6 +6,7 @@ export {
   type ActionSheetItem,
   type ActionSheetSpec,
 } from './actionSheetModel';
+export { ChevronRow, type ChevronRowProps } from './ChevronRow';
 export { Carousel, type CarouselProps } from './Carousel';
 export { CARD_WIDTH, CAROUSEL_STRINGS, type CardPosition } from './carouselLayout';
 export { useCardSurface } from './cardSurface';
