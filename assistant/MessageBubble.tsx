@@ -1,21 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useAnimatedValue,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, TextInput, View, useAnimatedValue } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text, chosenAccessibility, useModalBackground, useReducedMotion } from '../foundation/ui';
+import { BottomSheet, Text, chosenAccessibility, useReducedMotion } from '../foundation/ui';
 import { AnswerBlocksView, useAnswerBlocks, useSpokenAnswer } from './AnswerMarkdown';
 import type { AskTavikFlags } from './answerText';
 import {
@@ -23,8 +12,6 @@ import {
   COMMENT_MIN_LINES,
   CONFIRMATION_MS,
   FEEDBACK_REASONS,
-  SHEET_SCRIM_OPACITY,
-  SHEET_TRANSITION_MS,
   THANKS_FADE_MS,
   THANKS_GLYPH_FADE_MS,
   THANKS_GLYPH_HOLD_MS,
@@ -286,89 +273,20 @@ export interface FeedbackReasonsSheetProps {
 
 /** The bottom sheet that asks why; it slides in and out over a dimmed window. */
 export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onSubmit, onClose }: FeedbackReasonsSheetProps) {
-  const { color, spacing, radius } = useTallyraDesign();
-  const reducedMotion = useReducedMotion();
-  const window = useWindowDimensions();
-  const progress = useAnimatedValue(0);
-  const [panelHeight, setPanelHeight] = useState<number | null>(null);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  const measured = panelHeight !== null;
-  useEffect(() => {
-    if (!visible || !measured) return undefined;
-    if (reducedMotion) {
-      progress.setValue(1);
-      return undefined;
-    }
-    const opening = Animated.timing(progress, {
-      toValue: 1,
-      duration: SHEET_TRANSITION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    opening.start();
-    return () => opening.stop();
-  }, [visible, measured, openingKey, reducedMotion, progress]);
-
-  const close = () => {
-    if (reducedMotion) {
-      progress.setValue(0);
-      onCloseRef.current();
-      return;
-    }
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: SHEET_TRANSITION_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished) onCloseRef.current();
-    });
-  };
-
-  const offset = panelHeight ?? window.height;
-  const attachBackground = useModalBackground(visible);
+  const { spacing } = useTallyraDesign();
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
-      <KeyboardAvoidingView ref={attachBackground} behavior="height" style={{ flex: 1, justifyContent: 'flex-end' }}>
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              backgroundColor: color.surface.scrim,
-              opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, SHEET_SCRIM_OPACITY] }),
-            },
-          ]}
-        />
-        <Pressable
-          testID="tavik-feedback-scrim"
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
-        <Animated.View
-          testID="tavik-feedback-sheet"
-          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
-          style={{
-            backgroundColor: color.surface.overlay,
-            borderTopLeftRadius: radius.xl,
-            borderTopRightRadius: radius.xl,
-            paddingHorizontal: spacing.screenEdge,
-            paddingTop: spacing.comfortable,
-            paddingBottom: spacing.spacious,
-            gap: spacing.comfortable,
-            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
-          }}
-        >
-          <ReasonsForm key={openingKey} rating={rating} strings={strings} onSubmit={onSubmit} onClose={close} />
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      motion="slide"
+      openingKey={openingKey}
+      avoidsKeyboard
+      scrimTestID="tavik-feedback-scrim"
+      panelTestID="tavik-feedback-sheet"
+      panelStyle={{ gap: spacing.comfortable }}
+    >
+      {(close) => <ReasonsForm key={openingKey} rating={rating} strings={strings} onSubmit={onSubmit} onClose={close} />}
+    </BottomSheet>
   );
 }
 
