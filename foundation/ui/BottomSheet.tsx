@@ -50,8 +50,8 @@ export interface BottomSheetProps {
 }
 
 /**
- * The bottom sheet under every sheet: a see-through layer over the status bar, a scrim that closes it, and a
- * rounded panel. Whatever lies behind is kept out of reach while it is open.
+ * A bottom sheet: a see-through layer over the status bar, a scrim that closes it, and a rounded panel holding
+ * the content; empty content draws nothing. Whatever lies behind is kept out of reach while it is open.
  */
 export function BottomSheet(props: BottomSheetProps) {
   // Only a sliding sheet follows the reduce-motion setting, so only it asks for it.
