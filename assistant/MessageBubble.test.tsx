@@ -4,7 +4,8 @@ import { AccessibilityInfo, Modal } from 'react-native';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
 import { TavikBubble } from './MessageBubble';
-import { SHEET_TRANSITION_MS, THANKS_MS } from './messageBubbleRules';
+import { SHEET_SLIDE_MS as SHEET_TRANSITION_MS } from '../foundation/ui';
+import { THANKS_MS } from './messageBubbleRules';
 import { makeTavikStrings } from './tavikStrings';
 import type { AnswerSource, TranscriptMessage } from './transcriptModel';
 

@@ -6,12 +6,10 @@ import type { TranscriptMessage, TranscriptRating } from './transcriptModel';
 export const CONFIRMATION_MS = 1200;
 /** From Submit to the sheet's automatic close. */
 export const THANKS_MS = 2000;
-export const SHEET_TRANSITION_MS = 300;
 /** The form's fade-out, then the thank-you layer's fade-in. */
 export const THANKS_FADE_MS = 150;
 export const THANKS_GLYPH_HOLD_MS = 1400;
 export const THANKS_GLYPH_FADE_MS = 300;
-export const SHEET_SCRIM_OPACITY = 0.4;
 export const COMMENT_MAX_LENGTH = 500;
 export const COMMENT_MIN_LINES = 3;
 export const ICON_BUTTON_MIN_SIZE = 36;

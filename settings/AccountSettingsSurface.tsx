@@ -3,8 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { NavigationMessages, Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { declareSnapshotScenes, launchProp, type SurfaceLaunchProps } from '../foundation/runtime';
+import { ChevronRow } from '../foundation/ui';
 import { ProfileCard } from './ProfileCard';
-import { SettingsRow } from './SettingsRow';
 import { ACCOUNT_SETTINGS_SCENES } from './settingsScenes';
 import { ACCOUNT_ROW_MESSAGES, isFlagOn, visibleRows } from './settingsRows';
 
@@ -34,7 +34,7 @@ export function AccountSettingsSurface(props: SurfaceLaunchProps) {
       />
       <View style={{ marginTop: spacing.compact }}>
         {rows.map((row) => (
-          <SettingsRow
+          <ChevronRow
             key={row.key}
             icon={row.icon}
             label={row.label}

@@ -4,10 +4,9 @@ import { ScrollView, View } from 'react-native';
 import { NavigationMessages, Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../foundation/runtime';
-import { SettingsCard, SettingsCardDivider, Text } from '../foundation/ui';
+import { ChevronRow, SettingsCard, SettingsCardDivider, Text } from '../foundation/ui';
 import { AppearancePicker } from './AppearancePicker';
 import { APP_SETTINGS_STRINGS, LEGAL_MESSAGES, PREFERENCE_ROW_MESSAGES, preferenceRows } from './appSettingsRows';
-import { SettingsRow } from './SettingsRow';
 import { APP_SETTINGS_SCENES } from './settingsScenes';
 import { isFlagOn } from './settingsRows';
 import { TermsAndPrivacy } from './TermsAndPrivacy';
@@ -29,7 +28,7 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
       >
         {isFlagOn(launchProp(props, 'showDeveloperOptions')) ? (
           <SettingsCard>
-            <SettingsRow
+            <ChevronRow
               icon="toggleSwitch"
               label={APP_SETTINGS_STRINGS.developerOptions}
               onPress={() => NavigationMessages.openDeveloperOptions(surfaceId)}
@@ -40,7 +39,7 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
           {rows.map((row, index) => (
             <Fragment key={row.key}>
               {index > 0 ? <SettingsCardDivider /> : null}
-              <SettingsRow
+              <ChevronRow
                 icon={row.icon}
                 label={row.label}
                 onPress={() => PREFERENCE_ROW_MESSAGES[row.key](surfaceId)}
@@ -53,13 +52,13 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
           onSelect={(mode) => NavigationMessages.setAppearance(surfaceId, mode)}
         />
         <SettingsCard>
-          <SettingsRow
+          <ChevronRow
             icon="mail"
             label={APP_SETTINGS_STRINGS.sendFeedback}
             onPress={() => NavigationMessages.openSendFeedback(surfaceId)}
           />
           <SettingsCardDivider />
-          <SettingsRow
+          <ChevronRow
             icon="helpCircle"
             label={APP_SETTINGS_STRINGS.help}
             onPress={() => NavigationMessages.openHelp(surfaceId)}

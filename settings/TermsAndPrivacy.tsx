@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, View, useAnimatedValue } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../foundation/design';
-import { SettingsCardDivider, Text } from '../foundation/ui';
+import { ChevronRow, SettingsCardDivider, Text } from '../foundation/ui';
 import { APP_SETTINGS_STRINGS, legalChildren, type LegalKey } from './appSettingsRows';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
@@ -35,31 +35,20 @@ export function TermsAndPrivacy({ onSelect }: TermsAndPrivacyProps) {
 
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={APP_SETTINGS_STRINGS.termsAndPrivacy}
+      <ChevronRow
+        icon="docText"
+        label={APP_SETTINGS_STRINGS.termsAndPrivacy}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: spacing.compact,
-          paddingVertical: spacing.scale.lg,
-        }}
-      >
-        <View style={{ width: iconSize.lg, alignItems: 'center', justifyContent: 'center' }}>
-          <Icon name="docText" size={iconSize.md} color={color.text.primary} />
-        </View>
-        <Text style={[typography.body, { flex: 1, marginLeft: spacing.compact, color: color.text.primary }]}>
-          {APP_SETTINGS_STRINGS.termsAndPrivacy}
-        </Text>
-        <Animated.View
-          testID="legal-chevron"
-          style={{ width: iconSize.xs, height: iconSize.xs, transform: [{ rotate }] }}
-        >
-          <Icon name="chevronRight" size={iconSize.xs} color={color.text.tertiary} />
-        </Animated.View>
-      </Pressable>
+        trailingMark={
+          <Animated.View
+            testID="legal-chevron"
+            style={{ width: iconSize.xs, height: iconSize.xs, transform: [{ rotate }] }}
+          >
+            <Icon name="chevronRight" size={iconSize.xs} color={color.text.tertiary} />
+          </Animated.View>
+        }
+      />
       {open
         ? legalChildren().map((child) => (
             <Fragment key={child.key}>

@@ -5,7 +5,7 @@ import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { createRequestSequence } from '../../foundation/data';
 import { useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
-import { SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
+import { ChevronRow, SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   COMMUNITY_SETTINGS_STRINGS,
@@ -27,7 +27,7 @@ import {
   writeProfilePrivacy,
 } from './communitySettingsRequests';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
-import { MemberListRow, PrivateProfileDetail } from './communitySettingsViews';
+import { PrivateProfileDetail } from './communitySettingsViews';
 
 function sceneOf(props: SurfaceLaunchProps): SettingsSnapshotScene | undefined {
   const name = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
@@ -138,7 +138,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
           {memberListRows({ isPrivate, showMutedAccounts }).map((row, index) => (
             <Fragment key={row.key}>
               {index > 0 ? <SettingsCardDivider /> : null}
-              <MemberListRow label={row.label} onPress={() => onPressRow(row)} />
+              <ChevronRow label={row.label} trailing="arrow" onPress={() => onPressRow(row)} />
             </Fragment>
           ))}
         </SettingsCard>

@@ -1,34 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon, useTallyraDesign } from '../../foundation/design';
+import { useTallyraDesign } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
 import { COMMUNITY_SETTINGS_STRINGS, type SettingsFailure } from './communitySettingsModel';
-
-export interface MemberListRowProps {
-  label: string;
-  onPress: () => void;
-}
-
-/** A row that opens one member list. */
-export function MemberListRow({ label, onPress }: MemberListRowProps) {
-  const { color, spacing, typography, iconSize } = useTallyraDesign();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: spacing.compact,
-        paddingVertical: spacing.scale.lg,
-      }}
-    >
-      <Text style={[typography.body, { flex: 1, color: color.text.primary }]}>{label}</Text>
-      <Icon name="arrowForward" size={iconSize.md} color={color.text.primary} />
-    </Pressable>
-  );
-}
 
 export interface PrivateProfileDetailProps {
   failure?: SettingsFailure;

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { SCRIM_OPACITY, Text, dataStyle, useModalBackground } from '../../foundation/ui';
+import { BottomSheet, Text, dataStyle } from '../../foundation/ui';
 import type { CommunityAllocation } from '../data/profileRecords';
 import {
   allocationSegments,
@@ -113,48 +113,31 @@ function AllocationRow({ slice }: { slice: AllocationSlice }) {
 
 function InfoSheet({ title, visible, onDismiss }: { title: string; visible: boolean; onDismiss: () => void }) {
   const { color, spacing, radius, typography } = useTallyraDesign();
-  const attachBackground = useModalBackground(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View ref={attachBackground} style={styles.sheetFrame}>
-        <Pressable
-          testID="allocation.infoScrim"
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.scrim, opacity: SCRIM_OPACITY }]}
-        />
-        <View
-          style={{
-            backgroundColor: color.surface.overlay,
-            borderTopLeftRadius: radius.xl,
-            borderTopRightRadius: radius.xl,
-            paddingHorizontal: spacing.screenEdge,
-            paddingTop: spacing.comfortable,
-            paddingBottom: spacing.spacious,
-            gap: spacing.scale.md,
-          }}
-        >
-          <Text accessibilityRole="header" style={[typography.headline, { color: color.text.primary }]}>
-            {title}
-          </Text>
-          <Text style={[typography.body, { color: color.text.secondary }]}>{PORTFOLIO_STRINGS.allocation.learnMore}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={PORTFOLIO_STRINGS.allocation.dismiss}
-            onPress={onDismiss}
-            style={{
-              alignItems: 'center',
-              paddingVertical: spacing.scale.md,
-              borderRadius: radius.full,
-              backgroundColor: color.interactive.primaryDefault,
-            }}
-          >
-            <Text style={[typography.callout, { color: color.text.inverse }]}>{PORTFOLIO_STRINGS.allocation.dismiss}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onDismiss}
+      scrimTestID="allocation.infoScrim"
+      panelStyle={{ gap: spacing.scale.md }}
+    >
+      <Text accessibilityRole="header" style={[typography.headline, { color: color.text.primary }]}>
+        {title}
+      </Text>
+      <Text style={[typography.body, { color: color.text.secondary }]}>{PORTFOLIO_STRINGS.allocation.learnMore}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={PORTFOLIO_STRINGS.allocation.dismiss}
+        onPress={onDismiss}
+        style={{
+          alignItems: 'center',
+          paddingVertical: spacing.scale.md,
+          borderRadius: radius.full,
+          backgroundColor: color.interactive.primaryDefault,
+        }}
+      >
+        <Text style={[typography.callout, { color: color.text.inverse }]}>{PORTFOLIO_STRINGS.allocation.dismiss}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -163,5 +146,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
 });

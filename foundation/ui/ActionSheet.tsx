@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
 import {
   ACTION_SHEET_STRINGS,
-  SCRIM_OPACITY,
   chooseItem,
   dismissLabelOf,
   type ActionSheetItem,
   type ActionSheetSpec,
   type PendingAction,
 } from './actionSheetModel';
-import { MENU_ITEMS, MENU_SHEET, useModalBackground } from './platformAccessibility';
+import { BottomSheet } from './BottomSheet';
+import { MENU_ITEMS, MENU_SHEET } from './platformAccessibility';
 import { Text } from './Text';
 
 export interface ActionSheetProps {
@@ -30,7 +30,6 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
   const [fading, setFading] = useState<ActionSheetSpec | undefined>(undefined);
   if (visible && spec !== fading) setFading(spec);
   const shown = visible ? spec : fading;
-  const attachBackground = useModalBackground(visible);
 
   const choose = (item: ActionSheetItem) => {
     if (visible) chooseItem(pending.current, item, onDismiss);
@@ -40,95 +39,78 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <BottomSheet
+      visible={visible}
+      onClose={dismiss}
+      interactive={visible}
+      scrimTestID="actionSheet.scrim"
+      panelProps={MENU_SHEET}
+    >
       {shown !== undefined && (
-        <View
-          ref={attachBackground}
-          pointerEvents={visible ? 'auto' : 'none'}
-          style={{ flex: 1, justifyContent: 'flex-end' }}
-        >
+        <>
+          {shown.title !== undefined && (
+            <Text
+              accessibilityRole="header"
+              style={[typography.headline, { color: color.text.primary, marginBottom: spacing.scale.xs }]}
+            >
+              {shown.title}
+            </Text>
+          )}
+          {shown.message !== undefined && (
+            <Text style={[typography.subheadline, { color: color.text.secondary, marginBottom: spacing.scale.sm }]}>
+              {shown.message}
+            </Text>
+          )}
+          {shown.bullets?.map((bullet) => (
+            <View
+              key={bullet}
+              accessible
+              accessibilityLabel={bullet}
+              style={{ flexDirection: 'row', gap: spacing.scale.xs, marginBottom: spacing.scale.xs }}
+            >
+              <Text style={[typography.subheadline, { color: color.text.secondary }]}>{ACTION_SHEET_STRINGS.bullet}</Text>
+              <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
+            </View>
+          ))}
+          {shown.items.length > 0 && (
+            <View {...MENU_ITEMS}>
+              {shown.items.map((item) => (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.label}
+                  onPress={() => choose(item)}
+                  style={{ paddingVertical: spacing.scale.lg }}
+                >
+                  <Text
+                    style={[
+                      typography.body,
+                      { color: item.destructive === true ? color.status.error : color.text.primary },
+                    ]}
+                  >
+                    {item.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
           <Pressable
-            testID="actionSheet.scrim"
-            accessible={false}
-            importantForAccessibility="no"
+            accessibilityRole="button"
+            accessibilityLabel={dismissLabelOf(shown)}
             onPress={dismiss}
-            style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.scrim, opacity: SCRIM_OPACITY }]}
-          />
-          <View
-            {...MENU_SHEET}
             style={{
-              backgroundColor: color.surface.overlay,
-              borderTopLeftRadius: radius.xl,
-              borderTopRightRadius: radius.xl,
-              paddingHorizontal: spacing.screenEdge,
-              paddingTop: spacing.comfortable,
-              paddingBottom: spacing.spacious,
+              marginTop: spacing.scale.sm,
+              paddingVertical: spacing.scale.md,
+              borderRadius: radius.full,
+              borderWidth: 1,
+              borderColor: color.border.strong,
+              alignItems: 'center',
             }}
           >
-            {shown.title !== undefined && (
-              <Text
-                accessibilityRole="header"
-                style={[typography.headline, { color: color.text.primary, marginBottom: spacing.scale.xs }]}
-              >
-                {shown.title}
-              </Text>
-            )}
-            {shown.message !== undefined && (
-              <Text style={[typography.subheadline, { color: color.text.secondary, marginBottom: spacing.scale.sm }]}>
-                {shown.message}
-              </Text>
-            )}
-            {shown.bullets?.map((bullet) => (
-              <View
-                key={bullet}
-                accessible
-                accessibilityLabel={bullet}
-                style={{ flexDirection: 'row', gap: spacing.scale.xs, marginBottom: spacing.scale.xs }}
-              >
-                <Text style={[typography.subheadline, { color: color.text.secondary }]}>{ACTION_SHEET_STRINGS.bullet}</Text>
-                <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
-              </View>
-            ))}
-            {shown.items.length > 0 && (
-              <View {...MENU_ITEMS}>
-                {shown.items.map((item) => (
-                  <Pressable
-                    key={item.key}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={item.label}
-                    onPress={() => choose(item)}
-                    style={{ paddingVertical: spacing.scale.lg }}
-                  >
-                    <Text
-                      style={[
-                        typography.body,
-                        { color: item.destructive === true ? color.status.error : color.text.primary },
-                      ]}
-                    >
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={dismissLabelOf(shown)}
-              onPress={dismiss}
-              style={{
-                marginTop: spacing.scale.sm,
-                paddingVertical: spacing.scale.md,
-                borderRadius: radius.full,
-                borderWidth: 1,
-                borderColor: color.border.strong,
-                alignItems: 'center',
-              }}
-            >
-              <Text style={[typography.callout, { color: color.text.primary }]}>{dismissLabelOf(shown)}</Text>
-            </Pressable>
-          </View>
-        </View>
+            <Text style={[typography.callout, { color: color.text.primary }]}>{dismissLabelOf(shown)}</Text>
+          </Pressable>
+        </>
       )}
-    </Modal>
+    </BottomSheet>
   );
 }

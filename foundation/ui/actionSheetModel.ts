@@ -25,8 +25,6 @@ export const ACTION_SHEET_STRINGS = {
 /** A chosen item's action runs right after the dismissal request, not on the sheet's own dismissal. */
 export const RUNS_ACTION_ON_DISMISSAL = false;
 
-export const SCRIM_OPACITY = 0.4;
-
 export function dismissLabelOf(spec: ActionSheetSpec): string {
   return spec.dismissLabel ?? ACTION_SHEET_STRINGS.cancel;
 }

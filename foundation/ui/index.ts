@@ -2,10 +2,11 @@ export { ActionSheet, type ActionSheetProps } from './ActionSheet';
 export {
   ACTION_SHEET_STRINGS,
   RUNS_ACTION_ON_DISMISSAL,
-  SCRIM_OPACITY,
   type ActionSheetItem,
   type ActionSheetSpec,
 } from './actionSheetModel';
+export { ChevronRow, type ChevronRowProps } from './ChevronRow';
+export { BottomSheet, SCRIM_OPACITY, SHEET_SLIDE_MS, type BottomSheetProps } from './BottomSheet';
 export { Carousel, type CarouselProps } from './Carousel';
 export { CARD_WIDTH, CAROUSEL_STRINGS, type CardPosition } from './carouselLayout';
 export { useCardSurface } from './cardSurface';
