@@ -21,7 +21,7 @@ import {
   mutate,
   toJsonText,
 } from './hostileValues';
-import { stopNativeAnimationsOnRequest } from './nativeAnimations';
+import { stopNativeAnimationsOnRequest } from '../nativeAnimations';
 import { SeededRandom, caseSeed } from './seededRandom';
 import { STREAM_SAMPLES } from './streamSamples';
 

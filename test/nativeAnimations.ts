@@ -7,12 +7,14 @@ interface NativeAnimatedMock {
 
 /**
  * The preset's native animation module ends every animation on a 16 ms timer and ignores
- * stopAnimation, so a stopped animation would still hold a timer. This one cancels it, as the
- * native side does: what is left after unmount is an animation nobody stopped.
+ * stopAnimation, so a stopped animation still holds a timer. This one cancels it, as the native
+ * side does: a timer left after unmount is then an animation nobody stopped. Gives the undo.
  */
-export function stopNativeAnimationsOnRequest(): void {
+export function stopNativeAnimationsOnRequest(): () => void {
   const module = (NativeModules as { NativeAnimatedModule?: NativeAnimatedMock }).NativeAnimatedModule;
-  if (module === undefined) return;
+  if (module === undefined) return () => {};
+  const previousStart = module.startAnimatingNode.getMockImplementation();
+  const previousStop = module.stopAnimation.getMockImplementation();
   const running = new Map<unknown, ReturnType<typeof setTimeout>>();
   module.startAnimatingNode.mockImplementation(
     (animationId: unknown, _nodeTag: unknown, _config: unknown, endCallback: (result: { finished: boolean }) => void) => {
@@ -31,4 +33,8 @@ export function stopNativeAnimationsOnRequest(): void {
     clearTimeout(timer);
     running.delete(animationId);
   });
+  return () => {
+    module.startAnimatingNode.mockImplementation(previousStart);
+    module.stopAnimation.mockImplementation(previousStop);
+  };
 }
