@@ -5,10 +5,19 @@ interface NativeAnimatedMock {
   stopAnimation: jest.Mock;
 }
 
+/** Native timing animations come as frames at 60 per second. */
+const FRAME_MS = 1000 / 60;
+
+function durationOf(config: unknown): number {
+  const frames = (config as { frames?: unknown } | null)?.frames;
+  return Array.isArray(frames) ? Math.max(FRAME_MS, frames.length * FRAME_MS) : FRAME_MS;
+}
+
 /**
  * The preset's native animation module ends every animation on a 16 ms timer and ignores
- * stopAnimation, so a stopped animation still holds a timer. This one cancels it, as the native
- * side does: a timer left after unmount is then an animation nobody stopped. Gives the undo.
+ * stopAnimation, so a stopped animation still holds a timer. This one runs an animation for its
+ * frames and cancels it on stop, as the native side does: a timer left after unmount is then an
+ * animation nobody stopped. Gives the undo.
  */
 export function stopNativeAnimationsOnRequest(): () => void {
   const module = (NativeModules as { NativeAnimatedModule?: NativeAnimatedMock }).NativeAnimatedModule;
@@ -17,13 +26,13 @@ export function stopNativeAnimationsOnRequest(): () => void {
   const previousStop = module.stopAnimation.getMockImplementation();
   const running = new Map<unknown, ReturnType<typeof setTimeout>>();
   module.startAnimatingNode.mockImplementation(
-    (animationId: unknown, _nodeTag: unknown, _config: unknown, endCallback: (result: { finished: boolean }) => void) => {
+    (animationId: unknown, _nodeTag: unknown, config: unknown, endCallback: (result: { finished: boolean }) => void) => {
       running.set(
         animationId,
         setTimeout(() => {
           running.delete(animationId);
           endCallback({ finished: true });
-        }, 16),
+        }, durationOf(config)),
       );
     },
   );

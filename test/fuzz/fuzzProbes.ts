@@ -141,16 +141,34 @@ export class FuzzProbes {
   }
 }
 
-/** The heap in use, after a collection when the runtime allows one (node --expose-gc). */
-export function heapUsedMb(): number {
-  const collect = (globalThis as { gc?: () => void }).gc;
-  if (collect !== undefined) {
-    collect();
-    collect();
+let collector: (() => void) | null | undefined;
+
+/** The runtime's collector: the exposed one, or one the V8 flag makes reachable. */
+function garbageCollector(): (() => void) | null {
+  if (collector !== undefined) return collector;
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (typeof exposed === 'function') {
+    collector = exposed;
+    return collector;
   }
-  return process.memoryUsage().heapUsed / (1024 * 1024);
+  try {
+    jest.requireActual<typeof import('v8')>('v8').setFlagsFromString('--expose-gc');
+    const found: unknown = jest.requireActual<typeof import('vm')>('vm').runInNewContext('gc');
+    collector = typeof found === 'function' ? (found as () => void) : null;
+  } catch {
+    collector = null;
+  }
+  return collector;
 }
 
 export function canCollectGarbage(): boolean {
-  return typeof (globalThis as { gc?: unknown }).gc === 'function';
+  return garbageCollector() !== null;
+}
+
+/** The heap in use, in MB, after a full collection where one can be forced. */
+export function heapUsedMb(): number {
+  const collect = garbageCollector();
+  collect?.();
+  collect?.();
+  return process.memoryUsage().heapUsed / (1024 * 1024);
 }

@@ -1,5 +1,6 @@
 import { act, fireEventAsync, renderAsync, type RenderAsyncResult } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
+import { LayoutAnimation } from 'react-native';
 
 import { setStreamSuppressed, type HostMessage } from '../../foundation/bridge';
 import { snapshotScenesOf } from '../../foundation/runtime/snapshotScenes';
@@ -75,6 +76,8 @@ export interface FuzzOptions {
   /** The first case index; with `cases: 1` this runs one case again. */
   firstCase?: number;
   rounds?: number;
+  /** Hears each step of each case with the time it took, to find what a case spends its time on. */
+  trace?: (caseIndex: number, step: string, ms: number) => void;
 }
 
 const ROUNDS = 5;
@@ -208,14 +211,40 @@ interface FakeClockTimer {
   interval?: number;
 }
 
+interface FakeClock {
+  now: number;
+  timers?: Record<string, FakeClockTimer>;
+}
+
+function fakeClock(): FakeClock | undefined {
+  return (setTimeout as unknown as { clock?: FakeClock }).clock;
+}
+
+/**
+ * The layout animation's own completion timer, armed inside configureNext. With no completion
+ * callback it calls nothing of the view's, and no view can cancel it, so it is not the view's.
+ */
+const platformTimers = new Set<string>();
+
+function followLayoutAnimationTimers(): () => void {
+  const original = LayoutAnimation.configureNext;
+  const spy = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation((config, onEnd, onFail) => {
+    const before = new Set(Object.keys(fakeClock()?.timers ?? {}));
+    original(config, onEnd, onFail);
+    if (onEnd !== undefined) return;
+    for (const id of Object.keys(fakeClock()?.timers ?? {})) if (!before.has(id)) platformTimers.add(id);
+  });
+  return () => spy.mockRestore();
+}
+
 /** The fake clock's armed timers, each with its delay and the start of its callback's source. */
 function armedTimers(): string[] {
-  const clock = (setTimeout as unknown as { clock?: { now: number; timers?: Record<string, FakeClockTimer> } }).clock;
+  const clock = fakeClock();
   if (clock?.timers === undefined) {
     const count = jest.getTimerCount();
     return count > 0 ? [`${count} armed`] : [];
   }
-  return Object.values(clock.timers).map((timer) => {
+  return Object.entries(clock.timers).filter(([id]) => !platformTimers.has(id)).map(([, timer]) => {
     const source = typeof timer.func === 'function' ? timer.func.toString().replace(/\s+/g, ' ').slice(0, 120) : String(timer.func);
     return `${timer.interval !== undefined ? 'interval' : 'timer'} in ${timer.callAt - clock.now} ms: ${source}`;
   });
@@ -271,6 +300,7 @@ export async function runFuzzCase(
   caseIndex: number,
   probes: FuzzProbes,
   rounds = ROUNDS,
+  trace?: FuzzOptions['trace'],
 ): Promise<CaseResult> {
   const started = performance.now();
   const rng = new SeededRandom(caseSeed(seed, surface.key, caseIndex));
@@ -305,12 +335,14 @@ export async function runFuzzCase(
   };
   const guarded = async (label: string, work: () => void | Promise<void>) => {
     step = label;
+    const stepStarted = performance.now();
     try {
       await work();
     } catch (error) {
       note('thrown', describeError(error));
     }
     scanSent();
+    trace?.(caseIndex, label, Math.round(performance.now() - stepStarted));
   };
   // A real turn of the event loop inside act lets every chain of promise work finish there.
   const flush = () =>
@@ -491,7 +523,11 @@ export async function runFuzzCase(
     await takeProbes();
   } finally {
     probes.onFinding = null;
+    platformTimers.clear();
     jest.clearAllTimers();
+    // The platform mocks keep every call they hear (native animation steps above all): that is
+    // the test's memory, not the surface's.
+    jest.clearAllMocks();
     setStreamSuppressed(false);
   }
   return { surfaceKey: surface.key, seed, caseIndex, findings, ms: Math.round(performance.now() - started) };
@@ -510,7 +546,8 @@ export async function runSurfaceFuzz(
   const samples = samplesFor(surfaces);
   const probes = new FuzzProbes();
   const results: SurfaceResult[] = [];
-  stopNativeAnimationsOnRequest();
+  const undoAnimations = stopNativeAnimationsOnRequest();
+  const undoLayoutAnimations = followLayoutAnimationTimers();
   probes.start();
   try {
     for (const surface of surfaces) {
@@ -520,7 +557,7 @@ export async function runSurfaceFuzz(
       let slowestCaseMs = 0;
       const first = options.firstCase ?? 0;
       for (let index = first; index < first + options.cases; index += 1) {
-        const result = await runFuzzCase(surface, samples.get(surface.key) as Samples, options.seed, index, probes, options.rounds);
+        const result = await runFuzzCase(surface, samples.get(surface.key) as Samples, options.seed, index, probes, options.rounds, options.trace);
         slowestCaseMs = Math.max(slowestCaseMs, result.ms);
         for (const finding of result.findings) counts[finding.counter] += 1;
         if (result.findings.length > 0) failures.push(result);
@@ -531,6 +568,8 @@ export async function runSurfaceFuzz(
     }
   } finally {
     probes.stop();
+    undoLayoutAnimations();
+    undoAnimations();
   }
   return results;
 }
@@ -560,6 +599,11 @@ export function formatFuzzReport(results: readonly SurfaceResult[], seed: number
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)));
   const line = (cells: readonly string[]) => cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
   const lines = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
+  const first = results[0];
+  const last = results[results.length - 1];
+  if (first !== undefined && last !== undefined) {
+    lines.push(`heap used before the run ${first.heapBeforeMb.toFixed(1)} MB, after it ${last.heapAfterMb.toFixed(1)} MB`);
+  }
   for (const result of results) {
     for (const failure of result.failures) {
       lines.push('');
