@@ -120,6 +120,13 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   }, [surfaceId]);
 
   const latest = useRef({ surfaceId, scene });
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   useInsertionEffect(() => {
     latest.current = { surfaceId, scene };
   });
@@ -207,8 +214,10 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
         reportUpvoteTap(surfaceId, item);
         void (async () => {
           const outcome = await gateWith(surfaceId, auth, ENTRY_POINT.upvote);
-          if (outcome === 'signedOut') return;
+          // A gate answered after the surface has gone acts on nothing.
+          if (outcome === 'signedOut' || !live.current) return;
           if (outcome === 'signedIn') await loadTrending();
+          if (!live.current) return;
           await submitVote(surfaceId, item);
         })();
       },

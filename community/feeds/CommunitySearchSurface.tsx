@@ -111,13 +111,22 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     runner.retry(fieldTextRef.current);
   };
 
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
   /** The tap's event has gone out; a fresh sign-in searches again beside the action. */
   const gated = useCallback(
     (entryPoint: string, action: () => Promise<unknown>) => {
       const text = fieldTextRef.current;
       void (async () => {
         const outcome = await gateWith(surfaceId, auth, entryPoint);
-        if (outcome === 'signedOut') return;
+        // A gate answered after the surface has gone acts on nothing.
+        if (outcome === 'signedOut' || !live.current) return;
         if (outcome === 'signedIn') runner.retry(text);
         await action();
       })();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Carousel, type CardPosition, type LoadState } from '../../foundation/ui';
@@ -58,13 +58,23 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
         ? { status: 'loaded', body: members }
         : { status: 'loading' };
 
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
   const onFollow = useCallback(
     (member: CommunityUserSummary) => {
       onFollowTap?.(member);
       void (async () => {
         const outcome = await passSignInGate();
-        if (outcome === 'signedOut') return;
+        // A gate answered after the rail has gone acts on nothing.
+        if (outcome === 'signedOut' || !live.current) return;
         if (outcome === 'signedIn') await pager.refresh(RAIL_TAB);
+        if (!live.current) return;
         await submitFollow(surfaceId, followableOf(member));
       })();
     },
