@@ -1,7 +1,7 @@
 import './fuzzClock';
 import { canCollectGarbage } from './fuzzProbes';
 import { registeredSurfaces } from './fuzzSurfaces';
-import { FUZZ_COUNTERS, formatFuzzReport, runSurfaceFuzz, type SurfaceResult } from './surfaceFuzz';
+import { FUZZ_COUNTERS, formatFuzzCoverage, formatFuzzReport, runSurfaceFuzz, type SurfaceResult } from './surfaceFuzz';
 
 // `npm run fuzz` passes its arguments here; `npm test` runs the bounded form.
 const SEED = Number(process.env.TALLYRA_FUZZ_SEED ?? '20261228');
@@ -18,6 +18,7 @@ const results: SurfaceResult[] = [];
 
 afterAll(() => {
   process.stdout.write(`\nSurface fuzz, seed ${SEED}\n${formatFuzzReport(results, SEED)}\n`);
+  if (process.env.TALLYRA_FUZZ_COVERAGE !== undefined) process.stdout.write(`\n${formatFuzzCoverage(results)}\n`);
 });
 
 describe('surface fuzz', () => {

@@ -1,6 +1,20 @@
 import { act, fireEventAsync, renderAsync, type RenderAsyncResult } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
-import { LayoutAnimation } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import {
+  Button,
+  FlatList,
+  LayoutAnimation,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  Switch,
+  TextInput,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+} from 'react-native';
 
 import { setStreamSuppressed, type HostMessage } from '../../foundation/bridge';
 import { snapshotScenesOf } from '../../foundation/runtime/snapshotScenes';
@@ -23,6 +37,7 @@ import {
   toJsonText,
 } from './hostileValues';
 import { stopNativeAnimationsOnRequest } from '../nativeAnimations';
+import { LAUNCH_SAMPLES, REPLY_SAMPLES } from './replySamples';
 import { SeededRandom, caseSeed } from './seededRandom';
 import { STREAM_SAMPLES } from './streamSamples';
 
@@ -58,6 +73,10 @@ export interface CaseResult {
   caseIndex: number;
   findings: CaseFinding[];
   ms: number;
+  /** What the case reached: request types, stream topics and control actions. */
+  requestTypes: string[];
+  topics: string[];
+  actions: number;
 }
 
 export interface SurfaceResult {
@@ -68,6 +87,11 @@ export interface SurfaceResult {
   heapBeforeMb: number;
   heapAfterMb: number;
   slowestCaseMs: number;
+  requestTypes: string[];
+  /** Request types with no well-formed reply to start from: those only get hostile ones. */
+  unsampledTypes: string[];
+  topics: string[];
+  actions: number;
 }
 
 export interface FuzzOptions {
@@ -152,7 +176,12 @@ function samplesFor(surfaces: readonly FuzzSurface[]): Map<string, Samples> {
         vocabulary.learn(reply.ok);
       }
     }
+    sceneProps.push(...(LAUNCH_SAMPLES[surface.key] ?? []));
     props.set(surface.key, sceneProps);
+  }
+  for (const [type, bodies] of Object.entries(REPLY_SAMPLES)) {
+    allReplies.set(type, [...(allReplies.get(type) ?? []), ...bodies]);
+    for (const body of bodies) vocabulary.learn(body);
   }
   for (const bodies of Object.values(STREAM_SAMPLES)) for (const body of bodies) vocabulary.learn(body);
   const keys = vocabulary.list();
@@ -260,26 +289,99 @@ const DELIBERATE_FAULT_CONTROLS: Readonly<Record<string, readonly string[]>> = {
 
 type MountedView = RenderAsyncResult extends Promise<infer R> ? R : never;
 
-type Control = { node: MountedView['UNSAFE_root']; action: string };
+/** What the platform hands a press callback. */
+const PRESS_EVENT = {
+  nativeEvent: { pageX: 20, pageY: 20, locationX: 10, locationY: 10, timestamp: 0, identifier: 0, touches: [], changedTouches: [], target: 1 },
+  persist: () => undefined,
+  preventDefault: () => undefined,
+  stopPropagation: () => undefined,
+};
+
+type ControlAction =
+  | 'onPress'
+  | 'onLongPress'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'onValueChange'
+  | 'onRefresh'
+  | 'onEndReached'
+  | 'onScroll';
+
+type Control = { node: MountedView['UNSAFE_root']; action: ControlAction };
+
+type TreeNode = MountedView['UNSAFE_root'];
+
+/** Every node under the root, walked without recursion: a host value may nest very deep. */
+function allNodes(root: TreeNode): TreeNode[] {
+  const found: TreeNode[] = [];
+  const stack: TreeNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as TreeNode;
+    found.push(node);
+    for (const child of node.children) if (typeof child !== 'string') stack.push(child);
+  }
+  return found;
+}
+
+/**
+ * The platform's own controls, by the callback the platform calls on each. Only these are
+ * driven: a view's own callback props take what the view gives them, not a platform event.
+ */
+const PLATFORM_CONTROLS: ReadonlyArray<readonly [unknown, readonly ControlAction[]]> = [
+  [Pressable, ['onPress', 'onLongPress']],
+  [TouchableOpacity, ['onPress', 'onLongPress']],
+  [TouchableHighlight, ['onPress', 'onLongPress']],
+  [TouchableWithoutFeedback, ['onPress', 'onLongPress']],
+  [Button, ['onPress']],
+  [TextInput, ['onChangeText', 'onSubmitEditing']],
+  [Switch, ['onValueChange']],
+  [ScrollView, ['onScroll', 'onRefresh']],
+  [FlatList, ['onEndReached', 'onRefresh', 'onScroll']],
+  [SectionList, ['onEndReached', 'onRefresh', 'onScroll']],
+  [RefreshControl, ['onRefresh']],
+  [FlashList, ['onEndReached', 'onRefresh', 'onScroll']],
+];
+
+/** A test instance's type may be the export, or the function inside its memo or forwardRef. */
+function identitiesOf(component: unknown): unknown[] {
+  const found: unknown[] = [];
+  const queue = [component];
+  while (queue.length > 0) {
+    const next = queue.pop();
+    if (next == null || found.includes(next)) continue;
+    found.push(next);
+    if (typeof next === 'object' || typeof next === 'function') {
+      const inner = next as { type?: unknown; render?: unknown };
+      queue.push(inner.type, inner.render);
+    }
+  }
+  return found;
+}
+
+const PLATFORM_CONTROL_ACTIONS = new Map<unknown, readonly ControlAction[]>(
+  PLATFORM_CONTROLS.flatMap(([component, actions]) => identitiesOf(component).map((identity) => [identity, actions] as const)),
+);
 
 function controlsOf(view: MountedView, surfaceKey: string): Control[] {
   const controls: Control[] = [];
-  let root: MountedView['UNSAFE_root'];
+  let root: TreeNode;
   try {
     root = view.UNSAFE_root;
   } catch {
     return controls;
   }
+  const nodes = allNodes(root);
   const deliberate = DELIBERATE_FAULT_CONTROLS[surfaceKey] ?? [];
-  const skipped = new Set<Control['node']>();
-  for (const node of root.findAll((n) => deliberate.includes((n.props as { title?: string }).title ?? ''))) {
-    skipped.add(node);
-    for (const inner of node.findAll(() => true)) skipped.add(inner);
+  const skipped = new Set<TreeNode>();
+  for (const node of nodes) {
+    if (!deliberate.includes((node.props as { title?: unknown }).title as string)) continue;
+    for (const inner of allNodes(node)) skipped.add(inner);
   }
-  for (const node of root.findAll(() => true)) {
+  for (const node of nodes) {
     if (skipped.has(node)) continue;
+    const actions = PLATFORM_CONTROL_ACTIONS.get(node.type) ?? [];
     const props = node.props as Record<string, unknown>;
-    for (const action of ['onPress', 'onLongPress', 'onChangeText', 'onSubmitEditing', 'onValueChange', 'onRefresh', 'onEndReached', 'onScroll']) {
+    for (const action of actions) {
       if (typeof props[action] === 'function') controls.push({ node, action });
     }
   }
@@ -315,6 +417,7 @@ export async function runFuzzCase(
   const answered = new Set<string>();
   const topicsSeen = new Map<string, { surfaceId: string; topic: string }>();
   let scanned = 0;
+  let actions = 0;
 
   const scanSent = () => {
     for (; scanned < host.sent.length; scanned += 1) {
@@ -423,17 +526,21 @@ export async function runFuzzCase(
     ]);
 
   const act_ = async (view: MountedView) => {
-    const controls = controlsOf(view, surface.key);
+    let controls: Control[] = [];
+    await guarded('finding the controls', () => {
+      controls = controlsOf(view, surface.key);
+    });
     if (controls.length === 0) return;
     const { node, action } = rng.pick(controls);
     const label = `${action} ${labelOf(node)}`;
+    actions += 1;
     await guarded(label, async () => {
       switch (action) {
         case 'onPress':
-          await fireEventAsync.press(node);
+          await fireEventAsync.press(node, PRESS_EVENT);
           break;
         case 'onLongPress':
-          await fireEventAsync(node, 'longPress');
+          await fireEventAsync(node, 'longPress', PRESS_EVENT);
           break;
         case 'onChangeText':
           await fireEventAsync.changeText(node, rng.pick(HOSTILE_TEXTS));
@@ -530,7 +637,16 @@ export async function runFuzzCase(
     jest.clearAllMocks();
     setStreamSuppressed(false);
   }
-  return { surfaceKey: surface.key, seed, caseIndex, findings, ms: Math.round(performance.now() - started) };
+  return {
+    surfaceKey: surface.key,
+    seed,
+    caseIndex,
+    findings,
+    ms: Math.round(performance.now() - started),
+    requestTypes: [...new Set(host.requests().map((request) => request.type))],
+    topics: [...new Set([...topicsSeen.values()].map((sub) => sub.topic))],
+    actions,
+  };
 }
 
 function emptyCounts(): Record<FuzzCounter, number> {
@@ -555,14 +671,33 @@ export async function runSurfaceFuzz(
       const counts = emptyCounts();
       const failures: CaseResult[] = [];
       let slowestCaseMs = 0;
+      let actions = 0;
+      const requestTypes = new Set<string>();
+      const topics = new Set<string>();
       const first = options.firstCase ?? 0;
       for (let index = first; index < first + options.cases; index += 1) {
         const result = await runFuzzCase(surface, samples.get(surface.key) as Samples, options.seed, index, probes, options.rounds, options.trace);
         slowestCaseMs = Math.max(slowestCaseMs, result.ms);
+        actions += result.actions;
+        for (const type of result.requestTypes) requestTypes.add(type);
+        for (const topic of result.topics) topics.add(topic);
         for (const finding of result.findings) counts[finding.counter] += 1;
         if (result.findings.length > 0) failures.push(result);
       }
-      const result = { key: surface.key, cases: options.cases, counts, failures, heapBeforeMb, heapAfterMb: heapUsedMb(), slowestCaseMs };
+      const surfaceSamples = samples.get(surface.key) as Samples;
+      const result: SurfaceResult = {
+        key: surface.key,
+        cases: options.cases,
+        counts,
+        failures,
+        heapBeforeMb,
+        heapAfterMb: heapUsedMb(),
+        slowestCaseMs,
+        requestTypes: [...requestTypes].sort(),
+        unsampledTypes: [...requestTypes].filter((type) => !surfaceSamples.replies.has(type)).sort(),
+        topics: [...topics].sort(),
+        actions,
+      };
       results.push(result);
       onSurface?.(result);
     }
@@ -584,6 +719,17 @@ const COLUMN_TITLES: Record<FuzzCounter, string> = {
   timers: 'timers left',
   prototypeKeys: 'proto keys',
 };
+
+/** What each surface's run reached, to see where the fuzz could not go. */
+export function formatFuzzCoverage(results: readonly SurfaceResult[]): string {
+  return results
+    .map((r) => {
+      const unsampled = new Set(r.unsampledTypes);
+      const types = r.requestTypes.map((type) => (unsampled.has(type) ? `${type} (no sample)` : type));
+      return `${r.key}: ${r.actions} control actions; requests ${types.join(', ') || 'none'}; topics ${r.topics.join(', ') || 'none'}`;
+    })
+    .join('\n');
+}
 
 /** The table of counts, then each failing case with what reproduces it. */
 export function formatFuzzReport(results: readonly SurfaceResult[], seed: number): string {
