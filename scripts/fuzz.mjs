@@ -26,6 +26,7 @@ const jest = resolve(dirname(createRequire(import.meta.url).resolve('jest/packag
 const env = {
   ...process.env,
   TALLYRA_FUZZ_SEED: values.seed,
+  TALLYRA_FUZZ_COVERAGE: '1',
   TALLYRA_FUZZ_CASES: values.case !== undefined ? '1' : values.cases,
   ...(values.case !== undefined ? { TALLYRA_FUZZ_FIRST_CASE: values.case } : {}),
   ...(values.surface !== undefined ? { TALLYRA_FUZZ_SURFACE: values.surface } : {}),

@@ -5,6 +5,7 @@ import {
   Button,
   FlatList,
   LayoutAnimation,
+  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -305,6 +306,7 @@ type ControlAction =
   | 'onValueChange'
   | 'onRefresh'
   | 'onEndReached'
+  | 'onRequestClose'
   | 'onScroll';
 
 type Control = { node: MountedView['UNSAFE_root']; action: ControlAction };
@@ -339,6 +341,7 @@ const PLATFORM_CONTROLS: ReadonlyArray<readonly [unknown, readonly ControlAction
   [FlatList, ['onEndReached', 'onRefresh', 'onScroll']],
   [SectionList, ['onEndReached', 'onRefresh', 'onScroll']],
   [RefreshControl, ['onRefresh']],
+  [Modal, ['onRequestClose']],
   [FlashList, ['onEndReached', 'onRefresh', 'onScroll']],
 ];
 
@@ -556,6 +559,9 @@ export async function runFuzzCase(
           break;
         case 'onEndReached':
           await fireEventAsync(node, 'endReached', { distanceFromEnd: 0 });
+          break;
+        case 'onRequestClose':
+          await fireEventAsync(node, 'requestClose');
           break;
         default:
           await fireEventAsync.scroll(node, {
