@@ -72,6 +72,8 @@ export interface CaseResult {
   surfaceKey: string;
   seed: number;
   caseIndex: number;
+  /** Every finding counted; the first few of each kind kept with their detail. */
+  counts: Record<FuzzCounter, number>;
   findings: CaseFinding[];
   ms: number;
   /** What the case reached: request types, stream topics and control actions. */
@@ -106,6 +108,8 @@ export interface FuzzOptions {
 }
 
 const ROUNDS = 5;
+/** Findings of one kind kept with their detail per case; the rest are only counted. */
+const DETAILS_KEPT = 8;
 const COMMON_LAUNCH_KEYS = [
   'topInset',
   'bottomInset',
@@ -410,8 +414,12 @@ export async function runFuzzCase(
   const started = performance.now();
   const rng = new SeededRandom(caseSeed(seed, surface.key, caseIndex));
   const findings: CaseFinding[] = [];
+  const counts = emptyCounts();
   let step = 'launch';
-  const note = (counter: FuzzCounter, detail: string) => findings.push({ counter, step, detail });
+  const note = (counter: FuzzCounter, detail: string) => {
+    counts[counter] += 1;
+    if (counts[counter] <= DETAILS_KEPT) findings.push({ counter, step, detail });
+  };
 
   if (!('clock' in setTimeout)) throw new Error('The fuzz runs on the fake clock: import fuzzClock first');
   jest.clearAllTimers();
@@ -647,6 +655,7 @@ export async function runFuzzCase(
     surfaceKey: surface.key,
     seed,
     caseIndex,
+    counts,
     findings,
     ms: Math.round(performance.now() - started),
     requestTypes: [...new Set(host.requests().map((request) => request.type))],
@@ -687,7 +696,7 @@ export async function runSurfaceFuzz(
         actions += result.actions;
         for (const type of result.requestTypes) requestTypes.add(type);
         for (const topic of result.topics) topics.add(topic);
-        for (const finding of result.findings) counts[finding.counter] += 1;
+        for (const counter of FUZZ_COUNTERS) counts[counter] += result.counts[counter];
         if (result.findings.length > 0) failures.push(result);
       }
       const surfaceSamples = samples.get(surface.key) as Samples;
