@@ -1,23 +1,31 @@
 import '../test/fuzz/fuzzClock';
 
-import { registeredSurfaces } from '../test/fuzz/fuzzSurfaces';
-import { runSurfaceFuzz } from '../test/fuzz/surfaceFuzz';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+
+import { surfaces } from '../foundation/runtime/surfaceRegistry';
+import { installFakeHost } from '../test/fakeHost';
+import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
 import { APP_SETTINGS_STRINGS } from './appSettingsRows';
+import { LEGAL_TOGGLE_MS } from './TermsAndPrivacy';
 
-jest.setTimeout(60000);
+const PRESS_EVENT = { nativeEvent: {}, persist: () => undefined };
 
-// The host's sequence that left the chevron's turn running: the legal list opened, other rows
-// pressed, the list closed, and the surface unmounted mid-turn.
-it('a surface unmounted while the chevron turns leaves no animation running', async () => {
-  const steps: string[] = [];
-  const surfaces = registeredSurfaces().filter((surface) => surface.key === 'appSettings');
-  const [result] = await runSurfaceFuzz(surfaces, {
-    seed: 20261228,
-    cases: 1,
-    firstCase: 14,
-    trace: (_case, step) => steps.push(step),
+it('a surface unmounted while the chevron turns back leaves no animation running', async () => {
+  installFakeHost();
+  const undo = stopNativeAnimationsOnRequest();
+  const Surface = surfaces.get('surface.appSettings');
+  if (Surface === undefined) throw new Error('appSettings is not registered');
+  const view = await renderAsync(<Surface surfaceId="surface.appSettings" />);
+  const toggle = () => fireEventAsync.press(screen.getByLabelText(APP_SETTINGS_STRINGS.termsAndPrivacy), PRESS_EVENT);
+  await toggle();
+  await act(async () => {
+    jest.advanceTimersByTime(2 * LEGAL_TOGGLE_MS);
   });
-  expect(steps.filter((step) => step === `onPress ${APP_SETTINGS_STRINGS.termsAndPrivacy}`)).toHaveLength(2);
-  expect(steps.at(-1)).toBe('unmount');
-  expect(result?.failures.flatMap((failure) => failure.findings)).toEqual([]);
+  await toggle();
+  await act(async () => {
+    jest.advanceTimersByTime(LEGAL_TOGGLE_MS / 2);
+  });
+  await view.unmountAsync();
+  expect(runningNativeAnimations()).toBe(0);
+  undo();
 });

@@ -13,6 +13,13 @@ function durationOf(config: unknown): number {
   return Array.isArray(frames) ? Math.max(FRAME_MS, frames.length * FRAME_MS) : FRAME_MS;
 }
 
+let running = new Map<unknown, ReturnType<typeof setTimeout>>();
+
+/** How many native animations are running now: started, and neither ended nor stopped. */
+export function runningNativeAnimations(): number {
+  return running.size;
+}
+
 /**
  * The preset's native animation module ends every animation on a 16 ms timer and ignores
  * stopAnimation, so a stopped animation still holds a timer. This one runs an animation for its
@@ -24,7 +31,7 @@ export function stopNativeAnimationsOnRequest(): () => void {
   if (module === undefined) return () => {};
   const previousStart = module.startAnimatingNode.getMockImplementation();
   const previousStop = module.stopAnimation.getMockImplementation();
-  const running = new Map<unknown, ReturnType<typeof setTimeout>>();
+  running = new Map();
   module.startAnimatingNode.mockImplementation(
     (animationId: unknown, _nodeTag: unknown, config: unknown, endCallback: (result: { finished: boolean }) => void) => {
       running.set(
