@@ -124,7 +124,9 @@ function setOwn(record: Record<string, unknown>, key: string, value: unknown): v
 
 /** A value of any kind, hostile more often than not. */
 export function hostileValue(rng: SeededRandom, keys: readonly string[], depth = 0): unknown {
-  const roll = rng.int(depth > 2 ? 6 : 11);
+  // Below the top levels only leaves, but the deep and long ones too: that is where a field's
+  // value lands when a record is bent.
+  const roll = depth > 2 ? rng.pick([0, 1, 2, 3, 4, 5, 9, 10]) : rng.int(11);
   switch (roll) {
     case 0:
       return null;
@@ -143,7 +145,7 @@ export function hostileValue(rng: SeededRandom, keys: readonly string[], depth =
     case 8:
       return hostileRecord(rng, keys, depth + 1);
     case 9:
-      return new Repeated(smallValue(hostileValue(rng, keys, depth + 1)), HOSTILE_LENGTH);
+      return new Repeated(depth > 2 ? rng.pick(HOSTILE_TEXTS.slice(0, 12)) : smallValue(hostileValue(rng, keys, depth + 1)), HOSTILE_LENGTH);
     default:
       return new DeepNest(rng.chance(0.5) ? 'list' : 'record');
   }
