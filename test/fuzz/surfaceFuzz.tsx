@@ -19,14 +19,12 @@ import {
 
 import { setStreamSuppressed, type HostMessage } from '../../foundation/bridge';
 import { snapshotScenesOf } from '../../foundation/runtime/snapshotScenes';
-import { installFakeHost, type FakeHost, type SentRequest } from '../fakeHost';
 import { SPIKE_STRINGS } from '../../foundation/runtime/spikeStrings';
+import { installFakeHost, type FakeHost, type SentRequest } from '../fakeHost';
+import { stopNativeAnimationsOnRequest } from '../nativeAnimations';
 import { FUZZ_NOW } from './fuzzClock';
-
-const { performance } = jest.requireActual<typeof import('perf_hooks')>('perf_hooks');
 import { FuzzProbes, describeError, heapUsedMb, turnRealEventLoop } from './fuzzProbes';
 import {
-  HOSTILE_ADDRESSES,
   HOSTILE_NUMBERS,
   HOSTILE_TEXTS,
   KeyVocabulary,
@@ -37,10 +35,12 @@ import {
   mutate,
   toJsonText,
 } from './hostileValues';
-import { stopNativeAnimationsOnRequest } from '../nativeAnimations';
 import { LAUNCH_SAMPLES, REPLY_SAMPLES } from './replySamples';
 import { SeededRandom, caseSeed } from './seededRandom';
 import { STREAM_SAMPLES } from './streamSamples';
+
+// The real clock, for the run's own timings: the fake one stands still.
+const { performance } = jest.requireActual<typeof import('perf_hooks')>('perf_hooks');
 
 export const FUZZ_COUNTERS = [
   'thrown',
@@ -398,11 +398,13 @@ function controlsOf(view: MountedView, surfaceKey: string): Control[] {
 function labelOf(node: Control['node']): string {
   const props = node.props as Record<string, unknown>;
   const label = props.accessibilityLabel ?? props.testID ?? props.title;
-  return typeof label === 'string' ? label.slice(0, 40) : String(node.type && typeof node.type === 'object' ? 'view' : typeof node.type === 'string' ? node.type : (node.type as { displayName?: string; name?: string }).displayName ?? (node.type as { name?: string }).name);
+  if (typeof label === 'string') return label.slice(0, 40);
+  const type = node.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'control');
 }
 
 /** Runs one case: mount, five rounds of host traffic and presses, unmount, then the leak checks. */
-export async function runFuzzCase(
+async function runFuzzCase(
   surface: FuzzSurface,
   samples: Samples,
   seed: number,
@@ -782,4 +784,3 @@ export function formatFuzzReport(results: readonly SurfaceResult[], seed: number
   return lines.join('\n');
 }
 
-export { HOSTILE_ADDRESSES };
