@@ -11,7 +11,8 @@ const ONLY_SURFACE = process.env.TALLYRA_FUZZ_SURFACE;
 /** How far the heap may grow over one surface's run, when a collection can be forced. */
 const HEAP_GROWTH_LIMIT_MB = 48;
 
-jest.setTimeout(6 * 60 * 60 * 1000);
+// A case that draws 10,000 rows takes seconds; a hung one still ends the run.
+jest.setTimeout(Math.max(120000, CASES * 5000));
 
 const surfaces = registeredSurfaces().filter((s) => ONLY_SURFACE === undefined || s.key === ONLY_SURFACE);
 const results: SurfaceResult[] = [];

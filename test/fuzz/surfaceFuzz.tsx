@@ -1,4 +1,4 @@
-import { act, fireEventAsync, renderAsync, type RenderAsyncResult } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEventAsync, renderAsync, type RenderAsyncResult } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
@@ -626,8 +626,9 @@ async function runFuzzCase(
       await takeProbes();
     }
 
+    // Through the test library's cleanup, so it lets go of the tree as well as unmounting it.
     await guarded('unmount', async () => {
-      await (view as MountedView | null)?.unmountAsync();
+      await cleanupAsync();
     });
     // Late replies and updates for a surface that has gone must change nothing.
     for (const request of host.requests()) {
