@@ -284,6 +284,8 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
   const reducedMotion = useReducedMotion();
   const window = useWindowDimensions();
   const progress = useAnimatedValue(0);
+  // A slide still running when the surface goes is stopped with it.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
   const [panelHeight, setPanelHeight] = useState<number | null>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
