@@ -192,11 +192,11 @@ export function mutate(
     if (rng.chance(rate / 2)) setOwn(record, rng.pick(PROTOTYPE_KEYS), hostileValue(rng, keys, depth + 1));
     return record;
   }
-  if (typeof value === 'string' && rng.chance(rate)) {
-    return ADDRESS_KEY.test(key) || /^https?:/i.test(value) || rng.chance(0.3)
-      ? rng.pick(HOSTILE_ADDRESSES)
-      : rng.pick(HOSTILE_TEXTS);
-  }
+  if (typeof value !== 'string') return value;
+  // An address is what a host value most often turns into on its way out, so bend those more.
+  const isAddress = ADDRESS_KEY.test(key) || /^https?:/i.test(value);
+  if (isAddress && rng.chance(Math.max(rate, 0.5))) return rng.pick(HOSTILE_ADDRESSES);
+  if (rng.chance(rate)) return rng.chance(0.3) ? rng.pick(HOSTILE_ADDRESSES) : rng.pick(HOSTILE_TEXTS);
   return value;
 }
 

@@ -544,7 +544,9 @@ async function runFuzzCase(
       controls = controlsOf(view, surface.key);
     });
     if (controls.length === 0) return;
-    const { node, action } = rng.pick(controls);
+    // Presses mostly: a list offers more scroll callbacks than a screen has buttons.
+    const presses = controls.filter((control) => control.action === 'onPress');
+    const { node, action } = rng.pick(presses.length > 0 && rng.chance(0.7) ? presses : controls);
     const label = `${action} ${labelOf(node)}`;
     actions += 1;
     await guarded(label, async () => {
