@@ -150,6 +150,8 @@ const OWN_LAUNCH_KEYS = [
   'username',
 ] as const;
 const LAUNCH_TEXTS = ['true', 'false', 'light', 'dark', 'de-DE', 'ar-EG', 'en-US', 'xx-invalid-', '12', '-40'];
+/** How much of a well-formed value a bend touches: lightly bent ones get past the decoders. */
+const BEND_RATES = [0.02, 0.05, 0.1, 0.25];
 const TIME_STEPS_MS = [0, 16, 48, 160, 400, 1000, 2600, 10001];
 const FAILURE_CODES = ['timeout', 'network', 'unauthorized', 'notFound', 'cancelled', '__proto__', ''];
 /** Navigation keys that carry an address the host may open or load. */
@@ -483,7 +485,7 @@ async function runFuzzCase(
       return 'well formed';
     }
     if (canned !== undefined && roll < 50) {
-      replyBody(request, toJsonText(mutate(rng, rng.pick(canned), samples.keys, 0.2)));
+      replyBody(request, toJsonText(mutate(rng, rng.pick(canned), samples.keys, rng.pick(BEND_RATES))));
       return 'bent';
     }
     if (roll < 66) {
@@ -517,7 +519,7 @@ async function runFuzzCase(
     const known = STREAM_SAMPLES[topic];
     const roll = rng.int(10);
     if (known !== undefined && roll < 3) return toJsonText(rng.pick(known));
-    if (known !== undefined && roll < 7) return toJsonText(mutate(rng, rng.pick(known), samples.keys, 0.25));
+    if (known !== undefined && roll < 7) return toJsonText(mutate(rng, rng.pick(known), samples.keys, rng.pick(BEND_RATES)));
     if (roll < 9) return toJsonText(hostileValue(rng, samples.keys));
     return rng.pick(NOT_JSON_TEXTS);
   };
