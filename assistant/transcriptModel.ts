@@ -328,11 +328,23 @@ const SNAPSHOT_FIELDS: readonly [BaseField, (value: unknown) => boolean][] = [
  * Reads a snapshot reply body into a state, or null when it is malformed.
  * A missing or null field keeps its empty value; a mistyped field fails the snapshot.
  */
+/** A repeated id keeps its first message, as in a prepend. */
+function firstOfEachId(messages: readonly TranscriptMessage[]): readonly TranscriptMessage[] {
+  const seen = new Set<string>();
+  const kept: TranscriptMessage[] = [];
+  for (const message of messages) {
+    if (seen.has(message.id)) continue;
+    seen.add(message.id);
+    kept.push(message);
+  }
+  return kept.length === messages.length ? messages : kept;
+}
+
 export function readTranscriptSnapshot(body: unknown): TranscriptState | null {
   if (!isRecord(body) || !isRecord(body.transcript)) return null;
   const transcript = body.transcript;
   if (!isMessageList(transcript.messages)) return null;
-  const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages: transcript.messages };
+  const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages: firstOfEachId(transcript.messages) };
   for (const [field, valid] of SNAPSHOT_FIELDS) {
     const value = transcript[field];
     // A null stands for a field left out.
