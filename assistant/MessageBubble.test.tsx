@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
 import { renderInSurface } from '../test/render';
 import { TavikBubble } from './MessageBubble';
 import { SHEET_SLIDE_MS as SHEET_TRANSITION_MS } from '../foundation/ui';
@@ -195,6 +196,17 @@ describe('FeedbackButtons and the reasons sheet', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     await pressThumb('up');
     expect(screen.getByLabelText('Complete').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('an unmount while the sheet slides out stops the slide', async () => {
+    const undo = stopNativeAnimationsOnRequest();
+    const view = await renderBubble(answer());
+    await pressThumb('down');
+    fireEvent.press(screen.getByTestId('tavik-feedback-scrim'));
+    act(() => jest.advanceTimersByTime(16));
+    view.unmount();
+    expect(runningNativeAnimations()).toBe(0);
+    undo();
   });
 
   it('under reduced motion the sheet vanishes at 2000 ms after Submit', async () => {

@@ -186,6 +186,12 @@ describe('readTranscriptSnapshot', () => {
     expect(readTranscriptSnapshot({ transcript })).toEqual(transcript);
   });
 
+  it('keeps the first message of an id the snapshot repeats', () => {
+    const again = { ...answer, text: 'A second copy' };
+    const read = readTranscriptSnapshot({ transcript: { messages: [answer, again, { ...answer, id: 'a9' }] } });
+    expect(read?.messages).toEqual([answer, { ...answer, id: 'a9' }]);
+  });
+
   it('gives missing or null fields their empty values', () => {
     expect(readTranscriptSnapshot({ transcript: { messages: [answer], errorKind: null } })).toEqual({
       ...EMPTY_TRANSCRIPT,

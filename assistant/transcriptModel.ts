@@ -573,12 +573,24 @@ const SNAPSHOT_FIELDS: readonly [BaseField, (value: unknown) => boolean][] = [
  * Reads a snapshot reply body into a state, or null when it is malformed.
  * A missing or null field keeps its empty value; a mistyped field fails the snapshot.
  */
+/** A repeated id keeps its first message, as in a prepend. */
+function firstOfEachId(messages: readonly TranscriptMessage[]): readonly TranscriptMessage[] {
+  const seen = new Set<string>();
+  const kept: TranscriptMessage[] = [];
+  for (const message of messages) {
+    if (seen.has(message.id)) continue;
+    seen.add(message.id);
+    kept.push(message);
+  }
+  return kept.length === messages.length ? messages : kept;
+}
+
 export function readTranscriptSnapshot(body: unknown): TranscriptState | null {
   if (!isRecord(body) || !isRecord(body.transcript)) return null;
   const transcript = body.transcript;
   const messages = readMessageList(transcript.messages);
   if (messages === null) return null;
-  const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages };
+  const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages: firstOfEachId(messages) };
   for (const [field, valid] of SNAPSHOT_FIELDS) {
     const value = transcript[field];
     // A null stands for a field left out.

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
+import { stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
 import { renderInSurface } from '../test/render';
 import { WatchDemoCard } from './WatchDemoCard';
+import { WATCH_CYCLE_MS } from './watchDemoMotion';
 
 const settle = () => act(async () => {});
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -77,3 +79,21 @@ it('each rail row is as wide as its thumbnails and gaps, and every text is cappe
   expect(texts.length).toBeGreaterThan(10);
   for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(1.2);
 });
+
+// A loop whose pass is a sequence around a parallel never resets that parallel, so from the
+// second pass on stopping it reached none of the moves.
+it.each([1000, WATCH_CYCLE_MS + 1000, 2 * WATCH_CYCLE_MS + 3000])(
+  'leaves no move running after unmount, %i ms in',
+  async (elapsedMs) => {
+    const undo = stopNativeAnimationsOnRequest();
+    const view = renderInSurface(<WatchDemoCard />);
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(elapsedMs);
+    });
+    view.unmount();
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    undo();
+  },
+);

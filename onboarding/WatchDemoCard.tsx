@@ -105,13 +105,15 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
   useEffect(() => {
     restAll(motion);
     if (!moving) return undefined;
+    // The parallel is the loop's own pass, so the loop resets it each pass; under a sequence it
+    // kept its first pass's ended flags and stop() then reached none of its moves.
     const main = Animated.loop(
-      Animated.sequence([
-        // Each pass starts every member from its resting value.
-        Animated.timing(motion.liveProgress, { toValue: LIVE_PROGRESS_REST, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.parallel([
-          cycle(motion.scrollY, WATCH_SCROLL_MOVES),
-          ...motion.lanes.map((lane, index) => cycle(lane, WATCH_LANE_MOVES[index] ?? [])),
+      Animated.parallel([
+        cycle(motion.scrollY, WATCH_SCROLL_MOVES),
+        ...motion.lanes.map((lane, index) => cycle(lane, WATCH_LANE_MOVES[index] ?? [])),
+        Animated.sequence([
+          // Each pass starts the fill from its resting value.
+          Animated.timing(motion.liveProgress, { toValue: LIVE_PROGRESS_REST, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
           Animated.timing(motion.liveProgress, {
             toValue: LIVE_PROGRESS_END,
             duration: WATCH_CYCLE_MS,

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Animated, LayoutAnimation, Pressable, View, useAnimatedValue } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../foundation/design';
@@ -25,6 +25,8 @@ export function TermsAndPrivacy({ onSelect }: TermsAndPrivacyProps) {
   const [open, setOpen] = useState(false);
   const turn = useAnimatedValue(0);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  // A turn still running when the surface goes is stopped with it.
+  useEffect(() => () => turn.stopAnimation(), [turn]);
 
   const onToggle = () => {
     LayoutAnimation.configureNext(LEGAL_LAYOUT_ANIMATION);

@@ -145,6 +145,20 @@ describe('CommunityDiscoverSurface', () => {
     ]);
   });
 
+  it.each([
+    ['a follow', 'Follow', 'community.follow'],
+    ['an upvote', /^Upvote, 4 upvotes/, 'community.vote'],
+  ])('a sign-in gate answered after unmount sends neither %s nor a reload', async (_name, label, type) => {
+    const view = await renderLoaded();
+    fireEvent.press(screen.getByLabelText(label));
+    const sentBefore = host.requests().length;
+    view.unmount();
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests(type)).toEqual([]);
+    expect(host.requests()).toHaveLength(sentBefore);
+  });
+
   it('an upvote after a fresh sign-in loads trending before the vote', async () => {
     await renderLoaded();
     fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/));

@@ -158,6 +158,18 @@ describe('CommunitySearchSurface', () => {
     expect(host.requests('community.search')).toEqual([]);
   });
 
+  it('a sign-in gate answered after unmount sends neither the follow nor a new search', async () => {
+    const view = renderSearch();
+    host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
+    await searchFor('ada', { posts: [], users: [MEMBER] });
+    fireEvent.press(screen.getByLabelText('Follow'));
+    view.unmount();
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests('community.follow')).toEqual([]);
+    expect(host.requests('community.search')).toHaveLength(1);
+  });
+
   it.each([
     ['no permalink', POST, []],
     ['a permalink that is not a web address', contentItemWire({ permalink: 'javascript:alert(1)' }), []],

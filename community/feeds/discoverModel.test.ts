@@ -32,6 +32,14 @@ describe('topTrending', () => {
     expect(items.map((item) => item.id)).toEqual(before);
   });
 
+  it('a post the reply repeats is shown once, where it first came', () => {
+    const items = [post('a', 3), post('b', 9), post('a', 40), post('b', 1)];
+    expect(topTrending(items).map((item) => [item.id, item.upvoteCount])).toEqual([
+      ['b', 9],
+      ['a', 3],
+    ]);
+  });
+
   it('a page of only comments gives nothing', () => {
     expect(topTrending([post('x', 4, 'comment')])).toEqual([]);
   });

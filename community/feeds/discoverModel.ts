@@ -101,10 +101,18 @@ export function trendingRequest(): FeedRequest {
   return { feedKey: 'home.new', params: {}, pageSize: TRENDING_PAGE_SIZE };
 }
 
-/** Posts only, most upvoted first, equal counts in reply order; the given list is left as it is. */
+/**
+ * Posts only, each once (a repeated stream key keeps its first), most upvoted first, equal counts
+ * in reply order; the given list is left as it is.
+ */
 export function topTrending(items: readonly ContentItem[]): ContentItem[] {
+  const seen = new Set<string>();
   return items
-    .filter((item) => item.kind === 'post')
+    .filter((item) => {
+      if (item.kind !== 'post' || seen.has(item.streamKey)) return false;
+      seen.add(item.streamKey);
+      return true;
+    })
     .map((item, index) => ({ item, index }))
     .sort((a, b) => b.item.upvoteCount - a.item.upvoteCount || a.index - b.index)
     .slice(0, TRENDING_ROWS)

@@ -109,6 +109,21 @@ describe('runSearch', () => {
     expect(state.body.users.map((u) => u.userUuid)).toEqual(['user-2']);
   });
 
+  it('a post or member the reply repeats is kept once, where it first came', async () => {
+    const result = runSearch(SURFACE_ID, 'ada');
+    const first = contentItemWire({ id: 'p1', streamKey: 'content:p1' });
+    const second = contentItemWire({ id: 'p2', streamKey: 'content:p2' });
+    const member = userSummaryWire({ userUuid: 'u1' });
+    host.reply(host.lastRequest('community.search'), {
+      posts: [first, second, first],
+      users: [member, userSummaryWire({ userUuid: 'u2' }), member],
+    });
+    const state = await result;
+    if (state.status !== 'loaded') throw new Error(`not loaded: ${state.status}`);
+    expect(state.body.posts.map((p) => p.streamKey)).toEqual(['content:p1', 'content:p2']);
+    expect(state.body.users.map((u) => u.userUuid)).toEqual(['u1', 'u2']);
+  });
+
   it.each([
     ['a host failure', (h: FakeHost) => h.fail(h.lastRequest('community.search'), 'down')],
     ['an error record', (h: FakeHost) => h.reply(h.lastRequest('community.search'), { code: 'x', message: 'y' })],

@@ -22,10 +22,23 @@ export function searchRequest(query: string): SearchRequest {
 }
 
 /** Never rejects: every failure is the error state. */
+/** A result the reply repeats is listed once, where it first came; the key is what the row is keyed by. */
+function firstOfEachKey<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 export async function runSearch(surfaceId: string, query: string): Promise<SearchState> {
   try {
     const reply = await requestCommunity(surfaceId, 'community.search', searchRequest(query), decodeSearchResponse);
-    return { status: 'loaded', body: { posts: reply.posts, users: reply.users } };
+    const posts = firstOfEachKey(reply.posts, (item) => item.streamKey);
+    const users = firstOfEachKey(reply.users, (user) => user.userUuid);
+    return { status: 'loaded', body: { posts, users } };
   } catch {
     return { status: 'error' };
   }

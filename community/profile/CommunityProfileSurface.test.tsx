@@ -35,8 +35,9 @@ const member = (overrides: Record<string, unknown> = {}) =>
 const feedPage = (items: unknown[] = []) => ({ items, hasNextPage: false });
 
 async function mount(props: Record<string, string> = {}) {
-  renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" {...props} />);
+  const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" {...props} />);
   await settle();
+  return view;
 }
 
 const analyticsTypes = () => host.sentOn('analytics').map((message) => message.type);
@@ -122,6 +123,19 @@ describe('follow', () => {
     expect(host.requests('community.profileHeader')).toHaveLength(2);
     expect(host.requests('community.follow')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+
+  it('a sign-in gate answered after unmount reloads nothing and sends no follow', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: false } });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    const sentBefore = host.requests().length;
+    view.unmount();
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests()).toHaveLength(sentBefore);
   });
 
   it('a signed-in viewer follows at once', async () => {

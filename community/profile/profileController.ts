@@ -234,8 +234,15 @@ export function createProfileController(
     if (muteChangeReloadsTabs(previous, isMuted)) void reload();
   }
 
+  // A gate answered after the surface has gone reloads nothing and acts on nothing.
   function gated(entryPoint: string, action: () => unknown): Promise<unknown> {
-    return performGated(current.surfaceId, session, entryPoint, reload, action);
+    return performGated(
+      current.surfaceId,
+      session,
+      entryPoint,
+      () => (mounted ? reload() : Promise.resolve()),
+      () => (mounted ? action() : undefined),
+    );
   }
 
   async function moderate(request: ModerateRequest): Promise<void> {

@@ -63,6 +63,8 @@ function SlidingSheet(props: BottomSheetProps) {
   const reducedMotion = useReducedMotion();
   const window = useWindowDimensions();
   const progress = useAnimatedValue(0);
+  // A slide still running when the surface goes is stopped with it.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
   const [panelHeight, setPanelHeight] = useState<number | null>(null);
   const onCloseRef = useRef(props.onClose);
   useEffect(() => {

@@ -1,0 +1,47 @@
+// Well-formed replies and launch properties for the surfaces whose scenes do not carry them,
+// taken from the fixtures their own tests use.
+import discoverFeed from '../../community/feeds/discoverFeedFixture.json';
+import discoverComments from '../../community/feeds/discoverCommentFixture.json';
+import discoverUsers from '../../community/feeds/discoverUserListFixture.json';
+import searchResponse from '../../community/feeds/searchResponseFixture.json';
+import editProfileComplete from '../../community/profile/editProfileCompleteFixture.json';
+import editProfileNew from '../../community/profile/editProfileNewFixture.json';
+import editProfileSaved from '../../community/profile/editProfileSaveReplyFixture.json';
+import {
+  ownPortfolioFixture,
+  profileHeaderFixture,
+  sharedPortfolioFixture,
+} from '../../community/profile/profileFixtures';
+
+export const REPLY_SAMPLES: Readonly<Record<string, readonly unknown[]>> = {
+  'auth.state': [{ isSignedIn: true }, { isSignedIn: false }],
+  'auth.signIn': [{ isSignedIn: true }],
+  'community.signInGate': [{ isSignedIn: true }],
+  'community.feed': [discoverFeed, discoverComments],
+  'community.userList': [discoverUsers],
+  'community.search': [searchResponse],
+  'community.profileHeader': [profileHeaderFixture],
+  'community.portfolio': [sharedPortfolioFixture, ownPortfolioFixture],
+  'community.editProfileForm': [editProfileComplete, editProfileNew],
+  'community.updateProfile': [editProfileSaved],
+  'community.pickProfilePhoto': [{ status: 'picked', avatarUrl: 'https://img.example/a.png' }, { status: 'cancelled' }],
+  'community.settings': [{ isPrivate: true }, { isPrivate: false }],
+  'community.setPrivacy': [{ isPrivate: false }],
+  'community.vote': [{ upvoteCount: 11, isUpvoted: true }],
+  'community.moderate': [{ ok: true }],
+  'community.confirmFollowerRequest': [{ ok: true }],
+  'community.linkBrokerage': [{ outcome: 'linked' }],
+};
+
+export const LAUNCH_SAMPLES: Readonly<Record<string, readonly Record<string, string>[]>> = {
+  communityUserList: [
+    { kind: 'followers', username: 'orla_quint' },
+    { kind: 'following', username: 'orla_quint' },
+    { kind: 'blocked' },
+    { kind: 'muted' },
+    { kind: 'followerRequests' },
+    { kind: 'upvotes', contentId: 'discover-post-1', contentType: 'post' },
+  ],
+  communityProfile: [{ username: 'orla_quint' }, { userUuid: 'member-orla' }],
+  tavikTranscript: [{ transcriptId: 't1' }],
+};
