@@ -192,6 +192,11 @@ describe('readTranscriptSnapshot', () => {
     expect(read?.messages).toEqual([answer, { ...answer, id: 'a9' }]);
   });
 
+  it.each([[null], [7], ['text'], [[answer]]])('drops a message list item %p alone and keeps the rest', (stray) => {
+    const read = readTranscriptSnapshot({ transcript: { messages: [answer, stray, { ...answer, id: 'a9' }] } });
+    expect(read?.messages).toEqual([answer, { ...answer, id: 'a9' }]);
+  });
+
   it('gives missing or null fields their empty values', () => {
     expect(readTranscriptSnapshot({ transcript: { messages: [answer], errorKind: null } })).toEqual({
       ...EMPTY_TRANSCRIPT,

@@ -185,7 +185,8 @@ function readMessageList(value: unknown): TranscriptMessage[] | null {
   let same = true;
   for (const item of value) {
     const message = readTranscriptMessage(item);
-    if (message !== item) same = false;
+    // A dropped item (null among them) means the list read is a new one.
+    if (message === null || message !== item) same = false;
     if (message !== null) messages.push(message);
   }
   return same ? (value as TranscriptMessage[]) : messages;
