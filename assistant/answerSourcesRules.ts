@@ -1,4 +1,4 @@
-import type { SchemeColors } from '../foundation/design';
+import { CATEGORICAL_COLOR_TOKENS, type SchemeColors } from '../foundation/design';
 import type { TavikStrings } from './tavikStrings';
 import type { AnswerSource } from './transcriptModel';
 
@@ -64,22 +64,7 @@ export function categoricalIndex(seed: string, count: number): number {
   return count > 0 ? sum % count : 0;
 }
 
-type CategoricalToken = `categorical${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12}`;
-
-export const CATEGORICAL_TOKENS: readonly CategoricalToken[] = [
-  'categorical1',
-  'categorical2',
-  'categorical3',
-  'categorical4',
-  'categorical5',
-  'categorical6',
-  'categorical7',
-  'categorical8',
-  'categorical9',
-  'categorical10',
-  'categorical11',
-  'categorical12',
-];
+export const CATEGORICAL_TOKENS = CATEGORICAL_COLOR_TOKENS;
 
 /** The avatar fill of a seed in the resolved appearance. */
 export function avatarColor(color: SchemeColors, seed: string): string {

@@ -1,4 +1,12 @@
-import { color, colorsForScheme, darkColors, lightColors, type SchemeColor } from './colors';
+import {
+  CATEGORICAL_COLOR_TOKENS,
+  categoricalColorTokens,
+  color,
+  colorsForScheme,
+  darkColors,
+  lightColors,
+  type SchemeColor,
+} from './colors';
 
 const GROUP_SIZES = [
   ['text', 23],
@@ -21,6 +29,19 @@ describe('colour tokens', () => {
     expect(Object.entries(color).map(([group, values]) => [group, Object.keys(values).length])).toEqual(GROUP_SIZES);
     expect(tokens).toHaveLength(150);
     expect(Object.keys(color.chart).slice(6, 18)).toEqual(Array.from({ length: 12 }, (_, i) => `categorical${i + 1}`));
+  });
+
+  it('lists the chart group\'s categorical tokens in palette order', () => {
+    expect(CATEGORICAL_COLOR_TOKENS).toEqual(Object.keys(color.chart).filter((name) => name.startsWith('categorical')));
+  });
+
+  it.each([
+    [6, 'categorical6'],
+    [12, 'categorical12'],
+  ])('takes the first %i categorical tokens', (count, last) => {
+    const taken = categoricalColorTokens(count);
+    expect(taken).toEqual(CATEGORICAL_COLOR_TOKENS.slice(0, count));
+    expect(taken[taken.length - 1]).toBe(last);
   });
 
   it('writes every value as "#" and six upper-case hex digits', () => {

@@ -246,6 +246,29 @@ export const color = {
 export type ColorTable = typeof color;
 export type ColorGroup = keyof ColorTable;
 
+/** The chart group's categorical token names, in palette order. */
+export const CATEGORICAL_COLOR_TOKENS = [
+  'categorical1',
+  'categorical2',
+  'categorical3',
+  'categorical4',
+  'categorical5',
+  'categorical6',
+  'categorical7',
+  'categorical8',
+  'categorical9',
+  'categorical10',
+  'categorical11',
+  'categorical12',
+] as const satisfies readonly (keyof ColorTable['chart'])[];
+
+export type CategoricalColorToken = (typeof CATEGORICAL_COLOR_TOKENS)[number];
+
+/** The first `count` categorical token names, for a palette that uses fewer than all of them. */
+export function categoricalColorTokens(count: number): readonly CategoricalColorToken[] {
+  return Object.freeze(CATEGORICAL_COLOR_TOKENS.slice(0, count));
+}
+
 /** One column of the colour table: the same groups and tokens, each a colour text. */
 export type SchemeColors = { readonly [G in ColorGroup]: { readonly [T in keyof ColorTable[G]]: string } };
 

@@ -1,8 +1,11 @@
 export {
+  CATEGORICAL_COLOR_TOKENS,
+  categoricalColorTokens,
   color,
   colorsForScheme,
   darkColors,
   lightColors,
+  type CategoricalColorToken,
   type ColorGroup,
   type ColorTable,
   type Scheme,

@@ -1,4 +1,5 @@
 /** The line chart's layout, lines, scrub marker and morph steps, as pure functions. */
+import { categoricalColorTokens, type CategoricalColorToken } from '../../foundation/design';
 import type { ChartSeries } from '../model/marketsRequests';
 import {
   blendPercents,
@@ -52,16 +53,9 @@ export const SCRUB_DOT_RADIUS = 4;
 export const MORPH_DURATION_MS = 330;
 export const MORPH_SAMPLES = 64;
 
-export const SERIES_COLOR_TOKENS = [
-  'categorical1',
-  'categorical2',
-  'categorical3',
-  'categorical4',
-  'categorical5',
-  'categorical6',
-] as const;
+export const SERIES_COLOR_TOKENS = categoricalColorTokens(6);
 
-export type SeriesColorToken = (typeof SERIES_COLOR_TOKENS)[number];
+export type SeriesColorToken = CategoricalColorToken;
 
 export function seriesColorToken(position: number): SeriesColorToken {
   const count = SERIES_COLOR_TOKENS.length;

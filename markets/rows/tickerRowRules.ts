@@ -1,5 +1,10 @@
 /** Pure rules of the ticker row: monogram, logo choice, off-hours session, label, height and tints. */
-import { MISSING_VALUE, type IconName, type ResolvedDesign } from '../../foundation/design';
+import {
+  MISSING_VALUE,
+  categoricalColorTokens,
+  type IconName,
+  type ResolvedDesign,
+} from '../../foundation/design';
 import { changeDirection } from '../model/pageRules';
 import { SPARKLINE_HEIGHT } from './sparklineGeometry';
 
@@ -26,14 +31,7 @@ export const OFF_HOURS_ICONS: Readonly<Record<OffHoursSession, IconName>> = {
 
 export const OFF_HOURS_ICON_SIZE = 12;
 export const MONOGRAM_COLOR_COUNT = 6;
-export const MONOGRAM_COLORS = [
-  'categorical1',
-  'categorical2',
-  'categorical3',
-  'categorical4',
-  'categorical5',
-  'categorical6',
-] as const;
+export const MONOGRAM_COLORS = categoricalColorTokens(MONOGRAM_COLOR_COUNT);
 export const BADGE_LETTER_SPACING = 1.28;
 export const VALUES_COLUMN_MIN_WIDTH = 70;
 
