@@ -1,5 +1,6 @@
 import { Lexer } from 'marked';
 
+import { namedCharacterReference } from '../foundation/text/characterReferences';
 import { blockKind, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
@@ -193,25 +194,13 @@ export function foldText(text: string): string {
   return text.replace(/[ \t]*(?:\r\n|\r|\n)[ \t]*/g, ' ');
 }
 
-const NAMED_REFERENCES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
 const MAX_CODE_POINT = 0x10ffff;
 
 /** One character reference ("&amp;", "&#x41;", "&#65;") as text; anything else stays as written. */
 export function decodeReference(reference: string): string {
   if (reference.length < 3 || reference[0] !== '&' || reference[reference.length - 1] !== ';') return reference;
   const body = reference.slice(1, -1);
-  if (body[0] !== '#') {
-    const name = body.toLowerCase();
-    return Object.prototype.hasOwnProperty.call(NAMED_REFERENCES, name) ? NAMED_REFERENCES[name] : reference;
-  }
+  if (body[0] !== '#') return namedCharacterReference(body) ?? reference;
   let value: number;
   if (/^#[xX][0-9a-fA-F]+$/.test(body)) value = parseInt(body.slice(2), 16);
   else if (/^#[0-9]+$/.test(body)) value = parseInt(body.slice(1), 10);

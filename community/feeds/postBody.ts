@@ -1,5 +1,6 @@
 import { Lexer, type Token, type Tokens } from 'marked';
 
+import { NAMED_CHARACTER_REFERENCES, namedCharacterReference } from '../../foundation/text/characterReferences';
 import { boundBodySource } from './bodySource';
 
 /** The default line budget of a clamped body. */
@@ -44,16 +45,10 @@ export interface RenderedBody {
   readonly images: readonly BodyImage[];
 }
 
-const NAMED_REFERENCES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00A0',
-};
-
-const REFERENCE_PATTERN = /&(amp|lt|gt|quot|apos|nbsp|#[0-9]+|#x[0-9a-f]+);/gi;
+const REFERENCE_PATTERN = new RegExp(
+  `&(${Object.keys(NAMED_CHARACTER_REFERENCES).join('|')}|#[0-9]+|#x[0-9a-f]+);`,
+  'gi',
+);
 
 function numericReference(body: string): string | undefined {
   const hex = body.charAt(1) === 'x' || body.charAt(1) === 'X';
@@ -66,7 +61,7 @@ function numericReference(body: string): string | undefined {
 export function decodeReferences(text: string): string {
   return text.replace(REFERENCE_PATTERN, (match, body: string) => {
     if (body.charAt(0) === '#') return numericReference(body) ?? match;
-    return NAMED_REFERENCES[body.toLowerCase()] ?? match;
+    return namedCharacterReference(body) ?? match;
   });
 }
 
