@@ -42,6 +42,7 @@ describe('decodeReferences', () => {
     ['&copy; &; & amp;', '&copy; &; & amp;'],
     ['&#99999999999999999999999;', '&#99999999999999999999999;'],
     ['&#x10FFFF;', '\u{10ffff}'],
+    ['&#xD800; &#57343; &#xD7FF;', '&#xD800; &#57343; \ud7ff'],
     ['&amp;amp;', '&amp;'],
   ])('%j shows %j', (input, expected) => {
     expect(decodeReferences(input)).toBe(expected);

@@ -205,8 +205,9 @@ export function decodeReference(reference: string): string {
   if (/^#[xX][0-9a-fA-F]+$/.test(body)) value = parseInt(body.slice(2), 16);
   else if (/^#[0-9]+$/.test(body)) value = parseInt(body.slice(1), 10);
   else return reference;
-  // Values past the last code point, or too large to represent, stay as written.
+  // Values past the last code point, too large to represent, or half of a surrogate pair stay as written.
   if (!Number.isFinite(value) || value < 1 || value > MAX_CODE_POINT) return reference;
+  if (value >= 0xd800 && value <= 0xdfff) return reference;
   return String.fromCodePoint(value);
 }
 
