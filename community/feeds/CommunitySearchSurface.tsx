@@ -7,11 +7,10 @@ import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLau
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, type ActionSheetSpec } from '../../foundation/ui';
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
-import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
+import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import type { AuthState } from './authState';
-import { openMarkdownLink, shareWebAddress } from './bodyLinks';
-import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import { CommunityCommentCell, CommunityPostCell } from './CommunityContentCell';
+import { feedContentHandlers, runGatedContentAction } from './contentActions';
 import { contentDetailTarget } from './contentCell';
 import { followableOf } from './memberRows';
 import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
@@ -36,7 +35,7 @@ import {
 import { SearchRunner, runSearch, type SearchBody, type SearchState } from './searchRunner';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
-import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
+import { ENTRY_POINT } from './signInGate';
 import { useSectionViews } from './useSectionViews';
 import { useViewerSession } from './viewerSession';
 
@@ -45,11 +44,6 @@ const NO_SECTIONS: readonly SearchSection[] = [];
 function sceneFor(name: string | undefined): SearchSnapshotScene | undefined {
   const decoded = decodeSnapshotScene(name);
   return decoded === undefined ? undefined : buildSnapshotScene(decoded);
-}
-
-/** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
-function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
-  return passSignInGate(surfaceId, session.current, entryPoint);
 }
 
 function openPostDetail(surfaceId: string, item: ContentItem): void {
@@ -138,18 +132,20 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       tapped: T,
       action: (target: T, surfaceId: string) => Promise<unknown>,
     ) => {
-      void (async () => {
-        const outcome = await gateWith(surfaceId, auth, entryPoint);
-        // A screen that went away while the gate was open shows nothing to act on.
-        if (outcome === 'signedOut' || !mounted.current) return;
-        let target: T | undefined = tapped;
-        if (outcome === 'signedIn') {
+      void runGatedContentAction({
+        surfaceId,
+        auth: auth.current,
+        entryPoint,
+        tapped,
+        isLive: () => mounted.current,
+        afterSignIn: async () => {
           const text = fieldTextRef.current;
           const reloaded = text.trim() === '' ? undefined : await latest.current.runner.retry(text);
-          target = reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
-        }
-        if (target !== undefined && mounted.current) await action(target, latest.current.surfaceId);
-      })();
+          return reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
+        },
+        currentSurfaceId: () => latest.current.surfaceId,
+        act: action,
+      });
     },
     [surfaceId, auth],
   );
@@ -174,43 +170,28 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   );
 
   const cellHandlers = useMemo(
-    () => ({
-      onPressAuthor: (item: ContentItem) => {
-        reportProfileTap(surfaceId, 'posts', item.kind, 'author');
-        NavigationMessages.openCommunityProfile(surfaceId, item.author.id, item.author.username);
-      },
-      onPressBody: (item: ContentItem) => {
-        reportContentTap(surfaceId, item);
-        openPostDetail(surfaceId, item);
-      },
-      onPressComment: (item: ContentItem) => {
-        openPostDetail(surfaceId, item);
-      },
-      onPressUpvote: (item: ContentItem) => {
-        reportUpvoteTap(surfaceId, item);
-        gated(
-          ENTRY_POINT.upvote,
-          (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
-          item,
-          (target, id) => submitVote(id, target),
-        );
-      },
-      onPressShare: (item: ContentItem) => {
-        reportContentShareTap(surfaceId, item);
-        shareWebAddress(surfaceId, item.permalink);
-      },
-      onPressOrigin: (_item: ContentItem, origin: ContentOrigin) => {
-        reportOriginTap(surfaceId, origin.symbol);
-        NavigationMessages.openCommunityConversation(surfaceId, origin.symbol);
-      },
-      onPressReadOnlyInfo: () => {
-        setSheet({ title: SEARCH_STRINGS.readOnly.title, message: SEARCH_STRINGS.readOnly.message, items: [] });
-      },
-      onPressBodyLink: (item: ContentItem, target: BodyLinkTarget) => {
-        if (target.kind === 'profile') reportProfileTap(surfaceId, 'posts', item.kind, 'mention');
-        openMarkdownLink(surfaceId, target);
-      },
-    }),
+    () =>
+      feedContentHandlers({
+        surfaceId,
+        sec: 'posts',
+        reports: {
+          profileTap: reportProfileTap,
+          contentTap: reportContentTap,
+          upvoteTap: reportUpvoteTap,
+          contentShareTap: reportContentShareTap,
+          originTap: reportOriginTap,
+        },
+        openDetail: openPostDetail,
+        vote: (item) =>
+          gated(
+            ENTRY_POINT.upvote,
+            (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
+            item,
+            (target, id) => submitVote(id, target),
+          ),
+        openSheet: setSheet,
+        readOnly: SEARCH_STRINGS.readOnly,
+      }),
     [surfaceId, gated],
   );
 
