@@ -15,10 +15,10 @@ import {
 import type { FeedPage } from '../data/feedPager';
 import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
-import type { CommunityUserSummary } from '../data/records';
+import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from './CommunityContentCell';
-import { feedContentHandlers, runGatedContentAction } from './contentActions';
+import { runGatedContentAction, useFeedContentHandlers, type FeedContentReports } from './contentActions';
 import { reloadedVoteTarget } from './reloadedTargets';
 import {
   DISCOVER_SECTIONS,
@@ -64,6 +64,18 @@ function sceneFor(name: string | undefined): DiscoverSnapshotScene | undefined {
 /** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
 function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
   return passSignInGate(surfaceId, session.current, entryPoint);
+}
+
+const CONTENT_REPORTS: FeedContentReports = {
+  profileTap: reportProfileTap,
+  contentTap: reportContentTap,
+  upvoteTap: reportUpvoteTap,
+  contentShareTap: reportContentShareTap,
+  originTap: reportOriginTap,
+};
+
+function openPostDetail(surfaceId: string, item: ContentItem): void {
+  NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
 }
 
 const NEVER = new Promise<never>(() => {});
@@ -201,40 +213,35 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     return { topCreators: forKind('topCreators'), linkedAccountInvestors: forKind('linkedAccountInvestors') };
   }, [surfaceId]);
 
-  const cellHandlers = useMemo(
-    () =>
-      feedContentHandlers({
+  const vote = useCallback(
+    (item: ContentItem) => {
+      void runGatedContentAction({
         surfaceId,
-        sec: TRENDING_SEC,
-        reports: {
-          profileTap: reportProfileTap,
-          contentTap: reportContentTap,
-          upvoteTap: reportUpvoteTap,
-          contentShareTap: reportContentShareTap,
-          originTap: reportOriginTap,
+        auth: auth.current,
+        entryPoint: ENTRY_POINT.upvote,
+        tapped: item,
+        isLive: () => mounted.current,
+        // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
+        afterSignIn: async (tapped) => {
+          const reloaded = await loadTrending();
+          return reloadedVoteTarget(tapped, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
         },
-        openDetail: (id, item) => NavigationMessages.openCommunityPostDetail(id, item.id, item.kind),
-        vote: (item) => {
-          void runGatedContentAction({
-            surfaceId,
-            auth: auth.current,
-            entryPoint: ENTRY_POINT.upvote,
-            tapped: item,
-            isLive: () => mounted.current,
-            // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
-            afterSignIn: async (tapped) => {
-              const reloaded = await loadTrending();
-              return reloadedVoteTarget(tapped, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
-            },
-            currentSurfaceId: () => latest.current.surfaceId,
-            act: (target, id) => submitVote(id, target),
-          });
-        },
-        openSheet: setSheet,
-        readOnly: DISCOVER_STRINGS.readOnly,
-      }),
+        currentSurfaceId: () => latest.current.surfaceId,
+        act: (target, id) => submitVote(id, target),
+      });
+    },
     [surfaceId, auth, loadTrending],
   );
+
+  const cellHandlers = useFeedContentHandlers({
+    surfaceId,
+    sec: TRENDING_SEC,
+    reports: CONTENT_REPORTS,
+    openDetail: openPostDetail,
+    vote,
+    openSheet: setSheet,
+    readOnly: DISCOVER_STRINGS.readOnly,
+  });
 
   const onPressSearch = () => {
     reportSearchBarTap(surfaceId);

@@ -10,7 +10,7 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityCommentCell, CommunityPostCell } from './CommunityContentCell';
-import { feedContentHandlers, runGatedContentAction } from './contentActions';
+import { runGatedContentAction, useFeedContentHandlers, type FeedContentReports } from './contentActions';
 import { contentDetailTarget } from './contentCell';
 import { followableOf } from './memberRows';
 import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
@@ -45,6 +45,14 @@ function sceneFor(name: string | undefined): SearchSnapshotScene | undefined {
   const decoded = decodeSnapshotScene(name);
   return decoded === undefined ? undefined : buildSnapshotScene(decoded);
 }
+
+const CONTENT_REPORTS: FeedContentReports = {
+  profileTap: reportProfileTap,
+  contentTap: reportContentTap,
+  upvoteTap: reportUpvoteTap,
+  contentShareTap: reportContentShareTap,
+  originTap: reportOriginTap,
+};
 
 function openPostDetail(surfaceId: string, item: ContentItem): void {
   const target = contentDetailTarget(item);
@@ -169,31 +177,26 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     [surfaceId, gated],
   );
 
-  const cellHandlers = useMemo(
-    () =>
-      feedContentHandlers({
-        surfaceId,
-        sec: 'posts',
-        reports: {
-          profileTap: reportProfileTap,
-          contentTap: reportContentTap,
-          upvoteTap: reportUpvoteTap,
-          contentShareTap: reportContentShareTap,
-          originTap: reportOriginTap,
-        },
-        openDetail: openPostDetail,
-        vote: (item) =>
-          gated(
-            ENTRY_POINT.upvote,
-            (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
-            item,
-            (target, id) => submitVote(id, target),
-          ),
-        openSheet: setSheet,
-        readOnly: SEARCH_STRINGS.readOnly,
-      }),
-    [surfaceId, gated],
+  const vote = useCallback(
+    (item: ContentItem) =>
+      gated(
+        ENTRY_POINT.upvote,
+        (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
+        item,
+        (target, id) => submitVote(id, target),
+      ),
+    [gated],
   );
+
+  const cellHandlers = useFeedContentHandlers({
+    surfaceId,
+    sec: 'posts',
+    reports: CONTENT_REPORTS,
+    openDetail: openPostDetail,
+    vote,
+    openSheet: setSheet,
+    readOnly: SEARCH_STRINGS.readOnly,
+  });
 
   const insets = scrollContentInsets(props);
 

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
@@ -101,4 +103,13 @@ export function feedContentHandlers(config: FeedContentConfig) {
       openMarkdownLink(surfaceId, target);
     },
   };
+}
+
+/** The cell handlers, the same while the config's parts stay the same. */
+export function useFeedContentHandlers(config: FeedContentConfig): ReturnType<typeof feedContentHandlers> {
+  const { surfaceId, sec, reports, openDetail, vote, openSheet, readOnly } = config;
+  return useMemo(
+    () => feedContentHandlers({ surfaceId, sec, reports, openDetail, vote, openSheet, readOnly }),
+    [surfaceId, sec, reports, openDetail, vote, openSheet, readOnly],
+  );
 }
