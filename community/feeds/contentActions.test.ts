@@ -85,7 +85,7 @@ describe('feedContentHandlers', () => {
     ['upvote', (h) => h.onPressUpvote(item), [['upvoteTap', 's', item]], [], ['vote']],
     ['share', (h) => h.onPressShare(item), [['contentShareTap', 's', item]], ['shareUrl'], []],
     ['origin', (h) => h.onPressOrigin(item, origin), [['originTap', 's', 'ABC']], ['openCommunityConversation'], []],
-    ['read-only notice', (h) => h.onPressReadOnlyInfo(item), [], [], ['openSheet']],
+    ['read-only notice', (h) => h.onPressReadOnlyInfo(), [], [], ['openSheet']],
     [
       'mention',
       (h) => h.onPressBodyLink(item, { kind: 'profile', userUuid: 'u2', username: 'bo' } as never),
