@@ -18,7 +18,7 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from './CommunityContentCell';
-import { runGatedContentAction, useFeedContentHandlers, type FeedContentReports } from './contentActions';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
 import { reloadedVoteTarget } from './reloadedTargets';
 import {
   DISCOVER_SECTIONS,
@@ -31,15 +31,11 @@ import {
   VIEW_MORE_FEED,
   fetchTrending,
   loadRailPage,
-  reportContentShareTap,
-  reportContentTap,
   reportFollowTap,
-  reportOriginTap,
   reportProfileTap,
   reportScreenView,
   reportSearchBarTap,
   reportSectionView,
-  reportUpvoteTap,
   reportViewMorePostsTap,
   sectionName,
   trendingLoadingLabel,
@@ -66,13 +62,7 @@ function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint
   return passSignInGate(surfaceId, session.current, entryPoint);
 }
 
-const CONTENT_REPORTS: FeedContentReports = {
-  profileTap: reportProfileTap,
-  contentTap: reportContentTap,
-  upvoteTap: reportUpvoteTap,
-  contentShareTap: reportContentShareTap,
-  originTap: reportOriginTap,
-};
+const CONTENT_REPORTS = feedContentReports(TRENDING_SEC);
 
 function openPostDetail(surfaceId: string, item: ContentItem): void {
   NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);

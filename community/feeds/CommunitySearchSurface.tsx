@@ -10,7 +10,7 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityCommentCell, CommunityPostCell } from './CommunityContentCell';
-import { runGatedContentAction, useFeedContentHandlers, type FeedContentReports } from './contentActions';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
 import { contentDetailTarget } from './contentCell';
 import { followableOf } from './memberRows';
 import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
@@ -19,15 +19,11 @@ import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
   SEARCH_STRINGS,
-  reportContentShareTap,
-  reportContentTap,
   reportFollowTap,
-  reportOriginTap,
   reportProfileTap,
   reportRetryTap,
   reportScreenView,
   reportSectionView,
-  reportUpvoteTap,
   resultSections,
   searchingLabel,
   type SearchSection,
@@ -46,13 +42,7 @@ function sceneFor(name: string | undefined): SearchSnapshotScene | undefined {
   return decoded === undefined ? undefined : buildSnapshotScene(decoded);
 }
 
-const CONTENT_REPORTS: FeedContentReports = {
-  profileTap: reportProfileTap,
-  contentTap: reportContentTap,
-  upvoteTap: reportUpvoteTap,
-  contentShareTap: reportContentShareTap,
-  originTap: reportOriginTap,
-};
+const CONTENT_REPORTS = feedContentReports('posts');
 
 function openPostDetail(surfaceId: string, item: ContentItem): void {
   const target = contentDetailTarget(item);

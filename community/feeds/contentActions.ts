@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
@@ -54,6 +55,22 @@ export interface FeedContentReports {
   readonly upvoteTap: (surfaceId: string, item: ContentItem) => void;
   readonly contentShareTap: (surfaceId: string, item: ContentItem) => void;
   readonly originTap: (surfaceId: string, symbol: string) => void;
+}
+
+/** The content-row analytics of a feed surface whose rows stand in section `sec`. */
+export function feedContentReports(sec: string): FeedContentReports {
+  return {
+    profileTap: (surfaceId, section, elmt, slk) => AnalyticsEvents.communityProfileTap(surfaceId, { sec: section, elmt, slk }),
+    contentTap: (surfaceId, item) => AnalyticsEvents.communityContentTap(surfaceId, { sec, elmt: item.kind }),
+    upvoteTap: (surfaceId, item) =>
+      AnalyticsEvents.communityUpvoteTap(surfaceId, {
+        sec,
+        elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
+        elmt: item.kind,
+      }),
+    contentShareTap: (surfaceId, item) => AnalyticsEvents.communityContentShareTap(surfaceId, { sec, elmt: item.kind }),
+    originTap: (surfaceId, symbol) => AnalyticsEvents.communityPostOriginTap(surfaceId, { sec, elm: 'qte', slk: symbol }),
+  };
 }
 
 export interface FeedContentConfig {
