@@ -2,6 +2,7 @@ import { installFakeHost, type FakeAnswer, type FakeHost } from '../../test/fake
 import type { ContentItem } from '../data/records';
 import {
   feedContentHandlers,
+  feedContentReports,
   readOnlySheet,
   runGatedContentAction,
   type FeedContentReports,
@@ -124,5 +125,23 @@ describe('feedContentHandlers', () => {
     expect(calls).toEqual(reported);
     expect(host.sentOn('navigation').map((m) => m.type)).toEqual(navigation);
     expect(done).toEqual(steps);
+  });
+});
+
+describe('feedContentReports', () => {
+  const item = { kind: 'comment', isUpvoted: true } as unknown as ContentItem;
+  const reports = feedContentReports('posts');
+
+  it.each<[string, () => void, Record<string, string>]>([
+    ['a content tap', () => reports.contentTap('s', item), { sec: 'posts', elmt: 'comment' }],
+    ['an upvote tap', () => reports.upvoteTap('s', item), { sec: 'posts', elm: 'intent-unreact', elmt: 'comment' }],
+    ['a share tap', () => reports.contentShareTap('s', item), { sec: 'posts', elmt: 'comment' }],
+    ['an origin tap', () => reports.originTap('s', 'ABC'), { sec: 'posts', elm: 'qte', slk: 'ABC' }],
+    ['a profile tap in another section', () => reports.profileTap('s', 'users', 'user', 'member'), { sec: 'users', elmt: 'user', slk: 'member' }],
+  ])('%s carries its section', (_name, send, params) => {
+    send();
+    const sent = host.sentOn('analytics');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.payload).toEqual(params);
   });
 });
