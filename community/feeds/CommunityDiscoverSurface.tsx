@@ -15,10 +15,10 @@ import {
 import type { FeedPage } from '../data/feedPager';
 import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
-import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
+import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import { openMarkdownLink, shareWebAddress } from './bodyLinks';
-import { CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import { CommunityPostCell } from './CommunityContentCell';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
 import { reloadedVoteTarget } from './reloadedTargets';
 import {
   DISCOVER_SECTIONS,
@@ -31,15 +31,11 @@ import {
   VIEW_MORE_FEED,
   fetchTrending,
   loadRailPage,
-  reportContentShareTap,
-  reportContentTap,
   reportFollowTap,
-  reportOriginTap,
   reportProfileTap,
   reportScreenView,
   reportSearchBarTap,
   reportSectionView,
-  reportUpvoteTap,
   reportViewMorePostsTap,
   sectionName,
   trendingLoadingLabel,
@@ -64,6 +60,12 @@ function sceneFor(name: string | undefined): DiscoverSnapshotScene | undefined {
 /** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
 function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
   return passSignInGate(surfaceId, session.current, entryPoint);
+}
+
+const CONTENT_REPORTS = feedContentReports(TRENDING_SEC);
+
+function openPostDetail(surfaceId: string, item: ContentItem): void {
+  NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
 }
 
 const NEVER = new Promise<never>(() => {});
@@ -201,52 +203,35 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     return { topCreators: forKind('topCreators'), linkedAccountInvestors: forKind('linkedAccountInvestors') };
   }, [surfaceId]);
 
-  const cellHandlers = useMemo(
-    () => ({
-      onPressAuthor: (item: ContentItem) => {
-        reportProfileTap(surfaceId, TRENDING_SEC, item.kind, 'author');
-        NavigationMessages.openCommunityProfile(surfaceId, item.author.id, item.author.username);
-      },
-      onPressBody: (item: ContentItem) => {
-        reportContentTap(surfaceId, item);
-        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
-      },
-      onPressComment: (item: ContentItem) => {
-        NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
-      },
-      onPressUpvote: (item: ContentItem) => {
-        reportUpvoteTap(surfaceId, item);
-        void (async () => {
-          const outcome = await gateWith(surfaceId, auth, ENTRY_POINT.upvote);
-          // A screen that went away while the gate was open shows nothing to act on.
-          if (outcome === 'signedOut' || !mounted.current) return;
-          let target: ContentItem | undefined = item;
-          if (outcome === 'signedIn') {
-            // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
-            const reloaded = await loadTrending();
-            target = reloadedVoteTarget(item, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
-          }
-          if (target !== undefined && mounted.current) await submitVote(latest.current.surfaceId, target);
-        })();
-      },
-      onPressShare: (item: ContentItem) => {
-        reportContentShareTap(surfaceId, item);
-        shareWebAddress(surfaceId, item.permalink);
-      },
-      onPressOrigin: (_item: ContentItem, origin: ContentOrigin) => {
-        reportOriginTap(surfaceId, origin.symbol);
-        NavigationMessages.openCommunityConversation(surfaceId, origin.symbol);
-      },
-      onPressReadOnlyInfo: () => {
-        setSheet({ title: DISCOVER_STRINGS.readOnly.title, message: DISCOVER_STRINGS.readOnly.message, items: [] });
-      },
-      onPressBodyLink: (item: ContentItem, target: BodyLinkTarget) => {
-        if (target.kind === 'profile') reportProfileTap(surfaceId, TRENDING_SEC, item.kind, 'mention');
-        openMarkdownLink(surfaceId, target);
-      },
-    }),
+  const vote = useCallback(
+    (item: ContentItem) => {
+      void runGatedContentAction({
+        surfaceId,
+        auth: auth.current,
+        entryPoint: ENTRY_POINT.upvote,
+        tapped: item,
+        isLive: () => mounted.current,
+        // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
+        afterSignIn: async (tapped) => {
+          const reloaded = await loadTrending();
+          return reloadedVoteTarget(tapped, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
+        },
+        currentSurfaceId: () => latest.current.surfaceId,
+        act: (target, id) => submitVote(id, target),
+      });
+    },
     [surfaceId, auth, loadTrending],
   );
+
+  const cellHandlers = useFeedContentHandlers({
+    surfaceId,
+    sec: TRENDING_SEC,
+    reports: CONTENT_REPORTS,
+    openDetail: openPostDetail,
+    vote,
+    openSheet: setSheet,
+    readOnly: DISCOVER_STRINGS.readOnly,
+  });
 
   const onPressSearch = () => {
     reportSearchBarTap(surfaceId);

@@ -7,11 +7,10 @@ import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLau
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, type ActionSheetSpec } from '../../foundation/ui';
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
-import type { CommunityUserSummary, ContentItem, ContentOrigin } from '../data/records';
+import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import type { AuthState } from './authState';
-import { openMarkdownLink, shareWebAddress } from './bodyLinks';
-import { CommunityCommentCell, CommunityPostCell, type BodyLinkTarget } from './CommunityContentCell';
+import { CommunityCommentCell, CommunityPostCell } from './CommunityContentCell';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
 import { contentDetailTarget } from './contentCell';
 import { followableOf } from './memberRows';
 import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
@@ -20,15 +19,11 @@ import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
   SEARCH_STRINGS,
-  reportContentShareTap,
-  reportContentTap,
   reportFollowTap,
-  reportOriginTap,
   reportProfileTap,
   reportRetryTap,
   reportScreenView,
   reportSectionView,
-  reportUpvoteTap,
   resultSections,
   searchingLabel,
   type SearchSection,
@@ -36,7 +31,7 @@ import {
 import { SearchRunner, runSearch, type SearchBody, type SearchState } from './searchRunner';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
-import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
+import { ENTRY_POINT } from './signInGate';
 import { useSectionViews } from './useSectionViews';
 import { useViewerSession } from './viewerSession';
 
@@ -47,10 +42,7 @@ function sceneFor(name: string | undefined): SearchSnapshotScene | undefined {
   return decoded === undefined ? undefined : buildSnapshotScene(decoded);
 }
 
-/** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
-function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
-  return passSignInGate(surfaceId, session.current, entryPoint);
-}
+const CONTENT_REPORTS = feedContentReports('posts');
 
 function openPostDetail(surfaceId: string, item: ContentItem): void {
   const target = contentDetailTarget(item);
@@ -138,18 +130,20 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       tapped: T,
       action: (target: T, surfaceId: string) => Promise<unknown>,
     ) => {
-      void (async () => {
-        const outcome = await gateWith(surfaceId, auth, entryPoint);
-        // A screen that went away while the gate was open shows nothing to act on.
-        if (outcome === 'signedOut' || !mounted.current) return;
-        let target: T | undefined = tapped;
-        if (outcome === 'signedIn') {
+      void runGatedContentAction({
+        surfaceId,
+        auth: auth.current,
+        entryPoint,
+        tapped,
+        isLive: () => mounted.current,
+        afterSignIn: async () => {
           const text = fieldTextRef.current;
           const reloaded = text.trim() === '' ? undefined : await latest.current.runner.retry(text);
-          target = reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
-        }
-        if (target !== undefined && mounted.current) await action(target, latest.current.surfaceId);
-      })();
+          return reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
+        },
+        currentSurfaceId: () => latest.current.surfaceId,
+        act: action,
+      });
     },
     [surfaceId, auth],
   );
@@ -173,46 +167,26 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     [surfaceId, gated],
   );
 
-  const cellHandlers = useMemo(
-    () => ({
-      onPressAuthor: (item: ContentItem) => {
-        reportProfileTap(surfaceId, 'posts', item.kind, 'author');
-        NavigationMessages.openCommunityProfile(surfaceId, item.author.id, item.author.username);
-      },
-      onPressBody: (item: ContentItem) => {
-        reportContentTap(surfaceId, item);
-        openPostDetail(surfaceId, item);
-      },
-      onPressComment: (item: ContentItem) => {
-        openPostDetail(surfaceId, item);
-      },
-      onPressUpvote: (item: ContentItem) => {
-        reportUpvoteTap(surfaceId, item);
-        gated(
-          ENTRY_POINT.upvote,
-          (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
-          item,
-          (target, id) => submitVote(id, target),
-        );
-      },
-      onPressShare: (item: ContentItem) => {
-        reportContentShareTap(surfaceId, item);
-        shareWebAddress(surfaceId, item.permalink);
-      },
-      onPressOrigin: (_item: ContentItem, origin: ContentOrigin) => {
-        reportOriginTap(surfaceId, origin.symbol);
-        NavigationMessages.openCommunityConversation(surfaceId, origin.symbol);
-      },
-      onPressReadOnlyInfo: () => {
-        setSheet({ title: SEARCH_STRINGS.readOnly.title, message: SEARCH_STRINGS.readOnly.message, items: [] });
-      },
-      onPressBodyLink: (item: ContentItem, target: BodyLinkTarget) => {
-        if (target.kind === 'profile') reportProfileTap(surfaceId, 'posts', item.kind, 'mention');
-        openMarkdownLink(surfaceId, target);
-      },
-    }),
-    [surfaceId, gated],
+  const vote = useCallback(
+    (item: ContentItem) =>
+      gated(
+        ENTRY_POINT.upvote,
+        (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
+        item,
+        (target, id) => submitVote(id, target),
+      ),
+    [gated],
   );
+
+  const cellHandlers = useFeedContentHandlers({
+    surfaceId,
+    sec: 'posts',
+    reports: CONTENT_REPORTS,
+    openDetail: openPostDetail,
+    vote,
+    openSheet: setSheet,
+    readOnly: SEARCH_STRINGS.readOnly,
+  });
 
   const insets = scrollContentInsets(props);
 

@@ -145,8 +145,6 @@ export function railMembers(
 
 // Analytics.
 
-const TRENDING_SEC = SECTION_NAMES.trending;
-
 export type FollowIntent = 'follow' | 'unfollow';
 
 export function followIntent(user: CommunityUserSummary): FollowIntent {
@@ -190,22 +188,3 @@ export function reportFollowTap(surfaceId: string, section: DiscoverSection, use
   });
 }
 
-export function reportContentTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsEvents.communityContentTap(surfaceId, { sec: TRENDING_SEC, elmt: item.kind });
-}
-
-export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsEvents.communityUpvoteTap(surfaceId, {
-    sec: TRENDING_SEC,
-    elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
-    elmt: item.kind,
-  });
-}
-
-export function reportContentShareTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsEvents.communityContentShareTap(surfaceId, { sec: TRENDING_SEC, elmt: item.kind });
-}
-
-export function reportOriginTap(surfaceId: string, symbol: string): void {
-  AnalyticsEvents.communityPostOriginTap(surfaceId, { sec: TRENDING_SEC, elm: 'qte', slk: symbol });
-}

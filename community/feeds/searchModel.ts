@@ -1,5 +1,5 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
-import type { CommunityUserSummary, ContentItem } from '../data/records';
+import type { CommunityUserSummary } from '../data/records';
 import type { SearchBody } from './searchRunner';
 
 export type SearchSection = 'posts' | 'users';
@@ -82,22 +82,3 @@ export function reportFollowTap(surfaceId: string, member: CommunityUserSummary)
   });
 }
 
-export function reportContentTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsEvents.communityContentTap(surfaceId, { sec: 'posts', elmt: item.kind });
-}
-
-export function reportUpvoteTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsEvents.communityUpvoteTap(surfaceId, {
-    sec: 'posts',
-    elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
-    elmt: item.kind,
-  });
-}
-
-export function reportContentShareTap(surfaceId: string, item: ContentItem): void {
-  AnalyticsEvents.communityContentShareTap(surfaceId, { sec: 'posts', elmt: item.kind });
-}
-
-export function reportOriginTap(surfaceId: string, symbol: string): void {
-  AnalyticsEvents.communityPostOriginTap(surfaceId, { sec: 'posts', elm: 'qte', slk: symbol });
-}

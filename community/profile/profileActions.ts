@@ -12,7 +12,7 @@ import {
 } from '../data/records';
 import { decodeModerateResponse, type ModerateRequest, type ModerateResponse } from '../data/requestRecords';
 import type { AuthState } from '../feeds/authState';
-import { passSignInGate } from '../feeds/signInGate';
+import { runGatedContentAction } from '../feeds/contentActions';
 import type { ProfileTab } from './profileModel';
 import { tabLabel } from './profileModel';
 import { PROFILE_STRINGS } from './profileStrings';
@@ -90,11 +90,20 @@ export async function performGated(
   onSignedIn: () => Promise<unknown>,
   action: () => unknown,
 ): Promise<GatedOutcome> {
-  const outcome = await passSignInGate(surfaceId, auth, entryPoint);
-  if (outcome === 'signedOut') return 'signedOut';
-  if (outcome === 'signedIn') await onSignedIn();
-  await action();
-  return 'performed';
+  const outcome = await runGatedContentAction({
+    surfaceId,
+    auth,
+    entryPoint,
+    tapped: true,
+    isLive: () => true,
+    afterSignIn: async (tapped) => {
+      await onSignedIn();
+      return tapped;
+    },
+    currentSurfaceId: () => surfaceId,
+    act: () => action(),
+  });
+  return outcome === 'signedOut' ? 'signedOut' : 'performed';
 }
 
 // Header menu.

@@ -11,6 +11,7 @@ import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records
 import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../feeds/authState';
 import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
+import { readOnlySheet, shareContent } from '../feeds/contentActions';
 import type { BodyLinkTarget } from '../feeds/postBody';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
@@ -109,11 +110,7 @@ export const FOLLOWER_ASSETS_SHEET: ActionSheetSpec = {
   dismissLabel: PROFILE_STRINGS.followerAssets.dismiss,
 };
 
-export const READ_ONLY_SHEET: ActionSheetSpec = {
-  title: PROFILE_STRINGS.readOnly.title,
-  message: PROFILE_STRINGS.readOnly.message,
-  items: [],
-};
+export const READ_ONLY_SHEET: ActionSheetSpec = readOnlySheet(PROFILE_STRINGS.readOnly);
 
 export const SHARING_INFO_SHEET: ActionSheetSpec = {
   title: PROFILE_STRINGS.portfolio.sharingTitle,
@@ -264,7 +261,7 @@ export function createProfileController(
 
   function rowShare(item: ContentItem, tab: ProfileTab): void {
     reportContentShareTap(current.surfaceId, item.kind, tab);
-    shareWebAddress(current.surfaceId, item.permalink);
+    shareContent(current.surfaceId, item);
   }
 
   function chooseHeaderItem(action: HeaderMenuAction, tapped: ProfileHeaderResponse): void {
