@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeHost } from '../test/fakeHost';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settleTurns } from '../test/render';
 import { FeedPager, type FeedPage } from '../community/data/feedPager';
 import { applyContentOverlay } from '../community/data/overlayStore';
 import { contentItemWire } from '../community/data/recordFixtures';
@@ -59,11 +59,7 @@ async function cardRendersDuring(run: () => Promise<void>): Promise<Map<string, 
   }
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const settle = () => settleTurns(5);
 
 describe('community redraws', () => {
   beforeEach(() => {

@@ -60,6 +60,13 @@ export function fakeAnimationFrames(): void {
     .mockImplementation((handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>));
 }
 
+/** Lets `rounds` turns of the event loop run inside act, for work queued behind real timers. */
+export async function settleTurns(rounds: number): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** Lets `rounds` turns of pending promise work run inside act. */
 export async function settlePromises(rounds: number): Promise<void> {
   await act(async () => {

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settleTurns } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 import { notifyProfileSaved } from './editProfileModel';
@@ -14,11 +14,7 @@ beforeEach(() => {
   host = installFakeHost();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const settle = () => settleTurns(5);
 
 const member = (overrides: Record<string, unknown> = {}) =>
   profileHeaderWire({

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settleTurns } from '../../test/render';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
 import { TabbedFeedShell } from '../feeds/TabbedFeed';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
@@ -11,11 +11,7 @@ beforeEach(() => {
   host = installFakeHost();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const settle = () => settleTurns(5);
 
 it('hands the shell the same row renderers across a redraw that changes no row', async () => {
   host.respond('community.profileHeader', {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settleTurns } from '../../test/render';
 import { profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 
@@ -12,11 +12,7 @@ beforeEach(() => {
   host = installFakeHost();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const settle = () => settleTurns(5);
 
 const member = () =>
   profileHeaderWire({ userUuid: 'm-1', username: 'orla', displayName: 'Orla Quint', relationship: 'none', badges: [] });
