@@ -3,9 +3,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { Icon, useNumberFormat, useTallyraDesign, type IconName } from '../../foundation/design';
 import { DECORATION, Text } from '../../foundation/ui';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
-import { isWebAddress } from '../feeds/bodyLinks';
-import { CommunityBadgeRow } from '../feeds/CommunityBadgeRow';
-import { formatAum } from '../feeds/formatAum';
+import { isWebAddress } from '../content/bodyLinks';
+import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
+import { formatAum } from '../content/formatAum';
 import {
   followHint,
   followLabel,

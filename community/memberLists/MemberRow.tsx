@@ -5,7 +5,7 @@ import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
 import { useAuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, Relationship } from '../data/records';
-import { CommunityBadgeRow } from './CommunityBadgeRow';
+import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
 import {
   AVATAR_SIZE,
   BIO_LINES,

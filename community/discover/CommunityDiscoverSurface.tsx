@@ -17,9 +17,9 @@ import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import { CommunityPostCell } from './CommunityContentCell';
-import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
-import { reloadedVoteTarget } from './reloadedTargets';
+import { CommunityPostCell } from '../content/CommunityContentCell';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from '../content/contentActions';
+import { reloadedVoteTarget } from '../content/reloadedTargets';
 import {
   DISCOVER_SECTIONS,
   DISCOVER_STRINGS,
@@ -45,10 +45,10 @@ import {
 } from './discoverModel';
 import { DISCOVER_SCENES, buildSnapshotScene, decodeSnapshotScene, type DiscoverSnapshotScene } from './discoverScenes';
 import { CommunityUserRail } from './DiscoverUserRail';
-import type { AuthState } from './authState';
-import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
-import { useSectionViews } from './useSectionViews';
-import { useViewerSession } from './viewerSession';
+import type { AuthState } from '../session/authState';
+import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from '../session/signInGate';
+import { useSectionViews } from '../shell/useSectionViews';
+import { useViewerSession } from '../session/viewerSession';
 
 const TRENDING_SEC = sectionName('trending');
 
