@@ -2,6 +2,7 @@ import { useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, 
 import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { createRequestSequence } from '../../foundation/data';
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import {
@@ -114,7 +115,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
   const auth = useViewerSession(surfaceId, scene === undefined);
   const reportGuard = useRef(createReportOnceGuard());
-  const generation = useRef(0);
+  const trendingLoads = useRef(createRequestSequence());
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -139,19 +140,17 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const loadTrending = useCallback(async (): Promise<TrendingState | undefined> => {
     const { surfaceId: id, scene: current } = latest.current;
     if (current !== undefined) return undefined;
-    generation.current += 1;
-    const mine = generation.current;
+    const load = trendingLoads.current.begin();
     const result = await fetchTrending(id);
-    if (generation.current !== mine) return undefined;
+    if (!load.current()) return undefined;
     setTrending(result);
     return result;
   }, []);
 
   useEffect(() => {
     if (scene === undefined) void loadTrending();
-    return () => {
-      generation.current += 1;
-    };
+    const loads = trendingLoads.current;
+    return () => loads.cancel();
   }, [scene, loadTrending]);
 
   const tracking = useSectionViews(DISCOVER_SECTIONS, (key) => {
