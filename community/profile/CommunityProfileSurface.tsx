@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Surfaces } from '../../foundation/bridge';
@@ -11,7 +11,6 @@ import {
   type SurfaceLaunchProps,
 } from '../../foundation/runtime';
 import { ActionSheet } from '../../foundation/ui';
-import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import { useAuthorOverlay, useCommunityUpdates } from '../data/overlayStore';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import { CommunityCommentCell, CommunityPostCell, type ContentExpansion } from '../content/CommunityContentCell';
@@ -21,24 +20,22 @@ import { FeedAppendStatusView, FeedTabStateView, TabbedFeedShell } from '../shel
 import { addProfileSavedListener } from './editProfileModel';
 import { PortfolioScenePreview, PortfolioTabContent } from './PortfolioTab';
 import { ProfileHeader } from './ProfileHeader';
-import { FOLLOWER_ASSETS_SHEET, createProfileController, type ProfileEnv } from './profileController';
+import { createProfileController } from './profileController';
+import { pagedMember, profileAccess, requestedIdentity, tabsMayLoad } from './profileLoadPlan';
 import {
   createPendingPager,
   createProfilePager,
   decodeSnapshotScene,
-  headerFitsIdentity,
   isPortfolioRow,
-  isProfileGated,
   isProfileTab,
   mergeHeader,
   profileIdentity,
   profileShellTabs,
   profileTabCopy,
-  type PortfolioMode,
   type ProfileHeaderState,
   type ProfileRow,
-  type ProfileTab,
 } from './profileModel';
+import { createProfileStore, initialProfileState, profileReducer } from './profileReducer';
 import { PROFILE_SCENES, buildSnapshotScene } from './profileScenes';
 
 type ItemHandler = (item: ContentItem) => void;
@@ -71,13 +68,6 @@ const ProfileContentRow = memo(function ProfileContentRow({ expanded, onExpand, 
   return <Cell {...rest} item={item} surface="communityProfile" expansion={expansion} />;
 });
 
-function sameKeys(a: ReadonlySet<string>, key: string): ReadonlySet<string> {
-  if (a.has(key)) return a;
-  const next = new Set(a);
-  next.add(key);
-  return next;
-}
-
 /** A community member's profile: header, portfolio and content tabs, menus and moderation. */
 export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const { color } = useTallyraDesign();
@@ -88,44 +78,28 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const sceneName = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
   const scene = useMemo(() => (sceneName === undefined ? undefined : buildSnapshotScene(sceneName)), [sceneName]);
   const launchIdentity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
-  const [headerState, setHeaderState] = useState<ProfileHeaderState>(() => scene?.header ?? { status: 'loading' });
-  // A rename saved on this profile holds until the host launches it with another identity.
-  const [renamed, setRenamed] = useState<string | undefined>(undefined);
-  const [renamedFor, setRenamedFor] = useState(launchIdentity);
-  if (renamedFor !== launchIdentity) {
-    setRenamedFor(launchIdentity);
-    setRenamed(undefined);
-    // Another member's header must not name, draw or page the newly launched one.
-    if (scene === undefined && headerState.status === 'loaded' && !headerFitsIdentity(headerState.header, launchIdentity)) {
-      setHeaderState({ status: 'loading' });
-    }
-  }
-  const identity = useMemo(
-    () =>
-      launchIdentity !== undefined && renamed !== undefined ? { ...launchIdentity, username: renamed } : launchIdentity,
-    [launchIdentity, renamed],
+  const [store] = useState(() => createProfileStore(initialProfileState(scene, launchIdentity, Date.now())));
+  const stored = useSyncExternalStore(store.watch, store.read, store.read);
+  // A new launch identity counts from this render on; the effect below hands it to the store.
+  const keepsHeader = scene !== undefined;
+  const state = useMemo(
+    () => profileReducer(stored, { type: 'launched', identity: launchIdentity, keepsHeader }),
+    [stored, launchIdentity, keepsHeader],
   );
-
-  const [activeTab, setActiveTab] = useState<ProfileTab>(() => scene?.activeTab ?? 'posts');
-  const [portfolioMode, setPortfolioMode] = useState<PortfolioMode>(() => scene?.portfolioMode ?? 'view');
-  const [refreshing, setRefreshing] = useState(false);
-  const [sheet, setSheet] = useState<ActionSheetSpec | null>(() =>
-    scene?.followerAssetsInfoOpen === true ? FOLLOWER_ASSETS_SHEET : null,
-  );
-  const [now, setNow] = useState(() => scene?.now ?? Date.now());
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set(scene?.expandedRows ?? []));
+  const { header: headerState, activeTab, portfolioMode, refreshing, sheet, now, expandedRows: expanded, renamed } = state;
+  const identity = useMemo(() => requestedIdentity(launchIdentity, renamed), [launchIdentity, renamed]);
 
   const loadedHeader = headerState.status === 'loaded' ? headerState.header : undefined;
-  const userId = identity?.userUuid ?? loadedHeader?.userUuid;
-  const userName = identity?.username ?? loadedHeader?.username;
+  const member = pagedMember(identity, headerState);
+  const { userUuid: userId, username: userName } = member;
   const overlay = useAuthorOverlay(userId);
   const shownHeader = useMemo(
     () => (loadedHeader === undefined ? undefined : mergeHeader(loadedHeader, overlay)),
     [loadedHeader, overlay],
   );
-  const gated = shownHeader !== undefined && isProfileGated(shownHeader);
-  const open = shownHeader !== undefined && !gated;
-  const mayLoad = scene === undefined && open && userId !== undefined && userName !== undefined;
+  const access = profileAccess(shownHeader);
+  const gated = access === 'gated';
+  const mayLoad = tabsMayLoad(scene !== undefined, access, member);
 
   const pager = useMemo(() => {
     if (scene !== undefined) return scene.pager;
@@ -135,22 +109,10 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     return createPendingPager();
   }, [scene, mayLoad, surfaceId, userId, userName]);
 
-  const env: ProfileEnv = { surfaceId, identity, showPortfolio, mayLoad, pager };
-  const [controller] = useState(() =>
-    createProfileController(scene, env, {
-      setHeader: setHeaderState,
-      setActiveTab,
-      setPortfolioMode,
-      setRefreshing,
-      setNow,
-      setSheet,
-      expandRow: (streamKey) => setExpanded((keys) => sameKeys(keys, streamKey)),
-      renameMember: setRenamed,
-    }),
-  );
+  const [controller] = useState(() => createProfileController(scene, store, { surfaceId, showPortfolio, mayLoad, pager }));
   useLayoutEffect(() => {
-    controller.sync({ surfaceId, identity, showPortfolio, mayLoad, pager });
-  }, [controller, surfaceId, identity, showPortfolio, mayLoad, pager]);
+    controller.sync({ surfaceId, showPortfolio, mayLoad, pager });
+  }, [controller, surfaceId, showPortfolio, mayLoad, pager]);
 
   useCommunityUpdates(surfaceId);
 
@@ -172,10 +134,8 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
       return;
     }
     loadKey.current = { launchIdentity, showPortfolio, surfaceId };
-    if (scene === undefined) {
-      if (previous.launchIdentity !== launchIdentity) controller.launchedAs();
-      void controller.loadHeader();
-    }
+    if (previous.launchIdentity !== launchIdentity) controller.launchedAs(launchIdentity, scene !== undefined);
+    if (scene === undefined) void controller.loadHeader();
   }, [controller, scene, launchIdentity, showPortfolio, surfaceId]);
 
   useEffect(() => {
@@ -303,7 +263,7 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
           renderAppendStatus={renderAppendStatus}
         />
       )}
-      <ActionSheet spec={sheet} onDismiss={() => setSheet(null)} />
+      <ActionSheet spec={sheet} onDismiss={controller.closeSheet} />
     </View>
   );
 }

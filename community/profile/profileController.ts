@@ -1,6 +1,7 @@
 import { reportCommunitySettingsTap } from '../../analytics/sharedReports';
 import { NavigationMessages } from '../../foundation/bridge';
-import { createRequestSequence } from '../../foundation/data';
+import { createRequestSequence, type RequestTicket } from '../../foundation/data';
+import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import type { FeedPager } from '../data/feedPager';
@@ -11,9 +12,8 @@ import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records
 import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../session/authState';
 import { isWebAddress, shareWebAddress } from '../content/bodyLinks';
-import { readOnlySheet, shareContent } from '../content/contentActions';
+import { shareContent } from '../content/contentActions';
 import type { BodyLinkTarget } from '../content/postBody';
-import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   PROFILE_ENTRY_POINTS,
   followIntent,
@@ -53,14 +53,18 @@ import {
   type HeaderMenuAction,
 } from './profileActions';
 import {
+  isOpenProfile,
+  loadsAfterReload,
+  mountLoads,
+  pagedMember,
+  portfolioReloadLoads,
+  refreshLoads,
+  type ProfileLoad,
+} from './profileLoadPlan';
+import {
   accountsAfterVisibilityReply,
   accountsOf,
   accountsWithVisibility,
-  claimInitialTab,
-  headerAfterFailure,
-  headerAfterSave,
-  headerFitsIdentity,
-  isProfileGated,
   linkBrokerage,
   loadProfileHeader,
   mergeHeader,
@@ -68,55 +72,26 @@ import {
   setBrokerageVisibility,
   shareAllRequest,
   toggleVisibilityRequest,
-  type InitialTabClaim,
-  type PortfolioMode,
-  type ProfileHeaderState,
   type ProfileIdentity,
   type ProfileRow,
   type ProfileTab,
   type VisibilityRequest,
 } from './profileModel';
+import { identityOf, launchKeepsMember, type ProfileStore } from './profileReducer';
 import type { ProfileSnapshotScene } from './profileScenes';
-import { PROFILE_STRINGS } from './profileStrings';
+import { FOLLOWER_ASSETS_SHEET, READ_ONLY_SHEET, SHARING_INFO_SHEET } from './profileSheets';
 
 /** What the latest render knows; the surface hands it over after every render. */
 export interface ProfileEnv {
   surfaceId: string;
-  identity?: ProfileIdentity;
   showPortfolio: boolean;
   mayLoad: boolean;
   pager: FeedPager<ProfileRow>;
 }
 
-export interface ProfileViewSetters {
-  setHeader(state: ProfileHeaderState): void;
-  setActiveTab(tab: ProfileTab): void;
-  setPortfolioMode(mode: PortfolioMode): void;
-  setRefreshing(refreshing: boolean): void;
-  setNow(now: number): void;
-  setSheet(sheet: ActionSheetSpec | null): void;
-  expandRow(streamKey: string): void;
-  /** The viewer renamed their own profile: later loads ask for the member by this user name. */
-  renameMember(username: string): void;
-}
-
 const VISIBILITY_WRITE = 'visibility';
 const LINK = 'link';
-
-export const FOLLOWER_ASSETS_SHEET: ActionSheetSpec = {
-  title: PROFILE_STRINGS.followerAssets.label,
-  bullets: PROFILE_STRINGS.followerAssets.info,
-  items: [],
-  dismissLabel: PROFILE_STRINGS.followerAssets.dismiss,
-};
-
-export const READ_ONLY_SHEET: ActionSheetSpec = readOnlySheet(PROFILE_STRINGS.readOnly);
-
-export const SHARING_INFO_SHEET: ActionSheetSpec = {
-  title: PROFILE_STRINGS.portfolio.sharingTitle,
-  message: PROFILE_STRINGS.portfolio.sharingInfo,
-  items: [],
-};
+const MEMBER = 'member';
 
 /** The shown accounts with the visibility that the request's accounts had before it. */
 function visibilityRestored(
@@ -139,39 +114,31 @@ function openWebAddress(surfaceId: string, url: string | undefined): void {
 
 export type ProfileController = ReturnType<typeof createProfileController>;
 
-/** The profile surface's steps and the state they keep between renders; one per mounted surface. */
-export function createProfileController(
-  scene: ProfileSnapshotScene | undefined,
-  env: ProfileEnv,
-  view: ProfileViewSetters,
-) {
+/** The profile surface's steps; the state they change is the store's, one per mounted surface. */
+export function createProfileController(scene: ProfileSnapshotScene | undefined, store: ProfileStore, env: ProfileEnv) {
   let current = env;
-  let latestHeader: ProfileHeaderState = scene?.header ?? { status: 'loading' };
-  let activeTab: ProfileTab = scene?.activeTab ?? 'posts';
+  const { dispatch } = store;
   const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
   const headerLoads = createRequestSequence();
   let lastMute: boolean | undefined;
-  // Counts the members this surface has been launched for; a write of an earlier one leaves the rows alone.
-  let memberNumber = 0;
+  // The member this surface is launched for; a write queued for an earlier one leaves the rows alone.
+  const members = createRequestSequence();
+  let member = members.begin(MEMBER);
   let mounted = true;
   let writeChain: Promise<void> = Promise.resolve();
   const reportGuard = createReportOnceGuard();
-  const initialTab: InitialTabClaim = { chosen: scene !== undefined };
   // The portfolio writes and linking: a newer one, a new member or the unmount voids older ones.
   const writes = createRequestSequence();
 
-  function userId(): string | undefined {
-    if (current.identity?.userUuid !== undefined) return current.identity.userUuid;
-    return latestHeader.status === 'loaded' ? latestHeader.header.userUuid : undefined;
-  }
-
   function shownOf(header: ProfileHeaderResponse): ProfileHeaderResponse {
-    return mergeHeader(header, readAuthorOverlay(current.identity?.userUuid ?? header.userUuid));
+    const identity = identityOf(store.read());
+    return mergeHeader(header, readAuthorOverlay(identity?.userUuid ?? header.userUuid));
   }
 
   /** The latest header with the member's current overlay laid over it. */
   function shownHeader(): ProfileHeaderResponse | undefined {
-    return latestHeader.status === 'loaded' ? shownOf(latestHeader.header) : undefined;
+    const { header } = store.read();
+    return header.status === 'loaded' ? shownOf(header.header) : undefined;
   }
 
   /** The shown header as a gated step finds it when its wait ends; none once the surface has gone. */
@@ -179,50 +146,49 @@ export function createProfileController(
     return mounted ? shownHeader() : undefined;
   }
 
-  function isOpen(header: ProfileHeaderResponse | undefined): boolean {
-    return header !== undefined && !isProfileGated(header);
-  }
-
-  function storeHeader(state: ProfileHeaderState): void {
-    latestHeader = state;
-    view.setHeader(state);
-  }
-
-  function storeTab(tab: ProfileTab): void {
-    activeTab = tab;
-    view.setActiveTab(tab);
-  }
-
   async function loadHeader(): Promise<ProfileHeaderResponse | undefined> {
     const load = headerLoads.begin();
-    const { surfaceId, identity, showPortfolio } = current;
+    const { surfaceId, showPortfolio } = current;
     let header: ProfileHeaderResponse | undefined;
     try {
-      header = await loadProfileHeader(surfaceId, identity);
+      header = await loadProfileHeader(surfaceId, identityOf(store.read()));
     } catch {
       header = undefined;
     }
     if (!mounted || !load.current()) return undefined;
-    if (header === undefined) {
-      storeHeader(headerAfterFailure(latestHeader));
-      return undefined;
-    }
-    latestHeader = { status: 'loaded', header };
-    storeTab(claimInitialTab(initialTab, activeTab, header, showPortfolio));
-    view.setHeader(latestHeader);
+    dispatch(header === undefined ? { type: 'headerFailed' } : { type: 'headerLoaded', header, showPortfolio });
     return header;
   }
 
+  /** Starts a step's loads side by side, the tab loads on the pager in use as the step starts. */
+  function start(loads: readonly ProfileLoad[]): Promise<unknown>[] {
+    const pager = current.pager;
+    return loads.map((load) => {
+      switch (load.kind) {
+        case 'header':
+          return loadHeader();
+        case 'session':
+          return settleViewerSession(current.surfaceId, () => session).then((state) => {
+            // Into the one record: a gate holding it that closes later still signs it in.
+            if (mounted) session.isSignedIn = state.isSignedIn;
+          });
+        case 'refreshTab':
+          return pager.refresh(load.tab);
+        case 'tab':
+          return pager.loadIfNeeded(load.tab);
+        case 'reloadTabs':
+          pager.reset();
+          return pager.loadIfNeeded(load.tab);
+      }
+    });
+  }
+
   async function reload(): Promise<void> {
-    const wasOpen = isOpen(shownHeader());
+    const wasOpen = isOpenProfile(shownHeader());
     const header = await loadHeader();
     if (!mounted) return;
-    if (header === undefined || isOpen(shownOf(header)) === wasOpen) {
-      const pager = current.pager;
-      pager.reset();
-      // The tab active now: the viewer may have picked another while the header was loading.
-      void pager.loadIfNeeded(activeTab);
-    }
+    // The tab active now: the viewer may have picked another while the header was loading.
+    void start(loadsAfterReload(wasOpen, header === undefined ? undefined : shownOf(header), store.read().activeTab));
   }
 
   function muteStep(isMuted: boolean): void {
@@ -250,8 +216,9 @@ export function createProfileController(
       ok = false;
     }
     if (!ok || !mounted) return;
-    const state = muteStateAfterModeration(request, userId());
-    if (state !== undefined) muteStep(state);
+    const latest = store.read();
+    const muted = muteStateAfterModeration(request, pagedMember(identityOf(latest), latest.header).userUuid);
+    if (muted !== undefined) muteStep(muted);
   }
 
   function openPostDetail(item: ContentItem): void {
@@ -301,18 +268,14 @@ export function createProfileController(
   }
 
   async function portfolioReload(): Promise<void> {
-    const pager = current.pager;
-    const loads = [pager.refresh('portfolio'), loadHeader()];
-    // The refresh drops every other tab to idle; a feed tab the viewer has moved to meanwhile loads again.
-    if (activeTab !== 'portfolio') loads.push(pager.loadIfNeeded(activeTab));
-    await Promise.allSettled(loads);
+    await Promise.allSettled(start(portfolioReloadLoads(store.read().activeTab)));
   }
 
-  async function runVisibilityWrite(request: VisibilityRequest, member: number): Promise<void> {
+  async function runVisibilityWrite(request: VisibilityRequest, of: RequestTicket): Promise<void> {
     writes.cancel();
     const claim = writes.begin(VISIBILITY_WRITE);
-    if (!claim.current() || member !== memberNumber) return;
-    view.setPortfolioMode('edit');
+    if (!claim.current() || !of.current()) return;
+    dispatch({ type: 'portfolioMode', mode: 'edit' });
     const before = accountsOf(portfolioRows());
     const optimistic = accountsWithVisibility(before, request);
     patchAccounts(optimistic);
@@ -321,7 +284,7 @@ export function createProfileController(
       if (claim.current()) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
     } catch {
       // A failure always puts back what this write changed, even when a link tap voided its claim.
-      if (claim.restoresOnFailure() && member === memberNumber) {
+      if (claim.restoresOnFailure() && of.current()) {
         patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
       }
     }
@@ -329,9 +292,13 @@ export function createProfileController(
 
   function visibilityWrite(request: VisibilityRequest): Promise<void> {
     // Writes never overlap: each starts when the one before it has ended, either way.
-    const member = memberNumber;
-    writeChain = writeChain.then(() => runVisibilityWrite(request, member)).catch(() => undefined);
+    const of = member;
+    writeChain = writeChain.then(() => runVisibilityWrite(request, of)).catch(() => undefined);
     return writeChain;
+  }
+
+  function openSheet(sheet: ActionSheetSpec): void {
+    dispatch({ type: 'sheetOpened', sheet });
   }
 
   return {
@@ -343,22 +310,17 @@ export function createProfileController(
     mount(): void {
       mounted = true;
       writes.resume();
-      if (scene === undefined) {
-        void loadHeader();
-        void settleViewerSession(current.surfaceId, () => session).then((state) => {
-          // Into the one record: a gate holding it that closes later still signs it in.
-          if (mounted) session.isSignedIn = state.isSignedIn;
-        });
-      }
+      void start(mountLoads(scene !== undefined));
       if (claimReportOnce(reportGuard)) reportScreenView(current.surfaceId);
     },
 
     /** A new launch identity: another member's header, mute state and pending writes no longer count. */
-    launchedAs(): void {
-      if (latestHeader.status === 'loaded' && headerFitsIdentity(latestHeader.header, current.identity)) return;
-      if (latestHeader.status === 'loaded') latestHeader = { status: 'loading' };
+    launchedAs(identity: ProfileIdentity | undefined, withScene: boolean): void {
+      const keepsMember = launchKeepsMember(store.read(), identity);
+      dispatch({ type: 'launched', identity, keepsHeader: withScene });
+      if (withScene || keepsMember) return;
       lastMute = undefined;
-      memberNumber += 1;
+      member = members.begin(MEMBER);
       writes.cancel();
     },
 
@@ -373,26 +335,23 @@ export function createProfileController(
     shownHeader,
 
     refresh(): Promise<void> {
-      view.setRefreshing(true);
-      view.setNow(Date.now());
-      const tasks: Promise<unknown>[] = [loadHeader()];
-      if (current.mayLoad) tasks.push(current.pager.refresh(activeTab));
-      return Promise.allSettled(tasks).then(() => {
-        if (mounted) view.setRefreshing(false);
+      dispatch({ type: 'refreshStarted', now: Date.now() });
+      return Promise.allSettled(start(refreshLoads(store.read().activeTab, current.mayLoad))).then(() => {
+        if (mounted) dispatch({ type: 'refreshEnded' });
       });
     },
 
     retryHeader(): void {
       reportRetryTap(current.surfaceId, 'header');
-      storeHeader({ status: 'loading' });
+      dispatch({ type: 'headerRetried' });
       void loadHeader();
     },
 
     selectTab(tab: ProfileTab): void {
-      if (tab === activeTab) return;
-      reportTabTap(current.surfaceId, tab, activeTab);
-      initialTab.chosen = true;
-      storeTab(tab);
+      const previous = store.read().activeTab;
+      if (tab === previous) return;
+      reportTabTap(current.surfaceId, tab, previous);
+      dispatch({ type: 'tabSelected', tab });
     },
 
     retryTab(tab: ProfileTab, retry: () => void): void {
@@ -408,14 +367,13 @@ export function createProfileController(
     onProfileSaved(saved: EditProfileFormResponse): void {
       const header = shownHeader();
       if (!mounted || header === undefined || !isViewersOwnProfile(header.relationship)) return;
-      storeHeader(headerAfterSave(latestHeader, saved));
-      const identity = current.identity;
-      if (identity?.username !== undefined && identity.username !== saved.username) {
-        // The old name may be unknown to the host by now: this reload and every later page use the new one.
-        current = { ...current, identity: { ...identity, username: saved.username } };
-        view.renameMember(saved.username);
-      }
+      // The patched header shows at once; this reload and every later page ask by the saved name.
+      dispatch({ type: 'profileSaved', saved });
       void loadHeader();
+    },
+
+    closeSheet(): void {
+      dispatch({ type: 'sheetClosed' });
     },
 
     // Header steps.
@@ -438,7 +396,7 @@ export function createProfileController(
       reportCountTap(current.surfaceId, which);
       return gated(PROFILE_ENTRY_POINTS.followList, () => {
         const header = headerAfterWait();
-        if (header === undefined || isProfileGated(header)) return;
+        if (!isOpenProfile(header)) return;
         if (which === 'followers') NavigationMessages.openCommunityFollowers(current.surfaceId, header.username);
         else NavigationMessages.openCommunityFollowing(current.surfaceId, header.username);
       });
@@ -448,7 +406,7 @@ export function createProfileController(
       const header = shownHeader();
       if (header === undefined) return;
       reportOverflowMenuTap(current.surfaceId, 'user');
-      view.setSheet({
+      openSheet({
         items: headerMenuActions(header).map((action) => ({
           key: action,
           label: headerMenuLabel(action) ?? action,
@@ -487,7 +445,7 @@ export function createProfileController(
 
     openFollowerAssetsInfo(): void {
       reportFollowerAssetsInfoTap(current.surfaceId);
-      view.setSheet(FOLLOWER_ASSETS_SHEET);
+      openSheet(FOLLOWER_ASSETS_SHEET);
     },
 
     // Row steps.
@@ -499,7 +457,7 @@ export function createProfileController(
 
     openRowMenu(item: ContentItem, tab: ProfileTab): void {
       reportOverflowMenuTap(current.surfaceId, item.kind, tab);
-      view.setSheet({
+      openSheet({
         items: item.overflowActions.map((action) => ({
           key: action,
           label: rowMenuLabel(action, item.kind) ?? action,
@@ -546,11 +504,11 @@ export function createProfileController(
 
     expand(item: ContentItem, tab: ProfileTab): void {
       reportShowMoreTap(current.surfaceId, item.kind, tab);
-      view.expandRow(item.streamKey);
+      dispatch({ type: 'rowExpanded', streamKey: item.streamKey });
     },
 
     openReadOnlyInfo(): void {
-      view.setSheet(READ_ONLY_SHEET);
+      openSheet(READ_ONLY_SHEET);
     },
 
     // Portfolio steps.
@@ -560,11 +518,11 @@ export function createProfileController(
     },
 
     editPortfolio(): void {
-      view.setPortfolioMode('edit');
+      dispatch({ type: 'portfolioMode', mode: 'edit' });
     },
 
     viewShared(): Promise<void> {
-      view.setPortfolioMode('view');
+      dispatch({ type: 'portfolioMode', mode: 'view' });
       return portfolioReload();
     },
 
@@ -593,7 +551,7 @@ export function createProfileController(
     },
 
     openSharingInfo(): void {
-      view.setSheet(SHARING_INFO_SHEET);
+      openSheet(SHARING_INFO_SHEET);
     },
   };
 }

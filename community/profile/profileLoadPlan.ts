@@ -1,0 +1,74 @@
+/** What the profile surface loads in a given state, as data: the header, the session and the tabs. */
+import type { ProfileHeaderResponse } from '../data/profileRecords';
+import { isProfileGated, type ProfileHeaderState, type ProfileIdentity, type ProfileTab } from './profileModel';
+
+/** Unknown until a header is shown; a gated profile withholds every tab, the portfolio included. */
+export type ProfileAccess = 'unknown' | 'open' | 'gated';
+
+export function profileAccess(shown: ProfileHeaderResponse | undefined): ProfileAccess {
+  if (shown === undefined) return 'unknown';
+  return isProfileGated(shown) ? 'gated' : 'open';
+}
+
+export function isOpenProfile(shown: ProfileHeaderResponse | undefined): shown is ProfileHeaderResponse {
+  return profileAccess(shown) === 'open';
+}
+
+/** The identity header loads ask for: the launch identity, with a user name the viewer saved since. */
+export function requestedIdentity(launch: ProfileIdentity | undefined, renamed: string | undefined): ProfileIdentity | undefined {
+  return launch !== undefined && renamed !== undefined ? { ...launch, username: renamed } : launch;
+}
+
+/** The member the overlay and the tabs are of: the identity's values win over the loaded header's. */
+export function pagedMember(identity: ProfileIdentity | undefined, header: ProfileHeaderState): ProfileIdentity {
+  const loaded = header.status === 'loaded' ? header.header : undefined;
+  const userUuid = identity?.userUuid ?? loaded?.userUuid;
+  const username = identity?.username ?? loaded?.username;
+  return { ...(userUuid === undefined ? {} : { userUuid }), ...(username === undefined ? {} : { username }) };
+}
+
+/** Without a scene the tabs page the member once the profile is open and both values are known. */
+export function tabsMayLoad(hasScene: boolean, access: ProfileAccess, member: ProfileIdentity): boolean {
+  return !hasScene && access === 'open' && member.userUuid !== undefined && member.username !== undefined;
+}
+
+/** One load of a step; the tab loads act on the pager the surface uses when the step starts. */
+export type ProfileLoad =
+  | { kind: 'header' }
+  | { kind: 'session' }
+  /** The pager's refresh of the tab, which drops every other tab to idle. */
+  | { kind: 'refreshTab'; tab: ProfileTab }
+  /** The tab's first page, unless it has one or is loading. */
+  | { kind: 'tab'; tab: ProfileTab }
+  /** Every tab back to idle, then the tab's first page. */
+  | { kind: 'reloadTabs'; tab: ProfileTab };
+
+export const HEADER_LOAD: ProfileLoad = { kind: 'header' };
+export const SESSION_LOAD: ProfileLoad = { kind: 'session' };
+
+/** A scene loads nothing by itself. */
+export function mountLoads(hasScene: boolean): ProfileLoad[] {
+  return hasScene ? [] : [HEADER_LOAD, SESSION_LOAD];
+}
+
+/** Pull to refresh: the header and, while the tabs may load, the active tab. */
+export function refreshLoads(activeTab: ProfileTab, mayLoad: boolean): ProfileLoad[] {
+  return mayLoad ? [HEADER_LOAD, { kind: 'refreshTab', tab: activeTab }] : [HEADER_LOAD];
+}
+
+/** After a link or "View shared": the portfolio and the header; a feed tab shown meanwhile loads again. */
+export function portfolioReloadLoads(activeTab: ProfileTab): ProfileLoad[] {
+  const loads: ProfileLoad[] = [{ kind: 'refreshTab', tab: 'portfolio' }, HEADER_LOAD];
+  if (activeTab !== 'portfolio') loads.push({ kind: 'tab', tab: activeTab });
+  return loads;
+}
+
+/**
+ * What a reload loads once its header load has ended: the tabs again when it ended without a
+ * header or the shown header is as open as the profile was; a change of openness makes a new
+ * pager instead, which the shell loads.
+ */
+export function loadsAfterReload(wasOpen: boolean, shown: ProfileHeaderResponse | undefined, activeTab: ProfileTab): ProfileLoad[] {
+  if (shown !== undefined && isOpenProfile(shown) !== wasOpen) return [];
+  return [{ kind: 'reloadTabs', tab: activeTab }];
+}
