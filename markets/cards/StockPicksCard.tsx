@@ -3,10 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { EmptyMessage, ErrorRetry, SkeletonRows, Text, dataStyle, useCardSurface, type LoadState } from '../../foundation/ui';
 import {
-  STOCK_PICKS_COLUMNS,
   STOCK_PICKS_COUNT,
-  STOCK_PICKS_SEE_ALL_TITLE,
-  STOCK_PICKS_TITLE,
   type StockPick,
   type StockPicksReply,
 } from '../model/featureCards';
@@ -17,12 +14,12 @@ import { figureStyle } from '../rows/tickerRowRules';
 import {
   PICK_COLUMN_WEIGHTS,
   PICK_SKELETON_ROW_HEIGHT,
-  STOCK_PICKS_CARD_STRINGS,
   pickRowLabel,
   pickSymbols,
   shownPicks,
 } from './stockPicksCardRules';
 import { shownText } from './stocksCarouselsRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export interface StockPicksCardProps {
   state: LoadState<StockPicksReply>;
@@ -47,15 +44,15 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
         count={STOCK_PICKS_COUNT}
         rowHeight={PICK_SKELETON_ROW_HEIGHT}
         rowPadding={spacing.scale.xs}
-        accessibilityLabel={STOCK_PICKS_CARD_STRINGS.loadingLabel}
+        accessibilityLabel={MARKETS_STRINGS.stockPicks.loadingLabel}
       />
     );
   } else if (state.status === 'error') {
     body = (
-      <ErrorRetry message={STOCK_PICKS_CARD_STRINGS.error} retryAccessibilityLabel={STOCK_PICKS_CARD_STRINGS.retryLabel} onRetry={onRetry} />
+      <ErrorRetry message={MARKETS_STRINGS.stockPicks.error} retryAccessibilityLabel={MARKETS_STRINGS.stockPicks.retryLabel} onRetry={onRetry} />
     );
   } else if (picks.length === 0) {
-    body = <EmptyMessage message={STOCK_PICKS_CARD_STRINGS.empty} />;
+    body = <EmptyMessage message={MARKETS_STRINGS.stockPicks.empty} />;
   } else {
     body = (
       <View accessibilityRole="list">
@@ -72,17 +69,17 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
   return (
     <View style={[cardSurface, { gap: spacing.scale.md }]}>
       <Text accessibilityRole="header" style={[typography.eyebrow, { color: color.text.secondary }]}>
-        {STOCK_PICKS_TITLE.toUpperCase()}
+        {MARKETS_STRINGS.stockPicks.title.toUpperCase()}
       </Text>
       {body}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={STOCK_PICKS_CARD_STRINGS.seeAllLabel}
+        accessibilityLabel={MARKETS_STRINGS.stockPicks.seeAllLabel}
         hitSlop={spacing.scale.md}
         onPress={onSeeAll}
         style={[styles.link, { gap: spacing.scale.xs }]}
       >
-        <Text style={[typography.callout, { color: color.text.link }]}>{STOCK_PICKS_SEE_ALL_TITLE}</Text>
+        <Text style={[typography.callout, { color: color.text.link }]}>{MARKETS_STRINGS.stockPicks.seeAllTitle}</Text>
         <Icon name="arrowRight" size={iconSize.xs} color={color.text.link} />
       </Pressable>
     </View>
@@ -101,9 +98,9 @@ export function ColumnHeadings() {
       aria-hidden
       style={[styles.row, { gap: spacing.scale.md, paddingBottom: spacing.scale.xs }]}
     >
-      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{STOCK_PICKS_COLUMNS.company}</Text>
-      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.sector }]}>{STOCK_PICKS_COLUMNS.sector}</Text>
-      <Text style={[heading, styles.endText, { flex: PICK_COLUMN_WEIGHTS.price }]}>{STOCK_PICKS_COLUMNS.price}</Text>
+      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{MARKETS_STRINGS.stockPicks.columns.company}</Text>
+      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.sector }]}>{MARKETS_STRINGS.stockPicks.columns.sector}</Text>
+      <Text style={[heading, styles.endText, { flex: PICK_COLUMN_WEIGHTS.price }]}>{MARKETS_STRINGS.stockPicks.columns.price}</Text>
     </View>
   );
 }

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { CARD_WIDTH, Carousel, Text, dataStyle, type LoadState } from '../../foundation/ui';
 import {
-  CAROUSEL_SEE_ALL_TITLES,
-  CAROUSEL_TITLES,
   type InvestmentIdea,
   type InvestmentIdeasReply,
   type ResearchReport,
@@ -14,7 +12,6 @@ import {
 } from '../model/featureCards';
 import {
   EARNINGS_CARD_WIDTH,
-  STOCKS_CAROUSEL_STRINGS,
   carouselItems,
   earningLabel,
   formatCardDate,
@@ -29,6 +26,7 @@ import {
   shownText,
   type PercentTone,
 } from './stocksCarouselsRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 type Design = ReturnType<typeof useTallyraDesign>;
 
@@ -57,8 +55,8 @@ export function ResearchReportsCarousel({ state, onSelectReport, onSeeAll, onRet
   );
   return (
     <Carousel<ResearchReport>
-      title={CAROUSEL_TITLES.researchReports}
-      seeAllTitle={CAROUSEL_SEE_ALL_TITLES.researchReports}
+      title={MARKETS_STRINGS.stocksCarousels.titles.researchReports}
+      seeAllTitle={MARKETS_STRINGS.stocksCarousels.seeAllTitles.researchReports}
       state={carouselItems<ResearchReport>(state, 'reports', 'id')}
       itemKey={(report) => report.id}
       itemLabel={itemLabel}
@@ -66,7 +64,7 @@ export function ResearchReportsCarousel({ state, onSelectReport, onSeeAll, onRet
       onSelectItem={onSelectReport}
       onSeeAll={onSeeAll}
       onRetry={onRetry}
-      emptyMessage={STOCKS_CAROUSEL_STRINGS.researchEmpty}
+      emptyMessage={MARKETS_STRINGS.stocksCarousels.researchEmpty}
       cardWidth={CARD_WIDTH}
       raisedCard
     />
@@ -108,7 +106,7 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
           <View style={styles.ends}>
             {isText(report.rating) ? (
               <View style={styles.centred}>
-                <Text style={[typography.caption1, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.rating}</Text>
+                <Text style={[typography.caption1, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.rating}</Text>
                 <View
                   testID="researchRatingTag"
                   style={{ backgroundColor: tagFill, borderRadius: radius.xs, paddingHorizontal: spacing.scale.xs }}
@@ -122,9 +120,9 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
               <View />
             )}
             <View style={styles.end}>
-              <Text style={[typography.caption1, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.target}</Text>
+              <Text style={[typography.caption1, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.target}</Text>
               <Text style={[typography.subheadline, { color: toneColor(percentTone(report.targetPricePercent), color) }]}>
-                {report.targetPrice === undefined ? STOCKS_CAROUSEL_STRINGS.noTarget : format.price(report.targetPrice)}
+                {report.targetPrice === undefined ? MARKETS_STRINGS.stocksCarousels.noTarget : format.price(report.targetPrice)}
               </Text>
             </View>
           </View>
@@ -134,7 +132,7 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
         <Text numberOfLines={1} style={[typography.caption2, styles.shrink, { color: color.text.secondary }]}>
           {providerDisplayName(report.provider)}
         </Text>
-        <Text style={[typography.caption2, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.separator}</Text>
+        <Text style={[typography.caption2, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.separator}</Text>
         <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>
           {formatCardDate(report.date, format.locale)}
         </Text>
@@ -158,8 +156,8 @@ export function InvestmentIdeasCarousel({ state, onSelectIdea, onSeeAll, onRetry
   );
   return (
     <Carousel<InvestmentIdea>
-      title={CAROUSEL_TITLES.investmentIdeas}
-      seeAllTitle={CAROUSEL_SEE_ALL_TITLES.investmentIdeas}
+      title={MARKETS_STRINGS.stocksCarousels.titles.investmentIdeas}
+      seeAllTitle={MARKETS_STRINGS.stocksCarousels.seeAllTitles.investmentIdeas}
       state={carouselItems<InvestmentIdea>(state, 'ideas', 'id')}
       itemKey={(idea) => idea.id}
       itemLabel={itemLabel}
@@ -167,7 +165,7 @@ export function InvestmentIdeasCarousel({ state, onSelectIdea, onSeeAll, onRetry
       onSelectItem={onSelectIdea}
       onSeeAll={onSeeAll}
       onRetry={onRetry}
-      emptyMessage={STOCKS_CAROUSEL_STRINGS.ideasEmpty}
+      emptyMessage={MARKETS_STRINGS.stocksCarousels.ideasEmpty}
       cardWidth={CARD_WIDTH}
     />
   );
@@ -185,7 +183,7 @@ function InvestmentIdeaCard({ idea }: { idea: InvestmentIdea }) {
         {shownText(idea.title)}
       </Text>
       <Text numberOfLines={1} style={[typography.footnote, { color: color.text.primary }]}>
-        {STOCKS_CAROUSEL_STRINGS.outlook}
+        {MARKETS_STRINGS.stocksCarousels.outlook}
         {isText(idea.term) ? <Text style={[typography.callout, { color: color.text.primary }]}>{`${shownText(idea.term)} `}</Text> : null}
         {idea.priceTargetPercent !== undefined ? (
           <Text style={[dataStyle(typography.dataSmall), { color: toneColor(percentTone(idea.priceTargetPercent), color) }]}>
@@ -218,8 +216,8 @@ export function TrendingEarningsCarousel({ state, onSelectEarning, onSeeAll, onR
   const itemLabel = useCallback((earning: UpcomingEarning) => earningLabel(earning, format.locale), [format]);
   return (
     <Carousel<UpcomingEarning>
-      title={CAROUSEL_TITLES.trendingEarnings}
-      seeAllTitle={CAROUSEL_SEE_ALL_TITLES.trendingEarnings}
+      title={MARKETS_STRINGS.stocksCarousels.titles.trendingEarnings}
+      seeAllTitle={MARKETS_STRINGS.stocksCarousels.seeAllTitles.trendingEarnings}
       state={carouselItems<UpcomingEarning>(state, 'earnings', 'symbol')}
       itemKey={(earning) => earning.symbol}
       itemLabel={itemLabel}
@@ -227,7 +225,7 @@ export function TrendingEarningsCarousel({ state, onSelectEarning, onSeeAll, onR
       onSelectItem={onSelectEarning}
       onSeeAll={onSeeAll}
       onRetry={onRetry}
-      emptyMessage={STOCKS_CAROUSEL_STRINGS.earningsEmpty}
+      emptyMessage={MARKETS_STRINGS.stocksCarousels.earningsEmpty}
       cardWidth={EARNINGS_CARD_WIDTH}
     />
   );

@@ -7,18 +7,6 @@ export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trending
 
 export const CAROUSEL_IDS: readonly StocksCarouselId[] = ['researchReports', 'investmentIdeas', 'trendingEarnings'];
 
-export const CAROUSEL_TITLES: Readonly<Record<StocksCarouselId, string>> = {
-  researchReports: 'Research reports',
-  investmentIdeas: 'Investment Ideas',
-  trendingEarnings: 'Trending earning reports',
-};
-
-export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> = {
-  researchReports: 'View more reports',
-  investmentIdeas: 'View more',
-  trendingEarnings: 'View more',
-};
-
 export const CAROUSEL_ANALYTICS_IDS: Readonly<Record<StocksCarouselId, string>> = {
   researchReports: 'research_reports',
   investmentIdeas: 'investment_ideas',
@@ -34,9 +22,6 @@ export const UPCOMING_EARNINGS_COUNT = 20;
 export const STOCK_PICKS_COUNT = 5;
 export const STOCK_PICKS_STATE_KEY = 'overview/stockPicks:card';
 export const STOCK_PICKS_ANALYTICS_ID = 'stock_picks';
-export const STOCK_PICKS_TITLE = 'Stock Picks';
-export const STOCK_PICKS_SEE_ALL_TITLE = 'View more';
-export const STOCK_PICKS_COLUMNS = { company: 'Company', sector: 'Sector', price: 'Last Price' } as const;
 
 export interface ResearchReport {
   id: string;

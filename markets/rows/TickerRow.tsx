@@ -14,7 +14,6 @@ import {
   OFF_HOURS_ICONS,
   OFF_HOURS_ICON_SIZE,
   ROW_PADDING,
-  TICKER_ROW_STRINGS,
   TOGGLE_ACTIONS,
   TOGGLE_ACTION_NAME,
   VALUES_COLUMN_MIN_WIDTH,
@@ -33,7 +32,6 @@ import {
 } from './tickerRowRules';
 
 export {
-  OFF_HOURS_SPOKEN_NAME,
   ROW_PADDING,
   TOGGLE_ACTIONS,
   TOGGLE_ACTION_NAME,
@@ -44,6 +42,7 @@ export {
   tickerRowHeight,
   type OffHoursSession,
 } from './tickerRowRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export interface TickerRowProps {
   symbol: string;
@@ -150,7 +149,7 @@ function TickerRowView(props: TickerRowProps) {
           percent={values.changePercent}
           change={values.change}
           showsPriceChange={showsPriceChange}
-          qualifier={isFiftyTwoWeekChange ? TICKER_ROW_STRINGS.fiftyTwoWeekQualifier : undefined}
+          qualifier={isFiftyTwoWeekChange ? MARKETS_STRINGS.tickerRow.fiftyTwoWeekQualifier : undefined}
           onPress={onToggleChangeDisplay}
         />
         <OffHoursChangeLine session={session} changePercent={values.offHoursChangePercent} />
