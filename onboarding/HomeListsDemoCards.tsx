@@ -11,20 +11,16 @@ import {
   DEMO_CARD_RISE_MS,
   DEMO_LOOP_MS,
   DEMO_ROW_RISE_MS,
-  HOME_EYEBROW,
   HOME_FIGURE,
-  HOME_INSIGHT,
   HOME_INSIGHT_STAGGER_S,
   HOME_ROWS,
   HOME_ROW_STAGGER_S,
-  LISTS_INSIGHT_BODY,
-  LISTS_INSIGHT_LABEL,
   LISTS_PANEL_STAGGER_S,
   LISTS_ROWS,
   LISTS_ROW_STAGGER_S,
-  LISTS_TITLE,
   type DemoQuoteRow,
 } from './tourContent';
+import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 export { BOLD_FAMILY, MEDIUM_FAMILY } from './demoCardRules';
 
@@ -131,7 +127,7 @@ export function HomeDemoCard({ animate = true }: DemoCardProps) {
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.footnote, { fontFamily: BOLD_FAMILY(typography), color: color.text.secondary }]}
         >
-          {HOME_EYEBROW.toUpperCase()}
+          {STRINGS.home.eyebrow.toUpperCase()}
         </Text>
         <Text maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE} style={[typography.callout, { color: color.text.gain }]}>
           {HOME_FIGURE}
@@ -154,7 +150,7 @@ export function HomeDemoCard({ animate = true }: DemoCardProps) {
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.callout, styles.rest, { color: color.text.brand }]}
         >
-          {HOME_INSIGHT}
+          {STRINGS.home.insight}
         </Text>
       </Animated.View>
     </DemoCardFrame>
@@ -178,7 +174,7 @@ export function ListsDemoCard({ animate = true }: DemoCardProps) {
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.footnote, { fontFamily: BOLD_FAMILY(typography), color: color.text.primary }]}
         >
-          {LISTS_TITLE.toUpperCase()}
+          {STRINGS.lists.title.toUpperCase()}
         </Text>
       </View>
       {LISTS_ROWS.map((row, index) => (
@@ -212,14 +208,14 @@ export function ListsDemoCard({ animate = true }: DemoCardProps) {
             maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
             style={[typography.footnote, { fontFamily: BOLD_FAMILY(typography), color: color.text.brand }]}
           >
-            {LISTS_INSIGHT_LABEL.toUpperCase()}
+            {STRINGS.lists.insightLabel.toUpperCase()}
           </Text>
         </View>
         <Text
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.subheadline, { color: color.text.secondary }]}
         >
-          {LISTS_INSIGHT_BODY}
+          {STRINGS.lists.insightBody}
         </Text>
       </Animated.View>
     </DemoCardFrame>

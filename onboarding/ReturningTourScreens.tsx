@@ -7,13 +7,8 @@ import { HeroLineChart } from './HeroChart';
 import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';
 import { TOUR_STEP_TOTAL } from './returningTour';
-import {
-  WHATS_NEW_CHART_LABEL,
-  WHATS_NEW_CTA,
-  WHATS_NEW_HEADLINE,
-  headlineText,
-  type HeadlineSegment,
-} from './tourContent';
+import { headlineText, type HeadlineSegment } from './tourContent';
+import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 const WHATS_NEW_HEADLINE_SIZE = 40;
 const WHATS_NEW_HEADLINE_LINE_HEIGHT = 44;
@@ -68,7 +63,7 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
         contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}
         footer={
           <View style={{ paddingVertical: spacing.comfortable }}>
-            <PillButton label={WHATS_NEW_CTA} onPress={onSeeWhatsNew} />
+            <PillButton label={STRINGS.whatsNew.cta} onPress={onSeeWhatsNew} />
           </View>
         }
       >
@@ -78,11 +73,11 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
             height={(width * CHART_VIEWBOX_HEIGHT) / CHART_DRAWING_WIDTH}
             viewBoxHeight={CHART_VIEWBOX_HEIGHT}
             animate={animate}
-            accessibilityLabel={WHATS_NEW_CHART_LABEL}
+            accessibilityLabel={STRINGS.whatsNew.chartLabel}
           />
         </View>
         <AccentHeadline
-          segments={WHATS_NEW_HEADLINE}
+          segments={STRINGS.whatsNew.headline}
           maxFontSizeMultiplier={headlineMaxScale(WHATS_NEW_HEADLINE_SIZE)}
           style={{ ...typography.largeTitle, fontSize: WHATS_NEW_HEADLINE_SIZE, lineHeight: WHATS_NEW_HEADLINE_LINE_HEIGHT }}
         />

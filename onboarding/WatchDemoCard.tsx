@@ -7,7 +7,8 @@ import { Text, useReducedMotion } from '../foundation/ui';
 import { BOLD_FAMILY, MEDIUM_FAMILY } from './demoCardRules';
 import { idToken } from './heroChartGeometry';
 import { DEMO_CARD_MAX_FONT_SCALE } from './onboardingKitRules';
-import { WATCH_LIVE_BADGE, WATCH_LIVE_TITLE, WATCH_RAILS, type WatchRail, type WatchVideo } from './tourContent';
+import { WATCH_RAILS, type WatchRail, type WatchVideo } from './tourContent';
+import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 import {
   HERO_BOX_HEIGHT,
   HERO_BOX_WIDTH,
@@ -222,7 +223,7 @@ export function LiveHeroTile({ gradientId, motion }: { gradientId: string; motio
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.caption2, { fontFamily: MEDIUM_FAMILY(typography), color: color.tag.criticalText }]}
         >
-          {WATCH_LIVE_BADGE}
+          {STRINGS.watch.liveBadge}
         </Text>
       </View>
       <View style={styles.fill} />
@@ -230,7 +231,7 @@ export function LiveHeroTile({ gradientId, motion }: { gradientId: string; motio
         maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
         style={[typography.callout, { fontFamily: BOLD_FAMILY(typography), color: color.text.primary }]}
       >
-        {WATCH_LIVE_TITLE}
+        {STRINGS.watch.liveTitle}
       </Text>
       <View style={[styles.track, { borderRadius: radius.full }]}>
         <View
