@@ -1,6 +1,40 @@
 const STOCK_PICKS_TITLE = 'Stock Picks';
 const VIEW_MORE = 'View more';
 
+// Screener sections that several tabs show with the same texts.
+const DAY_MOVERS = {
+  title: 'Day gainers & losers',
+  segments: {
+    gainers: 'Day gainers',
+    losers: 'Day losers',
+  },
+} as const;
+const YEAR_MOVERS = {
+  title: '52 Week gainers & losers',
+  segments: {
+    gainers: '52-Week gainers',
+    losers: '52-Week losers',
+  },
+} as const;
+const LARGEST_MARKET_CAP = { title: 'Largest market cap', segments: { largestMarketCap: 'Largest market cap' } } as const;
+const PORTFOLIO_CHANGES = {
+  title: 'Portfolio changes',
+  segments: {
+    mostAdded: 'Most added',
+    mostRemoved: 'Most removed',
+  },
+} as const;
+const LONG_TERM_WINS = {
+  title: 'Long term wins',
+  segments: {
+    largeBlend: 'Large blend',
+    highestDividend: 'High dividend yield',
+    bestHistorical: 'Best historical performance',
+    topPerforming: 'Top performing',
+  },
+} as const;
+const CATEGORY_SEGMENTS = { bond: 'Bond', preciousMetal: 'Precious metal', commodity: 'Commodity' } as const;
+
 /** Every text of the markets screen. */
 export const MARKETS_STRINGS = {
   surface: {
@@ -33,18 +67,8 @@ export const MARKETS_STRINGS = {
   },
   sections: {
     overview: {
-      trending: {
-        title: 'Trending Now',
-        segments: {
-          trending: 'Trending',
-        },
-      },
-      mostActive: {
-        title: 'Most Active',
-        segments: {
-          mostActive: 'Most active',
-        },
-      },
+      trending: { title: 'Trending Now', segments: { trending: 'Trending' } },
+      mostActive: { title: 'Most Active', segments: { mostActive: 'Most active' } },
       topMovers: {
         title: 'Top Movers',
         segments: {
@@ -79,20 +103,8 @@ export const MARKETS_STRINGS = {
           mostActive: 'Most actives',
         },
       },
-      dayGainersAndLosers: {
-        title: 'Day gainers & losers',
-        segments: {
-          gainers: 'Day gainers',
-          losers: 'Day losers',
-        },
-      },
-      yearGainersAndLosers: {
-        title: '52 Week gainers & losers',
-        segments: {
-          gainers: '52-Week gainers',
-          losers: '52-Week losers',
-        },
-      },
+      dayGainersAndLosers: DAY_MOVERS,
+      yearGainersAndLosers: YEAR_MOVERS,
       earningsSurprises: {
         title: 'Earnings surprises',
         segments: {
@@ -108,13 +120,7 @@ export const MARKETS_STRINGS = {
           highDividendYield: 'High dividend yield',
         },
       },
-      portfolioChanges: {
-        title: 'Portfolio changes',
-        segments: {
-          mostAdded: 'Most added',
-          mostRemoved: 'Most removed',
-        },
-      },
+      portfolioChanges: PORTFOLIO_CHANGES,
       investmentStrategies: {
         title: 'Investment strategies',
         segments: {
@@ -122,72 +128,20 @@ export const MARKETS_STRINGS = {
           acquirersMultiple: 'The Acquirer’s Multiple',
         },
       },
-      largestMarketCap: {
-        title: 'Largest market cap',
-        segments: {
-          largestMarketCap: 'Largest market cap',
-        },
-      },
+      largestMarketCap: LARGEST_MARKET_CAP,
     },
     cryptocurrency: {
-      mostActive: {
-        title: 'Most active',
-        segments: {
-          mostActive: 'Most actives',
-        },
-      },
-      topCoinbase: {
-        title: 'Top Crypto from Coinbase',
-        segments: {
-          topCoinbase: 'Top Crypto from Coinbase',
-        },
-      },
-      dayMovers: {
-        title: 'Day gainers & losers',
-        segments: {
-          gainers: 'Day gainers',
-          losers: 'Day losers',
-        },
-      },
-      yearMovers: {
-        title: '52 Week gainers & losers',
-        segments: {
-          gainers: '52-Week gainers',
-          losers: '52-Week losers',
-        },
-      },
-      largestMarketCap: {
-        title: 'Largest market cap',
-        segments: {
-          largestMarketCap: 'Largest market cap',
-        },
-      },
+      mostActive: { title: 'Most active', segments: { mostActive: 'Most actives' } },
+      topCoinbase: { title: 'Top Crypto from Coinbase', segments: { topCoinbase: 'Top Crypto from Coinbase' } },
+      dayMovers: DAY_MOVERS,
+      yearMovers: YEAR_MOVERS,
+      largestMarketCap: LARGEST_MARKET_CAP,
     },
     privateCompany: {
-      highestValuation: {
-        title: 'Highest valuation',
-        segments: {
-          highestValuation: 'Highest valuation',
-        },
-      },
-      yearGainers: {
-        title: '52 week gainers',
-        segments: {
-          yearGainers: '52-Week gainers',
-        },
-      },
-      recentlyFunded: {
-        title: 'Recently funded',
-        segments: {
-          recentlyFunded: 'Recently funded',
-        },
-      },
-      mostFunded: {
-        title: 'Most funded',
-        segments: {
-          mostFunded: 'Most funded',
-        },
-      },
+      highestValuation: { title: 'Highest valuation', segments: { highestValuation: 'Highest valuation' } },
+      yearGainers: { title: '52 week gainers', segments: { yearGainers: '52-Week gainers' } },
+      recentlyFunded: { title: 'Recently funded', segments: { recentlyFunded: 'Recently funded' } },
+      mostFunded: { title: 'Most funded', segments: { mostFunded: 'Most funded' } },
     },
     etf: {
       trendingAndMovers: {
@@ -197,35 +151,10 @@ export const MARKETS_STRINGS = {
           mostActive: 'Most actives',
         },
       },
-      dayMovers: {
-        title: 'Day gainers & losers',
-        segments: {
-          gainers: 'Day gainers',
-          losers: 'Day losers',
-        },
-      },
-      yearMovers: {
-        title: '52 Week gainers & losers',
-        segments: {
-          gainers: '52-Week gainers',
-          losers: '52-Week losers',
-        },
-      },
-      sp500: {
-        title: 'S&P 500 ETFs',
-        segments: {
-          sp500: 'S&P 500 ETFs',
-        },
-      },
-      longTermWins: {
-        title: 'Long term wins',
-        segments: {
-          largeBlend: 'Large blend',
-          highestDividend: 'High dividend yield',
-          bestHistorical: 'Best historical performance',
-          topPerforming: 'Top performing',
-        },
-      },
+      dayMovers: DAY_MOVERS,
+      yearMovers: YEAR_MOVERS,
+      sp500: { title: 'S&P 500 ETFs', segments: { sp500: 'S&P 500 ETFs' } },
+      longTermWins: LONG_TERM_WINS,
       growth: {
         title: 'Growth',
         segments: {
@@ -240,52 +169,17 @@ export const MARKETS_STRINGS = {
           lowestPE: 'Lowest P/E ratio',
         },
       },
-      portfolioChanges: {
-        title: 'Portfolio changes',
-        segments: {
-          mostAdded: 'Most added',
-          mostRemoved: 'Most removed',
-        },
-      },
-      industryChanges: {
-        title: 'Industry changes',
-        segments: {
-          industryChanges: 'Industry changes',
-        },
-      },
+      portfolioChanges: PORTFOLIO_CHANGES,
+      industryChanges: { title: 'Industry changes', segments: { industryChanges: 'Industry changes' } },
       categorySpecific: {
         title: 'Category-specific ETFs',
-        segments: {
-          bond: 'Bond',
-          preciousMetal: 'Precious metal',
-          commodity: 'Commodity',
-        },
+        segments: CATEGORY_SEGMENTS,
       },
     },
     mutualfund: {
-      dayMovers: {
-        title: 'Day gainers & losers',
-        segments: {
-          gainers: 'Day gainers',
-          losers: 'Day losers',
-        },
-      },
-      yearMovers: {
-        title: '52 Week gainers & losers',
-        segments: {
-          gainers: '52-Week gainers',
-          losers: '52-Week losers',
-        },
-      },
-      longTermWins: {
-        title: 'Long term wins',
-        segments: {
-          largeBlend: 'Large blend',
-          highestDividend: 'High dividend yield',
-          bestHistorical: 'Best historical performance',
-          topPerforming: 'Top performing',
-        },
-      },
+      dayMovers: DAY_MOVERS,
+      yearMovers: YEAR_MOVERS,
+      longTermWins: LONG_TERM_WINS,
       growth: {
         title: 'Growth',
         segments: {
@@ -300,19 +194,10 @@ export const MARKETS_STRINGS = {
           lowestPE: 'Lowest P/E ratio',
         },
       },
-      lowRisk: {
-        title: 'Low risk',
-        segments: {
-          lowRisk: 'Low risk',
-        },
-      },
+      lowRisk: { title: 'Low risk', segments: { lowRisk: 'Low risk' } },
       categorySpecific: {
         title: 'Category-specific mutual funds',
-        segments: {
-          bond: 'Bond',
-          preciousMetal: 'Precious metal',
-          commodity: 'Commodity',
-        },
+        segments: CATEGORY_SEGMENTS,
       },
     },
     option: {
@@ -324,13 +209,7 @@ export const MARKETS_STRINGS = {
           openInterest: 'Highest open interest',
         },
       },
-      dayMovers: {
-        title: 'Day gainers & losers',
-        segments: {
-          gainers: 'Day gainers',
-          losers: 'Day losers',
-        },
-      },
+      dayMovers: DAY_MOVERS,
     },
   },
   indicesCard: {
