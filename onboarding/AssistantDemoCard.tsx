@@ -31,7 +31,19 @@ import {
   type TavikDemoPhase,
   type TypedText,
 } from './tavikDemoScript';
-import { TAVIK_ANSWER_CHIPS, TAVIK_RECENTS, TAVIK_RESULTS, TAVIK_TICKER_QUERY } from './tourContent';
+import {
+  TAVIK_ANSWER,
+  TAVIK_ANSWER_CHIPS,
+  TAVIK_ANSWER_LABEL,
+  TAVIK_ASK_ROW,
+  TAVIK_QUESTION,
+  TAVIK_RECENTS,
+  TAVIK_RECENTS_LABEL,
+  TAVIK_RESULTS,
+  TAVIK_RESULTS_LABEL,
+  TAVIK_SEARCH_HINT,
+  TAVIK_TICKER_QUERY,
+} from './tourContent';
 import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
@@ -93,7 +105,7 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
       oneShots.push(
         setTimeout(() => typeOut(TAVIK_TICKER_QUERY, TAVIK_TYPE_TICKER_MS), TAVIK_TYPE_TICKER_AT_MS),
         setTimeout(() => setPhase('results'), TAVIK_RESULTS_AT_MS),
-        setTimeout(() => typeOut(STRINGS.tavik.question, TAVIK_TYPE_QUESTION_MS), TAVIK_TYPE_QUESTION_AT_MS),
+        setTimeout(() => typeOut(TAVIK_QUESTION, TAVIK_TYPE_QUESTION_MS), TAVIK_TYPE_QUESTION_AT_MS),
         setTimeout(() => setPhase('thinking'), TAVIK_THINK_AT_MS),
         setTimeout(() => setPhase('answer'), TAVIK_ANSWER_AT_MS),
         setTimeout(startPass, TAVIK_CYCLE_MS),
@@ -149,7 +161,7 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
             numberOfLines={1}
             style={[typography.body, styles.shrink, { color: text === undefined ? color.text.placeholder : color.text.primary }]}
           >
-            {text ?? STRINGS.tavik.searchHint}
+            {text ?? TAVIK_SEARCH_HINT}
           </Text>
           {text !== undefined && typing && motion ? <BlinkingCaret color={color.text.brand} /> : null}
         </View>
@@ -162,7 +174,7 @@ function RecentsView() {
   const { color, typography, spacing } = useTallyraDesign();
   return (
     <View style={{ gap: spacing.scale.xs }}>
-      <Text style={[typography.eyebrow, { color: color.text.placeholder }]}>{STRINGS.tavik.recentsLabel.toUpperCase()}</Text>
+      <Text style={[typography.eyebrow, { color: color.text.placeholder }]}>{TAVIK_RECENTS_LABEL.toUpperCase()}</Text>
       {TAVIK_RECENTS.map((chip, index) => (
         <View
           key={chip.label}
@@ -193,7 +205,7 @@ function ResultsView({ animate }: { animate: boolean }) {
   };
   return (
     <RiseIn translateY={RESULTS_RISE} duration={TAVIK_RISE_MS} animate={animate} style={{ gap: spacing.scale.sm }}>
-      <Text style={[typography.eyebrow, { color: color.text.placeholder }]}>{STRINGS.tavik.resultsLabel.toUpperCase()}</Text>
+      <Text style={[typography.eyebrow, { color: color.text.placeholder }]}>{TAVIK_RESULTS_LABEL.toUpperCase()}</Text>
       {TAVIK_RESULTS.map((result) => (
         <View
           key={result.label}
@@ -223,7 +235,7 @@ function ResultsView({ animate }: { animate: boolean }) {
         ]}
       >
         <SparkGlyph size={GLYPH} />
-        <Text style={[typography.subheadline, styles.rest, { color: color.text.primary }]}>{STRINGS.tavik.askRow}</Text>
+        <Text style={[typography.subheadline, styles.rest, { color: color.text.primary }]}>{TAVIK_ASK_ROW}</Text>
         <Icon name="chevronRight" size={ROW_ICON} color={color.text.disabled} />
       </View>
     </RiseIn>
@@ -248,9 +260,9 @@ export function TavikAnswerCard({ animate }: { animate: boolean }) {
     >
       <View testID="tavik-answer" style={[styles.inline, { gap: spacing.scale.xs }]}>
         <SparkGlyph size={GLYPH} />
-        <Text style={[typography.eyebrow, { color: color.text.brand }]}>{STRINGS.tavik.answerLabel.toUpperCase()}</Text>
+        <Text style={[typography.eyebrow, { color: color.text.brand }]}>{TAVIK_ANSWER_LABEL.toUpperCase()}</Text>
       </View>
-      <Text style={[typography.subheadline, { color: color.text.primary }]}>{STRINGS.tavik.answer}</Text>
+      <Text style={[typography.subheadline, { color: color.text.primary }]}>{TAVIK_ANSWER}</Text>
       <View style={[styles.wrap, { gap: spacing.scale.xs }]}>
         {TAVIK_ANSWER_CHIPS.map((chip) => (
           <View

@@ -11,16 +11,20 @@ import {
   DEMO_CARD_RISE_MS,
   DEMO_LOOP_MS,
   DEMO_ROW_RISE_MS,
+  HOME_EYEBROW,
   HOME_FIGURE,
+  HOME_INSIGHT,
   HOME_INSIGHT_STAGGER_S,
   HOME_ROWS,
   HOME_ROW_STAGGER_S,
+  LISTS_INSIGHT_BODY,
+  LISTS_INSIGHT_LABEL,
   LISTS_PANEL_STAGGER_S,
   LISTS_ROWS,
   LISTS_ROW_STAGGER_S,
+  LISTS_TITLE,
   type DemoQuoteRow,
 } from './tourContent';
-import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 export { BOLD_FAMILY, MEDIUM_FAMILY } from './demoCardRules';
 
@@ -127,7 +131,7 @@ export function HomeDemoCard({ animate = true }: DemoCardProps) {
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.footnote, { fontFamily: BOLD_FAMILY(typography), color: color.text.secondary }]}
         >
-          {STRINGS.home.eyebrow.toUpperCase()}
+          {HOME_EYEBROW.toUpperCase()}
         </Text>
         <Text maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE} style={[typography.callout, { color: color.text.gain }]}>
           {HOME_FIGURE}
@@ -150,7 +154,7 @@ export function HomeDemoCard({ animate = true }: DemoCardProps) {
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.callout, styles.rest, { color: color.text.brand }]}
         >
-          {STRINGS.home.insight}
+          {HOME_INSIGHT}
         </Text>
       </Animated.View>
     </DemoCardFrame>
@@ -174,7 +178,7 @@ export function ListsDemoCard({ animate = true }: DemoCardProps) {
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.footnote, { fontFamily: BOLD_FAMILY(typography), color: color.text.primary }]}
         >
-          {STRINGS.lists.title.toUpperCase()}
+          {LISTS_TITLE.toUpperCase()}
         </Text>
       </View>
       {LISTS_ROWS.map((row, index) => (
@@ -208,14 +212,14 @@ export function ListsDemoCard({ animate = true }: DemoCardProps) {
             maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
             style={[typography.footnote, { fontFamily: BOLD_FAMILY(typography), color: color.text.brand }]}
           >
-            {STRINGS.lists.insightLabel.toUpperCase()}
+            {LISTS_INSIGHT_LABEL.toUpperCase()}
           </Text>
         </View>
         <Text
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.subheadline, { color: color.text.secondary }]}
         >
-          {STRINGS.lists.insightBody}
+          {LISTS_INSIGHT_BODY}
         </Text>
       </Animated.View>
     </DemoCardFrame>

@@ -7,7 +7,12 @@ import { HeroLineChart } from './HeroChart';
 import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';
 import { TOUR_STEP_TOTAL } from './returningTour';
-import { headlineText, type HeadlineSegment } from './tourContent';
+import {
+  WHATS_NEW_CTA,
+  WHATS_NEW_HEADLINE,
+  headlineText,
+  type HeadlineSegment,
+} from './tourContent';
 import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 const WHATS_NEW_HEADLINE_SIZE = 40;
@@ -63,7 +68,7 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
         contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}
         footer={
           <View style={{ paddingVertical: spacing.comfortable }}>
-            <PillButton label={STRINGS.whatsNew.cta} onPress={onSeeWhatsNew} />
+            <PillButton label={WHATS_NEW_CTA} onPress={onSeeWhatsNew} />
           </View>
         }
       >
@@ -77,7 +82,7 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
           />
         </View>
         <AccentHeadline
-          segments={STRINGS.whatsNew.headline}
+          segments={WHATS_NEW_HEADLINE}
           maxFontSizeMultiplier={headlineMaxScale(WHATS_NEW_HEADLINE_SIZE)}
           style={{ ...typography.largeTitle, fontSize: WHATS_NEW_HEADLINE_SIZE, lineHeight: WHATS_NEW_HEADLINE_LINE_HEIGHT }}
         />

@@ -23,8 +23,7 @@ import {
   stepIdAt,
 } from './returningTour';
 import { RETURNING_TOUR_SCENES } from './returningTourScenes';
-import { SCREEN_FOR_STEP, type TourStepId } from './tourContent';
-import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
+import { SCREEN_FOR_STEP, TOUR_CLAIMS, TOUR_SECTION_LABELS, type TourStepId } from './tourContent';
 
 const SECTION_SPARK = 20;
 
@@ -75,12 +74,12 @@ export function ReturningUserOnboardingSurface(props: OnboardingSurfaceProps) {
         <TourScreen
           key={stepId}
           stepNumber={step}
-          sectionLabel={STRINGS.sectionLabels[stepId]}
+          sectionLabel={TOUR_SECTION_LABELS[stepId]}
           iconName={stepId === 'tavik' ? undefined : TOUR_SECTION_ICONS[stepId]}
           icon={stepId === 'tavik' ? <SparkGlyph size={SECTION_SPARK} /> : undefined}
           demoCard={demoCardFor(stepId, animate)}
-          headline={STRINGS.claims[stepId].headline}
-          body={STRINGS.claims[stepId].body}
+          headline={TOUR_CLAIMS[stepId].headline}
+          body={TOUR_CLAIMS[stepId].body}
           ctaLabel={ctaLabelFor(stepId)}
           onCta={onCta}
         />

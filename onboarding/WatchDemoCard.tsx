@@ -7,8 +7,7 @@ import { Text, useReducedMotion } from '../foundation/ui';
 import { BOLD_FAMILY, MEDIUM_FAMILY } from './demoCardRules';
 import { idToken } from './heroChartGeometry';
 import { DEMO_CARD_MAX_FONT_SCALE } from './onboardingKitRules';
-import { WATCH_RAILS, type WatchRail, type WatchVideo } from './tourContent';
-import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
+import { WATCH_LIVE_BADGE, WATCH_LIVE_TITLE, WATCH_RAILS, type WatchRail, type WatchVideo } from './tourContent';
 import {
   HERO_BOX_HEIGHT,
   HERO_BOX_WIDTH,
@@ -223,7 +222,7 @@ export function LiveHeroTile({ gradientId, motion }: { gradientId: string; motio
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
           style={[typography.caption2, { fontFamily: MEDIUM_FAMILY(typography), color: color.tag.criticalText }]}
         >
-          {STRINGS.watch.liveBadge}
+          {WATCH_LIVE_BADGE}
         </Text>
       </View>
       <View style={styles.fill} />
@@ -231,7 +230,7 @@ export function LiveHeroTile({ gradientId, motion }: { gradientId: string; motio
         maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
         style={[typography.callout, { fontFamily: BOLD_FAMILY(typography), color: color.text.primary }]}
       >
-        {STRINGS.watch.liveTitle}
+        {WATCH_LIVE_TITLE}
       </Text>
       <View style={[styles.track, { borderRadius: radius.full }]}>
         <View

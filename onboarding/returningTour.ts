@@ -1,6 +1,12 @@
 import type { IconName } from '../foundation/design';
-import { RETURNING_STEP_IDS, type ReturningStepId, type TourStepId } from './tourContent';
-import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
+import {
+  RETURNING_STEP_IDS,
+  TOUR_NEXT_CTA,
+  WATCH_EXIT_CTA,
+  WHATS_NEW_CTA,
+  type ReturningStepId,
+  type TourStepId,
+} from './tourContent';
 
 export const LAST_STEP = RETURNING_STEP_IDS.length - 1;
 export const TOUR_STEP_TOTAL = LAST_STEP;
@@ -21,8 +27,8 @@ export function stepIdAt(step: number): ReturningStepId {
 }
 
 export function ctaLabelFor(step: ReturningStepId): string {
-  if (step === 'whatsNew') return STRINGS.whatsNew.cta;
-  return step === 'watch' ? STRINGS.watchExit : STRINGS.next;
+  if (step === 'whatsNew') return WHATS_NEW_CTA;
+  return step === 'watch' ? WATCH_EXIT_CTA : TOUR_NEXT_CTA;
 }
 
 /** The last step's button closes the surface; every other one moves on. */

@@ -1,4 +1,4 @@
-import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
+import { TAVIK_QUESTION, TAVIK_SEARCH_HINT } from './tourContent';
 
 export type TavikDemoPhase = 'recents' | 'results' | 'thinking' | 'answer';
 
@@ -41,12 +41,12 @@ export function shownPhase(phase: TavikDemoPhase, motion: boolean): TavikDemoPha
 
 /** What the field shows; an empty text while typing has begun, so the hint goes at once. */
 export function fieldText(typed: TypedText | undefined, motion: boolean): string | undefined {
-  if (!motion) return STRINGS.tavik.question;
+  if (!motion) return TAVIK_QUESTION;
   return typed === undefined ? undefined : typed.text.slice(0, typed.chars);
 }
 
 /** The field is read whole: the text being typed, not only its shown part. */
 export function fieldAccessibilityLabel(typed: TypedText | undefined, motion: boolean): string {
-  if (!motion) return STRINGS.tavik.question;
-  return typed === undefined ? STRINGS.tavik.searchHint : typed.text;
+  if (!motion) return TAVIK_QUESTION;
+  return typed === undefined ? TAVIK_SEARCH_HINT : typed.text;
 }

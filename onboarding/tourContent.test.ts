@@ -4,14 +4,10 @@ import {
   TAVIK_ANSWER_CHIPS,
   TAVIK_RECENTS,
   TAVIK_RESULTS,
+  TOUR_CLAIMS,
   WATCH_RAILS,
   headlineText,
-  type TourClaim,
-  type TourStepId,
 } from './tourContent';
-import { RETURNING_USER_ONBOARDING_STRINGS } from './returningUserOnboardingStrings';
-
-const TOUR_CLAIMS: Readonly<Record<TourStepId, TourClaim>> = RETURNING_USER_ONBOARDING_STRINGS.claims;
 
 describe('tour content', () => {
   it.each([

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { EmptyMessage, ErrorRetry, SkeletonRows, Text, dataStyle, useCardSurface, type LoadState } from '../../foundation/ui';
 import {
+  STOCK_PICKS_COLUMNS,
   STOCK_PICKS_COUNT,
+  STOCK_PICKS_SEE_ALL_TITLE,
+  STOCK_PICKS_TITLE,
   type StockPick,
   type StockPicksReply,
 } from '../model/featureCards';
@@ -69,7 +72,7 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
   return (
     <View style={[cardSurface, { gap: spacing.scale.md }]}>
       <Text accessibilityRole="header" style={[typography.eyebrow, { color: color.text.secondary }]}>
-        {MARKETS_STRINGS.stockPicks.title.toUpperCase()}
+        {STOCK_PICKS_TITLE.toUpperCase()}
       </Text>
       {body}
       <Pressable
@@ -79,7 +82,7 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
         onPress={onSeeAll}
         style={[styles.link, { gap: spacing.scale.xs }]}
       >
-        <Text style={[typography.callout, { color: color.text.link }]}>{MARKETS_STRINGS.stockPicks.seeAllTitle}</Text>
+        <Text style={[typography.callout, { color: color.text.link }]}>{STOCK_PICKS_SEE_ALL_TITLE}</Text>
         <Icon name="arrowRight" size={iconSize.xs} color={color.text.link} />
       </Pressable>
     </View>
@@ -98,9 +101,9 @@ export function ColumnHeadings() {
       aria-hidden
       style={[styles.row, { gap: spacing.scale.md, paddingBottom: spacing.scale.xs }]}
     >
-      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{MARKETS_STRINGS.stockPicks.columns.company}</Text>
-      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.sector }]}>{MARKETS_STRINGS.stockPicks.columns.sector}</Text>
-      <Text style={[heading, styles.endText, { flex: PICK_COLUMN_WEIGHTS.price }]}>{MARKETS_STRINGS.stockPicks.columns.price}</Text>
+      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{STOCK_PICKS_COLUMNS.company}</Text>
+      <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.sector }]}>{STOCK_PICKS_COLUMNS.sector}</Text>
+      <Text style={[heading, styles.endText, { flex: PICK_COLUMN_WEIGHTS.price }]}>{STOCK_PICKS_COLUMNS.price}</Text>
     </View>
   );
 }

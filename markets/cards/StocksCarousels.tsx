@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { CARD_WIDTH, Carousel, Text, dataStyle, type LoadState } from '../../foundation/ui';
 import {
+  CAROUSEL_SEE_ALL_TITLES,
+  CAROUSEL_TITLES,
   type InvestmentIdea,
   type InvestmentIdeasReply,
   type ResearchReport,
@@ -55,8 +57,8 @@ export function ResearchReportsCarousel({ state, onSelectReport, onSeeAll, onRet
   );
   return (
     <Carousel<ResearchReport>
-      title={MARKETS_STRINGS.stocksCarousels.titles.researchReports}
-      seeAllTitle={MARKETS_STRINGS.stocksCarousels.seeAllTitles.researchReports}
+      title={CAROUSEL_TITLES.researchReports}
+      seeAllTitle={CAROUSEL_SEE_ALL_TITLES.researchReports}
       state={carouselItems<ResearchReport>(state, 'reports', 'id')}
       itemKey={(report) => report.id}
       itemLabel={itemLabel}
@@ -156,8 +158,8 @@ export function InvestmentIdeasCarousel({ state, onSelectIdea, onSeeAll, onRetry
   );
   return (
     <Carousel<InvestmentIdea>
-      title={MARKETS_STRINGS.stocksCarousels.titles.investmentIdeas}
-      seeAllTitle={MARKETS_STRINGS.stocksCarousels.seeAllTitles.investmentIdeas}
+      title={CAROUSEL_TITLES.investmentIdeas}
+      seeAllTitle={CAROUSEL_SEE_ALL_TITLES.investmentIdeas}
       state={carouselItems<InvestmentIdea>(state, 'ideas', 'id')}
       itemKey={(idea) => idea.id}
       itemLabel={itemLabel}
@@ -216,8 +218,8 @@ export function TrendingEarningsCarousel({ state, onSelectEarning, onSeeAll, onR
   const itemLabel = useCallback((earning: UpcomingEarning) => earningLabel(earning, format.locale), [format]);
   return (
     <Carousel<UpcomingEarning>
-      title={MARKETS_STRINGS.stocksCarousels.titles.trendingEarnings}
-      seeAllTitle={MARKETS_STRINGS.stocksCarousels.seeAllTitles.trendingEarnings}
+      title={CAROUSEL_TITLES.trendingEarnings}
+      seeAllTitle={CAROUSEL_SEE_ALL_TITLES.trendingEarnings}
       state={carouselItems<UpcomingEarning>(state, 'earnings', 'symbol')}
       itemKey={(earning) => earning.symbol}
       itemLabel={itemLabel}

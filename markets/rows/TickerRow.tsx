@@ -5,6 +5,7 @@ import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design
 import { LOGOTYPE, dataStyle, Text } from '../../foundation/ui';
 import type { ChartPoint } from '../model/marketsRequests';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
+import { MARKETS_STRINGS } from '../marketsStrings';
 import { mergeQuote, useQuote } from '../quotes/quoteStore';
 import { Sparkline } from './Sparkline';
 import {
@@ -32,6 +33,7 @@ import {
 } from './tickerRowRules';
 
 export {
+  OFF_HOURS_SPOKEN_NAME,
   ROW_PADDING,
   TOGGLE_ACTIONS,
   TOGGLE_ACTION_NAME,
@@ -42,7 +44,6 @@ export {
   tickerRowHeight,
   type OffHoursSession,
 } from './tickerRowRules';
-import { MARKETS_STRINGS } from '../marketsStrings';
 
 export interface TickerRowProps {
   symbol: string;

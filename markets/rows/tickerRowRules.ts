@@ -18,6 +18,8 @@ export const TOGGLE_ACTIONS: readonly { name: string; label: string }[] = [
 
 export type OffHoursSession = 'pre' | 'post' | 'overnight';
 
+export const OFF_HOURS_SPOKEN_NAME: Readonly<Record<OffHoursSession, string>> = MARKETS_STRINGS.tickerRow.offHours;
+
 export const OFF_HOURS_ICONS: Readonly<Record<OffHoursSession, IconName>> = {
   pre: 'sunMaxFilled',
   post: 'moonFilled',
@@ -144,7 +146,7 @@ export function tickerRowLabel(parts: TickerRowLabelParts): string {
   let label = `${parts.name}, ${parts.priceText}, ${parts.changeText}`;
   if (parts.isFiftyTwoWeekChange) label += MARKETS_STRINGS.tickerRow.fiftyTwoWeekSpoken;
   if (parts.session !== undefined && parts.offHoursText !== undefined) {
-    label += `, ${MARKETS_STRINGS.tickerRow.offHours[parts.session]} ${parts.offHoursText}`;
+    label += `, ${OFF_HOURS_SPOKEN_NAME[parts.session]} ${parts.offHoursText}`;
   }
   return label;
 }

@@ -5,6 +5,7 @@ import type { ScreenerActions } from '../cards/screenerCardRules';
 import {
   CAROUSEL_ANALYTICS_IDS,
   STOCK_PICKS_ANALYTICS_ID,
+  STOCK_PICKS_SEE_ALL_TITLE,
   type InvestmentIdea,
   type ResearchReport,
   type StockPick,
@@ -26,7 +27,6 @@ import {
 import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionAnalyticsId, type ChartRangeKey, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
 import { setPriceChangeDisplay } from '../quotes/priceChangeDisplay';
-import { MARKETS_STRINGS } from '../marketsStrings';
 
 export type { ScreenerActions } from '../cards/screenerCardRules';
 
@@ -195,7 +195,7 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
         NavigationMessages.openStockPicks(surfaceId, presentText(pick.id));
       },
       seeAll() {
-        reportStockPicksTap(surfaceId, MARKETS_STRINGS.stockPicks.seeAllTitle);
+        reportStockPicksTap(surfaceId, STOCK_PICKS_SEE_ALL_TITLE);
         NavigationMessages.openStockPicks(surfaceId);
       },
       retry() {
