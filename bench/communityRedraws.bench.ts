@@ -8,10 +8,10 @@ import { FeedPager, type FeedPage } from '../community/data/feedPager';
 import { applyContentOverlay } from '../community/data/overlayStore';
 import { contentItemWire } from '../community/data/recordFixtures';
 import { decodeContentItem, type ContentItem } from '../community/data/records';
-import * as byline from '../community/feeds/byline';
-import { CommunityPostCell, type CommunityKindCellProps } from '../community/feeds/CommunityContentCell';
-import * as contentCell from '../community/feeds/contentCell';
-import { TabbedFeedShell } from '../community/feeds/TabbedFeed';
+import * as byline from '../community/content/byline';
+import { CommunityPostCell, type CommunityKindCellProps } from '../community/content/CommunityContentCell';
+import * as contentCell from '../community/content/contentCell';
+import { TabbedFeedShell } from '../community/shell/TabbedFeed';
 
 // Counts come from the helpers each part calls once per render of its own: the card its action
 // gates, the header its byline, the body its spoken label, the action row its comment label.

@@ -1,5 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { createKeyedStore, createRequestSequence } from '../../foundation/data';
+
 /** One fetched page of a tab. */
 export interface FeedPage<T> {
   items: readonly T[];
@@ -81,10 +83,10 @@ type LoadMode = 'initial' | 'refresh';
 
 /** Pages a list of several tabs; late replies of retired loads never land. */
 export class FeedPager<T> {
-  private readonly states = new Map<string, FeedTabSnapshot<T>>();
-  private readonly listeners = new Map<string, Set<() => void>>();
+  private readonly states = createKeyedStore<FeedTabSnapshot<T>>();
   private readonly inFlight = new Set<string>();
-  private readonly generations = new Map<string, number>();
+  /** Keyed by tab: a retired load is one that a newer claim on its tab has superseded. */
+  private readonly loads = createRequestSequence();
   private readonly config: FeedPagerConfig<T>;
 
   constructor(config: FeedPagerConfig<T>) {
@@ -92,21 +94,11 @@ export class FeedPager<T> {
   }
 
   subscribe(tab: string, listener: () => void): () => void {
-    let set = this.listeners.get(tab);
-    if (set === undefined) {
-      set = new Set();
-      this.listeners.set(tab, set);
-    }
-    set.add(listener);
-    return () => {
-      const current = this.listeners.get(tab);
-      if (current === undefined || !current.delete(listener)) return;
-      if (current.size === 0) this.listeners.delete(tab);
-    };
+    return this.states.watch(tab, listener);
   }
 
   getSnapshot(tab: string): FeedTabSnapshot<T> {
-    return this.states.get(tab) ?? IDLE_TAB_SNAPSHOT;
+    return this.states.read(tab) ?? IDLE_TAB_SNAPSHOT;
   }
 
   keyOf(item: T): string {
@@ -124,7 +116,7 @@ export class FeedPager<T> {
 
   refresh(tab: string): Promise<void> {
     this.retireRequest(tab);
-    for (const other of [...this.states.keys()]) {
+    for (const other of this.states.keys()) {
       if (other !== tab) this.dropToIdle(other);
     }
     return this.loadFirstPage(tab, 'refresh');
@@ -140,12 +132,14 @@ export class FeedPager<T> {
   }
 
   reset(): void {
-    const tabs = new Set([...this.states.keys(), ...this.inFlight]);
-    for (const tab of tabs) this.dropToIdle(tab);
+    this.loads.reset();
+    this.inFlight.clear();
+    this.states.clear();
   }
 
   patchItems(fn: (items: readonly T[]) => readonly T[]): void {
-    for (const [tab, snapshot] of [...this.states]) {
+    for (const tab of this.states.keys()) {
+      const snapshot = this.getSnapshot(tab);
       const next = fn(snapshot.items);
       if (!sameItems(next, snapshot.items)) this.update(tab, { items: next });
     }
@@ -172,14 +166,14 @@ export class FeedPager<T> {
 
   private async loadFirstPage(tab: string, mode: LoadMode): Promise<void> {
     if (this.inFlight.has(tab)) return;
-    const generation = this.generationOf(tab);
+    const load = this.loads.begin(tab);
     this.inFlight.add(tab);
     if (mode === 'initial') this.update(tab, { phase: 'loading', appendFailed: false });
     else this.update(tab, { appendFailed: false, isAppending: false });
 
     try {
       const page = await this.fetch(tab, undefined);
-      if (this.generationOf(tab) !== generation) return;
+      if (!load.current()) return;
       this.update(tab, {
         phase: 'loaded',
         items: appendDeduped([], page.items, (item) => this.config.keyOf(item)),
@@ -187,23 +181,23 @@ export class FeedPager<T> {
         hasMore: pageHasMore(page),
       });
     } catch {
-      if (this.generationOf(tab) !== generation) return;
+      if (!load.current()) return;
       this.update(tab, { phase: this.getSnapshot(tab).items.length > 0 ? 'loaded' : 'failed' });
     } finally {
-      if (this.generationOf(tab) === generation) this.inFlight.delete(tab);
+      if (load.current()) this.inFlight.delete(tab);
     }
   }
 
   private async appendPage(tab: string): Promise<void> {
     const current = this.getSnapshot(tab);
     if (this.inFlight.has(tab) || current.phase !== 'loaded' || !current.hasMore) return;
-    const generation = this.generationOf(tab);
+    const load = this.loads.begin(tab);
     this.inFlight.add(tab);
     this.update(tab, { isAppending: true, appendFailed: false });
 
     try {
       const page = await this.fetch(tab, current.nextCursor);
-      if (this.generationOf(tab) !== generation) return;
+      if (!load.current()) return;
       this.update(tab, {
         items: appendDeduped(this.getSnapshot(tab).items, page.items, (item) => this.config.keyOf(item)),
         nextCursor: page.nextCursor ?? undefined,
@@ -211,10 +205,10 @@ export class FeedPager<T> {
         isAppending: false,
       });
     } catch {
-      if (this.generationOf(tab) !== generation) return;
+      if (!load.current()) return;
       this.update(tab, { isAppending: false, appendFailed: true });
     } finally {
-      if (this.generationOf(tab) === generation) this.inFlight.delete(tab);
+      if (load.current()) this.inFlight.delete(tab);
     }
   }
 
@@ -236,28 +230,17 @@ export class FeedPager<T> {
   }
 
   private store(tab: string, snapshot: FeedTabSnapshot<T>): void {
-    this.states.set(tab, snapshot);
-    this.wake(tab);
+    this.states.apply(tab, () => snapshot);
   }
 
   private dropToIdle(tab: string): void {
     this.retireRequest(tab);
-    if (this.states.delete(tab)) this.wake(tab);
+    this.states.apply(tab, () => undefined);
   }
 
   private retireRequest(tab: string): void {
-    this.generations.set(tab, this.generationOf(tab) + 1);
+    this.loads.begin(tab);
     this.inFlight.delete(tab);
-  }
-
-  private generationOf(tab: string): number {
-    return this.generations.get(tab) ?? 0;
-  }
-
-  private wake(tab: string): void {
-    const set = this.listeners.get(tab);
-    if (set === undefined) return;
-    for (const listener of [...set]) listener();
   }
 }
 

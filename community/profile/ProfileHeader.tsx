@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign, type IconName } from '../../foundation/design';
-import { DECORATION, Text } from '../../foundation/ui';
+import { DECORATION, PillButton, Text } from '../../foundation/ui';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
-import { isWebAddress } from '../feeds/bodyLinks';
-import { CommunityBadgeRow } from '../feeds/CommunityBadgeRow';
-import { formatAum } from '../feeds/formatAum';
+import { isWebAddress } from '../content/bodyLinks';
+import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
+import { formatAum } from '../content/formatAum';
 import {
   followHint,
   followLabel,
@@ -56,38 +56,6 @@ function Avatar({ url }: { url?: string }) {
         <Image source={{ uri: url }} style={styles.avatar} />
       )}
     </View>
-  );
-}
-
-function PillButton({
-  label,
-  hint,
-  filled,
-  onPress,
-}: {
-  label: string;
-  hint?: string;
-  filled: boolean;
-  onPress: () => void;
-}) {
-  const { color, spacing, radius, typography } = useTallyraDesign();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      onPress={onPress}
-      style={{
-        borderRadius: radius.full,
-        borderWidth: 1,
-        borderColor: filled ? color.interactive.primaryDefault : color.border.strong,
-        backgroundColor: filled ? color.interactive.primaryDefault : undefined,
-        paddingHorizontal: spacing.comfortable,
-        paddingVertical: spacing.scale.sm,
-      }}
-    >
-      <Text style={[typography.callout, { color: filled ? color.text.inverse : color.text.primary }]}>{label}</Text>
-    </Pressable>
   );
 }
 

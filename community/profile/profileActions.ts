@@ -11,14 +11,14 @@ import {
   type Relationship,
 } from '../data/records';
 import { decodeModerateResponse, type ModerateRequest, type ModerateResponse } from '../data/requestRecords';
-import type { AuthState } from '../feeds/authState';
-import { runGatedContentAction } from '../feeds/contentActions';
+import type { AuthState } from '../session/authState';
+import { runGatedContentAction } from '../content/contentActions';
 import type { ProfileTab } from './profileModel';
 import { tabLabel } from './profileModel';
 import { PROFILE_STRINGS } from './profileStrings';
 
-export { loadViewerSession } from '../feeds/authState';
-export { passSignInGate } from '../feeds/signInGate';
+export { loadViewerSession } from '../session/authState';
+export { passSignInGate } from '../session/signInGate';
 
 export type FollowIntent = 'follow' | 'unfollow';
 

@@ -9,10 +9,10 @@ import { readAuthorOverlay } from '../data/overlayStore';
 import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/profileRecords';
 import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records';
 import type { ModerateRequest } from '../data/requestRecords';
-import { settleViewerSession, signedOutAuthState, type AuthState } from '../feeds/authState';
-import { isWebAddress, shareWebAddress } from '../feeds/bodyLinks';
-import { readOnlySheet, shareContent } from '../feeds/contentActions';
-import type { BodyLinkTarget } from '../feeds/postBody';
+import { settleViewerSession, signedOutAuthState, type AuthState } from '../session/authState';
+import { isWebAddress, shareWebAddress } from '../content/bodyLinks';
+import { readOnlySheet, shareContent } from '../content/contentActions';
+import type { BodyLinkTarget } from '../content/postBody';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   PROFILE_ENTRY_POINTS,

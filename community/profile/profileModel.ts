@@ -23,7 +23,7 @@ import {
   type SetBrokerageAccountsVisibilityRequest,
   type SetBrokerageAccountsVisibilityResponse,
 } from '../data/requestRecords';
-import type { FeedShellTab, TabbedFeedCopy } from '../feeds/feedShell';
+import type { FeedShellTab, TabbedFeedCopy } from '../shell/feedShell';
 import { PROFILE_STRINGS } from './profileStrings';
 
 export const PROFILE_TABS = ['portfolio', 'posts', 'comments', 'upvotes'] as const;

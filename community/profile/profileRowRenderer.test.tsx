@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface, settleTurns } from '../../test/render';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
-import { TabbedFeedShell } from '../feeds/TabbedFeed';
+import { TabbedFeedShell } from '../shell/TabbedFeed';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 
 let host: FakeHost;

@@ -10,9 +10,9 @@ import {
 } from '../data/profileRecords';
 import { decodeContentItem, type ContentItem, type ModerationState } from '../data/records';
 import { decodeFeedResponse } from '../data/requestRecords';
-import type { AuthState } from '../feeds/authState';
-import commentFixture from '../feeds/discoverCommentFixture.json';
-import feedFixture from '../feeds/discoverFeedFixture.json';
+import type { AuthState } from '../session/authState';
+import commentFixture from '../discover/discoverCommentFixture.json';
+import feedFixture from '../discover/discoverFeedFixture.json';
 import type { PortfolioFilter } from './holdingsModel';
 import {
   emptyPortfolioFixture,

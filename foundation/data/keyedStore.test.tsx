@@ -53,6 +53,16 @@ describe('createKeyedStore', () => {
     expect([watchers.a.mock.calls.length, watchers.b.mock.calls.length, watchers.none.mock.calls.length]).toEqual([1, 1, 0]);
   });
 
+  it('lists the keys held, in the order first stored, without removed ones', () => {
+    const store = createKeyedStore<string>();
+    for (const key of ['b', 'a', 'c']) store.apply(key, set(key));
+    store.apply('b', set('again'));
+    store.apply('a', () => undefined);
+    expect(store.keys()).toEqual(['b', 'c']);
+    store.clear();
+    expect(store.keys()).toEqual([]);
+  });
+
   it('stops waking a watcher after its removal, and a second removal leaves the others', () => {
     const store = createKeyedStore<string>();
     const first = jest.fn();

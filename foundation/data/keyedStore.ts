@@ -12,6 +12,8 @@ export interface KeyedStore<V> {
    */
   apply(key: string, fold: (current: V | undefined) => V | undefined): boolean;
   watch(key: string, watcher: Watcher): () => void;
+  /** The keys held now, in the order they were first stored. */
+  keys(): string[];
   /** Removes every key, waking the watchers of each. */
   clear(): void;
 }
@@ -43,6 +45,7 @@ export function createKeyedStore<V>(options: KeyedStoreOptions = {}): KeyedStore
       return true;
     },
     watch: (key, watcher) => watchers.add(key, watcher),
+    keys: () => [...values.keys()],
     clear() {
       const keys = [...values.keys()];
       values.clear();

@@ -17,7 +17,7 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, () => Promise<SurfaceView>]
   [Surfaces.appSettings, () => import('../../settings/AppSettingsSurface').then((m) => m.AppSettingsSurface)],
   [
     Surfaces.communityDiscover,
-    () => import('../../community/feeds/CommunityDiscoverSurface').then((m) => m.CommunityDiscoverSurface),
+    () => import('../../community/discover/CommunityDiscoverSurface').then((m) => m.CommunityDiscoverSurface),
   ],
   [
     Surfaces.communityEditProfile,
@@ -27,14 +27,14 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, () => Promise<SurfaceView>]
     Surfaces.communityProfile,
     () => import('../../community/profile/CommunityProfileSurface').then((m) => m.CommunityProfileSurface),
   ],
-  [Surfaces.communitySearch, () => import('../../community/feeds/CommunitySearchSurface').then((m) => m.CommunitySearchSurface)],
+  [Surfaces.communitySearch, () => import('../../community/search/CommunitySearchSurface').then((m) => m.CommunitySearchSurface)],
   [
     Surfaces.communitySettings,
-    () => import('../../community/feeds/CommunitySettingsSurface').then((m) => m.CommunitySettingsSurface),
+    () => import('../../community/settings/CommunitySettingsSurface').then((m) => m.CommunitySettingsSurface),
   ],
   [
     Surfaces.communityUserList,
-    () => import('../../community/feeds/CommunityUserListSurface').then((m) => m.CommunityUserListSurface),
+    () => import('../../community/memberLists/CommunityUserListSurface').then((m) => m.CommunityUserListSurface),
   ],
   [Surfaces.markets, () => import('../../markets/surface/MarketsSurface').then((m) => m.MarketsSurface)],
   [Surfaces.onboardingNewUser, () => import('../../onboarding/NewUserOnboardingSurface').then((m) => m.NewUserOnboardingSurface)],

@@ -1,9 +1,9 @@
 // Well-formed replies and launch properties for the surfaces whose scenes do not carry them,
 // taken from the fixtures their own tests use.
-import discoverFeed from '../../community/feeds/discoverFeedFixture.json';
-import discoverComments from '../../community/feeds/discoverCommentFixture.json';
-import discoverUsers from '../../community/feeds/discoverUserListFixture.json';
-import searchResponse from '../../community/feeds/searchResponseFixture.json';
+import discoverFeed from '../../community/discover/discoverFeedFixture.json';
+import discoverComments from '../../community/discover/discoverCommentFixture.json';
+import discoverUsers from '../../community/discover/discoverUserListFixture.json';
+import searchResponse from '../../community/search/searchResponseFixture.json';
 import editProfileComplete from '../../community/profile/editProfileCompleteFixture.json';
 import editProfileNew from '../../community/profile/editProfileNewFixture.json';
 import editProfileSaved from '../../community/profile/editProfileSaveReplyFixture.json';

@@ -6,7 +6,7 @@ import { renderInSurface } from '../../test/render';
 import { subscribeCommunityUpdates } from '../data/overlayStore';
 import { userSummaryWire } from '../data/recordFixtures';
 import { CommunityUserListSurface } from './CommunityUserListSurface';
-import { FeedTabStateView } from './TabbedFeed';
+import { FeedTabStateView } from '../shell/TabbedFeed';
 
 let host: FakeHost;
 

@@ -4,10 +4,10 @@ import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
-import type { AuthState } from './authState';
+import type { AuthState } from '../session/authState';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import type { BodyLinkTarget } from './CommunityContentCell';
-import { passSignInGate } from './signInGate';
+import { passSignInGate } from '../session/signInGate';
 
 /** The sheet a read-only row's notice opens. */
 export function readOnlySheet(copy: { readonly title: string; readonly message: string }): ActionSheetSpec {

@@ -1,7 +1,7 @@
 import { mergeContent, readAuthorOverlay, readContentOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { voteAfterReload, type FeedSurface } from './contentCell';
-import { followAfterReload, mergeUser } from './memberRows';
+import { followAfterReload, mergeUser } from '../memberLists/memberRows';
 
 /** The reloaded member a follow tapped before a fresh sign-in acts on, with its live overlay; or nothing. */
 export function reloadedFollowTarget(

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, 
 import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { createRequestSequence } from '../../foundation/data';
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import {
@@ -17,9 +18,9 @@ import { submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import { CommunityPostCell } from './CommunityContentCell';
-import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
-import { reloadedVoteTarget } from './reloadedTargets';
+import { CommunityPostCell } from '../content/CommunityContentCell';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from '../content/contentActions';
+import { reloadedVoteTarget } from '../content/reloadedTargets';
 import {
   DISCOVER_SECTIONS,
   DISCOVER_STRINGS,
@@ -45,10 +46,10 @@ import {
 } from './discoverModel';
 import { DISCOVER_SCENES, buildSnapshotScene, decodeSnapshotScene, type DiscoverSnapshotScene } from './discoverScenes';
 import { CommunityUserRail } from './DiscoverUserRail';
-import type { AuthState } from './authState';
-import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from './signInGate';
-import { useSectionViews } from './useSectionViews';
-import { useViewerSession } from './viewerSession';
+import type { AuthState } from '../session/authState';
+import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from '../session/signInGate';
+import { useSectionViews } from '../shell/useSectionViews';
+import { useViewerSession } from '../session/viewerSession';
 
 const TRENDING_SEC = sectionName('trending');
 
@@ -114,7 +115,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
   const auth = useViewerSession(surfaceId, scene === undefined);
   const reportGuard = useRef(createReportOnceGuard());
-  const generation = useRef(0);
+  const trendingLoads = useRef(createRequestSequence());
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -139,19 +140,17 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const loadTrending = useCallback(async (): Promise<TrendingState | undefined> => {
     const { surfaceId: id, scene: current } = latest.current;
     if (current !== undefined) return undefined;
-    generation.current += 1;
-    const mine = generation.current;
+    const load = trendingLoads.current.begin();
     const result = await fetchTrending(id);
-    if (generation.current !== mine) return undefined;
+    if (!load.current()) return undefined;
     setTrending(result);
     return result;
   }, []);
 
   useEffect(() => {
     if (scene === undefined) void loadTrending();
-    return () => {
-      generation.current += 1;
-    };
+    const loads = trendingLoads.current;
+    return () => loads.cancel();
   }, [scene, loadTrending]);
 
   const tracking = useSectionViews(DISCOVER_SECTIONS, (key) => {

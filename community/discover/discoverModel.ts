@@ -10,7 +10,7 @@ import {
   type FeedRequest,
   type UserListRequest,
 } from '../data/requestRecords';
-import { mergeUser, showsFollowControl } from './memberRows';
+import { mergeUser, showsFollowControl } from '../memberLists/memberRows';
 
 export type DiscoverSection = 'search' | 'topCreators' | 'sharedPortfolios' | 'trending';
 export type RailKind = 'topCreators' | 'linkedAccountInvestors';

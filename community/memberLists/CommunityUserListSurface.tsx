@@ -23,9 +23,9 @@ import {
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import type { TabbedFeedCopy } from './feedShell';
-import { PaginationGate } from './paginationGate';
-import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from './TabbedFeed';
+import type { TabbedFeedCopy } from '../shell/feedShell';
+import { PaginationGate } from '../shell/paginationGate';
+import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from '../shell/TabbedFeed';
 import { UserListRow } from './MemberRow';
 import { USER_LIST_STRINGS, followableOf, type RequestAnswer } from './memberRows';
 import {

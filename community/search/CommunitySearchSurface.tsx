@@ -9,12 +9,12 @@ import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
-import { CommunityCommentCell, CommunityPostCell } from './CommunityContentCell';
-import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from './contentActions';
-import { contentDetailTarget } from './contentCell';
-import { followableOf } from './memberRows';
-import { reloadedFollowTarget, reloadedVoteTarget } from './reloadedTargets';
-import { UserListRow } from './MemberRow';
+import { CommunityCommentCell, CommunityPostCell } from '../content/CommunityContentCell';
+import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from '../content/contentActions';
+import { contentDetailTarget } from '../content/contentCell';
+import { followableOf } from '../memberLists/memberRows';
+import { reloadedFollowTarget, reloadedVoteTarget } from '../content/reloadedTargets';
+import { UserListRow } from '../memberLists/MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
@@ -31,9 +31,9 @@ import {
 import { SearchRunner, runSearch, type SearchBody, type SearchState } from './searchRunner';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
-import { ENTRY_POINT } from './signInGate';
-import { useSectionViews } from './useSectionViews';
-import { useViewerSession } from './viewerSession';
+import { ENTRY_POINT } from '../session/signInGate';
+import { useSectionViews } from '../shell/useSectionViews';
+import { useViewerSession } from '../session/viewerSession';
 
 const NO_SECTIONS: readonly SearchSection[] = [];
 

@@ -5,8 +5,8 @@ import { FeedPager, type FeedPage, type FeedTabSnapshot } from '../data/feedPage
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentKind } from '../data/records';
 import { decodeUserListResponse, type UserListRequest } from '../data/requestRecords';
-import { appendStatus, tabStateKind, type FeedAppendStatus, type FeedTabStateKind } from './feedShell';
-import type { PaginationSample } from './paginationGate';
+import { appendStatus, tabStateKind, type FeedAppendStatus, type FeedTabStateKind } from '../shell/feedShell';
+import type { PaginationSample } from '../shell/paginationGate';
 import { USER_LIST_STRINGS, type RequestAnswer, type UserListRowAction } from './memberRows';
 
 /** The list a member-list surface shows, decoded from its launch properties. */

@@ -6,11 +6,11 @@ import { FeedPager, useFeedTab, type FeedPage } from '../data/feedPager';
 import { submitFollow } from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
-import { CommunityUserCard } from './CommunityUserCard';
+import { CommunityUserCard } from '../memberLists/CommunityUserCard';
 import { railCardWidth, railMembers } from './discoverModel';
-import { followableOf } from './memberRows';
-import { reloadedFollowTarget } from './reloadedTargets';
-import type { SignInGateOutcome } from './signInGate';
+import { followableOf } from '../memberLists/memberRows';
+import { reloadedFollowTarget } from '../content/reloadedTargets';
+import type { SignInGateOutcome } from '../session/signInGate';
 
 const RAIL_TAB = 'rail';
 

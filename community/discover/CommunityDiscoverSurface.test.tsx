@@ -98,6 +98,24 @@ describe('CommunityDiscoverSurface', () => {
     expect(host.requests('community.feed')).toHaveLength(2);
   });
 
+  it('of two trending loads only the later one lands, in either reply order', async () => {
+    for (const order of [[0, 1], [1, 0]]) {
+      const view = renderDiscover();
+      const first = host.lastRequest('community.feed');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      const second = host.lastRequest('community.feed');
+      const replies = [
+        () => host.reply(first, { items: [post('old', 9)], hasNextPage: false }),
+        () => host.reply(second, { items: [post('new', 1)], hasNextPage: false }),
+      ];
+      for (const index of order) replies[index]!();
+      await settle();
+      expect(screen.getByText('body new')).toBeTruthy();
+      expect(screen.queryByText('body old')).toBeNull();
+      view.unmount();
+    }
+  });
+
   it('a rail of only blocked members and the viewer shows its empty text', async () => {
     await renderLoaded([
       userSummaryWire({ userUuid: 'a', relationship: 'self' }),

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { PillButton, Text } from '../../foundation/ui';
 import { useAuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, Relationship } from '../data/records';
-import { CommunityBadgeRow } from './CommunityBadgeRow';
+import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
 import {
   AVATAR_SIZE,
   BIO_LINES,
@@ -86,37 +86,6 @@ export function MemberHandle({ username }: { username: string }) {
   );
 }
 
-interface PillButtonProps {
-  label: string;
-  hint: string;
-  filled: boolean;
-  onPress: () => void;
-}
-
-function PillButton({ label, hint, filled, onPress }: PillButtonProps) {
-  const { color, spacing, radius, typography } = useTallyraDesign();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      onPress={onPress}
-      style={{
-        borderRadius: radius.full,
-        borderWidth: 1,
-        borderColor: filled ? color.interactive.primaryDefault : color.border.strong,
-        backgroundColor: filled ? color.interactive.primaryDefault : 'transparent',
-        paddingHorizontal: spacing.scale.lg,
-        paddingVertical: spacing.scale.xs,
-      }}
-    >
-      <Text numberOfLines={1} style={[typography.callout, { color: filled ? color.text.inverse : color.text.primary }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 interface GlyphButtonProps {
   glyph: IconName;
   label: string;
@@ -154,6 +123,7 @@ export function FollowControl({ relationship, onPress }: FollowControlProps) {
       label={USER_LIST_STRINGS.action[state]}
       hint={USER_LIST_STRINGS.hint[state]}
       filled={state === 'follow'}
+      compact
       onPress={onPress}
     />
   );
@@ -170,6 +140,7 @@ export function ModerationControl({ action, onPress }: ModerationControlProps) {
       label={USER_LIST_STRINGS.action[action]}
       hint={USER_LIST_STRINGS.hint[action]}
       filled={false}
+      compact
       onPress={onPress}
     />
   );
