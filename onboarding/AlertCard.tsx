@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import { useEntranceAnimation } from './entranceMotion';
-import type { AlertAvatar, AlertItem } from './newUserFlowStrings';
+import type { AlertAvatar, AlertItem } from './demoAlerts';
 
 const AVATAR_SIZE = 32;
 const LOGO_IMAGE_SIZE = 20;

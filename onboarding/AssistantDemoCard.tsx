@@ -42,9 +42,9 @@ import {
   TAVIK_RESULTS,
   TAVIK_RESULTS_LABEL,
   TAVIK_SEARCH_HINT,
-  TAVIK_THINKING_LABEL,
   TAVIK_TICKER_QUERY,
 } from './tourContent';
+import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const STAGE_MIN_HEIGHT = 196;
@@ -127,7 +127,7 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
           <View
             testID="tavik-thinking"
             accessibilityRole="text"
-            {...loadingAccessibility(TAVIK_THINKING_LABEL)}
+            {...loadingAccessibility(STRINGS.tavik.thinkingLabel)}
             style={[styles.inline, { gap: DOT_GAP, paddingVertical: spacing.scale.sm }]}
           >
             {[0, 1, 2].map((index) => (

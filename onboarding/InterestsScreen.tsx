@@ -5,7 +5,7 @@ import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import { BAKED_ONBOARDING_CATALOG, type OnboardingCatalog } from './interestCatalogue';
 import { keysInCatalog, selectionCountLine, toggledSelection } from './newUserFlow';
-import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserFlowStrings';
+import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserOnboardingStrings';
 import { onboardingScreen, reportCtaTap, reportInterestTap, useScreenviewOnce } from './onboardingAnalytics';
 import { InterestChip, PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';

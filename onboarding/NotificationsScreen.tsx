@@ -5,12 +5,8 @@ import { useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import { AlertCard } from './AlertCard';
 import { staggerDelaySeconds } from './entranceMotion';
-import {
-  ALERT_ENTRANCE_MS,
-  ALERT_STAGGER_SECONDS,
-  NEW_USER_ONBOARDING_STRINGS as STRINGS,
-  demoAlerts,
-} from './newUserFlowStrings';
+import { ALERT_ENTRANCE_MS, ALERT_STAGGER_SECONDS, demoAlerts } from './demoAlerts';
+import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserOnboardingStrings';
 import { onboardingScreen, reportCtaTap, reportSkipTap, useScreenviewOnce } from './onboardingAnalytics';
 import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';

@@ -8,12 +8,12 @@ import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboard
 import { headlineMaxScale } from './onboardingKitRules';
 import { TOUR_STEP_TOTAL } from './returningTour';
 import {
-  WHATS_NEW_CHART_LABEL,
   WHATS_NEW_CTA,
   WHATS_NEW_HEADLINE,
   headlineText,
   type HeadlineSegment,
 } from './tourContent';
+import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 const WHATS_NEW_HEADLINE_SIZE = 40;
 const WHATS_NEW_HEADLINE_LINE_HEIGHT = 44;
@@ -78,7 +78,7 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
             height={(width * CHART_VIEWBOX_HEIGHT) / CHART_DRAWING_WIDTH}
             viewBoxHeight={CHART_VIEWBOX_HEIGHT}
             animate={animate}
-            accessibilityLabel={WHATS_NEW_CHART_LABEL}
+            accessibilityLabel={STRINGS.whatsNew.chartLabel}
           />
         </View>
         <AccentHeadline

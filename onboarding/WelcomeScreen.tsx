@@ -5,7 +5,7 @@ import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
 import { HeroLineChart } from './HeroChart';
-import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserFlowStrings';
+import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserOnboardingStrings';
 import { reportCtaTap, reportSignInTap, onboardingScreen, useScreenviewOnce } from './onboardingAnalytics';
 import { PillButton, PinnedFooterLayout, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';

@@ -1,3 +1,5 @@
+import { NEW_USER_ONBOARDING_STRINGS } from './newUserOnboardingStrings';
+
 /** One chip of the interests step and the symbols it seeds. */
 export interface OnboardingInterest {
   key: string;
@@ -29,21 +31,23 @@ function interest(key: string, label: string, display: string, backup = ''): Onb
   return { key, label, display: list(display), backup: list(backup) };
 }
 
+const LABELS = NEW_USER_ONBOARDING_STRINGS.interests;
+
 export const INTERESTS: readonly OnboardingInterest[] = [
-  interest('trending', 'Trending', 'SPCX, NVDA, AAPL, MSFT, MU, TSLA, AMZN, GOOG, PLTR, META'),
-  interest('technology', 'Big Tech', 'NVDA, AAPL, MSFT, TSLA, AMZN, GOOG, META, IBM', 'ORCL, GOOGL, NOW, CRM'),
-  interest('aiSemiconductors', 'AI & Chips', 'NVDA, MU, AMD, INTC, SNDK, SKHY, AVGO, TSM', 'MRVL, ASML, WDC, QCOM'),
-  interest('spaceDefense', 'Space & Defense', 'SPCX, RKLB, BA, ASTS, LMT, ONDS, ACHR, RTX', 'JOBY, RDW, DFNS, KTOS'),
-  interest('software', 'Software', 'PLTR, IBM, ORCL, NOW, CRWD, CRM, SHOP, APP', 'ADBE, PANW, SNOW, TTD'),
-  interest('evMobility', 'EVs', 'TSLA, LCID, F, RIVN, ACHR, JOBY, QS, NIO'),
-  interest('cloudSoftware', 'Cloud Computing', 'SMCI, NBIS, CRWV, GLW, DELL, IREN, VRT, ANET', 'APLD, LITE, AAOI, SNOW'),
-  interest('etfs', 'ETFs', 'QQQ, SPY, VOO, SCHD, SMH, VTI, SOXX, GLD', 'VGT, QQQM, SLV, JEPQ'),
-  interest('consumer', 'Consumer Brands', 'NFLX, COST, KO, WMT, UBER, RDDT, DIS, CMG', 'PEP, NKE, MCD, PG'),
-  interest('fintech', 'Fintech', 'SOFI, PYPL, JPM, HOOD, BAC, V, CRCL, GS', 'COIN, C, WFC'),
-  interest('dividends', 'Dividends', 'XOM, T, KO, VZ, SCHD, CVX, JNJ, PEP', 'MO, PG, ABBV, ET'),
-  interest('energy', 'Energy', 'BE, XOM, GEV, CVX, OKLO, GE, SMR, ET', 'CEG, VST, PLUG, USO'),
-  interest('crypto', 'Crypto', 'BTC-USD, HOOD, MSTR, CRCL, COIN, XRP-USD, ETH-USD, BMNR', 'WULF, CIFR, MARA'),
-  interest('biotech', 'Health & Biotech', 'LLY, UNH, PFE, JNJ, ISRG, NVO, ABBV, BMY', 'HIMS, IOVA, SLS, IBRX'),
+  interest('trending', LABELS.trending, 'SPCX, NVDA, AAPL, MSFT, MU, TSLA, AMZN, GOOG, PLTR, META'),
+  interest('technology', LABELS.technology, 'NVDA, AAPL, MSFT, TSLA, AMZN, GOOG, META, IBM', 'ORCL, GOOGL, NOW, CRM'),
+  interest('aiSemiconductors', LABELS.aiSemiconductors, 'NVDA, MU, AMD, INTC, SNDK, SKHY, AVGO, TSM', 'MRVL, ASML, WDC, QCOM'),
+  interest('spaceDefense', LABELS.spaceDefense, 'SPCX, RKLB, BA, ASTS, LMT, ONDS, ACHR, RTX', 'JOBY, RDW, DFNS, KTOS'),
+  interest('software', LABELS.software, 'PLTR, IBM, ORCL, NOW, CRWD, CRM, SHOP, APP', 'ADBE, PANW, SNOW, TTD'),
+  interest('evMobility', LABELS.evMobility, 'TSLA, LCID, F, RIVN, ACHR, JOBY, QS, NIO'),
+  interest('cloudSoftware', LABELS.cloudSoftware, 'SMCI, NBIS, CRWV, GLW, DELL, IREN, VRT, ANET', 'APLD, LITE, AAOI, SNOW'),
+  interest('etfs', LABELS.etfs, 'QQQ, SPY, VOO, SCHD, SMH, VTI, SOXX, GLD', 'VGT, QQQM, SLV, JEPQ'),
+  interest('consumer', LABELS.consumer, 'NFLX, COST, KO, WMT, UBER, RDDT, DIS, CMG', 'PEP, NKE, MCD, PG'),
+  interest('fintech', LABELS.fintech, 'SOFI, PYPL, JPM, HOOD, BAC, V, CRCL, GS', 'COIN, C, WFC'),
+  interest('dividends', LABELS.dividends, 'XOM, T, KO, VZ, SCHD, CVX, JNJ, PEP', 'MO, PG, ABBV, ET'),
+  interest('energy', LABELS.energy, 'BE, XOM, GEV, CVX, OKLO, GE, SMR, ET', 'CEG, VST, PLUG, USO'),
+  interest('crypto', LABELS.crypto, 'BTC-USD, HOOD, MSTR, CRCL, COIN, XRP-USD, ETH-USD, BMNR', 'WULF, CIFR, MARA'),
+  interest('biotech', LABELS.biotech, 'LLY, UNH, PFE, JNJ, ISRG, NVO, ABBV, BMY', 'HIMS, IOVA, SLS, IBRX'),
 ];
 
 export const DEFAULT_INTEREST_KEYS: readonly string[] = ['technology', 'software', 'evMobility'];

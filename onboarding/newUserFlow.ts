@@ -1,4 +1,5 @@
 import { watchlistSymbols, watchlistTickerCount, type OnboardingCatalog, type OnboardingInterest } from './interestCatalogue';
+import { NEW_USER_ONBOARDING_STRINGS } from './newUserOnboardingStrings';
 
 export type NewUserStep = 'welcome' | 'interests' | 'notifications';
 
@@ -28,8 +29,8 @@ export function keysInCatalog(selection: ReadonlySet<string>, interests: readonl
 
 /** "3 selected · 15 tickers in your watchlist"; "None" for an empty selection. */
 export function selectionCountLine(selection: ReadonlySet<string>, interests: readonly OnboardingInterest[]): string {
-  const selected = selection.size === 0 ? 'None' : String(selection.size);
-  return `${selected} selected · ${watchlistTickerCount(selection, interests)} tickers in your watchlist`;
+  const selected = selection.size === 0 ? NEW_USER_ONBOARDING_STRINGS.selectionNone : String(selection.size);
+  return NEW_USER_ONBOARDING_STRINGS.selectionCount(selected, watchlistTickerCount(selection, interests));
 }
 
 export function toggledSelection(selection: ReadonlySet<string>, key: string): Set<string> {

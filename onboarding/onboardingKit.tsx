@@ -14,7 +14,8 @@ import {
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
 import { Text, chosenAccessibility } from '../foundation/ui';
-import { ONBOARDING_KIT_STRINGS, progressFilledCount } from './onboardingKitRules';
+import { progressFilledCount } from './onboardingKitRules';
+import { ONBOARDING_KIT_STRINGS } from './onboardingKitStrings';
 
 export {
   ENTRANCE_DURATION_MS,

@@ -12,8 +12,3 @@ export function headlineMaxScale(fontSize: number): number {
 export function progressFilledCount(total: number, current: number): number {
   return Math.min(Math.max(current, 0), Math.max(total, 0));
 }
-
-/** Copy of the shared onboarding views. */
-export const ONBOARDING_KIT_STRINGS = {
-  progressLabel: 'Progress',
-};

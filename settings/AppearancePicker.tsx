@@ -2,7 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text, chosenAccessibility } from '../foundation/ui';
-import { APP_SETTINGS_STRINGS, appearanceOptions, isAppearanceSelected, type AppearanceMode } from './appSettingsRows';
+import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
+import { appearanceOptions, isAppearanceSelected, type AppearanceMode } from './appSettingsRows';
 
 export interface AppearancePickerProps {
   mode?: string;

@@ -3,7 +3,8 @@ import { Image, Pressable, View } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
-import { ACCOUNT_SETTINGS_STRINGS, avatarSource, profileCardLabel } from './settingsRows';
+import { ACCOUNT_SETTINGS_STRINGS } from './accountSettingsStrings';
+import { avatarSource, profileCardLabel } from './settingsRows';
 
 export interface ProfileCardProps {
   isSignedIn: boolean;

@@ -5,7 +5,7 @@ import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react
 import { surfaces } from '../foundation/runtime/surfaceRegistry';
 import { installFakeHost } from '../test/fakeHost';
 import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
-import { APP_SETTINGS_STRINGS } from './appSettingsRows';
+import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
 import { LEGAL_TOGGLE_MS } from './TermsAndPrivacy';
 
 const PRESS_EVENT = { nativeEvent: {}, persist: () => undefined };

@@ -3,7 +3,8 @@ import { Animated, LayoutAnimation, Pressable, View, useAnimatedValue } from 're
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { ChevronRow, SettingsCardDivider, Text } from '../foundation/ui';
-import { APP_SETTINGS_STRINGS, legalChildren, type LegalKey } from './appSettingsRows';
+import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
+import { legalChildren, type LegalKey } from './appSettingsRows';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 export interface TermsAndPrivacyProps {

@@ -1,6 +1,7 @@
 import { reportCommunitySettingsTap } from '../analytics/sharedReports';
 import { NavigationMessages } from '../foundation/bridge';
 import type { IconName } from '../foundation/design';
+import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
 import type { SettingsRowSpec } from './settingsRows';
 
 export type PreferenceRowKey =
@@ -31,29 +32,6 @@ export interface LegalChild {
   key: LegalKey;
   label: string;
 }
-
-export const APP_SETTINGS_STRINGS = {
-  notifications: 'Notifications',
-  faceIDPasscode: 'Face ID / Passcode',
-  videoAudio: 'Video / Audio',
-  regionsCurrencies: 'Regions and Currencies',
-  communitySettings: 'Community settings',
-  developerOptions: 'Developer options',
-  sendFeedback: 'Send Feedback',
-  help: 'Help',
-  termsAndPrivacy: 'Terms and Privacy',
-  appearance: 'Appearance',
-  appearanceSystem: 'Auto',
-  appearanceLight: 'Light',
-  appearanceDark: 'Dark',
-  termsOfService: 'Terms of Service',
-  privacyPolicy: 'Privacy Policy',
-  privacyManagement: 'Privacy Management',
-  communityTerms: 'Community Terms',
-  communityGuidelines: 'Community Guidelines',
-  disclaimer: 'Disclaimer',
-  credits: 'Credits',
-} as const;
 
 /** Four rows; the host shell swaps community settings for regions and currencies. */
 export function preferenceRows(isHostedInVessim: boolean): SettingsRowSpec<PreferenceRowKey>[] {

@@ -1,5 +1,6 @@
 import { NavigationMessages } from '../foundation/bridge';
 import type { IconName } from '../foundation/design';
+import { ACCOUNT_SETTINGS_STRINGS } from './accountSettingsStrings';
 
 /** One menu row: the key of its action, its icon and its text. */
 export interface SettingsRowSpec<Key extends string = string> {
@@ -9,15 +10,6 @@ export interface SettingsRowSpec<Key extends string = string> {
 }
 
 export type AccountRowKey = 'appSettings' | 'developerFeatures' | 'notificationSettings';
-
-export const ACCOUNT_SETTINGS_STRINGS = {
-  appSettings: 'App settings',
-  developerFeatures: 'Features',
-  notificationSettings: 'Notification settings',
-  accountLabel: 'Account',
-  pitchTitle: 'Get the Full Experience',
-  pitchDetail: 'Sign in or sign up to track the stocks you care about anywhere on Ondrel Tallyra.',
-} as const;
 
 /** A launch flag counts as on only when it is exactly "true". */
 export function isFlagOn(value: string | undefined): boolean {

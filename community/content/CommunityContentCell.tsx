@@ -11,8 +11,9 @@ import { isWebAddress } from './bodyLinks';
 import { bylineText } from './byline';
 import { BADGE_LABELS } from './badgeGlyphs';
 import { CommunityBadgeRow } from './CommunityBadgeRow';
+import { CONTENT_STRINGS } from './contentStrings';
 import {
-  CONTENT_CELL_STRINGS,
+  EXPAND_ACTION_NAME,
   MODERATION_BANNER_COPY,
   bodyAccessibilityLabel,
   bodyCharsPerLine,
@@ -69,11 +70,11 @@ export interface CommunityContentCellProps {
 
 export type CommunityKindCellProps = Omit<CommunityContentCellProps, 'copy'>;
 
-const POST_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_CELL_STRINGS.postBodyHint };
-const COMMENT_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_CELL_STRINGS.commentBodyHint };
+const POST_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_STRINGS.cell.postBodyHint };
+const COMMENT_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_STRINGS.cell.commentBodyHint };
 
 const EXPAND_ACTIONS = [
-  { name: CONTENT_CELL_STRINGS.expandActionName, label: CONTENT_CELL_STRINGS.expandActionLabel },
+  { name: EXPAND_ACTION_NAME, label: CONTENT_STRINGS.cell.expandActionLabel },
 ] as const;
 
 function CellFrame({ children }: { children: ReactNode }) {
@@ -158,13 +159,13 @@ function ReadOnlyNotice({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={CONTENT_CELL_STRINGS.readOnly}
-      accessibilityHint={CONTENT_CELL_STRINGS.readOnlyHint}
+      accessibilityLabel={CONTENT_STRINGS.cell.readOnly}
+      accessibilityHint={CONTENT_STRINGS.cell.readOnlyHint}
       hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.scale.xxs }}
     >
-      <Text style={[typography.caption1, { color: color.text.secondary }]}>{CONTENT_CELL_STRINGS.readOnly}</Text>
+      <Text style={[typography.caption1, { color: color.text.secondary }]}>{CONTENT_STRINGS.cell.readOnly}</Text>
       <Icon name="info" size={iconSize.xs} color={color.text.secondary} />
     </Pressable>
   );
@@ -172,7 +173,7 @@ function ReadOnlyNotice({ onPress }: { onPress: () => void }) {
 
 function OriginLabel({ origin, onPress }: { origin: ContentOrigin; onPress: () => void }) {
   const { color, spacing, typography } = useTallyraDesign();
-  const label = `${CONTENT_CELL_STRINGS.originPrefix}${origin.symbol}`;
+  const label = `${CONTENT_STRINGS.cell.originPrefix}${origin.symbol}`;
   const slop = spacing.scale.sm;
   return (
     <Pressable
@@ -201,7 +202,7 @@ function AuthorChip({ author, createdAt, now, onPress }: AuthorChipProps) {
   const label = [
     author.displayName,
     ...author.badges.map((badge) => BADGE_LABELS[badge]),
-    ...(assets === undefined ? [] : [`${assets} ${CONTENT_CELL_STRINGS.followerAssetsSpoken}`]),
+    ...(assets === undefined ? [] : [`${assets} ${CONTENT_STRINGS.cell.followerAssetsSpoken}`]),
     byline,
   ].join(', ');
   const avatarUrl = author.avatarUrl;
@@ -211,7 +212,7 @@ function AuthorChip({ author, createdAt, now, onPress }: AuthorChipProps) {
       testID="author-chip"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={CONTENT_CELL_STRINGS.authorHint}
+      accessibilityHint={CONTENT_STRINGS.cell.authorHint}
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: spacing.scale.sm }}
     >
@@ -231,7 +232,7 @@ function AuthorChip({ author, createdAt, now, onPress }: AuthorChipProps) {
           <CommunityBadgeRow badges={author.badges} size={iconSize.xs} decorative />
           {assets === undefined ? null : (
             <Text numberOfLines={1} style={[typography.caption2, { color: color.brand.secondary }]}>
-              {`${assets} ${CONTENT_CELL_STRINGS.followerAssetsShort}`}
+              {`${assets} ${CONTENT_STRINGS.cell.followerAssetsShort}`}
             </Text>
           )}
         </View>
@@ -254,7 +255,7 @@ const CardHeader = memo(function CardHeader({ onPressOverflow, ...chip }: CardHe
       <AuthorChip {...chip} />
       <View style={{ flex: 1 }} />
       {onPressOverflow !== undefined ? (
-        <ActionButton icon="moreHorizontal" label={CONTENT_CELL_STRINGS.moreOptions} enabled onPress={onPressOverflow} />
+        <ActionButton icon="moreHorizontal" label={CONTENT_STRINGS.cell.moreOptions} enabled onPress={onPressOverflow} />
       ) : null}
     </View>
   );
@@ -278,7 +279,7 @@ const CardBody = memo(function CardBody(props: CardBodyProps) {
   const { surfaceId, blocks, isTruncated, trailer, offersExpand, onExpand } = props;
   const { color, typography } = useTallyraDesign();
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (offersExpand && event.nativeEvent.actionName === CONTENT_CELL_STRINGS.expandActionName) onExpand();
+    if (offersExpand && event.nativeEvent.actionName === EXPAND_ACTION_NAME) onExpand();
   };
   return (
     <Pressable
@@ -341,7 +342,7 @@ const CardActions = memo(function CardActions(props: CardActionsProps) {
       ) : null}
       <ActionButton
         icon="share"
-        label={CONTENT_CELL_STRINGS.share}
+        label={CONTENT_STRINGS.cell.share}
         enabled={props.shareEnabled}
         onPress={props.onPressShare}
       />
@@ -400,7 +401,7 @@ function ContentCard(props: ContentCardProps) {
 
   const amount = upvoteAmount(content.upvoteAum);
   const amountText = amount === undefined ? undefined : formatAum(amount);
-  const commentLabel = gates.showCommentCount ? commentCountLabel(content.commentCount) : CONTENT_CELL_STRINGS.reply;
+  const commentLabel = gates.showCommentCount ? commentCountLabel(content.commentCount) : CONTENT_STRINGS.cell.reply;
   const upvoteCaption = amountText ?? String(content.upvoteCount);
   const upvoteSpoken = upvoteLabel(content.isUpvoted, content.upvoteCount, amountText);
   const upvoteTint = content.isUpvoted ? color.brand.primary : undefined;

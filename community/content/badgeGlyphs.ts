@@ -1,9 +1,7 @@
 import type { CommunityBadge } from '../data/records';
+import { CONTENT_STRINGS } from './contentStrings';
 
-export const BADGE_LABELS: Readonly<Record<CommunityBadge, string>> = {
-  verified: 'Verified',
-  sharedBroker: 'Shared broker',
-};
+export const BADGE_LABELS: Readonly<Record<CommunityBadge, string>> = CONTENT_STRINGS.badges;
 
 /** How far each disc after the first moves towards the start, over its neighbour. */
 export const BADGE_OVERLAP = 2;

@@ -1,3 +1,5 @@
+import { CONTENT_STRINGS } from './contentStrings';
+
 export const MINUTE_MS = 60000;
 export const HOUR_MS = 3600000;
 export const DAY_MS = 86400000;
@@ -18,9 +20,9 @@ export function relativeAgeLabel(timestamp: string, now: number): string | undef
   const time = parseTimestamp(timestamp);
   if (time === undefined || !Number.isFinite(now)) return undefined;
   const elapsed = Math.max(0, now - time);
-  if (elapsed < HOUR_MS) return `${Math.max(1, Math.floor(elapsed / MINUTE_MS))}m ago`;
-  if (elapsed < DAY_MS) return `${Math.floor(elapsed / HOUR_MS)}h ago`;
-  return `${Math.floor(elapsed / DAY_MS)}d ago`;
+  if (elapsed < HOUR_MS) return CONTENT_STRINGS.age.minutes(Math.max(1, Math.floor(elapsed / MINUTE_MS)));
+  if (elapsed < DAY_MS) return CONTENT_STRINGS.age.hours(Math.floor(elapsed / HOUR_MS));
+  return CONTENT_STRINGS.age.days(Math.floor(elapsed / DAY_MS));
 }
 
 /** "@username", then " · " and the age when the creation timestamp parses. */

@@ -1,4 +1,5 @@
 import type { ContentItem, ContentKind, ModerationState } from '../data/records';
+import { CONTENT_STRINGS } from './contentStrings';
 import { POST_MAX_LINES, spanText, type BodyBlock } from './postBody';
 
 /** The list a content cell is shown in. */
@@ -7,50 +8,18 @@ export type FeedSurface = 'communityHome' | 'communityDiscover' | 'communitySear
 /** Lines an expanded body may show beyond its base budget. */
 export const EXPANSION_LINES = 15;
 
+/** The accessibility action that expands a clamped body. */
+export const EXPAND_ACTION_NAME = 'expand';
+
 /** The width of one character as a fraction of the body font size. */
 export const CHARACTER_WIDTH_FACTOR = 0.5;
-
-export const CONTENT_CELL_STRINGS = {
-  postBodyHint: 'Opens the post and its comments',
-  commentBodyHint: 'Opens the post this comment is on',
-  deletedPost: 'This post has been deleted',
-  deletedComment: 'This comment has been deleted',
-  collapsedTrailer: 'Show more',
-  expandedTrailer: 'View full post',
-  expandActionName: 'expand',
-  expandActionLabel: 'Show more',
-  readOnly: 'Read only',
-  readOnlyHint: 'Learn why this is read only',
-  originPrefix: 'Posted on ',
-  authorHint: 'Opens profile',
-  followerAssetsShort: 'FA',
-  followerAssetsSpoken: 'Follower assets',
-  moreOptions: 'More options',
-  reply: 'Reply',
-  comment: 'comment',
-  comments: 'comments',
-  upvoted: 'Upvoted',
-  upvote: 'Upvote',
-  upvoteCountOne: 'upvote',
-  upvoteCountMany: 'upvotes',
-  share: 'Share',
-} as const;
 
 export type ModerationBanner = 'reportedContent' | 'reportedAuthor' | 'blockedAuthor';
 
 export type ModerationTreatment = { kind: 'banner'; banner: ModerationBanner } | { kind: 'tombstone' } | { kind: 'card' };
 
-export const MODERATION_BANNER_COPY: Readonly<Record<ModerationBanner, { title: string; subtitle?: string }>> = {
-  reportedContent: {
-    title: 'Report submitted',
-    subtitle: 'The post will no longer show up in your feed and we\u2019ll take action as needed.',
-  },
-  reportedAuthor: {
-    title: 'Report submitted',
-    subtitle: 'This user will no longer show up in your feed and we\u2019ll take action as needed.',
-  },
-  blockedAuthor: { title: 'You have blocked this user' },
-};
+export const MODERATION_BANNER_COPY: Readonly<Record<ModerationBanner, { title: string; subtitle?: string }>> =
+  CONTENT_STRINGS.moderationBanners;
 
 export interface FeedActionGates {
   showOverflowMenu: boolean;
@@ -131,7 +100,7 @@ export function voteAfterReload(
 }
 
 export function tombstoneCopy(kind: ContentKind): string {
-  return kind === 'post' ? CONTENT_CELL_STRINGS.deletedPost : CONTENT_CELL_STRINGS.deletedComment;
+  return kind === 'post' ? CONTENT_STRINGS.cell.deletedPost : CONTENT_STRINGS.cell.deletedComment;
 }
 
 /** What `openCommunityPostDetail` is sent with for an item. */
@@ -161,8 +130,8 @@ export interface BodyLineBudget {
 export function bodyLineBudget(bodyMaxLines: number | undefined, expanded: boolean | undefined): BodyLineBudget {
   const base = bodyMaxLines ?? POST_MAX_LINES;
   return expanded === true
-    ? { maxLines: base + EXPANSION_LINES, trailer: CONTENT_CELL_STRINGS.expandedTrailer, expanded: true }
-    : { maxLines: base, trailer: CONTENT_CELL_STRINGS.collapsedTrailer, expanded: false };
+    ? { maxLines: base + EXPANSION_LINES, trailer: CONTENT_STRINGS.cell.expandedTrailer, expanded: true }
+    : { maxLines: base, trailer: CONTENT_STRINGS.cell.collapsedTrailer, expanded: false };
 }
 
 /** The spoken text of clamped blocks: list items one per line, markers left out. */
@@ -178,12 +147,12 @@ export function bodyAccessibilityLabel(blocks: readonly BodyBlock[], isTruncated
 }
 
 export function commentCountLabel(count: number): string {
-  return `${count} ${count === 1 ? CONTENT_CELL_STRINGS.comment : CONTENT_CELL_STRINGS.comments}`;
+  return `${count} ${count === 1 ? CONTENT_STRINGS.cell.comment : CONTENT_STRINGS.cell.comments}`;
 }
 
 export function upvoteLabel(isUpvoted: boolean, count: number, amount: string | undefined): string {
-  const state = isUpvoted ? CONTENT_CELL_STRINGS.upvoted : CONTENT_CELL_STRINGS.upvote;
-  const noun = count === 1 ? CONTENT_CELL_STRINGS.upvoteCountOne : CONTENT_CELL_STRINGS.upvoteCountMany;
+  const state = isUpvoted ? CONTENT_STRINGS.cell.upvoted : CONTENT_STRINGS.cell.upvote;
+  const noun = count === 1 ? CONTENT_STRINGS.cell.upvoteCountOne : CONTENT_STRINGS.cell.upvoteCountMany;
   const spoken = `${state}, ${count} ${noun}`;
   return amount === undefined ? spoken : `${spoken}, ${amount}`;
 }

@@ -23,7 +23,6 @@ import { feedContentReports, runGatedContentAction, useFeedContentHandlers } fro
 import { reloadedVoteTarget } from '../content/reloadedTargets';
 import {
   DISCOVER_SECTIONS,
-  DISCOVER_STRINGS,
   RAIL_SECTIONS,
   TRENDING_BODY_LINES,
   TRENDING_SKELETON_ROWS,
@@ -50,6 +49,7 @@ import type { AuthState } from '../session/authState';
 import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from '../session/signInGate';
 import { useSectionViews } from '../shell/useSectionViews';
 import { useViewerSession } from '../session/viewerSession';
+import { DISCOVER_STRINGS } from './discoverStrings';
 
 const TRENDING_SEC = sectionName('trending');
 

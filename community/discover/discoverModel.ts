@@ -11,6 +11,7 @@ import {
   type UserListRequest,
 } from '../data/requestRecords';
 import { mergeUser, showsFollowControl } from '../memberLists/memberRows';
+import { DISCOVER_STRINGS } from './discoverStrings';
 
 export type DiscoverSection = 'search' | 'topCreators' | 'sharedPortfolios' | 'trending';
 export type RailKind = 'topCreators' | 'linkedAccountInvestors';
@@ -49,29 +50,8 @@ export const RAIL_CARD_WIDTH_DIVISOR = 1.7;
 export const DISCOVER_SCROLL_THROTTLE_MS = 16;
 export const VIEW_MORE_FEED = 'new';
 
-export const DISCOVER_STRINGS = {
-  searchPlaceholder: 'Search for community content and users',
-  searchHint: 'Opens community search',
-  topCreators: 'Top creators to follow',
-  sharedPortfolios: 'Follow shared portfolios',
-  trending: 'Trending posts in Community',
-  viewMore: 'View more',
-  viewMoreHint: 'Opens the New feed in Community',
-  empty: {
-    topCreators: 'No creators to follow yet.',
-    sharedPortfolios: 'No shared portfolios to follow yet.',
-    trending: 'No trending posts yet.',
-  },
-  trendingFailed: 'Couldn’t load trending posts.',
-  trendingRetryHint: 'Retry loading trending posts',
-  readOnly: {
-    title: 'Read only',
-    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
-  },
-} as const;
-
 export function trendingLoadingLabel(): string {
-  return `Loading ${DISCOVER_STRINGS.trending}`;
+  return DISCOVER_STRINGS.trendingLoading;
 }
 
 export function railCardWidth(windowWidth: number): number {

@@ -27,7 +27,7 @@ import type { TabbedFeedCopy } from '../shell/feedShell';
 import { PaginationGate } from '../shell/paginationGate';
 import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from '../shell/TabbedFeed';
 import { UserListRow } from './MemberRow';
-import { USER_LIST_STRINGS, followableOf, type RequestAnswer } from './memberRows';
+import { followableOf, type RequestAnswer } from './memberRows';
 import {
   NO_ANSWERS,
   createUserListPager,
@@ -51,6 +51,7 @@ import {
   type UserListMount,
 } from './userLists';
 import { USER_LIST_SCENES } from './userListScenes';
+import { USER_LIST_STRINGS } from './userListStrings';
 
 /** One list of community members: followers, following, upvoters, or the viewer's own lists. */
 export function CommunityUserListSurface(props: SurfaceLaunchProps) {

@@ -9,7 +9,6 @@ import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
 import {
   AVATAR_SIZE,
   BIO_LINES,
-  USER_LIST_STRINGS,
   avatarSourceOf,
   followStateOf,
   hasBio,
@@ -19,6 +18,7 @@ import {
   type RequestAnswer,
   type UserListRowAction,
 } from './memberRows';
+import { USER_LIST_STRINGS } from './userListStrings';
 
 export interface MemberAvatarProps {
   url: string | undefined;

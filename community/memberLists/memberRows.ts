@@ -1,3 +1,4 @@
+import { FOUNDATION_STRINGS } from '../../foundation/ui/foundationStrings';
 import type { Followable } from '../data/optimisticActions';
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, Relationship } from '../data/records';
@@ -19,44 +20,6 @@ export type TrailingControl = 'follow' | 'unblock' | 'unmute' | 'confirmRequest'
 export const BIO_LINES = 3;
 
 export const AVATAR_SIZE = 40;
-
-export const USER_LIST_STRINGS = {
-  empty: {
-    followers: 'No followers yet',
-    following: 'Not following anyone yet',
-    blocked: 'You haven’t blocked anyone',
-    muted: 'You haven’t muted anyone',
-    followerRequests: 'No follower requests',
-    upvotes: 'No upvotes yet',
-  },
-  action: {
-    follow: 'Follow',
-    following: 'Following',
-    requested: 'Requested',
-    unblock: 'Unblock',
-    unmute: 'Unmute',
-    accept: 'Accept',
-    decline: 'Decline',
-  },
-  hint: {
-    follow: 'Follows this member',
-    following: 'Unfollows this member',
-    requested: 'Cancels the follow request',
-    unblock: 'Unblocks this member',
-    unmute: 'Unmutes this member',
-    accept: 'Lets this member follow you',
-    decline: 'Dismisses this follow request',
-  },
-  failure: {
-    load: 'Couldn’t load this list.',
-    follow: 'Couldn’t update that follow.',
-    unblock: 'Couldn’t unblock that account.',
-    unmute: 'Couldn’t unmute that account.',
-    confirmRequest: 'Couldn’t answer that follow request.',
-    unknownKind: 'This list isn’t available.',
-  },
-  privateProfileLabel: 'Private profile',
-} as const;
 
 /**
  * The member to show: only relationship and isMuted are laid over it. The very member comes
@@ -119,7 +82,7 @@ export function trailingControlOf(action: string, relationship: Relationship): T
 
 /** A rail card's label: the display name and its 1-based place, "Ada, 1 of 5". */
 export function memberCardLabel(displayName: string, index: number, count: number): string {
-  return `${displayName}, ${index + 1} of ${count}`;
+  return FOUNDATION_STRINGS.carousel.cardLabel(displayName, index + 1, count);
 }
 
 export function memberHandle(username: string): string {

@@ -11,7 +11,7 @@ import {
   type AllocationKind,
   type AllocationSlice,
 } from './allocationModel';
-import { PORTFOLIO_STRINGS } from './allocationStrings';
+import { PORTFOLIO_STRINGS } from './portfolioStrings';
 
 const BAR_HEIGHT = 24;
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { Text, chosenAccessibility, dataStyle } from '../../foundation/ui';
 import type { CommunityAsset } from '../data/profileRecords';
-import { PORTFOLIO_STRINGS } from './allocationStrings';
+import { PORTFOLIO_STRINGS } from './portfolioStrings';
 import {
   DEFAULT_PORTFOLIO_FILTER,
   DEFAULT_PORTFOLIO_SORT,

@@ -1,7 +1,7 @@
 import { MISSING_VALUE, type NumberFormatting } from '../../foundation/design';
 import type { CommunityAsset } from '../data/profileRecords';
 import type { AssetCategory } from '../data/records';
-import { PORTFOLIO_STRINGS } from './allocationStrings';
+import { PORTFOLIO_STRINGS } from './portfolioStrings';
 
 export type PortfolioFilter = 'all' | AssetCategory;
 export type PortfolioColumn = 'weight' | 'changePercentage';

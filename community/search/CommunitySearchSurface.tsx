@@ -18,7 +18,6 @@ import { UserListRow } from '../memberLists/MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
-  SEARCH_STRINGS,
   reportFollowTap,
   reportProfileTap,
   reportRetryTap,
@@ -34,6 +33,7 @@ import { ResultSection } from './SearchResultSection';
 import { ENTRY_POINT } from '../session/signInGate';
 import { useSectionViews } from '../shell/useSectionViews';
 import { useViewerSession } from '../session/viewerSession';
+import { SEARCH_STRINGS } from './searchStrings';
 
 const NO_SECTIONS: readonly SearchSection[] = [];
 

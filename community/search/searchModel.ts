@@ -1,6 +1,7 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { CommunityUserSummary } from '../data/records';
 import type { SearchBody } from './searchRunner';
+import { SEARCH_STRINGS } from './searchStrings';
 
 export type SearchSection = 'posts' | 'users';
 
@@ -9,28 +10,9 @@ export const SEARCH_SECTIONS: readonly SearchSection[] = ['posts', 'users'];
 export const SEARCH_SKELETON_ROWS = 3;
 export const SEARCH_SKELETON_ROW_HEIGHT = 148;
 
-export const SEARCH_STRINGS = {
-  fieldLabel: 'Search Community',
-  fieldPlaceholder: 'Search for community content and users',
-  fieldHint: 'Searches Community for posts and members',
-  clear: 'Clear search',
-  sections: {
-    posts: 'Posts',
-    users: 'Users',
-  },
-  prompt: 'Search Community for posts and members.',
-  noResults: 'No results for that search.',
-  failed: 'Couldn’t run that search.',
-  retryHint: 'Retry the search',
-  readOnly: {
-    title: 'Read only',
-    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
-  },
-} as const;
-
 /** Keeps the blanks as typed. */
 export function searchingLabel(fieldText: string): string {
-  return `Searching for ${fieldText}`;
+  return SEARCH_STRINGS.searching(fieldText);
 }
 
 export function resultSections(body: SearchBody): SearchSection[] {

@@ -8,7 +8,6 @@ import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLau
 import { ChevronRow, SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
-  COMMUNITY_SETTINGS_STRINGS,
   animateNextValue,
   buildSnapshotScene,
   decodeSnapshotScene,
@@ -28,6 +27,7 @@ import {
 } from './communitySettingsRequests';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
 import { PrivateProfileDetail } from './communitySettingsViews';
+import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 function sceneOf(props: SurfaceLaunchProps): SettingsSnapshotScene | undefined {
   const name = decodeSnapshotScene(launchProp(props, 'snapshotScene'));

@@ -1,4 +1,5 @@
 import { LayoutAnimation } from 'react-native';
+import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 export type MemberListRowKey = 'followerRequests' | 'blockedAccounts' | 'mutedAccounts';
 
@@ -14,26 +15,6 @@ export interface SettingsSnapshotScene {
   privacyLoaded: boolean;
   failure?: SettingsFailure;
 }
-
-export const COMMUNITY_SETTINGS_STRINGS = {
-  privateProfile: 'Private profile',
-  privateProfileDetail: [
-    'Enabling private profile limits the availability of your profile to users that follow you.',
-    'Your portfolio, trades, and posts will be hidden from non-followers. The dollar value of your portfolio and trades are never shown, regardless of privacy settings.',
-  ],
-  privacyCenterLead: 'To learn more, visit ',
-  privacyCenterLink: 'Ondrel Privacy Center',
-  privacyCenterTail: '.',
-  rows: {
-    followerRequests: 'Follower requests',
-    blockedAccounts: 'Blocked accounts',
-    mutedAccounts: 'Muted accounts',
-  },
-  failure: {
-    load: 'Couldn’t load your community settings.',
-    privacyWrite: 'Couldn’t update your privacy setting.',
-  },
-} as const;
 
 /** The member-list rows; isPrivate is what the switch shows now, confirmed or not. */
 export function memberListRows({

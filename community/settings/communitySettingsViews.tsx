@@ -2,7 +2,8 @@ import { View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
-import { COMMUNITY_SETTINGS_STRINGS, type SettingsFailure } from './communitySettingsModel';
+import { type SettingsFailure } from './communitySettingsModel';
+import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 export interface PrivateProfileDetailProps {
   failure?: SettingsFailure;

@@ -1,4 +1,5 @@
 import type { FeedTabSnapshot } from '../data/feedPager';
+import { FEED_SHELL_STRINGS } from './feedShellStrings';
 
 /** One tab of a tabbed feed; a gated tab is withheld from this viewer and never loaded. */
 export interface FeedShellTab {
@@ -37,15 +38,7 @@ export interface TabbedFeedCopy {
 
 export type ResolvedTabbedFeedCopy = Required<TabbedFeedCopy>;
 
-export const DEFAULT_TABBED_FEED_COPY: ResolvedTabbedFeedCopy = Object.freeze({
-  loading: 'Loading',
-  empty: 'Nothing here yet',
-  failed: 'Something went wrong',
-  retry: 'Retry',
-  gated: 'This content isn’t available',
-  loadingMore: 'Loading more',
-  appendFailed: 'Couldn’t load more',
-});
+export const DEFAULT_TABBED_FEED_COPY: ResolvedTabbedFeedCopy = FEED_SHELL_STRINGS.tabbedFeed;
 
 const COPY_KEYS = Object.keys(DEFAULT_TABBED_FEED_COPY) as (keyof TabbedFeedCopy)[];
 

@@ -2,18 +2,11 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
-import { Text, labelledAccessibility } from '../ui';
+import { FOUNDATION_STRINGS, Text, labelledAccessibility } from '../ui';
 import { afterTwoFrames } from './frames';
 import { launchUrlSource } from './launchUrl';
 import { parseSnapshotURL, snapshotLaunchProps, type SnapshotLaunch } from './snapshotUrl';
 import { surfaces } from './surfaceRegistry';
-
-export const SNAPSHOT_STRINGS = {
-  waiting: 'SNAPSHOT_WAITING for launch URL',
-  malformed: 'SNAPSHOT_ERROR missing or malformed zusnap:// launch URL',
-  unknownSurface: (surface: string) => `SNAPSHOT_ERROR unknown surface ${surface}`,
-  label: (ready: boolean, state: string, scheme: string) => `${ready ? 'READY' : 'PENDING'} ${state}.${scheme}`,
-} as const;
 
 /** Distance of the diagnostic texts from the top of the screen, in layout units. */
 export const SNAPSHOT_DIAGNOSTIC_TOP = 80;
@@ -42,13 +35,13 @@ function Diagnostic({ text }: { text: string }) {
 function SnapshotStage({ launch, ready }: { launch: SnapshotLaunch; ready: boolean }) {
   const props = useMemo(() => snapshotLaunchProps(launch), [launch]);
   const Surface = surfaces.get(launch.surface);
-  if (Surface === undefined) return <Diagnostic text={SNAPSHOT_STRINGS.unknownSurface(launch.surface)} />;
+  if (Surface === undefined) return <Diagnostic text={FOUNDATION_STRINGS.snapshot.unknownSurface(launch.surface)} />;
   return (
     <View
       style={styles.fill}
       collapsable={false}
       testID="snapshot-root"
-      {...labelledAccessibility(SNAPSHOT_STRINGS.label(ready, launch.state, launch.scheme))}
+      {...labelledAccessibility(FOUNDATION_STRINGS.snapshot.label(ready, launch.state, launch.scheme))}
     >
       <StatusBar barStyle={launch.scheme === 'dark' ? 'light-content' : 'dark-content'} />
       {/* The registry's views are fixed for the process, so this never remounts by itself. */}
@@ -87,8 +80,8 @@ export function SnapshotDriver() {
     return afterTwoFrames(() => setReady(true));
   }, [launch]);
 
-  if (launch === undefined) return <Diagnostic text={SNAPSHOT_STRINGS.waiting} />;
-  if (launch === null) return <Diagnostic text={SNAPSHOT_STRINGS.malformed} />;
+  if (launch === undefined) return <Diagnostic text={FOUNDATION_STRINGS.snapshot.waiting} />;
+  if (launch === null) return <Diagnostic text={FOUNDATION_STRINGS.snapshot.malformed} />;
   return <SnapshotStage launch={launch} ready={ready} />;
 }
 

@@ -2,12 +2,9 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Text } from 'react-native';
 
 import { AnalyticsMessages } from '../bridge';
+import { FOUNDATION_STRINGS } from '../ui/foundationStrings';
 import { launchProp } from './hostProps';
 import { displayNameOf } from './displayName';
-
-export const SURFACE_ERROR_STRINGS = {
-  fallback: 'Something went wrong (reported to host).',
-} as const;
 
 export const SURFACE_ERROR_EVENT = 'surface_error';
 
@@ -44,7 +41,7 @@ export class SurfaceErrorBoundary extends Component<SurfaceErrorBoundaryProps, S
 
   override render(): ReactNode {
     // Plain text on purpose: the design layer may be what failed.
-    if (this.state.failed) return <Text testID="error-state">{SURFACE_ERROR_STRINGS.fallback}</Text>;
+    if (this.state.failed) return <Text testID="error-state">{FOUNDATION_STRINGS.surfaceError.fallback}</Text>;
     return this.props.children;
   }
 }

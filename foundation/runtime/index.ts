@@ -17,7 +17,6 @@ export { withRenderSignal } from './withRenderSignal';
 export { resolveSurfaceScheme, type SurfaceScheme } from './surfaceScheme';
 export {
   SURFACE_ERROR_EVENT,
-  SURFACE_ERROR_STRINGS,
   SurfaceErrorBoundary,
   withSurfaceErrorBoundary,
 } from './SurfaceErrorBoundary';

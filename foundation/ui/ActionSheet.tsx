@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
+import { FOUNDATION_STRINGS } from './foundationStrings';
 import {
-  ACTION_SHEET_STRINGS,
   chooseItem,
   dismissLabelOf,
   type ActionSheetItem,
@@ -68,7 +68,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
               accessibilityLabel={bullet}
               style={{ flexDirection: 'row', gap: spacing.scale.xs, marginBottom: spacing.scale.xs }}
             >
-              <Text style={[typography.subheadline, { color: color.text.secondary }]}>{ACTION_SHEET_STRINGS.bullet}</Text>
+              <Text style={[typography.subheadline, { color: color.text.secondary }]}>{FOUNDATION_STRINGS.actionSheet.bullet}</Text>
               <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
             </View>
           ))}

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
-import { ERROR_RETRY_STRINGS } from './stateViews';
+import { FOUNDATION_STRINGS } from './foundationStrings';
 import { Text } from './Text';
 
 export interface ErrorRetryProps {
@@ -37,7 +37,7 @@ export function ErrorRetry({ message, retryAccessibilityLabel, onRetry }: ErrorR
           borderColor: color.border.strong,
         }}
       >
-        <Text style={[typography.callout, { color: color.text.primary }]}>{ERROR_RETRY_STRINGS.retry}</Text>
+        <Text style={[typography.callout, { color: color.text.primary }]}>{FOUNDATION_STRINGS.errorRetry.retry}</Text>
       </Pressable>
     </View>
   );

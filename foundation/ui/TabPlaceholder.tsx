@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
-import { TAB_PLACEHOLDER_STRINGS, tabPlaceholderLabel } from './stateViews';
+import { FOUNDATION_STRINGS } from './foundationStrings';
+import { tabPlaceholderLabel } from './stateViews';
 import { Text } from './Text';
 
 export interface TabPlaceholderProps {
@@ -18,7 +19,7 @@ export function TabPlaceholder({ title }: TabPlaceholderProps) {
       style={{ alignItems: 'center', justifyContent: 'center', padding: spacing.spacious, gap: spacing.compact }}
     >
       <Text style={[typography.headline, { color: color.text.primary }]}>{title}</Text>
-      <Text style={[typography.subheadline, { color: color.text.secondary }]}>{TAB_PLACEHOLDER_STRINGS.nothingYet}</Text>
+      <Text style={[typography.subheadline, { color: color.text.secondary }]}>{FOUNDATION_STRINGS.tabPlaceholder.nothingYet}</Text>
     </View>
   );
 }

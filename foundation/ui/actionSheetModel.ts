@@ -1,3 +1,5 @@
+import { FOUNDATION_STRINGS } from './foundationStrings';
+
 /** One action of an action sheet. */
 export interface ActionSheetItem {
   key: string;
@@ -17,16 +19,11 @@ export interface ActionSheetSpec {
   dismissLabel?: string;
 }
 
-export const ACTION_SHEET_STRINGS = {
-  cancel: 'Cancel',
-  bullet: '•',
-} as const;
-
 /** A chosen item's action runs right after the dismissal request, not on the sheet's own dismissal. */
 export const RUNS_ACTION_ON_DISMISSAL = false;
 
 export function dismissLabelOf(spec: ActionSheetSpec): string {
-  return spec.dismissLabel ?? ACTION_SHEET_STRINGS.cancel;
+  return spec.dismissLabel ?? FOUNDATION_STRINGS.actionSheet.cancel;
 }
 
 /** Holds the one action chosen and hands it out once. */

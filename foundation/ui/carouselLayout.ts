@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import type { ResolvedDesign } from '../design';
+import { FOUNDATION_STRINGS } from './foundationStrings';
 import type { LoadState } from './loadState';
 
 /** What a carousel hands each card: its place in the strip. */
@@ -11,13 +12,6 @@ export interface CardPosition {
 
 export const CARD_WIDTH = 280;
 export const CAROUSEL_SKELETON_ROW_HEIGHT = 132;
-
-export const CAROUSEL_STRINGS = {
-  loadingPrefix: 'Loading ',
-  errorPrefix: "Couldn't load ",
-  errorSuffix: '.',
-  retryPrefix: 'Retry loading ',
-} as const;
 
 /** The one state part a carousel shows. */
 export type CarouselPart = 'loading' | 'error' | 'empty' | 'strip';
@@ -34,20 +28,20 @@ export function carouselPart<T>(state: LoadState<readonly T[]>): CarouselPart {
 }
 
 export function carouselLoadingLabel(title: string): string {
-  return CAROUSEL_STRINGS.loadingPrefix + title;
+  return FOUNDATION_STRINGS.carousel.loadingPrefix + title;
 }
 
 export function carouselErrorMessage(title: string): string {
-  return CAROUSEL_STRINGS.errorPrefix + title + CAROUSEL_STRINGS.errorSuffix;
+  return FOUNDATION_STRINGS.carousel.errorPrefix + title + FOUNDATION_STRINGS.carousel.errorSuffix;
 }
 
 export function carouselRetryLabel(title: string): string {
-  return CAROUSEL_STRINGS.retryPrefix + title;
+  return FOUNDATION_STRINGS.carousel.retryPrefix + title;
 }
 
 /** A pressable card speaks its label and its place: "…, 2 of 5". */
 export function carouselCardLabel(itemLabel: string, position: CardPosition): string {
-  return `${itemLabel}, ${position.index + 1} of ${position.count}`;
+  return FOUNDATION_STRINGS.carousel.cardLabel(itemLabel, position.index + 1, position.count);
 }
 
 export function seeAllLabel(seeAllTitle: string, title: string): string {

@@ -1,6 +1,5 @@
 export { ActionSheet, type ActionSheetProps } from './ActionSheet';
 export {
-  ACTION_SHEET_STRINGS,
   RUNS_ACTION_ON_DISMISSAL,
   type ActionSheetItem,
   type ActionSheetSpec,
@@ -9,9 +8,10 @@ export { ChevronRow, type ChevronRowProps } from './ChevronRow';
 export { BottomSheet, SCRIM_OPACITY, SHEET_SLIDE_MS, type BottomSheetProps } from './BottomSheet';
 export { PillButton, type PillButtonProps } from './PillButton';
 export { Carousel, type CarouselProps } from './Carousel';
-export { CARD_WIDTH, CAROUSEL_STRINGS, type CardPosition } from './carouselLayout';
+export { CARD_WIDTH, type CardPosition } from './carouselLayout';
 export { useCardSurface } from './cardSurface';
 export { dataStyle } from './dataStyle';
+export { FOUNDATION_STRINGS } from './foundationStrings';
 export { EmptyMessage, type EmptyMessageProps } from './EmptyMessage';
 export { ErrorRetry, type ErrorRetryProps } from './ErrorRetry';
 export type { LoadState } from './loadState';
@@ -33,6 +33,5 @@ export { useReducedMotion, useReducedMotionSetting } from './reducedMotion';
 export { SettingsCard, SettingsCardDivider, type SettingsCardProps } from './SettingsCard';
 export { SettingsToggleRow, type SettingsToggleRowProps } from './SettingsToggleRow';
 export { SkeletonRows, type SkeletonRowsProps } from './SkeletonRows';
-export { ERROR_RETRY_STRINGS, TAB_PLACEHOLDER_STRINGS } from './stateViews';
 export { TabPlaceholder, type TabPlaceholderProps } from './TabPlaceholder';
 export { Text, type TextProps } from './Text';

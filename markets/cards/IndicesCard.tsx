@@ -23,7 +23,6 @@ import { mergeQuote, useQuote, useQuoteSubscription } from '../quotes/quoteStore
 import { changeColor, figureStyle, spokenName } from '../rows/tickerRowRules';
 import {
   CHANGE_COLUMN_WIDTH,
-  INDICES_CARD_STRINGS,
   INDICES_CHART_HEIGHT,
   LEAST_INDEX_ROW_HEIGHT,
   PRICE_COLUMN_WIDTH,
@@ -42,6 +41,7 @@ import {
   type IndexRowLayout,
 } from './indicesCardRules';
 import { SegmentChips } from './SegmentChips';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export interface ChartPressDetails {
   symbols: string[];
@@ -115,7 +115,7 @@ export function IndicesCard({
   );
 
   const onRegionSelect = useCallback((key: string) => onRegionChange(key as RegionKey), [onRegionChange]);
-  const toggleText = chartCollapsed ? INDICES_CARD_STRINGS.compare : INDICES_CARD_STRINGS.collapse;
+  const toggleText = chartCollapsed ? MARKETS_STRINGS.indicesCard.compare : MARKETS_STRINGS.indicesCard.collapse;
 
   let body: ReactNode = null;
   if (state.status === 'loading') {
@@ -124,19 +124,19 @@ export function IndicesCard({
         count={SKELETON_ROW_COUNT}
         rowHeight={skeletonRowHeight(typography.subheadline.lineHeight, fontScale)}
         rowPadding={spacing.scale.xs}
-        accessibilityLabel={INDICES_CARD_STRINGS.loadingIndices}
+        accessibilityLabel={MARKETS_STRINGS.indicesCard.loadingIndices}
       />
     );
   } else if (state.status === 'error') {
     body = (
       <ErrorRetry
-        message={INDICES_CARD_STRINGS.indicesFailed}
-        retryAccessibilityLabel={INDICES_CARD_STRINGS.retryIndices}
+        message={MARKETS_STRINGS.indicesCard.indicesFailed}
+        retryAccessibilityLabel={MARKETS_STRINGS.indicesCard.retryIndices}
         onRetry={onRetry}
       />
     );
   } else if (indices.length === 0) {
-    body = <EmptyMessage message={INDICES_CARD_STRINGS.noIndices} />;
+    body = <EmptyMessage message={MARKETS_STRINGS.indicesCard.noIndices} />;
   } else if (chartCollapsed) {
     body = (
       <ScrollView
@@ -156,7 +156,7 @@ export function IndicesCard({
   return (
     <View style={[cardSurface, { gap: spacing.scale.md }]}>
       <Text accessibilityRole="header" style={[typography.headline, { color: color.text.primary }]}>
-        {INDICES_CARD_STRINGS.title}
+        {MARKETS_STRINGS.indicesCard.title}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.sm }}>
         <View style={{ flex: 1 }}>
@@ -165,7 +165,7 @@ export function IndicesCard({
         {shown.length > 0 && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${toggleText}${INDICES_CARD_STRINGS.toggleSuffix}`}
+            accessibilityLabel={`${toggleText}${MARKETS_STRINGS.indicesCard.toggleSuffix}`}
             hitSlop={spacing.scale.md}
             onPress={onToggleChartCollapsed}
             style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 0, gap: spacing.scale.xxs }}
@@ -391,13 +391,13 @@ export function IndicesChart({
   if (piece.kind === 'error') {
     content = (
       <ErrorRetry
-        message={INDICES_CARD_STRINGS.chartFailed}
-        retryAccessibilityLabel={INDICES_CARD_STRINGS.retryChart}
+        message={MARKETS_STRINGS.indicesCard.chartFailed}
+        retryAccessibilityLabel={MARKETS_STRINGS.indicesCard.retryChart}
         onRetry={onRetry}
       />
     );
   } else if (piece.kind === 'notEnoughData') {
-    content = <EmptyMessage message={INDICES_CARD_STRINGS.notEnoughChartData} />;
+    content = <EmptyMessage message={MARKETS_STRINGS.indicesCard.notEnoughChartData} />;
   } else if (piece.kind === 'chart') {
     content = (
       <TransitioningLineChart
@@ -415,7 +415,7 @@ export function IndicesChart({
   } else {
     content = (
       <View
-        {...loadingAccessibility(INDICES_CARD_STRINGS.loadingChart)}
+        {...loadingAccessibility(MARKETS_STRINGS.indicesCard.loadingChart)}
         style={{ height: INDICES_CHART_HEIGHT, borderRadius: radius.md, backgroundColor: color.surface.skeleton }}
       />
     );

@@ -25,7 +25,6 @@ import {
   CHIP_SCROLL_EVENT_INTERVAL_MS,
   CREDIT_MINIMUM_FONT_SCALE,
   PROVIDER_LOGO_SIZE,
-  SCREENER_CARD_STRINGS,
   chipScrollTarget,
   claimedSymbols,
   loadedRows,
@@ -38,6 +37,7 @@ import {
 import { SegmentChips } from './SegmentChips';
 import { SegmentPager, useCardPagerMotion } from './SegmentPager';
 import { segmentIndex, type ChipFrame } from './segmentPagerRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export type { ScreenerActions } from './screenerCardRules';
 
@@ -205,21 +205,21 @@ function SectionBody({ spec, state, sparklines, onSelectSymbol, onRetry, onToggl
         count={rowCount}
         rowHeight={skeletonRowHeight(spec, design, fontScale)}
         rowPadding={design.spacing.scale[ROW_PADDING]}
-        accessibilityLabel={`${SCREENER_CARD_STRINGS.loadingPrefix}${title}`}
+        accessibilityLabel={`${MARKETS_STRINGS.screenerCard.loadingPrefix}${title}`}
       />
     );
   }
   if (state.status === 'error') {
     return (
       <ErrorRetry
-        message={`${SCREENER_CARD_STRINGS.failedPrefix}${title}${SCREENER_CARD_STRINGS.failedSuffix}`}
-        retryAccessibilityLabel={`${SCREENER_CARD_STRINGS.retryPrefix}${title}`}
+        message={`${MARKETS_STRINGS.screenerCard.failedPrefix}${title}${MARKETS_STRINGS.screenerCard.failedSuffix}`}
+        retryAccessibilityLabel={`${MARKETS_STRINGS.screenerCard.retryPrefix}${title}`}
         onRetry={onRetry}
       />
     );
   }
   const rows = displayedRows(loadedRows(state) ?? [], rowCount);
-  if (rows.length === 0) return <EmptyMessage message={SCREENER_CARD_STRINGS.empty} />;
+  if (rows.length === 0) return <EmptyMessage message={MARKETS_STRINGS.screenerCard.empty} />;
   const isOption = spec.rowLayout === 'option';
   let content: ReactNode;
   if (isOption) {
@@ -277,12 +277,12 @@ function ViewMoreLink({ title, onPress }: { title: string; onPress: () => void }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${SCREENER_CARD_STRINGS.viewMore} ${title}`}
+      accessibilityLabel={`${MARKETS_STRINGS.screenerCard.viewMore} ${title}`}
       hitSlop={{ top: reach, bottom: reach, left: reach, right: reach }}
       onPress={onPress}
       style={{ alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xs }}
     >
-      <Text style={[typography.callout, { color: color.text.link }]}>{SCREENER_CARD_STRINGS.viewMore}</Text>
+      <Text style={[typography.callout, { color: color.text.link }]}>{MARKETS_STRINGS.screenerCard.viewMore}</Text>
       <Icon name="arrowRight" size={iconSize.xs} color={color.text.link} />
     </Pressable>
   );

@@ -17,12 +17,12 @@ import { figureStyle } from '../rows/tickerRowRules';
 import {
   PICK_COLUMN_WEIGHTS,
   PICK_SKELETON_ROW_HEIGHT,
-  STOCK_PICKS_CARD_STRINGS,
   pickRowLabel,
   pickSymbols,
   shownPicks,
 } from './stockPicksCardRules';
 import { shownText } from './stocksCarouselsRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export interface StockPicksCardProps {
   state: LoadState<StockPicksReply>;
@@ -47,15 +47,15 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
         count={STOCK_PICKS_COUNT}
         rowHeight={PICK_SKELETON_ROW_HEIGHT}
         rowPadding={spacing.scale.xs}
-        accessibilityLabel={STOCK_PICKS_CARD_STRINGS.loadingLabel}
+        accessibilityLabel={MARKETS_STRINGS.stockPicks.loadingLabel}
       />
     );
   } else if (state.status === 'error') {
     body = (
-      <ErrorRetry message={STOCK_PICKS_CARD_STRINGS.error} retryAccessibilityLabel={STOCK_PICKS_CARD_STRINGS.retryLabel} onRetry={onRetry} />
+      <ErrorRetry message={MARKETS_STRINGS.stockPicks.error} retryAccessibilityLabel={MARKETS_STRINGS.stockPicks.retryLabel} onRetry={onRetry} />
     );
   } else if (picks.length === 0) {
-    body = <EmptyMessage message={STOCK_PICKS_CARD_STRINGS.empty} />;
+    body = <EmptyMessage message={MARKETS_STRINGS.stockPicks.empty} />;
   } else {
     body = (
       <View accessibilityRole="list">
@@ -77,7 +77,7 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
       {body}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={STOCK_PICKS_CARD_STRINGS.seeAllLabel}
+        accessibilityLabel={MARKETS_STRINGS.stockPicks.seeAllLabel}
         hitSlop={spacing.scale.md}
         onPress={onSeeAll}
         style={[styles.link, { gap: spacing.scale.xs }]}

@@ -14,7 +14,6 @@ import {
 } from '../model/featureCards';
 import {
   EARNINGS_CARD_WIDTH,
-  STOCKS_CAROUSEL_STRINGS,
   carouselItems,
   earningLabel,
   formatCardDate,
@@ -29,6 +28,7 @@ import {
   shownText,
   type PercentTone,
 } from './stocksCarouselsRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 type Design = ReturnType<typeof useTallyraDesign>;
 
@@ -66,7 +66,7 @@ export function ResearchReportsCarousel({ state, onSelectReport, onSeeAll, onRet
       onSelectItem={onSelectReport}
       onSeeAll={onSeeAll}
       onRetry={onRetry}
-      emptyMessage={STOCKS_CAROUSEL_STRINGS.researchEmpty}
+      emptyMessage={MARKETS_STRINGS.stocksCarousels.researchEmpty}
       cardWidth={CARD_WIDTH}
       raisedCard
     />
@@ -108,7 +108,7 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
           <View style={styles.ends}>
             {isText(report.rating) ? (
               <View style={styles.centred}>
-                <Text style={[typography.caption1, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.rating}</Text>
+                <Text style={[typography.caption1, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.rating}</Text>
                 <View
                   testID="researchRatingTag"
                   style={{ backgroundColor: tagFill, borderRadius: radius.xs, paddingHorizontal: spacing.scale.xs }}
@@ -122,9 +122,9 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
               <View />
             )}
             <View style={styles.end}>
-              <Text style={[typography.caption1, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.target}</Text>
+              <Text style={[typography.caption1, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.target}</Text>
               <Text style={[typography.subheadline, { color: toneColor(percentTone(report.targetPricePercent), color) }]}>
-                {report.targetPrice === undefined ? STOCKS_CAROUSEL_STRINGS.noTarget : format.price(report.targetPrice)}
+                {report.targetPrice === undefined ? MARKETS_STRINGS.stocksCarousels.noTarget : format.price(report.targetPrice)}
               </Text>
             </View>
           </View>
@@ -134,7 +134,7 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
         <Text numberOfLines={1} style={[typography.caption2, styles.shrink, { color: color.text.secondary }]}>
           {providerDisplayName(report.provider)}
         </Text>
-        <Text style={[typography.caption2, { color: color.text.tertiary }]}>{STOCKS_CAROUSEL_STRINGS.separator}</Text>
+        <Text style={[typography.caption2, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.separator}</Text>
         <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>
           {formatCardDate(report.date, format.locale)}
         </Text>
@@ -167,7 +167,7 @@ export function InvestmentIdeasCarousel({ state, onSelectIdea, onSeeAll, onRetry
       onSelectItem={onSelectIdea}
       onSeeAll={onSeeAll}
       onRetry={onRetry}
-      emptyMessage={STOCKS_CAROUSEL_STRINGS.ideasEmpty}
+      emptyMessage={MARKETS_STRINGS.stocksCarousels.ideasEmpty}
       cardWidth={CARD_WIDTH}
     />
   );
@@ -185,7 +185,7 @@ function InvestmentIdeaCard({ idea }: { idea: InvestmentIdea }) {
         {shownText(idea.title)}
       </Text>
       <Text numberOfLines={1} style={[typography.footnote, { color: color.text.primary }]}>
-        {STOCKS_CAROUSEL_STRINGS.outlook}
+        {MARKETS_STRINGS.stocksCarousels.outlook}
         {isText(idea.term) ? <Text style={[typography.callout, { color: color.text.primary }]}>{`${shownText(idea.term)} `}</Text> : null}
         {idea.priceTargetPercent !== undefined ? (
           <Text style={[dataStyle(typography.dataSmall), { color: toneColor(percentTone(idea.priceTargetPercent), color) }]}>
@@ -227,7 +227,7 @@ export function TrendingEarningsCarousel({ state, onSelectEarning, onSeeAll, onR
       onSelectItem={onSelectEarning}
       onSeeAll={onSeeAll}
       onRetry={onRetry}
-      emptyMessage={STOCKS_CAROUSEL_STRINGS.earningsEmpty}
+      emptyMessage={MARKETS_STRINGS.stocksCarousels.earningsEmpty}
       cardWidth={EARNINGS_CARD_WIDTH}
     />
   );

@@ -10,21 +10,6 @@ import { displayedIndices } from '../model/pageRules';
 import { keyedItems, replyMemberList } from '../model/replyLists';
 import { hasTextSymbol } from './screenerCardRules';
 
-export const INDICES_CARD_STRINGS = {
-  title: 'Indices',
-  compare: 'Compare',
-  collapse: 'Collapse',
-  toggleSuffix: ' the indices chart',
-  loadingIndices: 'Loading indices',
-  indicesFailed: "Couldn't load indices.",
-  retryIndices: 'Retry loading indices',
-  noIndices: 'No indices for this region.',
-  chartFailed: "Couldn't load the chart.",
-  retryChart: 'Retry loading the chart',
-  notEnoughChartData: 'Not enough chart data for this range.',
-  loadingChart: 'Loading chart',
-} as const;
-
 export const SKELETON_ROW_COUNT = 4;
 export const LEAST_SKELETON_ROW_HEIGHT = 28;
 export const LEAST_INDEX_ROW_HEIGHT = 28;

@@ -9,21 +9,7 @@ import { keyedItems, replyMemberList } from '../model/replyLists';
 import { optionRowHeight } from '../rows/optionRowRules';
 import { tickerRowHeight } from '../rows/tickerRowRules';
 import type { ChipFrame } from './segmentPagerRules';
-
-export const SCREENER_CARD_STRINGS = {
-  viewMore: 'View more',
-  loadingPrefix: 'Loading ',
-  failedPrefix: "Couldn't load ",
-  failedSuffix: '.',
-  retryPrefix: 'Retry loading ',
-  empty: 'No results right now.',
-} as const;
-
-export const PROVIDER_CREDIT_STRINGS = {
-  forge: 'Valuation by',
-  equityzen: 'Firm data by',
-  other: 'Powered by',
-} as const;
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export const CHIP_SCROLL_EVENT_INTERVAL_MS = 16;
 export const PROVIDER_LOGO_SIZE = 20;
@@ -43,9 +29,9 @@ export interface ScreenerActions {
 export type ProviderLogoName = 'forge' | 'equityzen';
 
 export function providerCreditPrefix(id: string): string {
-  if (id === 'forge') return PROVIDER_CREDIT_STRINGS.forge;
-  if (id === 'equityzen') return PROVIDER_CREDIT_STRINGS.equityzen;
-  return PROVIDER_CREDIT_STRINGS.other;
+  if (id === 'forge') return MARKETS_STRINGS.providerCredit.forge;
+  if (id === 'equityzen') return MARKETS_STRINGS.providerCredit.equityzen;
+  return MARKETS_STRINGS.providerCredit.other;
 }
 
 export function providerCreditText(provider: Pick<DataProvider, 'id' | 'displayName'>): string {

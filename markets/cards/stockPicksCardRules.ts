@@ -1,18 +1,10 @@
 /** Pure rules of the stock picks card: the shown picks and a row's spoken label. */
 import type { LoadState } from '../../foundation/ui';
 import { keyedItems, replyMemberList } from '../model/replyLists';
-import { STOCK_PICKS_COUNT, STOCK_PICKS_SEE_ALL_TITLE, STOCK_PICKS_TITLE, type StockPick, type StockPicksReply } from '../model/featureCards';
+import { STOCK_PICKS_COUNT, type StockPick, type StockPicksReply } from '../model/featureCards';
 
 export const PICK_SKELETON_ROW_HEIGHT = 44;
 export const PICK_COLUMN_WEIGHTS = { company: 40, sector: 36, price: 24 } as const;
-
-export const STOCK_PICKS_CARD_STRINGS = {
-  loadingLabel: `Loading ${STOCK_PICKS_TITLE}`,
-  error: 'Unable to load stock picks',
-  retryLabel: `Retry loading ${STOCK_PICKS_TITLE}`,
-  empty: 'No stock picks right now.',
-  seeAllLabel: `${STOCK_PICKS_SEE_ALL_TITLE} ${STOCK_PICKS_TITLE}`,
-} as const;
 
 /** The first picks of a loaded reply that have a text symbol, each symbol once. */
 export function shownPicks(state: LoadState<StockPicksReply>): StockPick[] {

@@ -2,27 +2,12 @@
 import type { LoadState } from '../../foundation/ui';
 import type { InvestmentIdea, ResearchReport, UpcomingEarning } from '../model/featureCards';
 import { keyedItems, replyMemberList } from '../model/replyLists';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export const BULLISH_RATINGS: readonly string[] = ['bullish', 'buy', 'strong buy', 'overweight', 'outperform'];
 export const BEARISH_RATINGS: readonly string[] = ['bearish', 'sell', 'strong sell', 'underweight', 'underperform'];
 
 export const EARNINGS_CARD_WIDTH = 112;
-
-export const STOCKS_CAROUSEL_STRINGS = {
-  researchEmpty: 'No research reports right now.',
-  ideasEmpty: 'No investment ideas right now.',
-  earningsEmpty: 'No earnings reports scheduled.',
-  rating: 'Rating',
-  target: 'Target',
-  noTarget: '—',
-  separator: '·',
-  outlook: 'Outlook: ',
-  priceTargetPrefix: 'price target ',
-  outlookPrefix: 'outlook ',
-  outlookSuffix: ' term',
-  projectedReturnPrefix: 'projected return ',
-  reportsPrefix: 'reports ',
-} as const;
 
 export type RatingTint = 'bullish' | 'bearish' | 'neutral';
 
@@ -45,7 +30,7 @@ export function percentTone(percent: unknown): PercentTone {
 
 export function providerDisplayName(provider: unknown): string {
   if (typeof provider !== 'string') return '';
-  return provider === 'Argus' ? 'Argus Research' : provider;
+  return provider === 'Argus' ? MARKETS_STRINGS.stocksCarousels.argusResearch : provider;
 }
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
@@ -125,7 +110,7 @@ export function researchReportLabel(report: ResearchReport, formats: LabelFormat
     shownText(report.headline),
     presentText(report.abstract),
     presentText(report.rating),
-    report.targetPrice === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.priceTargetPrefix}${formats.price(report.targetPrice)}`,
+    report.targetPrice === undefined ? undefined : `${MARKETS_STRINGS.stocksCarousels.priceTargetPrefix}${formats.price(report.targetPrice)}`,
     formatCardDate(report.date, formats.locale),
   ]);
 }
@@ -139,10 +124,10 @@ export function investmentIdeaLabel(idea: InvestmentIdea, formats: LabelFormats)
   return joinLabel([
     ideaName(idea),
     shownText(idea.title),
-    term === undefined ? undefined : `${STOCKS_CAROUSEL_STRINGS.outlookPrefix}${term}${STOCKS_CAROUSEL_STRINGS.outlookSuffix}`,
+    term === undefined ? undefined : `${MARKETS_STRINGS.stocksCarousels.outlookPrefix}${term}${MARKETS_STRINGS.stocksCarousels.outlookSuffix}`,
     idea.priceTargetPercent === undefined
       ? undefined
-      : `${STOCKS_CAROUSEL_STRINGS.projectedReturnPrefix}${formats.changePercent(idea.priceTargetPercent)}`,
+      : `${MARKETS_STRINGS.stocksCarousels.projectedReturnPrefix}${formats.changePercent(idea.priceTargetPercent)}`,
     shownText(idea.rating),
     formatCardDate(idea.date, formats.locale),
   ]);
@@ -155,6 +140,6 @@ export function earningLabel(earning: UpcomingEarning, locale?: string): string 
   return joinLabel([
     presentText(earning.symbol),
     presentText(earning.companyName),
-    when === '' ? undefined : `${STOCKS_CAROUSEL_STRINGS.reportsPrefix}${when}`,
+    when === '' ? undefined : `${MARKETS_STRINGS.stocksCarousels.reportsPrefix}${when}`,
   ]);
 }

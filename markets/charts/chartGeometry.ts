@@ -1,6 +1,7 @@
 /** Pure arithmetic and text of the percent-change chart: domain, columns, polylines, labels. */
 import type { NumberFormatting } from '../../foundation/design';
 import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 /** The shared frame of one set of series: every distinct time is one evenly spaced column. */
 export interface ChartDomain {
@@ -314,25 +315,19 @@ export function formatScrubTime(t: number, range: string, locale?: string | null
   return formatTime(scrubFormatters, SCRUB_FIELDS, t, range, locale);
 }
 
-export const CHART_SUMMARY_STRINGS = {
-  head: 'Index performance chart, ',
-  noData: '. No data.',
-  seriesNoData: 'no data',
-} as const;
-
 export function chartSummaryLabel(
   numberFormat: NumberFormatting,
   spokenRange: string,
   seriesList: readonly ChartSeries[],
   names: Readonly<Record<string, string>> = {},
 ): string {
-  const head = `${CHART_SUMMARY_STRINGS.head}${spokenRange}`;
-  if (!hasDrawableSeries(seriesList)) return `${head}${CHART_SUMMARY_STRINGS.noData}`;
+  const head = `${MARKETS_STRINGS.chartSummary.head}${spokenRange}`;
+  if (!hasDrawableSeries(seriesList)) return `${head}${MARKETS_STRINGS.chartSummary.noData}`;
   const parts = seriesList.map((series) => {
     const named = Object.prototype.hasOwnProperty.call(names, series.symbol) ? names[series.symbol] : undefined;
     const name = typeof named === 'string' ? named : series.symbol;
     const change = formatSeriesChange(numberFormat, seriesPoints(series));
-    return `${name} ${change === MISSING_CHANGE_TEXT ? CHART_SUMMARY_STRINGS.seriesNoData : change}`;
+    return `${name} ${change === MISSING_CHANGE_TEXT ? MARKETS_STRINGS.chartSummary.seriesNoData : change}`;
   });
   return `${head}. ${parts.join('. ')}.`;
 }

@@ -1,23 +1,15 @@
 /** Requests, records and constants of the stocks-tab carousels and the stock picks card. */
 import { requestData } from '../../foundation/bridge';
 import { US_REGION, type RegionKey } from './marketsTabs';
+import { MARKETS_STRINGS } from '../marketsStrings';
 import { isJsonRecord, keyedItems, replyMemberList } from './replyLists';
 
 export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trendingEarnings';
 
 export const CAROUSEL_IDS: readonly StocksCarouselId[] = ['researchReports', 'investmentIdeas', 'trendingEarnings'];
 
-export const CAROUSEL_TITLES: Readonly<Record<StocksCarouselId, string>> = {
-  researchReports: 'Research reports',
-  investmentIdeas: 'Investment Ideas',
-  trendingEarnings: 'Trending earning reports',
-};
-
-export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> = {
-  researchReports: 'View more reports',
-  investmentIdeas: 'View more',
-  trendingEarnings: 'View more',
-};
+export const CAROUSEL_TITLES: Readonly<Record<StocksCarouselId, string>> = MARKETS_STRINGS.stocksCarousels.titles;
+export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> = MARKETS_STRINGS.stocksCarousels.seeAllTitles;
 
 export const CAROUSEL_ANALYTICS_IDS: Readonly<Record<StocksCarouselId, string>> = {
   researchReports: 'research_reports',
@@ -34,9 +26,9 @@ export const UPCOMING_EARNINGS_COUNT = 20;
 export const STOCK_PICKS_COUNT = 5;
 export const STOCK_PICKS_STATE_KEY = 'overview/stockPicks:card';
 export const STOCK_PICKS_ANALYTICS_ID = 'stock_picks';
-export const STOCK_PICKS_TITLE = 'Stock Picks';
-export const STOCK_PICKS_SEE_ALL_TITLE = 'View more';
-export const STOCK_PICKS_COLUMNS = { company: 'Company', sector: 'Sector', price: 'Last Price' } as const;
+export const STOCK_PICKS_TITLE = MARKETS_STRINGS.stockPicks.title;
+export const STOCK_PICKS_SEE_ALL_TITLE = MARKETS_STRINGS.stockPicks.seeAllTitle;
+export const STOCK_PICKS_COLUMNS = MARKETS_STRINGS.stockPicks.columns;
 
 export interface ResearchReport {
   id: string;

@@ -1,4 +1,7 @@
 /** The fixed model of the markets surface: tabs, screener sections, segments, regions and ranges. */
+import { MARKETS_STRINGS } from '../marketsStrings';
+
+const SECTION_STRINGS = MARKETS_STRINGS.sections;
 
 export type MarketsTabKey =
   | 'overview'
@@ -75,20 +78,20 @@ export const SCREENER_SECTIONS_BEFORE_STOCK_PICKS = 2;
 export const US_REGION: RegionKey = 'us';
 
 const REGION_OPTIONS: readonly RegionOption[] = [
-  { key: 'us', label: 'US' },
-  { key: 'europe', label: 'Europe' },
-  { key: 'asia', label: 'Asia' },
+  { key: 'us', label: MARKETS_STRINGS.regions.us },
+  { key: 'europe', label: MARKETS_STRINGS.regions.europe },
+  { key: 'asia', label: MARKETS_STRINGS.regions.asia },
 ];
 
 const CHART_RANGE_OPTIONS: readonly ChartRangeOption[] = [
-  { key: '1D', label: '1D', accessibilityLabel: '1 day' },
-  { key: '5D', label: '5D', accessibilityLabel: '5 days' },
-  { key: '1M', label: '1M', accessibilityLabel: '1 month' },
-  { key: '6M', label: '6M', accessibilityLabel: '6 months' },
-  { key: 'YTD', label: 'YTD', accessibilityLabel: 'Year to date' },
-  { key: '1Y', label: '1Y', accessibilityLabel: '1 year' },
-  { key: '5Y', label: '5Y', accessibilityLabel: '5 years' },
-  { key: 'MAX', label: 'ALL', accessibilityLabel: 'All time' },
+  { key: '1D', ...MARKETS_STRINGS.chartRanges['1D'] },
+  { key: '5D', ...MARKETS_STRINGS.chartRanges['5D'] },
+  { key: '1M', ...MARKETS_STRINGS.chartRanges['1M'] },
+  { key: '6M', ...MARKETS_STRINGS.chartRanges['6M'] },
+  { key: 'YTD', ...MARKETS_STRINGS.chartRanges['YTD'] },
+  { key: '1Y', ...MARKETS_STRINGS.chartRanges['1Y'] },
+  { key: '5Y', ...MARKETS_STRINGS.chartRanges['5Y'] },
+  { key: 'MAX', ...MARKETS_STRINGS.chartRanges['MAX'] },
 ];
 
 /** Segment row: key, label, screener id, and "us" when the segment is US-only. */
@@ -119,35 +122,35 @@ function buildSections(tabKey: MarketsTabKey, rows: readonly SectionRow[]): Sect
 }
 
 const OVERVIEW_SECTION_ROWS: readonly SectionRow[] = [
-  { name: 'trending', title: 'Trending Now', segments: [['trending', 'Trending', 'TRENDING']] },
-  { name: 'mostActive', title: 'Most Active', segments: [['mostActive', 'Most active', 'MOST_ACTIVES']] },
+  { name: 'trending', title: SECTION_STRINGS.overview.trending.title, segments: [['trending', SECTION_STRINGS.overview.trending.segments.trending, 'TRENDING']] },
+  { name: 'mostActive', title: SECTION_STRINGS.overview.mostActive.title, segments: [['mostActive', SECTION_STRINGS.overview.mostActive.segments.mostActive, 'MOST_ACTIVES']] },
   {
     name: 'topMovers',
-    title: 'Top Movers',
+    title: SECTION_STRINGS.overview.topMovers.title,
     segments: [
-      ['gainers', 'Gainers', 'DAY_GAINERS'],
-      ['losers', 'Losers', 'DAY_LOSERS'],
+      ['gainers', SECTION_STRINGS.overview.topMovers.segments.gainers, 'DAY_GAINERS'],
+      ['losers', SECTION_STRINGS.overview.topMovers.segments.losers, 'DAY_LOSERS'],
     ],
   },
   {
     name: 'assets',
-    title: 'Assets',
+    title: SECTION_STRINGS.overview.assets.title,
     segments: [
-      ['futures', 'Futures', 'commodities'],
-      ['bonds', 'Bonds', 'bonds'],
-      ['currencies', 'Currencies', 'currencies'],
+      ['futures', SECTION_STRINGS.overview.assets.segments.futures, 'commodities'],
+      ['bonds', SECTION_STRINGS.overview.assets.segments.bonds, 'bonds'],
+      ['currencies', SECTION_STRINGS.overview.assets.segments.currencies, 'currencies'],
     ],
   },
   {
     name: 'privateCompanies',
-    title: 'Private companies',
+    title: SECTION_STRINGS.overview.privateCompanies.title,
     rowCount: 5,
     segments: [
-      ['all', 'All', 'ALL_PRIVATE_COMPANY'],
-      ['highestValuation', 'Highest valuation', 'HIGHEST_VALUATION_PRIVATE_COMPANY'],
-      ['yearGainers', '52-Week gainers', '52_WEEK_GAINERS_PRIVATE_COMPANY'],
-      ['recentlyFunded', 'Recently funded', 'RECENTLY_FUNDED_PRIVATE_COMPANY'],
-      ['mostFunded', 'Most funded', 'MOST_FUNDED_PRIVATE_COMPANY'],
+      ['all', SECTION_STRINGS.overview.privateCompanies.segments.all, 'ALL_PRIVATE_COMPANY'],
+      ['highestValuation', SECTION_STRINGS.overview.privateCompanies.segments.highestValuation, 'HIGHEST_VALUATION_PRIVATE_COMPANY'],
+      ['yearGainers', SECTION_STRINGS.overview.privateCompanies.segments.yearGainers, '52_WEEK_GAINERS_PRIVATE_COMPANY'],
+      ['recentlyFunded', SECTION_STRINGS.overview.privateCompanies.segments.recentlyFunded, 'RECENTLY_FUNDED_PRIVATE_COMPANY'],
+      ['mostFunded', SECTION_STRINGS.overview.privateCompanies.segments.mostFunded, 'MOST_FUNDED_PRIVATE_COMPANY'],
     ],
   },
 ];
@@ -155,199 +158,199 @@ const OVERVIEW_SECTION_ROWS: readonly SectionRow[] = [
 const STOCKS_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'trendingAndMovers',
-    title: 'Trending & movers',
+    title: SECTION_STRINGS.stocks.trendingAndMovers.title,
     segments: [
-      ['trending', 'Trending equities', 'TRENDING', 'us'],
-      ['mostActive', 'Most actives', 'MOST_ACTIVES'],
+      ['trending', SECTION_STRINGS.stocks.trendingAndMovers.segments.trending, 'TRENDING', 'us'],
+      ['mostActive', SECTION_STRINGS.stocks.trendingAndMovers.segments.mostActive, 'MOST_ACTIVES'],
     ],
   },
   {
     name: 'dayGainersAndLosers',
-    title: 'Day gainers & losers',
+    title: SECTION_STRINGS.stocks.dayGainersAndLosers.title,
     segments: [
-      ['gainers', 'Day gainers', 'DAY_GAINERS'],
-      ['losers', 'Day losers', 'DAY_LOSERS'],
+      ['gainers', SECTION_STRINGS.stocks.dayGainersAndLosers.segments.gainers, 'DAY_GAINERS'],
+      ['losers', SECTION_STRINGS.stocks.dayGainersAndLosers.segments.losers, 'DAY_LOSERS'],
     ],
   },
   {
     name: 'yearGainersAndLosers',
-    title: '52 Week gainers & losers',
+    title: SECTION_STRINGS.stocks.yearGainersAndLosers.title,
     segments: [
-      ['gainers', '52-Week gainers', 'FIFTY_TWO_WK_GAINERS'],
-      ['losers', '52-Week losers', 'FIFTY_TWO_WK_LOSERS'],
+      ['gainers', SECTION_STRINGS.stocks.yearGainersAndLosers.segments.gainers, 'FIFTY_TWO_WK_GAINERS'],
+      ['losers', SECTION_STRINGS.stocks.yearGainersAndLosers.segments.losers, 'FIFTY_TWO_WK_LOSERS'],
     ],
   },
   {
     name: 'earningsSurprises',
-    title: 'Earnings surprises',
+    title: SECTION_STRINGS.stocks.earningsSurprises.title,
     segments: [
-      ['beat', 'Above expectations', 'EARNINGS_SURPRISES_BEAT'],
-      ['missed', 'Below expectations', 'EARNINGS_SURPRISES_MISSED'],
+      ['beat', SECTION_STRINGS.stocks.earningsSurprises.segments.beat, 'EARNINGS_SURPRISES_BEAT'],
+      ['missed', SECTION_STRINGS.stocks.earningsSurprises.segments.missed, 'EARNINGS_SURPRISES_MISSED'],
     ],
   },
   {
     name: 'undervalued',
-    title: 'Undervalued stocks',
+    title: SECTION_STRINGS.stocks.undervalued.title,
     segments: [
-      ['morningstarFiveStar', 'Morningstar 5-star stocks', 'MORNINGSTAR_FIVE_STAR_STOCKS', 'us'],
-      ['wideMoat', 'Undervalued wide-moat stocks', 'UNDERVALUED_WIDE_MOAT_STOCKS', 'us'],
-      ['highDividendYield', 'High dividend yield', 'HIGH_DIVIDEND_YIELD'],
+      ['morningstarFiveStar', SECTION_STRINGS.stocks.undervalued.segments.morningstarFiveStar, 'MORNINGSTAR_FIVE_STAR_STOCKS', 'us'],
+      ['wideMoat', SECTION_STRINGS.stocks.undervalued.segments.wideMoat, 'UNDERVALUED_WIDE_MOAT_STOCKS', 'us'],
+      ['highDividendYield', SECTION_STRINGS.stocks.undervalued.segments.highDividendYield, 'HIGH_DIVIDEND_YIELD'],
     ],
   },
   {
     name: 'portfolioChanges',
-    title: 'Portfolio changes',
+    title: SECTION_STRINGS.stocks.portfolioChanges.title,
     segments: [
-      ['mostAdded', 'Most added', 'PORTFOLIO_ACTIONS_MOST_ADDED'],
-      ['mostRemoved', 'Most removed', 'PORTFOLIO_ACTIONS_MOST_DELETED'],
+      ['mostAdded', SECTION_STRINGS.stocks.portfolioChanges.segments.mostAdded, 'PORTFOLIO_ACTIONS_MOST_ADDED'],
+      ['mostRemoved', SECTION_STRINGS.stocks.portfolioChanges.segments.mostRemoved, 'PORTFOLIO_ACTIONS_MOST_DELETED'],
     ],
   },
   {
     name: 'investmentStrategies',
-    title: 'Investment strategies',
+    title: SECTION_STRINGS.stocks.investmentStrategies.title,
     segments: [
-      ['highYield', 'High yield, high return', 'HIGH_YIELD_HIGH_RETURN'],
-      ['acquirersMultiple', 'The Acquirer’s Multiple', 'THE_ACQUIRERS_MULTIPLE'],
+      ['highYield', SECTION_STRINGS.stocks.investmentStrategies.segments.highYield, 'HIGH_YIELD_HIGH_RETURN'],
+      ['acquirersMultiple', SECTION_STRINGS.stocks.investmentStrategies.segments.acquirersMultiple, 'THE_ACQUIRERS_MULTIPLE'],
     ],
   },
   {
     name: 'largestMarketCap',
-    title: 'Largest market cap',
-    segments: [['largestMarketCap', 'Largest market cap', 'LARGEST_MARKET_CAP']],
+    title: SECTION_STRINGS.stocks.largestMarketCap.title,
+    segments: [['largestMarketCap', SECTION_STRINGS.stocks.largestMarketCap.segments.largestMarketCap, 'LARGEST_MARKET_CAP']],
   },
 ];
 
 const CRYPTO_MOST_ACTIVE_ROW: SectionRow = {
   name: 'mostActive',
-  title: 'Most active',
-  segments: [['mostActive', 'Most actives', 'MOST_ACTIVES_CRYPTOCURRENCIES']],
+  title: SECTION_STRINGS.cryptocurrency.mostActive.title,
+  segments: [['mostActive', SECTION_STRINGS.cryptocurrency.mostActive.segments.mostActive, 'MOST_ACTIVES_CRYPTOCURRENCIES']],
 };
 
 const CRYPTO_TOP_COINBASE_ROW: SectionRow = {
   name: 'topCoinbase',
-  title: 'Top Crypto from Coinbase',
-  segments: [['topCoinbase', 'Top Crypto from Coinbase', 'TOP_CRYPTOCURRENCIES_COINBASE']],
+  title: SECTION_STRINGS.cryptocurrency.topCoinbase.title,
+  segments: [['topCoinbase', SECTION_STRINGS.cryptocurrency.topCoinbase.segments.topCoinbase, 'TOP_CRYPTOCURRENCIES_COINBASE']],
 };
 
 const CRYPTO_LATER_ROWS: readonly SectionRow[] = [
   {
     name: 'dayMovers',
-    title: 'Day gainers & losers',
+    title: SECTION_STRINGS.cryptocurrency.dayMovers.title,
     segments: [
-      ['gainers', 'Day gainers', 'DAY_GAINERS_CRYPTOCURRENCIES'],
-      ['losers', 'Day losers', 'DAY_LOSERS_CRYPTOCURRENCIES'],
+      ['gainers', SECTION_STRINGS.cryptocurrency.dayMovers.segments.gainers, 'DAY_GAINERS_CRYPTOCURRENCIES'],
+      ['losers', SECTION_STRINGS.cryptocurrency.dayMovers.segments.losers, 'DAY_LOSERS_CRYPTOCURRENCIES'],
     ],
   },
   {
     name: 'yearMovers',
-    title: '52 Week gainers & losers',
+    title: SECTION_STRINGS.cryptocurrency.yearMovers.title,
     segments: [
-      ['gainers', '52-Week gainers', 'FIFTY_TWO_WK_GAINERS_CRYPTOCURRENCIES'],
-      ['losers', '52-Week losers', 'FIFTY_TWO_WK_LOSERS_CRYPTOCURRENCIES'],
+      ['gainers', SECTION_STRINGS.cryptocurrency.yearMovers.segments.gainers, 'FIFTY_TWO_WK_GAINERS_CRYPTOCURRENCIES'],
+      ['losers', SECTION_STRINGS.cryptocurrency.yearMovers.segments.losers, 'FIFTY_TWO_WK_LOSERS_CRYPTOCURRENCIES'],
     ],
   },
   {
     name: 'largestMarketCap',
-    title: 'Largest market cap',
-    segments: [['largestMarketCap', 'Largest market cap', 'LARGEST_MARKET_CAP_CRYPTOCURRENCIES']],
+    title: SECTION_STRINGS.cryptocurrency.largestMarketCap.title,
+    segments: [['largestMarketCap', SECTION_STRINGS.cryptocurrency.largestMarketCap.segments.largestMarketCap, 'LARGEST_MARKET_CAP_CRYPTOCURRENCIES']],
   },
 ];
 
 const PRIVATE_COMPANY_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'highestValuation',
-    title: 'Highest valuation',
-    segments: [['highestValuation', 'Highest valuation', 'HIGHEST_VALUATION_PRIVATE_COMPANY']],
+    title: SECTION_STRINGS.privateCompany.highestValuation.title,
+    segments: [['highestValuation', SECTION_STRINGS.privateCompany.highestValuation.segments.highestValuation, 'HIGHEST_VALUATION_PRIVATE_COMPANY']],
   },
   {
     name: 'yearGainers',
-    title: '52 week gainers',
-    segments: [['yearGainers', '52-Week gainers', '52_WEEK_GAINERS_PRIVATE_COMPANY']],
+    title: SECTION_STRINGS.privateCompany.yearGainers.title,
+    segments: [['yearGainers', SECTION_STRINGS.privateCompany.yearGainers.segments.yearGainers, '52_WEEK_GAINERS_PRIVATE_COMPANY']],
   },
   {
     name: 'recentlyFunded',
-    title: 'Recently funded',
-    segments: [['recentlyFunded', 'Recently funded', 'RECENTLY_FUNDED_PRIVATE_COMPANY']],
+    title: SECTION_STRINGS.privateCompany.recentlyFunded.title,
+    segments: [['recentlyFunded', SECTION_STRINGS.privateCompany.recentlyFunded.segments.recentlyFunded, 'RECENTLY_FUNDED_PRIVATE_COMPANY']],
   },
   {
     name: 'mostFunded',
-    title: 'Most funded',
-    segments: [['mostFunded', 'Most funded', 'MOST_FUNDED_PRIVATE_COMPANY']],
+    title: SECTION_STRINGS.privateCompany.mostFunded.title,
+    segments: [['mostFunded', SECTION_STRINGS.privateCompany.mostFunded.segments.mostFunded, 'MOST_FUNDED_PRIVATE_COMPANY']],
   },
 ];
 
 const ETF_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'trendingAndMovers',
-    title: 'Trending & movers',
+    title: SECTION_STRINGS.etf.trendingAndMovers.title,
     segments: [
-      ['trending', 'Trending ETFs', 'TRENDING_ETFS', 'us'],
-      ['mostActive', 'Most actives', 'MOST_ACTIVES_ETFS'],
+      ['trending', SECTION_STRINGS.etf.trendingAndMovers.segments.trending, 'TRENDING_ETFS', 'us'],
+      ['mostActive', SECTION_STRINGS.etf.trendingAndMovers.segments.mostActive, 'MOST_ACTIVES_ETFS'],
     ],
   },
   {
     name: 'dayMovers',
-    title: 'Day gainers & losers',
+    title: SECTION_STRINGS.etf.dayMovers.title,
     segments: [
-      ['gainers', 'Day gainers', 'DAY_GAINERS_ETFS'],
-      ['losers', 'Day losers', 'DAY_LOSERS_ETFS'],
+      ['gainers', SECTION_STRINGS.etf.dayMovers.segments.gainers, 'DAY_GAINERS_ETFS'],
+      ['losers', SECTION_STRINGS.etf.dayMovers.segments.losers, 'DAY_LOSERS_ETFS'],
     ],
   },
   {
     name: 'yearMovers',
-    title: '52 Week gainers & losers',
+    title: SECTION_STRINGS.etf.yearMovers.title,
     segments: [
-      ['gainers', '52-Week gainers', 'FIFTY_TWO_WK_GAINERS_ETFS'],
-      ['losers', '52-Week losers', 'FIFTY_TWO_WK_LOSERS_ETFS'],
+      ['gainers', SECTION_STRINGS.etf.yearMovers.segments.gainers, 'FIFTY_TWO_WK_GAINERS_ETFS'],
+      ['losers', SECTION_STRINGS.etf.yearMovers.segments.losers, 'FIFTY_TWO_WK_LOSERS_ETFS'],
     ],
   },
-  { name: 'sp500', title: 'S&P 500 ETFs', segments: [['sp500', 'S&P 500 ETFs', 'SP_500_ETFS']] },
+  { name: 'sp500', title: SECTION_STRINGS.etf.sp500.title, segments: [['sp500', SECTION_STRINGS.etf.sp500.segments.sp500, 'SP_500_ETFS']] },
   {
     name: 'longTermWins',
-    title: 'Long term wins',
+    title: SECTION_STRINGS.etf.longTermWins.title,
     segments: [
-      ['largeBlend', 'Large blend', 'LARGE_BLEND_ETFS', 'us'],
-      ['highestDividend', 'High dividend yield', 'HIGHEST_DIVIDEND_YIELD_ETFS', 'us'],
-      ['bestHistorical', 'Best historical performance', 'BEST_HIST_PERFORMANCE_ETFS'],
-      ['topPerforming', 'Top performing', 'TOP_PERFORMING_ETFS'],
+      ['largeBlend', SECTION_STRINGS.etf.longTermWins.segments.largeBlend, 'LARGE_BLEND_ETFS', 'us'],
+      ['highestDividend', SECTION_STRINGS.etf.longTermWins.segments.highestDividend, 'HIGHEST_DIVIDEND_YIELD_ETFS', 'us'],
+      ['bestHistorical', SECTION_STRINGS.etf.longTermWins.segments.bestHistorical, 'BEST_HIST_PERFORMANCE_ETFS'],
+      ['topPerforming', SECTION_STRINGS.etf.longTermWins.segments.topPerforming, 'TOP_PERFORMING_ETFS'],
     ],
   },
   {
     name: 'growth',
-    title: 'Growth',
+    title: SECTION_STRINGS.etf.growth.title,
     segments: [
-      ['highGrowthLarge', 'High growth, large ETFs', 'HIGH_GROWTH_LARGE_ETFS', 'us'],
-      ['technology', 'Technology ETFs', 'TECHNOLOGY_ETFS', 'us'],
+      ['highGrowthLarge', SECTION_STRINGS.etf.growth.segments.highGrowthLarge, 'HIGH_GROWTH_LARGE_ETFS', 'us'],
+      ['technology', SECTION_STRINGS.etf.growth.segments.technology, 'TECHNOLOGY_ETFS', 'us'],
     ],
   },
   {
     name: 'lowCost',
-    title: 'Low cost',
+    title: SECTION_STRINGS.etf.lowCost.title,
     segments: [
-      ['cheapest', 'Cheapest ETFs', 'CHEAPEST_ETFS'],
-      ['lowestPE', 'Lowest P/E ratio', 'LOWEST_PE_RATIO_ETFS'],
+      ['cheapest', SECTION_STRINGS.etf.lowCost.segments.cheapest, 'CHEAPEST_ETFS'],
+      ['lowestPE', SECTION_STRINGS.etf.lowCost.segments.lowestPE, 'LOWEST_PE_RATIO_ETFS'],
     ],
   },
   {
     name: 'portfolioChanges',
-    title: 'Portfolio changes',
+    title: SECTION_STRINGS.etf.portfolioChanges.title,
     segments: [
-      ['mostAdded', 'Most added', 'PORTFOLIO_ACTIONS_MOST_ADDED_ETFS', 'us'],
-      ['mostRemoved', 'Most removed', 'PORTFOLIO_ACTIONS_MOST_DELETED_ETFS', 'us'],
+      ['mostAdded', SECTION_STRINGS.etf.portfolioChanges.segments.mostAdded, 'PORTFOLIO_ACTIONS_MOST_ADDED_ETFS', 'us'],
+      ['mostRemoved', SECTION_STRINGS.etf.portfolioChanges.segments.mostRemoved, 'PORTFOLIO_ACTIONS_MOST_DELETED_ETFS', 'us'],
     ],
   },
   {
     name: 'industryChanges',
-    title: 'Industry changes',
-    segments: [['industryChanges', 'Industry changes', 'INDUSTRY_CHANGES_ETFS', 'us']],
+    title: SECTION_STRINGS.etf.industryChanges.title,
+    segments: [['industryChanges', SECTION_STRINGS.etf.industryChanges.segments.industryChanges, 'INDUSTRY_CHANGES_ETFS', 'us']],
   },
   {
     name: 'categorySpecific',
-    title: 'Category-specific ETFs',
+    title: SECTION_STRINGS.etf.categorySpecific.title,
     segments: [
-      ['bond', 'Bond', 'BOND_ETFS', 'us'],
-      ['preciousMetal', 'Precious metal', 'PRECIOUS_METAL_ETFS', 'us'],
-      ['commodity', 'Commodity', 'COMMODITY_ETFS'],
+      ['bond', SECTION_STRINGS.etf.categorySpecific.segments.bond, 'BOND_ETFS', 'us'],
+      ['preciousMetal', SECTION_STRINGS.etf.categorySpecific.segments.preciousMetal, 'PRECIOUS_METAL_ETFS', 'us'],
+      ['commodity', SECTION_STRINGS.etf.categorySpecific.segments.commodity, 'COMMODITY_ETFS'],
     ],
   },
 ];
@@ -355,54 +358,54 @@ const ETF_SECTION_ROWS: readonly SectionRow[] = [
 const MUTUAL_FUND_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'dayMovers',
-    title: 'Day gainers & losers',
+    title: SECTION_STRINGS.mutualfund.dayMovers.title,
     segments: [
-      ['gainers', 'Day gainers', 'DAY_GAINERS_MUTUAL_FUNDS'],
-      ['losers', 'Day losers', 'DAY_LOSERS_MUTUAL_FUNDS'],
+      ['gainers', SECTION_STRINGS.mutualfund.dayMovers.segments.gainers, 'DAY_GAINERS_MUTUAL_FUNDS'],
+      ['losers', SECTION_STRINGS.mutualfund.dayMovers.segments.losers, 'DAY_LOSERS_MUTUAL_FUNDS'],
     ],
   },
   {
     name: 'yearMovers',
-    title: '52 Week gainers & losers',
+    title: SECTION_STRINGS.mutualfund.yearMovers.title,
     segments: [
-      ['gainers', '52-Week gainers', 'FIFTY_TWO_WK_GAINERS_MUTUAL_FUNDS'],
-      ['losers', '52-Week losers', 'FIFTY_TWO_WK_LOSERS_MUTUAL_FUNDS'],
+      ['gainers', SECTION_STRINGS.mutualfund.yearMovers.segments.gainers, 'FIFTY_TWO_WK_GAINERS_MUTUAL_FUNDS'],
+      ['losers', SECTION_STRINGS.mutualfund.yearMovers.segments.losers, 'FIFTY_TWO_WK_LOSERS_MUTUAL_FUNDS'],
     ],
   },
   {
     name: 'longTermWins',
-    title: 'Long term wins',
+    title: SECTION_STRINGS.mutualfund.longTermWins.title,
     segments: [
-      ['largeBlend', 'Large blend', 'LARGE_BLEND_MUTUAL_FUNDS', 'us'],
-      ['highestDividend', 'High dividend yield', 'HIGHEST_DIVIDEND_YIELD_MUTUAL_FUNDS', 'us'],
-      ['bestHistorical', 'Best historical performance', 'BEST_HIST_PERFORMANCE_MUTUAL_FUNDS'],
-      ['topPerforming', 'Top performing', 'TOP_PERFORMING_MUTUAL_FUNDS'],
+      ['largeBlend', SECTION_STRINGS.mutualfund.longTermWins.segments.largeBlend, 'LARGE_BLEND_MUTUAL_FUNDS', 'us'],
+      ['highestDividend', SECTION_STRINGS.mutualfund.longTermWins.segments.highestDividend, 'HIGHEST_DIVIDEND_YIELD_MUTUAL_FUNDS', 'us'],
+      ['bestHistorical', SECTION_STRINGS.mutualfund.longTermWins.segments.bestHistorical, 'BEST_HIST_PERFORMANCE_MUTUAL_FUNDS'],
+      ['topPerforming', SECTION_STRINGS.mutualfund.longTermWins.segments.topPerforming, 'TOP_PERFORMING_MUTUAL_FUNDS'],
     ],
   },
   {
     name: 'growth',
-    title: 'Growth',
+    title: SECTION_STRINGS.mutualfund.growth.title,
     segments: [
-      ['highGrowthLarge', 'High growth, large mutual funds', 'HIGH_GROWTH_LARGE_MUTUAL_FUNDS', 'us'],
-      ['technology', 'Technology mutual funds', 'TECHNOLOGY_MUTUAL_FUNDS', 'us'],
+      ['highGrowthLarge', SECTION_STRINGS.mutualfund.growth.segments.highGrowthLarge, 'HIGH_GROWTH_LARGE_MUTUAL_FUNDS', 'us'],
+      ['technology', SECTION_STRINGS.mutualfund.growth.segments.technology, 'TECHNOLOGY_MUTUAL_FUNDS', 'us'],
     ],
   },
   {
     name: 'lowCost',
-    title: 'Low cost',
+    title: SECTION_STRINGS.mutualfund.lowCost.title,
     segments: [
-      ['cheapest', 'Cheapest mutual funds', 'CHEAPEST_MUTUAL_FUNDS'],
-      ['lowestPE', 'Lowest P/E ratio', 'LOWEST_PE_RATIO_MUTUAL_FUNDS'],
+      ['cheapest', SECTION_STRINGS.mutualfund.lowCost.segments.cheapest, 'CHEAPEST_MUTUAL_FUNDS'],
+      ['lowestPE', SECTION_STRINGS.mutualfund.lowCost.segments.lowestPE, 'LOWEST_PE_RATIO_MUTUAL_FUNDS'],
     ],
   },
-  { name: 'lowRisk', title: 'Low risk', segments: [['lowRisk', 'Low risk', 'LOW_RISK_MUTUAL_FUNDS']] },
+  { name: 'lowRisk', title: SECTION_STRINGS.mutualfund.lowRisk.title, segments: [['lowRisk', SECTION_STRINGS.mutualfund.lowRisk.segments.lowRisk, 'LOW_RISK_MUTUAL_FUNDS']] },
   {
     name: 'categorySpecific',
-    title: 'Category-specific mutual funds',
+    title: SECTION_STRINGS.mutualfund.categorySpecific.title,
     segments: [
-      ['bond', 'Bond', 'BOND_MUTUAL_FUNDS', 'us'],
-      ['preciousMetal', 'Precious metal', 'PRECIOUS_METAL_MUTUAL_FUNDS', 'us'],
-      ['commodity', 'Commodity', 'COMMODITY_MUTUAL_FUNDS', 'us'],
+      ['bond', SECTION_STRINGS.mutualfund.categorySpecific.segments.bond, 'BOND_MUTUAL_FUNDS', 'us'],
+      ['preciousMetal', SECTION_STRINGS.mutualfund.categorySpecific.segments.preciousMetal, 'PRECIOUS_METAL_MUTUAL_FUNDS', 'us'],
+      ['commodity', SECTION_STRINGS.mutualfund.categorySpecific.segments.commodity, 'COMMODITY_MUTUAL_FUNDS', 'us'],
     ],
   },
 ];
@@ -410,21 +413,21 @@ const MUTUAL_FUND_SECTION_ROWS: readonly SectionRow[] = [
 const OPTION_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'trendingAndMovers',
-    title: 'Trending & movers',
+    title: SECTION_STRINGS.option.trendingAndMovers.title,
     rowLayout: 'option',
     segments: [
-      ['mostActive', 'Most actives', 'MOST_ACTIVES_OPTIONS'],
-      ['impliedVolatility', 'Highest implied volatility', 'TOP_OPTIONS_IMPLIED_VOLATALITY'],
-      ['openInterest', 'Highest open interest', 'TOP_OPTIONS_OPEN_INTEREST'],
+      ['mostActive', SECTION_STRINGS.option.trendingAndMovers.segments.mostActive, 'MOST_ACTIVES_OPTIONS'],
+      ['impliedVolatility', SECTION_STRINGS.option.trendingAndMovers.segments.impliedVolatility, 'TOP_OPTIONS_IMPLIED_VOLATALITY'],
+      ['openInterest', SECTION_STRINGS.option.trendingAndMovers.segments.openInterest, 'TOP_OPTIONS_OPEN_INTEREST'],
     ],
   },
   {
     name: 'dayMovers',
-    title: 'Day gainers & losers',
+    title: SECTION_STRINGS.option.dayMovers.title,
     rowLayout: 'option',
     segments: [
-      ['gainers', 'Day gainers', 'DAY_GAINERS_OPTIONS'],
-      ['losers', 'Day losers', 'DAY_LOSERS_OPTIONS'],
+      ['gainers', SECTION_STRINGS.option.dayMovers.segments.gainers, 'DAY_GAINERS_OPTIONS'],
+      ['losers', SECTION_STRINGS.option.dayMovers.segments.losers, 'DAY_LOSERS_OPTIONS'],
     ],
   },
 ];
@@ -460,28 +463,28 @@ export function optionSections(_flags: MarketsFeatureFlags): SectionSpec[] {
   return buildSections('option', OPTION_SECTION_ROWS);
 }
 
-export const overviewTab: MarketsTabSpec = { key: 'overview', title: 'Overview', region: 'us', sections: overviewSections };
-export const stocksTab: MarketsTabSpec = { key: 'stocks', title: 'Stocks', region: 'shared', sections: stocksSections };
+export const overviewTab: MarketsTabSpec = { key: 'overview', title: MARKETS_STRINGS.tabs.overview, region: 'us', sections: overviewSections };
+export const stocksTab: MarketsTabSpec = { key: 'stocks', title: MARKETS_STRINGS.tabs.stocks, region: 'shared', sections: stocksSections };
 export const cryptocurrencyTab: MarketsTabSpec = {
   key: 'cryptocurrency',
-  title: 'Crypto',
+  title: MARKETS_STRINGS.tabs.cryptocurrency,
   region: 'none',
   sections: cryptocurrencySections,
 };
 export const privateCompanyTab: MarketsTabSpec = {
   key: 'privateCompany',
-  title: 'Private Companies',
+  title: MARKETS_STRINGS.tabs.privateCompany,
   region: 'none',
   sections: privateCompanySections,
 };
-export const etfTab: MarketsTabSpec = { key: 'etf', title: 'ETF', region: 'shared', sections: etfSections };
+export const etfTab: MarketsTabSpec = { key: 'etf', title: MARKETS_STRINGS.tabs.etf, region: 'shared', sections: etfSections };
 export const mutualfundTab: MarketsTabSpec = {
   key: 'mutualfund',
-  title: 'Mutual Fund',
+  title: MARKETS_STRINGS.tabs.mutualfund,
   region: 'shared',
   sections: mutualfundSections,
 };
-export const optionTab: MarketsTabSpec = { key: 'option', title: 'Options', region: 'none', sections: optionSections };
+export const optionTab: MarketsTabSpec = { key: 'option', title: MARKETS_STRINGS.tabs.option, region: 'none', sections: optionSections };
 
 const MARKETS_TABS: readonly MarketsTabSpec[] = [
   overviewTab,

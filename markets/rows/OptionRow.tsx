@@ -6,8 +6,9 @@ import { dataStyle, Text } from '../../foundation/ui';
 import { formatExpiration } from '../model/pageRules';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
-import { OPTION_ROW_STRINGS, asOptionType, optionRowLabel, shownOptionSymbol } from './optionRowRules';
+import { asOptionType, optionRowLabel, shownOptionSymbol } from './optionRowRules';
 import { ROW_PADDING, figureStyle, isKnownNumber } from './tickerRowRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export { optionRowHeight } from './optionRowRules';
 
@@ -88,7 +89,7 @@ export function OptionRow(props: OptionRowProps) {
           }}
         >
           <Text style={[typography.caption1, { color: type === undefined ? color.text.tertiary : color.text.inverse }]}>
-            {type === undefined ? MISSING_VALUE : OPTION_ROW_STRINGS.typeLabels[type]}
+            {type === undefined ? MISSING_VALUE : MARKETS_STRINGS.optionRow.typeLabels[type]}
           </Text>
         </View>
         <Text numberOfLines={1} style={[typography.footnote, { color: color.text.secondary }]}>
@@ -110,9 +111,9 @@ export function OptionHeader() {
       aria-hidden
       style={{ flexDirection: 'row', paddingBottom: spacing.scale.xs }}
     >
-      <Text style={[heading, { textAlign: 'left' }]}>{OPTION_ROW_STRINGS.headings.ticker}</Text>
-      <Text style={[heading, { textAlign: 'center' }]}>{OPTION_ROW_STRINGS.headings.strike}</Text>
-      <Text style={[heading, { textAlign: 'right' }]}>{OPTION_ROW_STRINGS.headings.type}</Text>
+      <Text style={[heading, { textAlign: 'left' }]}>{MARKETS_STRINGS.optionRow.headings.ticker}</Text>
+      <Text style={[heading, { textAlign: 'center' }]}>{MARKETS_STRINGS.optionRow.headings.strike}</Text>
+      <Text style={[heading, { textAlign: 'right' }]}>{MARKETS_STRINGS.optionRow.headings.type}</Text>
     </View>
   );
 }

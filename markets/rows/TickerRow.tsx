@@ -5,6 +5,7 @@ import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design
 import { LOGOTYPE, dataStyle, Text } from '../../foundation/ui';
 import type { ChartPoint } from '../model/marketsRequests';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
+import { MARKETS_STRINGS } from '../marketsStrings';
 import { mergeQuote, useQuote } from '../quotes/quoteStore';
 import { Sparkline } from './Sparkline';
 import {
@@ -14,7 +15,6 @@ import {
   OFF_HOURS_ICONS,
   OFF_HOURS_ICON_SIZE,
   ROW_PADDING,
-  TICKER_ROW_STRINGS,
   TOGGLE_ACTIONS,
   TOGGLE_ACTION_NAME,
   VALUES_COLUMN_MIN_WIDTH,
@@ -150,7 +150,7 @@ function TickerRowView(props: TickerRowProps) {
           percent={values.changePercent}
           change={values.change}
           showsPriceChange={showsPriceChange}
-          qualifier={isFiftyTwoWeekChange ? TICKER_ROW_STRINGS.fiftyTwoWeekQualifier : undefined}
+          qualifier={isFiftyTwoWeekChange ? MARKETS_STRINGS.tickerRow.fiftyTwoWeekQualifier : undefined}
           onPress={onToggleChangeDisplay}
         />
         <OffHoursChangeLine session={session} changePercent={values.offHoursChangePercent} />

@@ -1,15 +1,9 @@
 /** Pure rules of the option row: type labels, the spoken label and the placeholder height. */
 import type { ResolvedDesign } from '../../foundation/design';
 import { ROW_PADDING } from './tickerRowRules';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 export type OptionType = 'call' | 'put';
-
-export const OPTION_ROW_STRINGS = {
-  typeLabels: { call: 'Call', put: 'Put' } as Readonly<Record<OptionType, string>>,
-  headings: { ticker: 'Ticker', strike: 'Strike / % Change', type: 'Type / Expiry' },
-  strikePrefix: 'strike ',
-  expiresPrefix: 'expires ',
-} as const;
 
 export function asOptionType(value: string | undefined | null): OptionType | undefined {
   return value === 'call' || value === 'put' ? value : undefined;
@@ -34,10 +28,10 @@ export function optionRowLabel(parts: OptionRowLabelParts): string {
   const head =
     parts.type === undefined
       ? parts.shownSymbol
-      : `${parts.shownSymbol} ${OPTION_ROW_STRINGS.typeLabels[parts.type].toLowerCase()}`;
+      : `${parts.shownSymbol} ${MARKETS_STRINGS.optionRow.typeLabels[parts.type].toLowerCase()}`;
   const spoken = [head];
-  if (parts.strikeText !== undefined) spoken.push(`${OPTION_ROW_STRINGS.strikePrefix}${parts.strikeText}`);
-  if (parts.spokenExpiry !== undefined) spoken.push(`${OPTION_ROW_STRINGS.expiresPrefix}${parts.spokenExpiry}`);
+  if (parts.strikeText !== undefined) spoken.push(`${MARKETS_STRINGS.optionRow.strikePrefix}${parts.strikeText}`);
+  if (parts.spokenExpiry !== undefined) spoken.push(`${MARKETS_STRINGS.optionRow.expiresPrefix}${parts.spokenExpiry}`);
   spoken.push(parts.changeText);
   return spoken.join(', ');
 }

@@ -7,21 +7,18 @@ import {
 } from '../../foundation/design';
 import { changeDirection } from '../model/pageRules';
 import { SPARKLINE_HEIGHT } from './sparklineGeometry';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 /** The `spacing.scale` step above and below the content of ticker and option rows. */
 export const ROW_PADDING = 'md' satisfies keyof ResolvedDesign['spacing']['scale'];
 export const TOGGLE_ACTION_NAME = 'toggleChangeDisplay';
 export const TOGGLE_ACTIONS: readonly { name: string; label: string }[] = [
-  { name: TOGGLE_ACTION_NAME, label: 'Switch between percent and price change' },
+  { name: TOGGLE_ACTION_NAME, label: MARKETS_STRINGS.tickerRow.toggleChangeDisplay },
 ];
 
 export type OffHoursSession = 'pre' | 'post' | 'overnight';
 
-export const OFF_HOURS_SPOKEN_NAME: Readonly<Record<OffHoursSession, string>> = {
-  pre: 'Pre-market',
-  post: 'After hours',
-  overnight: 'Overnight',
-};
+export const OFF_HOURS_SPOKEN_NAME: Readonly<Record<OffHoursSession, string>> = MARKETS_STRINGS.tickerRow.offHours;
 
 export const OFF_HOURS_ICONS: Readonly<Record<OffHoursSession, IconName>> = {
   pre: 'sunMaxFilled',
@@ -34,11 +31,6 @@ export const MONOGRAM_COLOR_COUNT = 6;
 export const MONOGRAM_COLORS = categoricalColorTokens(MONOGRAM_COLOR_COUNT);
 export const BADGE_LETTER_SPACING = 1.28;
 export const VALUES_COLUMN_MIN_WIDTH = 70;
-
-export const TICKER_ROW_STRINGS = {
-  fiftyTwoWeekQualifier: '(52wk)',
-  fiftyTwoWeekSpoken: ' over 52 weeks',
-} as const;
 
 // FNV-1a 64-bit constants as four 16-bit limbs, least significant first.
 const FNV_OFFSET_BASIS = [0x2325, 0x8422, 0x9ce4, 0xcbf2];
@@ -152,7 +144,7 @@ export interface TickerRowLabelParts {
 
 export function tickerRowLabel(parts: TickerRowLabelParts): string {
   let label = `${parts.name}, ${parts.priceText}, ${parts.changeText}`;
-  if (parts.isFiftyTwoWeekChange) label += TICKER_ROW_STRINGS.fiftyTwoWeekSpoken;
+  if (parts.isFiftyTwoWeekChange) label += MARKETS_STRINGS.tickerRow.fiftyTwoWeekSpoken;
   if (parts.session !== undefined && parts.offHoursText !== undefined) {
     label += `, ${OFF_HOURS_SPOKEN_NAME[parts.session]} ${parts.offHoursText}`;
   }

@@ -7,13 +7,13 @@ import { declareSnapshotScenes, hostBottomInset, hostTopInset, launchProp, type 
 import { ErrorRetry } from '../../foundation/ui';
 import { initialTab, marketsTabIndex, type MarketsTabSpec } from '../model/marketsTabs';
 import { MARKETS_SCENES } from './marketsScenes';
-import { MARKETS_SURFACE_STRINGS } from './marketsPage';
 import { MarketsPager } from './MarketsPager';
 import { MarketsTabBar } from './MarketsTabBar';
 import { MarketsTabPage } from './MarketsTabPage';
 import { GestureRoot } from './GestureRoot';
 import { useSubTabProgress } from './pagerProgress';
 import { useMarketsSurface, type ListHandle } from './useMarketsSurface';
+import { MARKETS_STRINGS } from '../marketsStrings';
 
 /** The Markets surface: seven tabs of market data over a horizontal pager. */
 export function MarketsSurface(props: SurfaceLaunchProps) {
@@ -59,8 +59,8 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
         ]}
       >
         <ErrorRetry
-          message={MARKETS_SURFACE_STRINGS.failureMessage}
-          retryAccessibilityLabel={MARKETS_SURFACE_STRINGS.failureRetryLabel}
+          message={MARKETS_STRINGS.surface.failureMessage}
+          retryAccessibilityLabel={MARKETS_STRINGS.surface.failureRetryLabel}
           onRetry={model.retryAll}
         />
       </View>

@@ -5,11 +5,6 @@ export const SIDE_BY_SIDE_MIN_WIDTH = 768;
 export const SIDE_BY_SIDE_MIN_HEIGHT = 480;
 export const HOST_AD_PLACEMENT = 'markets_top';
 
-export const MARKETS_SURFACE_STRINGS = {
-  failureMessage: "Couldn't load market data. Check your connection and try again.",
-  failureRetryLabel: 'Retry loading market data',
-} as const;
-
 export function sideBySide(width: number, height: number): boolean {
   return width >= SIDE_BY_SIDE_MIN_WIDTH && height >= SIDE_BY_SIDE_MIN_HEIGHT;
 }

@@ -1,26 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { IconName } from '../foundation/design';
+import { NEW_USER_ONBOARDING_STRINGS } from './newUserOnboardingStrings';
 
-export const NEW_USER_ONBOARDING_STRINGS = {
-  heroChartLabel: 'A rising market chart',
-  headlineLead: 'Invest more confidently with the new',
-  headlineBrand: 'Ondrel Tallyra',
-  featureMoving: "Know what's moving your portfolio and why",
-  featureNews: 'Real-time data, charts, and comprehensive news coverage',
-  featureResearch: 'Powerful AI research and investor tools',
-  getStarted: 'Get started',
-  haveAccount: 'Already have an account?',
-  signIn: 'Sign in',
-  interestsHeading: 'What do you want to follow?',
-  interestsBody: "Select what you're interested in to personalize your experience.",
-  continue: 'Continue',
-  notificationsHeading: 'Know the moment it moves',
-  notificationsBody: 'Stay updated on the latest breaking news, notable price swings, and more.',
-  skip: 'Skip',
-  turnOnAlerts: 'Turn on alerts',
-  notNow: 'Not now',
-} as const;
+const ALERT_TEXTS = NEW_USER_ONBOARDING_STRINGS.alerts;
 
 export type AlertAvatar =
   | { kind: 'logo'; monogram: string; source?: ImageSourcePropType }
@@ -51,21 +34,15 @@ export function demoAlerts(withLogos: boolean): AlertItem[] {
     withLogos ? { kind: 'logo', monogram, source: logo(symbol) } : { kind: 'logo', monogram };
   return [
     {
-      title: 'NVDA · Earnings beat',
-      timestamp: '3m ago',
-      body: 'Revenue up 22% on data-centre demand.',
+      ...ALERT_TEXTS.nvda,
       avatar: logoAvatar('N', 'NVDA'),
     },
     {
-      title: 'AAPL moved 3.4%',
-      timestamp: '12m ago',
-      body: 'Biggest single-day move in six weeks.',
+      ...ALERT_TEXTS.aapl,
       avatar: logoAvatar('A', 'AAPL'),
     },
     {
-      title: 'Your Evening Market Brief',
-      timestamp: '1h ago',
-      body: 'Three tickers reported after the bell.',
+      ...ALERT_TEXTS.brief,
       avatar: {
         kind: 'glyph',
         iconName: 'sunriseFilled',
@@ -75,15 +52,11 @@ export function demoAlerts(withLogos: boolean): AlertItem[] {
       },
     },
     {
-      title: 'MSFT hit your price target',
-      timestamp: '2h ago',
-      body: 'Crossed $432 — the level you set in March.',
+      ...ALERT_TEXTS.msft,
       avatar: logoAvatar('M', 'MSFT'),
     },
     {
-      title: 'TSLA · Company news',
-      timestamp: '4h ago',
-      body: 'Tesla announces new Gigafactory in Texas.',
+      ...ALERT_TEXTS.tsla,
       avatar: logoAvatar('T', 'TSLA'),
       mutedBody: true,
     },

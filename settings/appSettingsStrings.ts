@@ -1,0 +1,23 @@
+/** Every text of the app settings screen. */
+export const APP_SETTINGS_STRINGS = {
+  notifications: 'Notifications',
+  faceIDPasscode: 'Face ID / Passcode',
+  videoAudio: 'Video / Audio',
+  regionsCurrencies: 'Regions and Currencies',
+  communitySettings: 'Community settings',
+  developerOptions: 'Developer options',
+  sendFeedback: 'Send Feedback',
+  help: 'Help',
+  termsAndPrivacy: 'Terms and Privacy',
+  appearance: 'Appearance',
+  appearanceSystem: 'Auto',
+  appearanceLight: 'Light',
+  appearanceDark: 'Dark',
+  termsOfService: 'Terms of Service',
+  privacyPolicy: 'Privacy Policy',
+  privacyManagement: 'Privacy Management',
+  communityTerms: 'Community Terms',
+  communityGuidelines: 'Community Guidelines',
+  disclaimer: 'Disclaimer',
+  credits: 'Credits',
+} as const;
