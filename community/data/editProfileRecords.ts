@@ -1,3 +1,4 @@
+import { presentFields } from '../../foundation/data';
 import {
   CommunityDecodeError,
   EXPECTED_STRING_OR_OMISSION,
@@ -80,15 +81,15 @@ export function decodeEditProfileFormResponse(
       ? undefined
       : ensureMember(identityText, INVESTOR_TYPES, fieldPath(path, 'investorIdentity'));
   const acceptedTerms = boolean(root, 'acceptedTerms', path);
-  return {
+  return presentFields<EditProfileFormResponse>({
     displayName,
     username,
     bio,
     website,
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(investorIdentity === undefined ? {} : { investorIdentity }),
+    avatarUrl,
+    investorIdentity,
     acceptedTerms,
-  };
+  });
 }
 
 export function decodeUpdateProfileRequest(value: unknown, path = 'UpdateProfileRequest'): UpdateProfileRequest {
@@ -160,13 +161,13 @@ export function editProfileFormFromSeed(seed: EditProfileSeed): EditProfileFormR
   const avatarUrl = seedText(source, 'avatarUrl');
   const identity = seedText(source, 'investorIdentity');
   const investorIdentity = isMemberOf(identity, INVESTOR_TYPES) ? identity : undefined;
-  return {
+  return presentFields<EditProfileFormResponse>({
     displayName,
     username,
     bio: seedText(source, 'bio') ?? '',
     website: seedText(source, 'website') ?? '',
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(investorIdentity === undefined ? {} : { investorIdentity }),
+    avatarUrl,
+    investorIdentity,
     acceptedTerms,
-  };
+  });
 }

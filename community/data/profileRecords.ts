@@ -1,3 +1,4 @@
+import { presentFields } from '../../foundation/data';
 import {
   EXPECTED_STRING_OR_OMISSION,
   boolean,
@@ -116,27 +117,27 @@ export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeade
   const isMuted = boolean(root, 'isMuted', path);
   const shareUrl = text(root, 'shareUrl', path);
 
-  return {
+  return presentFields<ProfileHeaderResponse>({
     userUuid,
     username,
     displayName,
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(bio === undefined ? {} : { bio }),
-    ...(website === undefined ? {} : { website }),
-    ...(websiteAsTyped === undefined ? {} : { websiteAsTyped }),
-    ...(acceptedTerms === undefined ? {} : { acceptedTerms }),
+    avatarUrl,
+    bio,
+    website,
+    websiteAsTyped,
+    acceptedTerms,
     badges,
-    ...(investorType === undefined ? {} : { investorType }),
-    ...(investorTypeLabel === undefined ? {} : { investorTypeLabel }),
-    ...(investorDisclaimer === undefined ? {} : { investorDisclaimer }),
+    investorType,
+    investorTypeLabel,
+    investorDisclaimer,
     isPrivate,
     followerCount,
     followingCount,
-    ...(followerAssets === undefined ? {} : { followerAssets }),
+    followerAssets,
     relationship,
     isMuted,
     shareUrl,
-  };
+  });
 }
 
 export function decodeCommunityAsset(value: unknown, path = 'CommunityAsset'): CommunityAsset {
@@ -147,14 +148,7 @@ export function decodeCommunityAsset(value: unknown, path = 'CommunityAsset'): C
   const changePercentage = optionalNumber(root, 'changePercentage', path);
   const category = assetCategory(optionalText(root, 'category', path));
   const price = optionalNumber(root, 'price', path);
-  return {
-    symbol,
-    name,
-    ...(weight === undefined ? {} : { weight }),
-    ...(changePercentage === undefined ? {} : { changePercentage }),
-    category,
-    ...(price === undefined ? {} : { price }),
-  };
+  return presentFields<CommunityAsset>({ symbol, name, weight, changePercentage, category, price });
 }
 
 /** An absent or unfamiliar category reads as "unknown"; it never fails on membership. */
@@ -192,11 +186,11 @@ export function decodePortfolioResponse(value: unknown, path = 'PortfolioRespons
     ? recordList(root, 'brokerageAccounts', path, decodeCommunityBrokerageAccount)
     : undefined;
   const learnMoreUrl = optionalText(root, 'learnMoreUrl', path);
-  return {
+  return presentFields<PortfolioResponse>({
     assets,
     assetAllocations,
     sectorAllocations,
-    ...(brokerageAccounts === undefined ? {} : { brokerageAccounts }),
-    ...(learnMoreUrl === undefined ? {} : { learnMoreUrl }),
-  };
+    brokerageAccounts,
+    learnMoreUrl,
+  });
 }
