@@ -1,12 +1,10 @@
 import { presentFields } from '../../foundation/data';
 import {
   CommunityDecodeError,
-  EXPECTED_STRING_OR_OMISSION,
   boolean,
-  ensureMember,
+  deferOptionalMember,
   expectObject,
   fieldPath,
-  hasField,
   isMemberOf,
   member,
   memberText,
@@ -68,18 +66,13 @@ export function decodeEditProfileFormResponse(
   path = 'EditProfileFormResponse',
 ): EditProfileFormResponse {
   const root = expectObject(value, path);
-  const identityText = hasField(root, 'investorIdentity')
-    ? memberText(root, 'investorIdentity', path, EXPECTED_STRING_OR_OMISSION)
-    : undefined;
+  const checkInvestorIdentity = deferOptionalMember(root, 'investorIdentity', path, INVESTOR_TYPES);
   const displayName = text(root, 'displayName', path);
   const username = text(root, 'username', path);
   const bio = text(root, 'bio', path);
   const website = text(root, 'website', path);
   const avatarUrl = optionalText(root, 'avatarUrl', path);
-  const investorIdentity =
-    identityText === undefined
-      ? undefined
-      : ensureMember(identityText, INVESTOR_TYPES, fieldPath(path, 'investorIdentity'));
+  const investorIdentity = checkInvestorIdentity();
   const acceptedTerms = boolean(root, 'acceptedTerms', path);
   return presentFields<EditProfileFormResponse>({
     displayName,

@@ -1,16 +1,13 @@
 import { presentFields } from '../../foundation/data';
 import {
-  EXPECTED_STRING_OR_OMISSION,
   boolean,
   count,
-  ensureMember,
+  deferOptionalMember,
   expectObject,
-  fieldPath,
   hasField,
   isMemberOf,
   member,
   memberList,
-  memberText,
   number,
   optionalNumber,
   optionalText,
@@ -90,9 +87,7 @@ export interface PortfolioResponse {
 
 export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeaderResponse'): ProfileHeaderResponse {
   const root = expectObject(value, path);
-  const investorTypeText = hasField(root, 'investorType')
-    ? memberText(root, 'investorType', path, EXPECTED_STRING_OR_OMISSION)
-    : undefined;
+  const checkInvestorType = deferOptionalMember(root, 'investorType', path, INVESTOR_TYPES);
   const relationship = member(root, 'relationship', path, RELATIONSHIPS);
   const userUuid = text(root, 'userUuid', path);
   const username = text(root, 'username', path);
@@ -104,10 +99,7 @@ export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeade
   const websiteAsTyped = isSelf ? optionalText(root, 'websiteAsTyped', path) : undefined;
   const acceptedTerms = isSelf ? boolean(root, 'acceptedTerms', path) : undefined;
   const badges = memberList(root, 'badges', path, COMMUNITY_BADGES);
-  const investorType =
-    investorTypeText === undefined
-      ? undefined
-      : ensureMember(investorTypeText, INVESTOR_TYPES, fieldPath(path, 'investorType'));
+  const investorType = checkInvestorType();
   const investorTypeLabel = optionalText(root, 'investorTypeLabel', path);
   const investorDisclaimer = optionalText(root, 'investorDisclaimer', path);
   const isPrivate = boolean(root, 'isPrivate', path);

@@ -1,16 +1,13 @@
 import { presentFields } from '../../foundation/data';
 import {
   CommunityDecodeError,
-  EXPECTED_STRING_OR_OMISSION,
   boolean,
   count,
-  ensureMember,
+  deferOptionalMember,
   expectObject,
   fieldPath,
-  hasField,
   list,
   member,
-  memberText,
   optionalNumber,
   optionalText,
   recordList,
@@ -287,17 +284,12 @@ export function decodeVoteRequest(value: unknown, path = 'VoteRequest'): VoteReq
 
 export function decodeModerateRequest(value: unknown, path = 'ModerateRequest'): ModerateRequest {
   const root = expectObject(value, path);
-  const contentTypeText = hasField(root, 'contentType')
-    ? memberText(root, 'contentType', path, EXPECTED_STRING_OR_OMISSION)
-    : undefined;
+  const checkContentType = deferOptionalMember(root, 'contentType', path, CONTENT_KINDS);
   const action = member(root, 'action', path, MODERATE_ACTIONS);
   const userUuid = optionalText(root, 'userUuid', path);
   const username = optionalText(root, 'username', path);
   const contentId = optionalText(root, 'contentId', path);
-  const contentType =
-    contentTypeText === undefined
-      ? undefined
-      : ensureMember(contentTypeText, CONTENT_KINDS, fieldPath(path, 'contentType'));
+  const contentType = checkContentType();
   if (
     action === 'reportContent' &&
     (contentId === undefined || contentType === undefined || userUuid === undefined)
