@@ -3,6 +3,7 @@ import {
   USER_FLOW_TIMEOUT_MS,
   requestData,
 } from '../../foundation/bridge';
+import { presentFields } from '../../foundation/data';
 import type { CommunityDecoder } from './decode';
 import type { UpdateProfileRequest } from './editProfileRecords';
 import { FeedPager, type FeedPagerConfig } from './feedPager';
@@ -122,12 +123,12 @@ export async function fetchCommunityFeedPage(
   cursor?: string,
 ): Promise<FeedResponse> {
   if (definition.gate !== undefined && definition.gate() === false) return EMPTY_LAST_PAGE;
-  const request: FeedRequest = {
+  const request = presentFields<FeedRequest>({
     feedKey: definition.feedKey,
     params: definition.params ?? {},
-    ...(cursor !== undefined ? { cursor } : {}),
+    cursor,
     pageSize: COMMUNITY_FEED_PAGE_SIZE,
-  };
+  });
   return requestCommunity(surfaceId, 'community.feed', request, decodeFeedResponse);
 }
 

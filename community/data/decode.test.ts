@@ -2,6 +2,7 @@ import {
   CommunityDecodeError,
   boolean,
   count,
+  deferOptionalMember,
   expectObject,
   member,
   memberList,
@@ -109,6 +110,27 @@ describe('field shapes', () => {
 
   it('reads negative zero as zero', () => {
     expect(Object.is(count({ f: -0 }, 'f', 'R'), 0)).toBe(true);
+  });
+});
+
+describe('deferOptionalMember', () => {
+  it.each<[string, JsonObject, string | undefined]>([
+    ['a member', { f: 'beta' }, 'beta'],
+    ['an absent key', {}, undefined],
+    ['an undefined value', { f: undefined }, undefined],
+  ])('gives %s once checked', (_label, record, expected) => {
+    expect(deferOptionalMember(record, 'f', 'R', SET)()).toBe(expected);
+  });
+
+  it('fails on a value that is no text at once, in the wording of an optional text', () => {
+    expect(decodeFailure(() => deferOptionalMember({ f: null }, 'f', 'R', SET))).toBe(
+      'R.f: expected a string or omission',
+    );
+  });
+
+  it('tests membership only when the check runs', () => {
+    const check = deferOptionalMember({ f: 'gamma' }, 'f', 'R', SET);
+    expect(decodeFailure(check)).toBe("R.f: 'gamma' is not one of alpha | beta");
   });
 });
 

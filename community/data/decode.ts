@@ -134,6 +134,20 @@ export function member<T extends string>(
   return ensureMember(memberText(record, key, path), members, fieldPath(path, key));
 }
 
+/**
+ * An optional member read in two steps: its text is tested now, its membership when the returned
+ * check runs, for records that report a value that is no text before their other fields.
+ */
+export function deferOptionalMember<T extends string>(
+  record: JsonObject,
+  key: string,
+  path: string,
+  members: readonly T[],
+): () => T | undefined {
+  const value = hasField(record, key) ? memberText(record, key, path, EXPECTED_STRING_OR_OMISSION) : undefined;
+  return () => (value === undefined ? undefined : ensureMember(value, members, fieldPath(path, key)));
+}
+
 /** An optional member; `typeDetail` is the wording the record names for a value that is no text. */
 export function optionalMember<T extends string>(
   record: JsonObject,

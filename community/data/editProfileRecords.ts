@@ -1,11 +1,10 @@
+import { presentFields } from '../../foundation/data';
 import {
   CommunityDecodeError,
-  EXPECTED_STRING_OR_OMISSION,
   boolean,
-  ensureMember,
+  deferOptionalMember,
   expectObject,
   fieldPath,
-  hasField,
   isMemberOf,
   member,
   memberText,
@@ -67,28 +66,23 @@ export function decodeEditProfileFormResponse(
   path = 'EditProfileFormResponse',
 ): EditProfileFormResponse {
   const root = expectObject(value, path);
-  const identityText = hasField(root, 'investorIdentity')
-    ? memberText(root, 'investorIdentity', path, EXPECTED_STRING_OR_OMISSION)
-    : undefined;
+  const checkInvestorIdentity = deferOptionalMember(root, 'investorIdentity', path, INVESTOR_TYPES);
   const displayName = text(root, 'displayName', path);
   const username = text(root, 'username', path);
   const bio = text(root, 'bio', path);
   const website = text(root, 'website', path);
   const avatarUrl = optionalText(root, 'avatarUrl', path);
-  const investorIdentity =
-    identityText === undefined
-      ? undefined
-      : ensureMember(identityText, INVESTOR_TYPES, fieldPath(path, 'investorIdentity'));
+  const investorIdentity = checkInvestorIdentity();
   const acceptedTerms = boolean(root, 'acceptedTerms', path);
-  return {
+  return presentFields<EditProfileFormResponse>({
     displayName,
     username,
     bio,
     website,
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(investorIdentity === undefined ? {} : { investorIdentity }),
+    avatarUrl,
+    investorIdentity,
     acceptedTerms,
-  };
+  });
 }
 
 export function decodeUpdateProfileRequest(value: unknown, path = 'UpdateProfileRequest'): UpdateProfileRequest {
@@ -160,13 +154,13 @@ export function editProfileFormFromSeed(seed: EditProfileSeed): EditProfileFormR
   const avatarUrl = seedText(source, 'avatarUrl');
   const identity = seedText(source, 'investorIdentity');
   const investorIdentity = isMemberOf(identity, INVESTOR_TYPES) ? identity : undefined;
-  return {
+  return presentFields<EditProfileFormResponse>({
     displayName,
     username,
     bio: seedText(source, 'bio') ?? '',
     website: seedText(source, 'website') ?? '',
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(investorIdentity === undefined ? {} : { investorIdentity }),
+    avatarUrl,
+    investorIdentity,
     acceptedTerms,
-  };
+  });
 }

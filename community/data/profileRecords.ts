@@ -1,15 +1,13 @@
+import { presentFields } from '../../foundation/data';
 import {
-  EXPECTED_STRING_OR_OMISSION,
   boolean,
   count,
-  ensureMember,
+  deferOptionalMember,
   expectObject,
-  fieldPath,
   hasField,
   isMemberOf,
   member,
   memberList,
-  memberText,
   number,
   optionalNumber,
   optionalText,
@@ -89,9 +87,7 @@ export interface PortfolioResponse {
 
 export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeaderResponse'): ProfileHeaderResponse {
   const root = expectObject(value, path);
-  const investorTypeText = hasField(root, 'investorType')
-    ? memberText(root, 'investorType', path, EXPECTED_STRING_OR_OMISSION)
-    : undefined;
+  const checkInvestorType = deferOptionalMember(root, 'investorType', path, INVESTOR_TYPES);
   const relationship = member(root, 'relationship', path, RELATIONSHIPS);
   const userUuid = text(root, 'userUuid', path);
   const username = text(root, 'username', path);
@@ -103,10 +99,7 @@ export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeade
   const websiteAsTyped = isSelf ? optionalText(root, 'websiteAsTyped', path) : undefined;
   const acceptedTerms = isSelf ? boolean(root, 'acceptedTerms', path) : undefined;
   const badges = memberList(root, 'badges', path, COMMUNITY_BADGES);
-  const investorType =
-    investorTypeText === undefined
-      ? undefined
-      : ensureMember(investorTypeText, INVESTOR_TYPES, fieldPath(path, 'investorType'));
+  const investorType = checkInvestorType();
   const investorTypeLabel = optionalText(root, 'investorTypeLabel', path);
   const investorDisclaimer = optionalText(root, 'investorDisclaimer', path);
   const isPrivate = boolean(root, 'isPrivate', path);
@@ -116,27 +109,27 @@ export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeade
   const isMuted = boolean(root, 'isMuted', path);
   const shareUrl = text(root, 'shareUrl', path);
 
-  return {
+  return presentFields<ProfileHeaderResponse>({
     userUuid,
     username,
     displayName,
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(bio === undefined ? {} : { bio }),
-    ...(website === undefined ? {} : { website }),
-    ...(websiteAsTyped === undefined ? {} : { websiteAsTyped }),
-    ...(acceptedTerms === undefined ? {} : { acceptedTerms }),
+    avatarUrl,
+    bio,
+    website,
+    websiteAsTyped,
+    acceptedTerms,
     badges,
-    ...(investorType === undefined ? {} : { investorType }),
-    ...(investorTypeLabel === undefined ? {} : { investorTypeLabel }),
-    ...(investorDisclaimer === undefined ? {} : { investorDisclaimer }),
+    investorType,
+    investorTypeLabel,
+    investorDisclaimer,
     isPrivate,
     followerCount,
     followingCount,
-    ...(followerAssets === undefined ? {} : { followerAssets }),
+    followerAssets,
     relationship,
     isMuted,
     shareUrl,
-  };
+  });
 }
 
 export function decodeCommunityAsset(value: unknown, path = 'CommunityAsset'): CommunityAsset {
@@ -147,14 +140,7 @@ export function decodeCommunityAsset(value: unknown, path = 'CommunityAsset'): C
   const changePercentage = optionalNumber(root, 'changePercentage', path);
   const category = assetCategory(optionalText(root, 'category', path));
   const price = optionalNumber(root, 'price', path);
-  return {
-    symbol,
-    name,
-    ...(weight === undefined ? {} : { weight }),
-    ...(changePercentage === undefined ? {} : { changePercentage }),
-    category,
-    ...(price === undefined ? {} : { price }),
-  };
+  return presentFields<CommunityAsset>({ symbol, name, weight, changePercentage, category, price });
 }
 
 /** An absent or unfamiliar category reads as "unknown"; it never fails on membership. */
@@ -192,11 +178,11 @@ export function decodePortfolioResponse(value: unknown, path = 'PortfolioRespons
     ? recordList(root, 'brokerageAccounts', path, decodeCommunityBrokerageAccount)
     : undefined;
   const learnMoreUrl = optionalText(root, 'learnMoreUrl', path);
-  return {
+  return presentFields<PortfolioResponse>({
     assets,
     assetAllocations,
     sectorAllocations,
-    ...(brokerageAccounts === undefined ? {} : { brokerageAccounts }),
-    ...(learnMoreUrl === undefined ? {} : { learnMoreUrl }),
-  };
+    brokerageAccounts,
+    learnMoreUrl,
+  });
 }

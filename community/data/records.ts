@@ -1,3 +1,4 @@
+import { presentFields } from '../../foundation/data';
 import {
   CommunityDecodeError,
   EXPECTED_STRING,
@@ -261,26 +262,26 @@ export function decodeContentItem(value: unknown, path = 'ContentItem'): Content
   const permalink = optionalText(root, 'permalink', path);
   const streamKey = text(root, 'streamKey', path);
 
-  return {
+  return presentFields<ContentItem>({
     id,
     kind,
     author,
     markdownBody,
-    ...(createdAt === undefined ? {} : { createdAt }),
+    createdAt,
     upvoteCount,
-    ...(upvoteAum === undefined ? {} : { upvoteAum }),
+    upvoteAum,
     commentCount,
     isUpvoted,
-    ...(rootId === undefined ? {} : { rootId }),
-    ...(rootType === undefined ? {} : { rootType }),
-    ...(origin === undefined ? {} : { origin }),
+    rootId,
+    rootType,
+    origin,
     moderationState,
     isAuthoredByViewer,
     isReadOnly,
     overflowActions,
-    ...(permalink === undefined ? {} : { permalink }),
+    permalink,
     streamKey,
-  };
+  });
 }
 
 function decodeAuthorFields(root: JsonObject, path: string): ContentAuthor {
@@ -290,20 +291,13 @@ function decodeAuthorFields(root: JsonObject, path: string): ContentAuthor {
   const avatarUrl = optionalText(root, 'avatarUrl', path);
   const badges = memberList(root, 'badges', path, COMMUNITY_BADGES);
   const followerAssets = optionalNumber(root, 'followerAssets', path);
-  return {
-    id,
-    username,
-    displayName,
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    badges,
-    ...(followerAssets === undefined ? {} : { followerAssets }),
-  };
+  return presentFields<ContentAuthor>({ id, username, displayName, avatarUrl, badges, followerAssets });
 }
 
 function decodeOriginFields(root: JsonObject, path: string): ContentOrigin {
   const symbol = text(root, 'symbol', path);
   const messageBoardId = optionalText(root, 'messageBoardId', path);
-  return { symbol, ...(messageBoardId === undefined ? {} : { messageBoardId }) };
+  return presentFields<ContentOrigin>({ symbol, messageBoardId });
 }
 
 export function decodeCommunityUserSummary(value: unknown, path = 'CommunityUserSummary'): CommunityUserSummary {
@@ -317,17 +311,17 @@ export function decodeCommunityUserSummary(value: unknown, path = 'CommunityUser
   const isPrivate = boolean(root, 'isPrivate', path);
   const relationship = member(root, 'relationship', path, RELATIONSHIPS);
   const isMuted = boolean(root, 'isMuted', path);
-  return {
+  return presentFields<CommunityUserSummary>({
     userUuid,
     username,
     displayName,
-    ...(avatarUrl === undefined ? {} : { avatarUrl }),
-    ...(bio === undefined ? {} : { bio }),
+    avatarUrl,
+    bio,
     badges,
     isPrivate,
     relationship,
     isMuted,
-  };
+  });
 }
 
 export function decodeCommunityUpdate(value: unknown, path = 'CommunityUpdate'): CommunityUpdate {
@@ -344,12 +338,7 @@ export function decodeCommunityUpdate(value: unknown, path = 'CommunityUpdate'):
       const overflowActions = hasField(root, 'overflowActions')
         ? memberList(root, 'overflowActions', path, OVERFLOW_ACTIONS)
         : undefined;
-      return {
-        kind,
-        streamKey,
-        ...(moderationState === undefined ? {} : { moderationState }),
-        ...(overflowActions === undefined ? {} : { overflowActions }),
-      };
+      return presentFields<ContentUpdate>({ kind, streamKey, moderationState, overflowActions });
     }
     case 'commentCount':
       return { kind, streamKey: text(root, 'streamKey', path), commentCount: count(root, 'commentCount', path) };
@@ -358,7 +347,7 @@ export function decodeCommunityUpdate(value: unknown, path = 'CommunityUpdate'):
       const upvoteCount = count(root, 'upvoteCount', path);
       const isUpvoted = boolean(root, 'isUpvoted', path);
       const upvoteAum = optionalNumber(root, 'upvoteAum', path);
-      return { kind, streamKey, upvoteCount, isUpvoted, ...(upvoteAum === undefined ? {} : { upvoteAum }) };
+      return presentFields<VoteUpdate>({ kind, streamKey, upvoteCount, isUpvoted, upvoteAum });
     }
     case 'relationship':
       return {

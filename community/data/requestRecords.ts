@@ -1,15 +1,13 @@
+import { presentFields } from '../../foundation/data';
 import {
   CommunityDecodeError,
-  EXPECTED_STRING_OR_OMISSION,
   boolean,
   count,
-  ensureMember,
+  deferOptionalMember,
   expectObject,
   fieldPath,
-  hasField,
   list,
   member,
-  memberText,
   optionalNumber,
   optionalText,
   recordList,
@@ -181,7 +179,7 @@ export function decodeFeedResponse(value: unknown, path = 'FeedResponse'): FeedR
   const items = recordList(root, 'items', path, decodeContentItem);
   const nextCursor = optionalText(root, 'nextCursor', path);
   const hasNextPage = boolean(root, 'hasNextPage', path);
-  return { items, ...(nextCursor === undefined ? {} : { nextCursor }), hasNextPage };
+  return presentFields<FeedResponse>({ items, nextCursor, hasNextPage });
 }
 
 export function decodeFollowResponse(value: unknown, path = 'FollowResponse'): FollowResponse {
@@ -194,7 +192,7 @@ export function decodeVoteResponse(value: unknown, path = 'VoteResponse'): VoteR
   const upvoteCount = count(root, 'upvoteCount', path);
   const isUpvoted = boolean(root, 'isUpvoted', path);
   const upvoteAum = optionalNumber(root, 'upvoteAum', path);
-  return { upvoteCount, isUpvoted, ...(upvoteAum === undefined ? {} : { upvoteAum }) };
+  return presentFields<VoteResponse>({ upvoteCount, isUpvoted, upvoteAum });
 }
 
 export function decodeModerateResponse(value: unknown, path = 'ModerateResponse'): ModerateResponse {
@@ -214,7 +212,7 @@ export function decodeUserListResponse(value: unknown, path = 'UserListResponse'
   const users = recordList(root, 'users', path, decodeCommunityUserSummary);
   const nextCursor = optionalText(root, 'nextCursor', path);
   const hasNextPage = boolean(root, 'hasNextPage', path);
-  return { users, ...(nextCursor === undefined ? {} : { nextCursor }), hasNextPage };
+  return presentFields<UserListResponse>({ users, nextCursor, hasNextPage });
 }
 
 export function decodeConfirmFollowerResponse(
@@ -256,10 +254,7 @@ export function decodeProfileHeaderRequest(value: unknown, path = 'ProfileHeader
   if (username === undefined && userUuid === undefined) {
     throw new CommunityDecodeError(path, 'expected a username or a userUuid');
   }
-  return {
-    ...(username === undefined ? {} : { username }),
-    ...(userUuid === undefined ? {} : { userUuid }),
-  };
+  return presentFields<ProfileHeaderRequest>({ username, userUuid });
 }
 
 export function decodeFeedRequest(value: unknown, path = 'FeedRequest'): FeedRequest {
@@ -268,7 +263,7 @@ export function decodeFeedRequest(value: unknown, path = 'FeedRequest'): FeedReq
   const params = textMap(root, 'params', path);
   const cursor = optionalText(root, 'cursor', path);
   const pageSize = count(root, 'pageSize', path);
-  return { feedKey, params, ...(cursor === undefined ? {} : { cursor }), pageSize };
+  return presentFields<FeedRequest>({ feedKey, params, cursor, pageSize });
 }
 
 export function decodeFollowRequest(value: unknown, path = 'FollowRequest'): FollowRequest {
@@ -289,30 +284,19 @@ export function decodeVoteRequest(value: unknown, path = 'VoteRequest'): VoteReq
 
 export function decodeModerateRequest(value: unknown, path = 'ModerateRequest'): ModerateRequest {
   const root = expectObject(value, path);
-  const contentTypeText = hasField(root, 'contentType')
-    ? memberText(root, 'contentType', path, EXPECTED_STRING_OR_OMISSION)
-    : undefined;
+  const checkContentType = deferOptionalMember(root, 'contentType', path, CONTENT_KINDS);
   const action = member(root, 'action', path, MODERATE_ACTIONS);
   const userUuid = optionalText(root, 'userUuid', path);
   const username = optionalText(root, 'username', path);
   const contentId = optionalText(root, 'contentId', path);
-  const contentType =
-    contentTypeText === undefined
-      ? undefined
-      : ensureMember(contentTypeText, CONTENT_KINDS, fieldPath(path, 'contentType'));
+  const contentType = checkContentType();
   if (
     action === 'reportContent' &&
     (contentId === undefined || contentType === undefined || userUuid === undefined)
   ) {
     throw new CommunityDecodeError(path, 'reportContent needs contentId, contentType and userUuid');
   }
-  return {
-    action,
-    ...(userUuid === undefined ? {} : { userUuid }),
-    ...(username === undefined ? {} : { username }),
-    ...(contentId === undefined ? {} : { contentId }),
-    ...(contentType === undefined ? {} : { contentType }),
-  };
+  return presentFields<ModerateRequest>({ action, userUuid, username, contentId, contentType });
 }
 
 export function decodeSignInGateRequest(value: unknown, path = 'SignInGateRequest'): SignInGateRequest {
@@ -329,11 +313,10 @@ export function decodeUserListRequest(value: unknown, path = 'UserListRequest'):
   }
   const pageSize = count(root, 'pageSize', path);
   const cursor = optionalText(root, 'cursor', path);
-  const page = cursor === undefined ? { pageSize } : { pageSize, cursor };
   if (kind === 'followers' || kind === 'following') {
-    return { kind, username: text(root, 'username', path), ...page };
+    return presentFields<UserListRequest>({ kind, username: text(root, 'username', path), pageSize, cursor });
   }
-  return { kind, ...page };
+  return presentFields<UserListRequest>({ kind, pageSize, cursor });
 }
 
 export function decodeSearchRequest(value: unknown, path = 'SearchRequest'): SearchRequest {

@@ -1,4 +1,5 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
+import { presentFields } from '../../foundation/data';
 import { requestCommunity } from '../data/communityRequests';
 import {
   decodeEditProfileFormResponse,
@@ -112,15 +113,15 @@ export function pickProfilePhoto(surfaceId: string): Promise<PickProfilePhotoRes
 }
 
 export function draftFromForm(profile: EditProfileFormResponse): ProfileDraft {
-  return {
+  return presentFields<ProfileDraft>({
     displayName: profile.displayName,
     username: profile.username,
     bio: profile.bio,
     website: profile.website,
-    ...(profile.avatarUrl === undefined ? {} : { avatarUrl: profile.avatarUrl }),
-    ...(profile.investorIdentity === undefined ? {} : { investorIdentity: profile.investorIdentity }),
+    avatarUrl: profile.avatarUrl,
+    investorIdentity: profile.investorIdentity,
     acceptedTerms: profile.acceptedTerms,
-  };
+  });
 }
 
 export function loadedForm(profile: EditProfileFormResponse): EditProfileFormState {

@@ -1,3 +1,4 @@
+import { presentFields } from '../../foundation/data';
 import {
   fetchCommunityFeedPage,
   communityItemKey,
@@ -124,7 +125,7 @@ export function profileIdentity(userUuid?: string, username?: string): ProfileId
   const id = presentText(userUuid);
   const name = presentText(username);
   if (id === undefined && name === undefined) return undefined;
-  return { ...(id === undefined ? {} : { userUuid: id }), ...(name === undefined ? {} : { username: name }) };
+  return presentFields<ProfileIdentity>({ userUuid: id, username: name });
 }
 
 export function profileHeaderRequest(identity: ProfileIdentity): ProfileHeaderRequest {

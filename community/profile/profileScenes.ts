@@ -1,3 +1,4 @@
+import { presentFields } from '../../foundation/data';
 import type { SnapshotSceneCatalog } from '../../foundation/runtime';
 import type { FeedPager } from '../data/feedPager';
 import {
@@ -207,13 +208,13 @@ export function portfolioScene(
   allocations?: readonly CommunityAllocation[],
 ): ProfileSnapshotScene {
   return scene(loaded(MEMBER_HEADER), [], {
-    portfolio: {
+    portfolio: presentFields<PortfolioPreview>({
       module,
       assets: SHARED_PORTFOLIO.assets,
       assetAllocations: allocations ?? SHARED_PORTFOLIO.assetAllocations,
       sectorAllocations: allocations ?? SHARED_PORTFOLIO.sectorAllocations,
-      ...(filter === undefined ? {} : { filter }),
-    },
+      filter,
+    }),
   });
 }
 

@@ -2,3 +2,4 @@ export { createKeyedStore, useKeyedValue, type KeyedStore, type KeyedStoreOption
 export { createListenerSets, type ListenerSets } from './listenerSets';
 export { useHeldClaim } from './useHeldClaim';
 export { createRequestSequence, type RequestSequence, type RequestTicket } from './requestSequence';
+export { presentFields, type FieldValues } from './presentFields';

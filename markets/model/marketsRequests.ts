@@ -1,5 +1,6 @@
 /** The markets surface's data requests, their reply records, state keys and failure rules. */
 import { DataRequestError, requestData } from '../../foundation/bridge';
+import { presentFields } from '../../foundation/data';
 import type { LoadState } from '../../foundation/ui/loadState';
 import { SECTION_ROW_COUNT, US_REGION, type ChartRangeKey, type RegionKey } from './marketsTabs';
 import { isJsonRecord, keyedItems, ownMember, replyMemberList, type JsonRecord } from './replyLists';
@@ -161,7 +162,7 @@ function toProvider(item: unknown): DataProvider[] {
   const displayName = ownMember(item, 'displayName');
   if (typeof id !== 'string' || typeof displayName !== 'string') return [];
   const url = externalLinkUrl(ownMember(item, 'url'));
-  return [url === undefined ? { id, displayName } : { id, displayName, url }];
+  return [presentFields<DataProvider>({ id, displayName, url })];
 }
 
 export async function loadSection(
