@@ -1,4 +1,5 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
+import { presentFields } from '../../foundation/data';
 import type { LoadState } from '../../foundation/ui';
 import { requestCommunity } from '../data/communityRequests';
 import type { FeedPage } from '../data/feedPager';
@@ -70,11 +71,11 @@ export async function loadRailPage(
   cursor?: string,
 ): Promise<FeedPage<CommunityUserSummary>> {
   const reply = await requestCommunity(surfaceId, 'community.userList', railRequest(kind, cursor), decodeUserListResponse);
-  return {
+  return presentFields<FeedPage<CommunityUserSummary>>({
     items: reply.users,
-    ...(reply.nextCursor === undefined ? {} : { nextCursor: reply.nextCursor }),
+    nextCursor: reply.nextCursor,
     hasNextPage: reply.nextCursor !== undefined,
-  };
+  });
 }
 
 export function trendingRequest(): FeedRequest {
