@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
-import { SettingsCard, SettingsCardDivider, SettingsToggleRow, Text } from '../../foundation/ui';
+import { PillButton, SettingsCard, SettingsCardDivider, SettingsToggleRow, Text } from '../../foundation/ui';
 import type { CommunityBrokerageAccount, PortfolioResponse } from '../data/profileRecords';
 import { PortfolioAllocation } from './AllocationBar';
 import { PortfolioTable } from './HoldingsTable';
@@ -75,28 +75,6 @@ function ActionRow({ label, hint, onPress }: { label: string; hint?: string; onP
   );
 }
 
-function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { color, spacing, radius, typography } = useTallyraDesign();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[
-        styles.start,
-        {
-          borderRadius: radius.full,
-          backgroundColor: color.interactive.primaryDefault,
-          paddingHorizontal: spacing.comfortable,
-          paddingVertical: spacing.scale.sm,
-        },
-      ]}
-    >
-      <Text style={[typography.callout, { color: color.text.inverse }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function NotSharing() {
   const { color, typography } = useTallyraDesign();
   return <Text style={[typography.body, { color: color.text.secondary }]}>{PROFILE_STRINGS.empty.portfolio}</Text>;
@@ -129,7 +107,9 @@ function LinkInvitation({
           <Text style={[typography.callout, { color: color.text.link }]}>{COPY.learnMore}</Text>
         </Pressable>
       ) : null}
-      <PillButton label={COPY.link} onPress={onPressLink} />
+      <View style={styles.start}>
+        <PillButton label={COPY.link} filled onPress={onPressLink} />
+      </View>
     </View>
   );
 }
