@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } f
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { createRequestSequence } from '../../foundation/data';
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import { declareSnapshotScenes, launchProp, scrollContentInsets, useMountedRef, type SurfaceLaunchProps } from '../../foundation/runtime';
 import {
   ActionSheet,
   EmptyMessage,
@@ -117,13 +117,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const reportGuard = useRef(createReportOnceGuard());
   const trendingLoads = useRef(createRequestSequence());
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useCommunityUpdates(surfaceId);
 
@@ -219,7 +213,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
         act: (target, id) => submitVote(id, target),
       });
     },
-    [surfaceId, auth, loadTrending],
+    [surfaceId, auth, loadTrending, mounted],
   );
 
   const cellHandlers = useFeedContentHandlers({

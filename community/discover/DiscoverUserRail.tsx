@@ -2,6 +2,7 @@ import { useCallback, useEffect, useInsertionEffect, useMemo, useRef } from 'rea
 import { useWindowDimensions } from 'react-native';
 
 import { Carousel, type CardPosition, type LoadState } from '../../foundation/ui';
+import { useMountedRef } from '../../foundation/runtime';
 import { FeedPager, useFeedTab, type FeedPage } from '../data/feedPager';
 import { submitFollow } from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
@@ -65,13 +66,7 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
     shown.current = { pager, surfaceId };
   });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onFollow = useCallback(
     (member: CommunityUserSummary) => {
@@ -90,7 +85,7 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
         if (target !== undefined && mounted.current) await submitFollow(shown.current.surfaceId, followableOf(target));
       })();
     },
-    [onFollowTap, passSignInGate],
+    [onFollowTap, passSignInGate, mounted],
   );
 
   const renderItem = useCallback(

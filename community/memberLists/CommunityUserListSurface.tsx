@@ -9,6 +9,7 @@ import {
   hostTopInset,
   launchProp,
   scrollContentInsets,
+  useMountedRef,
   type SurfaceLaunchProps,
 } from '../../foundation/runtime';
 import { Text } from '../../foundation/ui';
@@ -142,13 +143,7 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
   const [answers, setAnswers] = useState<RequestAnswers>(NO_ANSWERS);
   const [failure, setFailure] = useState<UserListFailureKey | undefined>(undefined);
   const [surfaceHeight, setSurfaceHeight] = useState(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const overlayVersion = useAuthorOverlayVersion();
   const shown = useMemo(
@@ -174,7 +169,7 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
 
   const whenReverted = useCallback((outcome: ActionOutcome, onRevert: () => void) => {
     if (outcome === 'reverted' && mounted.current) onRevert();
-  }, []);
+  }, [mounted]);
 
   const onPressMember = useCallback(
     (member: CommunityUserSummary) => {

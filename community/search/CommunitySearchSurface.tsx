@@ -3,7 +3,7 @@ import { Pressable, ScrollView, TextInput, View, type LayoutChangeEvent } from '
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import { declareSnapshotScenes, launchProp, scrollContentInsets, useMountedRef, type SurfaceLaunchProps } from '../../foundation/runtime';
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, type ActionSheetSpec } from '../../foundation/ui';
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
@@ -63,13 +63,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   const reportGuard = useRef(createReportOnceGuard());
   const fieldTextRef = useRef(fieldText);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useCommunityUpdates(surfaceId);
 
@@ -145,7 +139,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
         act: action,
       });
     },
-    [surfaceId, auth],
+    [surfaceId, auth, mounted],
   );
 
   const memberHandlers = useMemo(

@@ -28,3 +28,4 @@ export {
   type SnapshotSceneCatalog,
 } from './snapshotScenes';
 export { parseSnapshotURL, snapshotLaunchProps, snapshotURL, type SnapshotLaunch } from './snapshotUrl';
+export { useMountedRef } from './useMountedRef';
