@@ -258,6 +258,16 @@ describe('the stored chart-collapsed preference', () => {
     await expect(later).resolves.toEqual({ collapsed: true });
     await expect(other).resolves.toEqual({ collapsed: false });
   });
+
+  it('drops a read that a later read of the same surface overtook, even when it lands last', async () => {
+    const earlier = loadChartCollapsed(SURFACE);
+    const later = loadChartCollapsed(SURFACE);
+    const [first, second] = host.requests('markets.chartCollapsed');
+    host.reply(second, { collapsed: true });
+    host.reply(first, { collapsed: false });
+    await expect(later).resolves.toEqual({ collapsed: true });
+    await expect(earlier).rejects.toMatchObject({ code: 'superseded' });
+  });
 });
 
 describe('decodeMarketStatus', () => {

@@ -1,6 +1,6 @@
 /** The markets surface's data requests, their reply records, state keys and failure rules. */
 import { DataRequestError, requestData } from '../../foundation/bridge';
-import { presentFields } from '../../foundation/data';
+import { createRequestSequence, presentFields } from '../../foundation/data';
 import type { LoadState } from '../../foundation/ui/loadState';
 import { SECTION_ROW_COUNT, US_REGION, type ChartRangeKey, type RegionKey } from './marketsTabs';
 import { isJsonRecord, keyedItems, ownMember, replyMemberList, type JsonRecord } from './replyLists';
@@ -223,41 +223,23 @@ export async function loadCryptoTopCoinbaseEnabled(surfaceId: string): Promise<T
   return { ...(body as JsonRecord), enabled: replyFlag(type, body, 'enabled') };
 }
 
-// Reads of the stored preference still in flight, per surface; a write supersedes them all.
-const pendingCollapsedReads = new Map<string, Set<symbol>>();
+// Keyed by surface: of the reads of the stored preference only the latest lands, and a write supersedes it.
+const collapsedPreference = createRequestSequence();
 
 /**
- * A read that a toggle of the same surface overtook fails with code "superseded", so that it
- * cannot undo the toggle; the surface ignores failures of this read.
+ * A read that a toggle of the same surface, or a later read, overtook fails with code
+ * "superseded", so that it cannot undo the toggle; the surface ignores failures of this read.
  */
 export async function loadChartCollapsed(surfaceId: string): Promise<ChartCollapsedReply> {
   const type = 'markets.chartCollapsed';
-  const token = Symbol(type);
-  let reads = pendingCollapsedReads.get(surfaceId);
-  if (reads === undefined) {
-    reads = new Set();
-    pendingCollapsedReads.set(surfaceId, reads);
-  }
-  reads.add(token);
-  const settle = (): boolean => {
-    const current = pendingCollapsedReads.get(surfaceId);
-    const stillCurrent = current !== undefined && current.delete(token);
-    if (current !== undefined && current.size === 0) pendingCollapsedReads.delete(surfaceId);
-    return stillCurrent;
-  };
-  let body: unknown;
-  try {
-    body = await requestData(surfaceId, type, {});
-  } catch (error) {
-    settle();
-    throw error;
-  }
-  if (!settle()) throw new DataRequestError('superseded', 'The stored chart preference was changed meanwhile');
+  const read = collapsedPreference.begin(surfaceId);
+  const body = await requestData(surfaceId, type, {});
+  if (!read.current()) throw new DataRequestError('superseded', 'The stored chart preference was changed meanwhile');
   return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
 }
 
 export async function storeChartCollapsed(surfaceId: string, collapsed: boolean): Promise<ChartCollapsedReply> {
-  pendingCollapsedReads.delete(surfaceId);
+  collapsedPreference.begin(surfaceId);
   const type = 'markets.setChartCollapsed';
   const body = await requestData(surfaceId, type, { collapsed });
   return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
