@@ -10,7 +10,7 @@ import { WatchDemoCard } from './WatchDemoCard';
 import { TavikDemoCard } from './AssistantDemoCard';
 import { GlowBackdrop } from './GlowBackdrop';
 import { HomeDemoCard, ListsDemoCard } from './HomeListsDemoCards';
-import { isSnapshotAnimationSuppressed } from './newUserFlow';
+import { isSnapshotAnimationSuppressed } from './onboardingKitRules';
 import { reportCtaTap, reportScreenview } from './onboardingAnalytics';
 import type { OnboardingSurfaceProps } from './onboardingSurfaceProps';
 import { TourScreen, WhatsNewScreen } from './ReturningTourScreens';

@@ -8,10 +8,6 @@ export function newUserStartStep(value: string | undefined): NewUserStep {
   return value === 'interests' || value === 'notifications' ? value : 'welcome';
 }
 
-export function isSnapshotAnimationSuppressed(value: string | undefined): boolean {
-  return value === 'true';
-}
-
 /**
  * The "symbols" payload: the chosen keys, or the catalogue's default keys when the interests
  * step never ran, over the current catalogue, joined without blanks.

@@ -12,3 +12,8 @@ export function headlineMaxScale(fontSize: number): number {
 export function progressFilledCount(total: number, current: number): number {
   return Math.min(Math.max(current, 0), Math.max(total, 0));
 }
+
+/** The snapshot driver's launch property that stills the onboarding animations. */
+export function isSnapshotAnimationSuppressed(value: string | undefined): boolean {
+  return value === 'true';
+}

@@ -2,7 +2,8 @@ import { createElement, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useTallyraDesign } from '../design';
-import { FOUNDATION_STRINGS, Text, labelledAccessibility } from '../ui';
+import { Text, labelledAccessibility } from '../ui';
+import { SNAPSHOT_DRIVER_STRINGS } from './snapshotDriverStrings';
 import { afterTwoFrames } from './frames';
 import { launchUrlSource } from './launchUrl';
 import { parseSnapshotURL, snapshotLaunchProps, type SnapshotLaunch } from './snapshotUrl';
@@ -35,13 +36,13 @@ function Diagnostic({ text }: { text: string }) {
 function SnapshotStage({ launch, ready }: { launch: SnapshotLaunch; ready: boolean }) {
   const props = useMemo(() => snapshotLaunchProps(launch), [launch]);
   const Surface = surfaces.get(launch.surface);
-  if (Surface === undefined) return <Diagnostic text={FOUNDATION_STRINGS.snapshot.unknownSurface(launch.surface)} />;
+  if (Surface === undefined) return <Diagnostic text={SNAPSHOT_DRIVER_STRINGS.unknownSurface(launch.surface)} />;
   return (
     <View
       style={styles.fill}
       collapsable={false}
       testID="snapshot-root"
-      {...labelledAccessibility(FOUNDATION_STRINGS.snapshot.label(ready, launch.state, launch.scheme))}
+      {...labelledAccessibility(SNAPSHOT_DRIVER_STRINGS.label(ready, launch.state, launch.scheme))}
     >
       <StatusBar barStyle={launch.scheme === 'dark' ? 'light-content' : 'dark-content'} />
       {/* The registry's views are fixed for the process, so this never remounts by itself. */}
@@ -80,8 +81,8 @@ export function SnapshotDriver() {
     return afterTwoFrames(() => setReady(true));
   }, [launch]);
 
-  if (launch === undefined) return <Diagnostic text={FOUNDATION_STRINGS.snapshot.waiting} />;
-  if (launch === null) return <Diagnostic text={FOUNDATION_STRINGS.snapshot.malformed} />;
+  if (launch === undefined) return <Diagnostic text={SNAPSHOT_DRIVER_STRINGS.waiting} />;
+  if (launch === null) return <Diagnostic text={SNAPSHOT_DRIVER_STRINGS.malformed} />;
   return <SnapshotStage launch={launch} ready={ready} />;
 }
 

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Text } from 'react-native';
 
 import { AnalyticsMessages } from '../bridge';
-import { FOUNDATION_STRINGS } from '../ui/foundationStrings';
+import { RUNTIME_STRINGS } from './runtimeStrings';
 import { launchProp } from './hostProps';
 import { displayNameOf } from './displayName';
 
@@ -41,7 +41,7 @@ export class SurfaceErrorBoundary extends Component<SurfaceErrorBoundaryProps, S
 
   override render(): ReactNode {
     // Plain text on purpose: the design layer may be what failed.
-    if (this.state.failed) return <Text testID="error-state">{FOUNDATION_STRINGS.surfaceError.fallback}</Text>;
+    if (this.state.failed) return <Text testID="error-state">{RUNTIME_STRINGS.surfaceError.fallback}</Text>;
     return this.props.children;
   }
 }

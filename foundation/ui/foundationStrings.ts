@@ -18,13 +18,4 @@ export const FOUNDATION_STRINGS = {
     retryPrefix: 'Retry loading ',
     cardLabel: (itemLabel: string, place: number, count: number) => `${itemLabel}, ${place} of ${count}`,
   },
-  surfaceError: {
-    fallback: 'Something went wrong (reported to host).',
-  },
-  snapshot: {
-    waiting: 'SNAPSHOT_WAITING for launch URL',
-    malformed: 'SNAPSHOT_ERROR missing or malformed zusnap:// launch URL',
-    unknownSurface: (surface: string) => `SNAPSHOT_ERROR unknown surface ${surface}`,
-    label: (ready: boolean, state: string, scheme: string) => `${ready ? 'READY' : 'PENDING'} ${state}.${scheme}`,
-  },
 } as const;

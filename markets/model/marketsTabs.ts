@@ -1,7 +1,13 @@
 /** The fixed model of the markets surface: tabs, screener sections, segments, regions and ranges. */
 import { MARKETS_STRINGS } from '../marketsStrings';
 
-const SECTION_STRINGS = MARKETS_STRINGS.sections;
+interface SectionTexts {
+  readonly title: string;
+  readonly segments: Readonly<Record<string, string>>;
+}
+
+/** Each tab's section texts, by section name and then by segment key. */
+const SECTION_TEXTS: Readonly<Record<string, Readonly<Record<string, SectionTexts>>>> = MARKETS_STRINGS.sections;
 
 export type MarketsTabKey =
   | 'overview'
@@ -94,12 +100,12 @@ const CHART_RANGE_OPTIONS: readonly ChartRangeOption[] = [
   { key: 'MAX', ...MARKETS_STRINGS.chartRanges['MAX'] },
 ];
 
-/** Segment row: key, label, screener id, and "us" when the segment is US-only. */
-type SegmentRow = readonly [key: string, label: string, screenerId: string, usOnly?: 'us'];
+/** Segment row: key, screener id, and "us" when the segment is US-only; the label is the key's text. */
+type SegmentRow = readonly [key: string, screenerId: string, usOnly?: 'us'];
 
+/** A section of a tab; its title and segment labels are its texts under the tab and its name. */
 interface SectionRow {
   name: string;
-  title: string;
   segments: readonly SegmentRow[];
   rowLayout?: SectionRowLayout;
   rowCount?: number;
@@ -107,13 +113,17 @@ interface SectionRow {
 
 function buildSections(tabKey: MarketsTabKey, rows: readonly SectionRow[]): SectionSpec[] {
   return rows.map((row) => {
+    const texts = SECTION_TEXTS[tabKey]?.[row.name];
+    if (texts === undefined) throw new Error(`The ${tabKey} section ${row.name} has no texts`);
     const section: SectionSpec = {
       key: sectionKey(tabKey, row.name),
-      title: row.title,
+      title: texts.title,
       seeAll: true,
-      segments: row.segments.map(([key, label, screenerId, usOnly]) =>
-        usOnly === 'us' ? { key, label, screenerId, usOnly: true } : { key, label, screenerId },
-      ),
+      segments: row.segments.map(([key, screenerId, usOnly]) => {
+        const label = texts.segments[key];
+        if (label === undefined) throw new Error(`The ${tabKey} segment ${row.name}.${key} has no label`);
+        return usOnly === 'us' ? { key, label, screenerId, usOnly: true } : { key, label, screenerId };
+      }),
     };
     if (row.rowLayout !== undefined) section.rowLayout = row.rowLayout;
     if (row.rowCount !== undefined) section.rowCount = row.rowCount;
@@ -122,35 +132,32 @@ function buildSections(tabKey: MarketsTabKey, rows: readonly SectionRow[]): Sect
 }
 
 const OVERVIEW_SECTION_ROWS: readonly SectionRow[] = [
-  { name: 'trending', title: SECTION_STRINGS.overview.trending.title, segments: [['trending', SECTION_STRINGS.overview.trending.segments.trending, 'TRENDING']] },
-  { name: 'mostActive', title: SECTION_STRINGS.overview.mostActive.title, segments: [['mostActive', SECTION_STRINGS.overview.mostActive.segments.mostActive, 'MOST_ACTIVES']] },
+  { name: 'trending', segments: [['trending', 'TRENDING']] },
+  { name: 'mostActive', segments: [['mostActive', 'MOST_ACTIVES']] },
   {
     name: 'topMovers',
-    title: SECTION_STRINGS.overview.topMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.overview.topMovers.segments.gainers, 'DAY_GAINERS'],
-      ['losers', SECTION_STRINGS.overview.topMovers.segments.losers, 'DAY_LOSERS'],
+      ['gainers', 'DAY_GAINERS'],
+      ['losers', 'DAY_LOSERS'],
     ],
   },
   {
     name: 'assets',
-    title: SECTION_STRINGS.overview.assets.title,
     segments: [
-      ['futures', SECTION_STRINGS.overview.assets.segments.futures, 'commodities'],
-      ['bonds', SECTION_STRINGS.overview.assets.segments.bonds, 'bonds'],
-      ['currencies', SECTION_STRINGS.overview.assets.segments.currencies, 'currencies'],
+      ['futures', 'commodities'],
+      ['bonds', 'bonds'],
+      ['currencies', 'currencies'],
     ],
   },
   {
     name: 'privateCompanies',
-    title: SECTION_STRINGS.overview.privateCompanies.title,
     rowCount: 5,
     segments: [
-      ['all', SECTION_STRINGS.overview.privateCompanies.segments.all, 'ALL_PRIVATE_COMPANY'],
-      ['highestValuation', SECTION_STRINGS.overview.privateCompanies.segments.highestValuation, 'HIGHEST_VALUATION_PRIVATE_COMPANY'],
-      ['yearGainers', SECTION_STRINGS.overview.privateCompanies.segments.yearGainers, '52_WEEK_GAINERS_PRIVATE_COMPANY'],
-      ['recentlyFunded', SECTION_STRINGS.overview.privateCompanies.segments.recentlyFunded, 'RECENTLY_FUNDED_PRIVATE_COMPANY'],
-      ['mostFunded', SECTION_STRINGS.overview.privateCompanies.segments.mostFunded, 'MOST_FUNDED_PRIVATE_COMPANY'],
+      ['all', 'ALL_PRIVATE_COMPANY'],
+      ['highestValuation', 'HIGHEST_VALUATION_PRIVATE_COMPANY'],
+      ['yearGainers', '52_WEEK_GAINERS_PRIVATE_COMPANY'],
+      ['recentlyFunded', 'RECENTLY_FUNDED_PRIVATE_COMPANY'],
+      ['mostFunded', 'MOST_FUNDED_PRIVATE_COMPANY'],
     ],
   },
 ];
@@ -158,199 +165,173 @@ const OVERVIEW_SECTION_ROWS: readonly SectionRow[] = [
 const STOCKS_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'trendingAndMovers',
-    title: SECTION_STRINGS.stocks.trendingAndMovers.title,
     segments: [
-      ['trending', SECTION_STRINGS.stocks.trendingAndMovers.segments.trending, 'TRENDING', 'us'],
-      ['mostActive', SECTION_STRINGS.stocks.trendingAndMovers.segments.mostActive, 'MOST_ACTIVES'],
+      ['trending', 'TRENDING', 'us'],
+      ['mostActive', 'MOST_ACTIVES'],
     ],
   },
   {
     name: 'dayGainersAndLosers',
-    title: SECTION_STRINGS.stocks.dayGainersAndLosers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.stocks.dayGainersAndLosers.segments.gainers, 'DAY_GAINERS'],
-      ['losers', SECTION_STRINGS.stocks.dayGainersAndLosers.segments.losers, 'DAY_LOSERS'],
+      ['gainers', 'DAY_GAINERS'],
+      ['losers', 'DAY_LOSERS'],
     ],
   },
   {
     name: 'yearGainersAndLosers',
-    title: SECTION_STRINGS.stocks.yearGainersAndLosers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.stocks.yearGainersAndLosers.segments.gainers, 'FIFTY_TWO_WK_GAINERS'],
-      ['losers', SECTION_STRINGS.stocks.yearGainersAndLosers.segments.losers, 'FIFTY_TWO_WK_LOSERS'],
+      ['gainers', 'FIFTY_TWO_WK_GAINERS'],
+      ['losers', 'FIFTY_TWO_WK_LOSERS'],
     ],
   },
   {
     name: 'earningsSurprises',
-    title: SECTION_STRINGS.stocks.earningsSurprises.title,
     segments: [
-      ['beat', SECTION_STRINGS.stocks.earningsSurprises.segments.beat, 'EARNINGS_SURPRISES_BEAT'],
-      ['missed', SECTION_STRINGS.stocks.earningsSurprises.segments.missed, 'EARNINGS_SURPRISES_MISSED'],
+      ['beat', 'EARNINGS_SURPRISES_BEAT'],
+      ['missed', 'EARNINGS_SURPRISES_MISSED'],
     ],
   },
   {
     name: 'undervalued',
-    title: SECTION_STRINGS.stocks.undervalued.title,
     segments: [
-      ['morningstarFiveStar', SECTION_STRINGS.stocks.undervalued.segments.morningstarFiveStar, 'MORNINGSTAR_FIVE_STAR_STOCKS', 'us'],
-      ['wideMoat', SECTION_STRINGS.stocks.undervalued.segments.wideMoat, 'UNDERVALUED_WIDE_MOAT_STOCKS', 'us'],
-      ['highDividendYield', SECTION_STRINGS.stocks.undervalued.segments.highDividendYield, 'HIGH_DIVIDEND_YIELD'],
+      ['morningstarFiveStar', 'MORNINGSTAR_FIVE_STAR_STOCKS', 'us'],
+      ['wideMoat', 'UNDERVALUED_WIDE_MOAT_STOCKS', 'us'],
+      ['highDividendYield', 'HIGH_DIVIDEND_YIELD'],
     ],
   },
   {
     name: 'portfolioChanges',
-    title: SECTION_STRINGS.stocks.portfolioChanges.title,
     segments: [
-      ['mostAdded', SECTION_STRINGS.stocks.portfolioChanges.segments.mostAdded, 'PORTFOLIO_ACTIONS_MOST_ADDED'],
-      ['mostRemoved', SECTION_STRINGS.stocks.portfolioChanges.segments.mostRemoved, 'PORTFOLIO_ACTIONS_MOST_DELETED'],
+      ['mostAdded', 'PORTFOLIO_ACTIONS_MOST_ADDED'],
+      ['mostRemoved', 'PORTFOLIO_ACTIONS_MOST_DELETED'],
     ],
   },
   {
     name: 'investmentStrategies',
-    title: SECTION_STRINGS.stocks.investmentStrategies.title,
     segments: [
-      ['highYield', SECTION_STRINGS.stocks.investmentStrategies.segments.highYield, 'HIGH_YIELD_HIGH_RETURN'],
-      ['acquirersMultiple', SECTION_STRINGS.stocks.investmentStrategies.segments.acquirersMultiple, 'THE_ACQUIRERS_MULTIPLE'],
+      ['highYield', 'HIGH_YIELD_HIGH_RETURN'],
+      ['acquirersMultiple', 'THE_ACQUIRERS_MULTIPLE'],
     ],
   },
   {
     name: 'largestMarketCap',
-    title: SECTION_STRINGS.stocks.largestMarketCap.title,
-    segments: [['largestMarketCap', SECTION_STRINGS.stocks.largestMarketCap.segments.largestMarketCap, 'LARGEST_MARKET_CAP']],
+    segments: [['largestMarketCap', 'LARGEST_MARKET_CAP']],
   },
 ];
 
 const CRYPTO_MOST_ACTIVE_ROW: SectionRow = {
   name: 'mostActive',
-  title: SECTION_STRINGS.cryptocurrency.mostActive.title,
-  segments: [['mostActive', SECTION_STRINGS.cryptocurrency.mostActive.segments.mostActive, 'MOST_ACTIVES_CRYPTOCURRENCIES']],
+  segments: [['mostActive', 'MOST_ACTIVES_CRYPTOCURRENCIES']],
 };
 
 const CRYPTO_TOP_COINBASE_ROW: SectionRow = {
   name: 'topCoinbase',
-  title: SECTION_STRINGS.cryptocurrency.topCoinbase.title,
-  segments: [['topCoinbase', SECTION_STRINGS.cryptocurrency.topCoinbase.segments.topCoinbase, 'TOP_CRYPTOCURRENCIES_COINBASE']],
+  segments: [['topCoinbase', 'TOP_CRYPTOCURRENCIES_COINBASE']],
 };
 
 const CRYPTO_LATER_ROWS: readonly SectionRow[] = [
   {
     name: 'dayMovers',
-    title: SECTION_STRINGS.cryptocurrency.dayMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.cryptocurrency.dayMovers.segments.gainers, 'DAY_GAINERS_CRYPTOCURRENCIES'],
-      ['losers', SECTION_STRINGS.cryptocurrency.dayMovers.segments.losers, 'DAY_LOSERS_CRYPTOCURRENCIES'],
+      ['gainers', 'DAY_GAINERS_CRYPTOCURRENCIES'],
+      ['losers', 'DAY_LOSERS_CRYPTOCURRENCIES'],
     ],
   },
   {
     name: 'yearMovers',
-    title: SECTION_STRINGS.cryptocurrency.yearMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.cryptocurrency.yearMovers.segments.gainers, 'FIFTY_TWO_WK_GAINERS_CRYPTOCURRENCIES'],
-      ['losers', SECTION_STRINGS.cryptocurrency.yearMovers.segments.losers, 'FIFTY_TWO_WK_LOSERS_CRYPTOCURRENCIES'],
+      ['gainers', 'FIFTY_TWO_WK_GAINERS_CRYPTOCURRENCIES'],
+      ['losers', 'FIFTY_TWO_WK_LOSERS_CRYPTOCURRENCIES'],
     ],
   },
   {
     name: 'largestMarketCap',
-    title: SECTION_STRINGS.cryptocurrency.largestMarketCap.title,
-    segments: [['largestMarketCap', SECTION_STRINGS.cryptocurrency.largestMarketCap.segments.largestMarketCap, 'LARGEST_MARKET_CAP_CRYPTOCURRENCIES']],
+    segments: [['largestMarketCap', 'LARGEST_MARKET_CAP_CRYPTOCURRENCIES']],
   },
 ];
 
 const PRIVATE_COMPANY_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'highestValuation',
-    title: SECTION_STRINGS.privateCompany.highestValuation.title,
-    segments: [['highestValuation', SECTION_STRINGS.privateCompany.highestValuation.segments.highestValuation, 'HIGHEST_VALUATION_PRIVATE_COMPANY']],
+    segments: [['highestValuation', 'HIGHEST_VALUATION_PRIVATE_COMPANY']],
   },
   {
     name: 'yearGainers',
-    title: SECTION_STRINGS.privateCompany.yearGainers.title,
-    segments: [['yearGainers', SECTION_STRINGS.privateCompany.yearGainers.segments.yearGainers, '52_WEEK_GAINERS_PRIVATE_COMPANY']],
+    segments: [['yearGainers', '52_WEEK_GAINERS_PRIVATE_COMPANY']],
   },
   {
     name: 'recentlyFunded',
-    title: SECTION_STRINGS.privateCompany.recentlyFunded.title,
-    segments: [['recentlyFunded', SECTION_STRINGS.privateCompany.recentlyFunded.segments.recentlyFunded, 'RECENTLY_FUNDED_PRIVATE_COMPANY']],
+    segments: [['recentlyFunded', 'RECENTLY_FUNDED_PRIVATE_COMPANY']],
   },
   {
     name: 'mostFunded',
-    title: SECTION_STRINGS.privateCompany.mostFunded.title,
-    segments: [['mostFunded', SECTION_STRINGS.privateCompany.mostFunded.segments.mostFunded, 'MOST_FUNDED_PRIVATE_COMPANY']],
+    segments: [['mostFunded', 'MOST_FUNDED_PRIVATE_COMPANY']],
   },
 ];
 
 const ETF_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'trendingAndMovers',
-    title: SECTION_STRINGS.etf.trendingAndMovers.title,
     segments: [
-      ['trending', SECTION_STRINGS.etf.trendingAndMovers.segments.trending, 'TRENDING_ETFS', 'us'],
-      ['mostActive', SECTION_STRINGS.etf.trendingAndMovers.segments.mostActive, 'MOST_ACTIVES_ETFS'],
+      ['trending', 'TRENDING_ETFS', 'us'],
+      ['mostActive', 'MOST_ACTIVES_ETFS'],
     ],
   },
   {
     name: 'dayMovers',
-    title: SECTION_STRINGS.etf.dayMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.etf.dayMovers.segments.gainers, 'DAY_GAINERS_ETFS'],
-      ['losers', SECTION_STRINGS.etf.dayMovers.segments.losers, 'DAY_LOSERS_ETFS'],
+      ['gainers', 'DAY_GAINERS_ETFS'],
+      ['losers', 'DAY_LOSERS_ETFS'],
     ],
   },
   {
     name: 'yearMovers',
-    title: SECTION_STRINGS.etf.yearMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.etf.yearMovers.segments.gainers, 'FIFTY_TWO_WK_GAINERS_ETFS'],
-      ['losers', SECTION_STRINGS.etf.yearMovers.segments.losers, 'FIFTY_TWO_WK_LOSERS_ETFS'],
+      ['gainers', 'FIFTY_TWO_WK_GAINERS_ETFS'],
+      ['losers', 'FIFTY_TWO_WK_LOSERS_ETFS'],
     ],
   },
-  { name: 'sp500', title: SECTION_STRINGS.etf.sp500.title, segments: [['sp500', SECTION_STRINGS.etf.sp500.segments.sp500, 'SP_500_ETFS']] },
+  { name: 'sp500', segments: [['sp500', 'SP_500_ETFS']] },
   {
     name: 'longTermWins',
-    title: SECTION_STRINGS.etf.longTermWins.title,
     segments: [
-      ['largeBlend', SECTION_STRINGS.etf.longTermWins.segments.largeBlend, 'LARGE_BLEND_ETFS', 'us'],
-      ['highestDividend', SECTION_STRINGS.etf.longTermWins.segments.highestDividend, 'HIGHEST_DIVIDEND_YIELD_ETFS', 'us'],
-      ['bestHistorical', SECTION_STRINGS.etf.longTermWins.segments.bestHistorical, 'BEST_HIST_PERFORMANCE_ETFS'],
-      ['topPerforming', SECTION_STRINGS.etf.longTermWins.segments.topPerforming, 'TOP_PERFORMING_ETFS'],
+      ['largeBlend', 'LARGE_BLEND_ETFS', 'us'],
+      ['highestDividend', 'HIGHEST_DIVIDEND_YIELD_ETFS', 'us'],
+      ['bestHistorical', 'BEST_HIST_PERFORMANCE_ETFS'],
+      ['topPerforming', 'TOP_PERFORMING_ETFS'],
     ],
   },
   {
     name: 'growth',
-    title: SECTION_STRINGS.etf.growth.title,
     segments: [
-      ['highGrowthLarge', SECTION_STRINGS.etf.growth.segments.highGrowthLarge, 'HIGH_GROWTH_LARGE_ETFS', 'us'],
-      ['technology', SECTION_STRINGS.etf.growth.segments.technology, 'TECHNOLOGY_ETFS', 'us'],
+      ['highGrowthLarge', 'HIGH_GROWTH_LARGE_ETFS', 'us'],
+      ['technology', 'TECHNOLOGY_ETFS', 'us'],
     ],
   },
   {
     name: 'lowCost',
-    title: SECTION_STRINGS.etf.lowCost.title,
     segments: [
-      ['cheapest', SECTION_STRINGS.etf.lowCost.segments.cheapest, 'CHEAPEST_ETFS'],
-      ['lowestPE', SECTION_STRINGS.etf.lowCost.segments.lowestPE, 'LOWEST_PE_RATIO_ETFS'],
+      ['cheapest', 'CHEAPEST_ETFS'],
+      ['lowestPE', 'LOWEST_PE_RATIO_ETFS'],
     ],
   },
   {
     name: 'portfolioChanges',
-    title: SECTION_STRINGS.etf.portfolioChanges.title,
     segments: [
-      ['mostAdded', SECTION_STRINGS.etf.portfolioChanges.segments.mostAdded, 'PORTFOLIO_ACTIONS_MOST_ADDED_ETFS', 'us'],
-      ['mostRemoved', SECTION_STRINGS.etf.portfolioChanges.segments.mostRemoved, 'PORTFOLIO_ACTIONS_MOST_DELETED_ETFS', 'us'],
+      ['mostAdded', 'PORTFOLIO_ACTIONS_MOST_ADDED_ETFS', 'us'],
+      ['mostRemoved', 'PORTFOLIO_ACTIONS_MOST_DELETED_ETFS', 'us'],
     ],
   },
   {
     name: 'industryChanges',
-    title: SECTION_STRINGS.etf.industryChanges.title,
-    segments: [['industryChanges', SECTION_STRINGS.etf.industryChanges.segments.industryChanges, 'INDUSTRY_CHANGES_ETFS', 'us']],
+    segments: [['industryChanges', 'INDUSTRY_CHANGES_ETFS', 'us']],
   },
   {
     name: 'categorySpecific',
-    title: SECTION_STRINGS.etf.categorySpecific.title,
     segments: [
-      ['bond', SECTION_STRINGS.etf.categorySpecific.segments.bond, 'BOND_ETFS', 'us'],
-      ['preciousMetal', SECTION_STRINGS.etf.categorySpecific.segments.preciousMetal, 'PRECIOUS_METAL_ETFS', 'us'],
-      ['commodity', SECTION_STRINGS.etf.categorySpecific.segments.commodity, 'COMMODITY_ETFS'],
+      ['bond', 'BOND_ETFS', 'us'],
+      ['preciousMetal', 'PRECIOUS_METAL_ETFS', 'us'],
+      ['commodity', 'COMMODITY_ETFS'],
     ],
   },
 ];
@@ -358,54 +339,48 @@ const ETF_SECTION_ROWS: readonly SectionRow[] = [
 const MUTUAL_FUND_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'dayMovers',
-    title: SECTION_STRINGS.mutualfund.dayMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.mutualfund.dayMovers.segments.gainers, 'DAY_GAINERS_MUTUAL_FUNDS'],
-      ['losers', SECTION_STRINGS.mutualfund.dayMovers.segments.losers, 'DAY_LOSERS_MUTUAL_FUNDS'],
+      ['gainers', 'DAY_GAINERS_MUTUAL_FUNDS'],
+      ['losers', 'DAY_LOSERS_MUTUAL_FUNDS'],
     ],
   },
   {
     name: 'yearMovers',
-    title: SECTION_STRINGS.mutualfund.yearMovers.title,
     segments: [
-      ['gainers', SECTION_STRINGS.mutualfund.yearMovers.segments.gainers, 'FIFTY_TWO_WK_GAINERS_MUTUAL_FUNDS'],
-      ['losers', SECTION_STRINGS.mutualfund.yearMovers.segments.losers, 'FIFTY_TWO_WK_LOSERS_MUTUAL_FUNDS'],
+      ['gainers', 'FIFTY_TWO_WK_GAINERS_MUTUAL_FUNDS'],
+      ['losers', 'FIFTY_TWO_WK_LOSERS_MUTUAL_FUNDS'],
     ],
   },
   {
     name: 'longTermWins',
-    title: SECTION_STRINGS.mutualfund.longTermWins.title,
     segments: [
-      ['largeBlend', SECTION_STRINGS.mutualfund.longTermWins.segments.largeBlend, 'LARGE_BLEND_MUTUAL_FUNDS', 'us'],
-      ['highestDividend', SECTION_STRINGS.mutualfund.longTermWins.segments.highestDividend, 'HIGHEST_DIVIDEND_YIELD_MUTUAL_FUNDS', 'us'],
-      ['bestHistorical', SECTION_STRINGS.mutualfund.longTermWins.segments.bestHistorical, 'BEST_HIST_PERFORMANCE_MUTUAL_FUNDS'],
-      ['topPerforming', SECTION_STRINGS.mutualfund.longTermWins.segments.topPerforming, 'TOP_PERFORMING_MUTUAL_FUNDS'],
+      ['largeBlend', 'LARGE_BLEND_MUTUAL_FUNDS', 'us'],
+      ['highestDividend', 'HIGHEST_DIVIDEND_YIELD_MUTUAL_FUNDS', 'us'],
+      ['bestHistorical', 'BEST_HIST_PERFORMANCE_MUTUAL_FUNDS'],
+      ['topPerforming', 'TOP_PERFORMING_MUTUAL_FUNDS'],
     ],
   },
   {
     name: 'growth',
-    title: SECTION_STRINGS.mutualfund.growth.title,
     segments: [
-      ['highGrowthLarge', SECTION_STRINGS.mutualfund.growth.segments.highGrowthLarge, 'HIGH_GROWTH_LARGE_MUTUAL_FUNDS', 'us'],
-      ['technology', SECTION_STRINGS.mutualfund.growth.segments.technology, 'TECHNOLOGY_MUTUAL_FUNDS', 'us'],
+      ['highGrowthLarge', 'HIGH_GROWTH_LARGE_MUTUAL_FUNDS', 'us'],
+      ['technology', 'TECHNOLOGY_MUTUAL_FUNDS', 'us'],
     ],
   },
   {
     name: 'lowCost',
-    title: SECTION_STRINGS.mutualfund.lowCost.title,
     segments: [
-      ['cheapest', SECTION_STRINGS.mutualfund.lowCost.segments.cheapest, 'CHEAPEST_MUTUAL_FUNDS'],
-      ['lowestPE', SECTION_STRINGS.mutualfund.lowCost.segments.lowestPE, 'LOWEST_PE_RATIO_MUTUAL_FUNDS'],
+      ['cheapest', 'CHEAPEST_MUTUAL_FUNDS'],
+      ['lowestPE', 'LOWEST_PE_RATIO_MUTUAL_FUNDS'],
     ],
   },
-  { name: 'lowRisk', title: SECTION_STRINGS.mutualfund.lowRisk.title, segments: [['lowRisk', SECTION_STRINGS.mutualfund.lowRisk.segments.lowRisk, 'LOW_RISK_MUTUAL_FUNDS']] },
+  { name: 'lowRisk', segments: [['lowRisk', 'LOW_RISK_MUTUAL_FUNDS']] },
   {
     name: 'categorySpecific',
-    title: SECTION_STRINGS.mutualfund.categorySpecific.title,
     segments: [
-      ['bond', SECTION_STRINGS.mutualfund.categorySpecific.segments.bond, 'BOND_MUTUAL_FUNDS', 'us'],
-      ['preciousMetal', SECTION_STRINGS.mutualfund.categorySpecific.segments.preciousMetal, 'PRECIOUS_METAL_MUTUAL_FUNDS', 'us'],
-      ['commodity', SECTION_STRINGS.mutualfund.categorySpecific.segments.commodity, 'COMMODITY_MUTUAL_FUNDS', 'us'],
+      ['bond', 'BOND_MUTUAL_FUNDS', 'us'],
+      ['preciousMetal', 'PRECIOUS_METAL_MUTUAL_FUNDS', 'us'],
+      ['commodity', 'COMMODITY_MUTUAL_FUNDS', 'us'],
     ],
   },
 ];
@@ -413,21 +388,19 @@ const MUTUAL_FUND_SECTION_ROWS: readonly SectionRow[] = [
 const OPTION_SECTION_ROWS: readonly SectionRow[] = [
   {
     name: 'trendingAndMovers',
-    title: SECTION_STRINGS.option.trendingAndMovers.title,
     rowLayout: 'option',
     segments: [
-      ['mostActive', SECTION_STRINGS.option.trendingAndMovers.segments.mostActive, 'MOST_ACTIVES_OPTIONS'],
-      ['impliedVolatility', SECTION_STRINGS.option.trendingAndMovers.segments.impliedVolatility, 'TOP_OPTIONS_IMPLIED_VOLATALITY'],
-      ['openInterest', SECTION_STRINGS.option.trendingAndMovers.segments.openInterest, 'TOP_OPTIONS_OPEN_INTEREST'],
+      ['mostActive', 'MOST_ACTIVES_OPTIONS'],
+      ['impliedVolatility', 'TOP_OPTIONS_IMPLIED_VOLATALITY'],
+      ['openInterest', 'TOP_OPTIONS_OPEN_INTEREST'],
     ],
   },
   {
     name: 'dayMovers',
-    title: SECTION_STRINGS.option.dayMovers.title,
     rowLayout: 'option',
     segments: [
-      ['gainers', SECTION_STRINGS.option.dayMovers.segments.gainers, 'DAY_GAINERS_OPTIONS'],
-      ['losers', SECTION_STRINGS.option.dayMovers.segments.losers, 'DAY_LOSERS_OPTIONS'],
+      ['gainers', 'DAY_GAINERS_OPTIONS'],
+      ['losers', 'DAY_LOSERS_OPTIONS'],
     ],
   },
 ];
