@@ -535,6 +535,27 @@ describe('a new launch identity', () => {
     expect(host.sentOn('navigation')).toEqual([]);
   });
 
+  it('a mute reload of the earlier member that ends after the new member has loaded leaves their tabs alone', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    host.respond('community.profileHeader', 'never');
+    act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
+    await settle();
+    const reload = host.lastRequest('community.profileHeader');
+    host.respond('community.profileHeader', { ok: ines() });
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" />);
+    await settle();
+    expect(screen.getByText('Ines Vale')).toBeTruthy();
+    const feedsBefore = host.requests('community.feed').length;
+    host.reply(reload, member({ isMuted: true }));
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(feedsBefore);
+    expect(screen.getByText('Ines Vale')).toBeTruthy();
+    expect(screen.getByText('No posts yet')).toBeTruthy();
+  });
+
   it('a Follow behind a sign-in still follows when the new launch names the same member', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('auth.state', { ok: { isSignedIn: false } });

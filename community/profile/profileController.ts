@@ -188,8 +188,10 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
   async function reload(): Promise<void> {
     const wasOpen = isOpenProfile(shownHeader());
+    const reloadedFor = member;
     const header = await loadHeader();
-    if (!mounted) return;
+    // The tabs of a member launched since are that member's own pager's to load.
+    if (!mounted || !reloadedFor.current()) return;
     // The tab active now: the viewer may have picked another while the header was loading.
     void start(loadsAfterReload(wasOpen, header === undefined ? undefined : shownOf(header), store.read().activeTab));
   }
