@@ -121,7 +121,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
   const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
   const headerLoads = createRequestSequence();
   let lastMute: boolean | undefined;
-  // The member this surface is launched for; a write queued or a gated step tapped for an earlier one does nothing.
+  // The member this surface is launched for; writes, gated steps and a reload's tab loads of an earlier one do nothing.
   const members = createRequestSequence();
   let member = members.begin(MEMBER);
   let mounted = true;
