@@ -504,6 +504,77 @@ describe('a new launch identity', () => {
     expect(screen.queryByText('Link a brokerage account')).toBeNull();
   });
 
+  const ines = () => member({ userUuid: 'm-2', username: 'ines', displayName: 'Ines Vale' });
+  const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+  const chooseMute = () => fireEvent.press(screen.getByText('Mute'));
+
+  it.each<[string, boolean, () => void, () => void]>([
+    ['Follow behind a sign-in', false, () => fireEvent.press(screen.getByRole('button', { name: 'Follow' })), () => undefined],
+    ['"Mute" behind a sign-in', false, () => { openMenu(); chooseMute(); }, () => undefined],
+    ['the follower count behind a sign-in', false, () => fireEvent.press(screen.getByRole('button', { name: /Followers$/ })), () => undefined],
+    ['"Mute" from a menu opened before it', true, openMenu, chooseMute],
+  ])('%s, tapped for the earlier member, does nothing to the new one', async (_name, signedIn, tapBefore, tapAfter) => {
+    host.respond('community.profileHeader', (params) => ({ ok: params.userUuid === 'm-2' ? ines() : member() }));
+    host.respond('auth.state', { ok: { isSignedIn: signedIn } });
+    host.respond('community.feed', { ok: feedPage() });
+    host.respond('community.signInGate', 'never');
+    host.respond('community.follow', { ok: { ok: true } });
+    host.respond('community.moderate', { ok: { ok: true } });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    tapBefore();
+    await settle();
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" />);
+    await settle();
+    expect(screen.getByText('Ines Vale')).toBeTruthy();
+    tapAfter();
+    if (!signedIn) host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests('community.follow')).toHaveLength(0);
+    expect(host.requests('community.moderate')).toHaveLength(0);
+    expect(host.sentOn('navigation')).toEqual([]);
+  });
+
+  it('a mute reload of the earlier member that ends after the new member has loaded leaves their tabs alone', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('community.feed', { ok: feedPage() });
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    host.respond('community.profileHeader', 'never');
+    act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
+    await settle();
+    const reload = host.lastRequest('community.profileHeader');
+    host.respond('community.profileHeader', { ok: ines() });
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" />);
+    await settle();
+    expect(screen.getByText('Ines Vale')).toBeTruthy();
+    const feedsBefore = host.requests('community.feed').length;
+    host.reply(reload, member({ isMuted: true }));
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(feedsBefore);
+    expect(screen.getByText('Ines Vale')).toBeTruthy();
+    expect(screen.getByText('No posts yet')).toBeTruthy();
+  });
+
+  it('a Follow behind a sign-in still follows when the new launch names the same member', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: false } });
+    host.respond('community.feed', { ok: feedPage() });
+    host.respond('community.signInGate', 'never');
+    host.respond('community.follow', 'never');
+    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" />);
+    await settle();
+    host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+    await settle();
+    expect(host.requests('community.follow').map((request) => request.params)).toEqual([
+      { userUuid: 'm-1', username: 'orla', action: 'follow' },
+    ]);
+  });
+
   it('keeps a header that is of the member it names', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('community.feed', { ok: feedPage() });

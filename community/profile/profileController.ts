@@ -121,7 +121,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
   const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
   const headerLoads = createRequestSequence();
   let lastMute: boolean | undefined;
-  // The member this surface is launched for; a write queued for an earlier one leaves the rows alone.
+  // The member this surface is launched for; writes, gated steps and a reload's tab loads of an earlier one do nothing.
   const members = createRequestSequence();
   let member = members.begin(MEMBER);
   let mounted = true;
@@ -141,9 +141,12 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     return header.status === 'loaded' ? shownOf(header.header) : undefined;
   }
 
-  /** The shown header as a gated step finds it when its wait ends; none once the surface has gone. */
-  function headerAfterWait(): ProfileHeaderResponse | undefined {
-    return mounted ? shownHeader() : undefined;
+  /**
+   * The shown header as a gated step finds it when its wait ends; none once the surface has gone
+   * or is launched for another member than the one tapped.
+   */
+  function headerAfterWait(tappedFor: RequestTicket): ProfileHeaderResponse | undefined {
+    return mounted && tappedFor.current() ? shownHeader() : undefined;
   }
 
   async function loadHeader(): Promise<ProfileHeaderResponse | undefined> {
@@ -185,8 +188,10 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
   async function reload(): Promise<void> {
     const wasOpen = isOpenProfile(shownHeader());
+    const reloadedFor = member;
     const header = await loadHeader();
-    if (!mounted) return;
+    // The tabs of a member launched since are that member's own pager's to load.
+    if (!mounted || !reloadedFor.current()) return;
     // The tab active now: the viewer may have picked another while the header was loading.
     void start(loadsAfterReload(wasOpen, header === undefined ? undefined : shownOf(header), store.read().activeTab));
   }
@@ -231,7 +236,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     shareContent(current.surfaceId, item);
   }
 
-  function chooseHeaderItem(action: HeaderMenuAction, tapped: ProfileHeaderResponse): void {
+  function chooseHeaderItem(action: HeaderMenuAction, tapped: ProfileHeaderResponse, tappedFor: RequestTicket): void {
     const { surfaceId } = current;
     if (action === 'share') {
       reportProfileShareTap(surfaceId);
@@ -240,7 +245,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     }
     reportOverflowItemTap(surfaceId, 'user', action);
     void gated(action, async () => {
-      const header = headerAfterWait();
+      const header = headerAfterWait(tappedFor);
       if (header === undefined || !showsHeaderOverflow(header.relationship)) return;
       if (!headerMenuActions(header).includes(action)) return;
       const request = headerModerateRequest(action, header);
@@ -382,9 +387,10 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
       const header = shownHeader();
       if (header === undefined) return undefined;
       const intent = followIntent(header.relationship);
+      const tappedFor = member;
       reportFollowTap(current.surfaceId, intent, header.isPrivate);
       return gated(PROFILE_ENTRY_POINTS.follow, async () => {
-        const again = headerAfterWait();
+        const again = headerAfterWait(tappedFor);
         // A viewer found to follow already after signing in is not unfollowed by a "Follow" tap.
         if (again === undefined || followIntent(again.relationship) !== intent) return;
         await submitFollow(current.surfaceId, followableOf(again));
@@ -393,9 +399,10 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
     openCount(which: 'followers' | 'following'): Promise<unknown> | undefined {
       if (shownHeader() === undefined) return undefined;
+      const tappedFor = member;
       reportCountTap(current.surfaceId, which);
       return gated(PROFILE_ENTRY_POINTS.followList, () => {
-        const header = headerAfterWait();
+        const header = headerAfterWait(tappedFor);
         if (!isOpenProfile(header)) return;
         if (which === 'followers') NavigationMessages.openCommunityFollowers(current.surfaceId, header.username);
         else NavigationMessages.openCommunityFollowing(current.surfaceId, header.username);
@@ -405,13 +412,14 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     openHeaderMenu(): void {
       const header = shownHeader();
       if (header === undefined) return;
+      const tappedFor = member;
       reportOverflowMenuTap(current.surfaceId, 'user');
       openSheet({
         items: headerMenuActions(header).map((action) => ({
           key: action,
           label: headerMenuLabel(action) ?? action,
           destructive: isDestructiveAction(action),
-          onPress: () => chooseHeaderItem(action, header),
+          onPress: () => chooseHeaderItem(action, header, tappedFor),
         })),
       });
     },
