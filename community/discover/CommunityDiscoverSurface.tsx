@@ -23,6 +23,7 @@ import { feedContentReports, runGatedContentAction, useFeedContentHandlers } fro
 import { reloadedVoteTarget } from '../content/reloadedTargets';
 import {
   DISCOVER_SECTIONS,
+  RAIL_KINDS,
   RAIL_SECTIONS,
   TRENDING_BODY_LINES,
   TRENDING_SKELETON_ROWS,
@@ -72,6 +73,10 @@ function openPostDetail(surfaceId: string, item: ContentItem): void {
 const NEVER = new Promise<never>(() => {});
 
 /** A rail's load: the scene's entry when there is one, else the host's first page. */
+function railRecord<T>(make: (kind: RailKind) => T): Record<RailKind, T> {
+  return { topCreators: make('topCreators'), linkedAccountInvestors: make('linkedAccountInvestors') };
+}
+
 function railLoader(
   surfaceId: string,
   kind: RailKind,
@@ -166,13 +171,8 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   }, [loadTrending]);
 
   // Each rail starts over exactly when one of these changes.
-  const topCreatorsLoad = useMemo(
-    () => railLoader(surfaceId, 'topCreators', scene),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [surfaceId, scene, refreshCount],
-  );
-  const sharedPortfoliosLoad = useMemo(
-    () => railLoader(surfaceId, 'linkedAccountInvestors', scene),
+  const railLoads = useMemo(
+    () => railRecord((kind) => railLoader(surfaceId, kind, scene)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [surfaceId, scene, refreshCount],
   );
@@ -182,19 +182,20 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     [auth],
   );
 
-  const railHandlers = useMemo(() => {
-    const forKind = (kind: RailKind) => {
-      const section = RAIL_SECTIONS[kind];
-      return {
-        onOpenProfile: (member: CommunityUserSummary) => {
-          reportProfileTap(surfaceId, sectionName(section), 'user', 'card');
-          NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
-        },
-        onFollowTap: (member: CommunityUserSummary) => reportFollowTap(surfaceId, section, member),
-      };
-    };
-    return { topCreators: forKind('topCreators'), linkedAccountInvestors: forKind('linkedAccountInvestors') };
-  }, [surfaceId]);
+  const railHandlers = useMemo(
+    () =>
+      railRecord((kind) => {
+        const section = RAIL_SECTIONS[kind];
+        return {
+          onOpenProfile: (member: CommunityUserSummary) => {
+            reportProfileTap(surfaceId, sectionName(section), 'user', 'card');
+            NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
+          },
+          onFollowTap: (member: CommunityUserSummary) => reportFollowTap(surfaceId, section, member),
+        };
+      }),
+    [surfaceId],
+  );
 
   const vote = useCallback(
     (item: ContentItem) => {
@@ -277,28 +278,22 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
             <Text style={[typography.footnote, { color: color.text.secondary }]}>{DISCOVER_STRINGS.searchPlaceholder}</Text>
           </Pressable>
         </DiscoverModule>
-        <DiscoverModule onLayout={tracking.onSectionLayout('topCreators')}>
-          <CommunityUserRail
-            surfaceId={surfaceId}
-            title={DISCOVER_STRINGS.topCreators}
-            emptyMessage={DISCOVER_STRINGS.empty.topCreators}
-            load={topCreatorsLoad}
-            passSignInGate={followGate}
-            onOpenProfile={railHandlers.topCreators.onOpenProfile}
-            onFollowTap={railHandlers.topCreators.onFollowTap}
-          />
-        </DiscoverModule>
-        <DiscoverModule onLayout={tracking.onSectionLayout('sharedPortfolios')}>
-          <CommunityUserRail
-            surfaceId={surfaceId}
-            title={DISCOVER_STRINGS.sharedPortfolios}
-            emptyMessage={DISCOVER_STRINGS.empty.sharedPortfolios}
-            load={sharedPortfoliosLoad}
-            passSignInGate={followGate}
-            onOpenProfile={railHandlers.linkedAccountInvestors.onOpenProfile}
-            onFollowTap={railHandlers.linkedAccountInvestors.onFollowTap}
-          />
-        </DiscoverModule>
+        {RAIL_KINDS.map((kind) => {
+          const section = RAIL_SECTIONS[kind];
+          return (
+            <DiscoverModule key={kind} onLayout={tracking.onSectionLayout(section)}>
+              <CommunityUserRail
+                surfaceId={surfaceId}
+                title={DISCOVER_STRINGS[section]}
+                emptyMessage={DISCOVER_STRINGS.empty[section]}
+                load={railLoads[kind]}
+                passSignInGate={followGate}
+                onOpenProfile={railHandlers[kind].onOpenProfile}
+                onFollowTap={railHandlers[kind].onFollowTap}
+              />
+            </DiscoverModule>
+          );
+        })}
         <DiscoverModule onLayout={tracking.onSectionLayout('trending')}>
           <View
             style={[

@@ -34,7 +34,10 @@ export function sectionPosition(section: DiscoverSection): number {
   return DISCOVER_SECTIONS.indexOf(section) + 1;
 }
 
-export const RAIL_SECTIONS: Readonly<Record<RailKind, DiscoverSection>> = {
+/** The rails in screen order. */
+export const RAIL_KINDS: readonly RailKind[] = ['topCreators', 'linkedAccountInvestors'];
+
+export const RAIL_SECTIONS: Readonly<Record<RailKind, 'topCreators' | 'sharedPortfolios'>> = {
   topCreators: 'topCreators',
   linkedAccountInvestors: 'sharedPortfolios',
 };
