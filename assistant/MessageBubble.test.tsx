@@ -5,7 +5,7 @@ import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
 import { renderInSurface } from '../test/render';
 import { TavikBubble } from './MessageBubble';
-import { SHEET_SLIDE_MS as SHEET_TRANSITION_MS } from '../foundation/ui';
+import { SHEET_TRANSITION_MS } from '../foundation/ui';
 import { THANKS_MS } from './messageBubbleRules';
 import { makeTavikStrings } from './tavikStrings';
 import type { AnswerSource, TranscriptMessage } from './transcriptModel';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
 import { renderInSurface } from '../../test/render';
-import { BottomSheet, SHEET_SLIDE_MS } from './BottomSheet';
+import { BottomSheet, SHEET_TRANSITION_MS } from './BottomSheet';
 
 beforeEach(() => jest.useFakeTimers());
 
@@ -44,7 +44,7 @@ describe('BottomSheet', () => {
     await renderSheet('slide', onClose);
     leave();
     expect(onClose).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(SHEET_SLIDE_MS + 50));
+    act(() => jest.advanceTimersByTime(SHEET_TRANSITION_MS + 50));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

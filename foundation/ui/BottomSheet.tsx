@@ -23,7 +23,7 @@ import { useReducedMotion } from './reducedMotion';
 /** How far the scrim dims the screen behind an open sheet. */
 export const SCRIM_OPACITY = 0.4;
 /** A sliding sheet's way in and way out. */
-export const SHEET_SLIDE_MS = 300;
+export const SHEET_TRANSITION_MS = 300;
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -80,7 +80,7 @@ function SlidingSheet(props: BottomSheetProps) {
     }
     const opening = Animated.timing(progress, {
       toValue: 1,
-      duration: SHEET_SLIDE_MS,
+      duration: SHEET_TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
@@ -96,7 +96,7 @@ function SlidingSheet(props: BottomSheetProps) {
     }
     Animated.timing(progress, {
       toValue: 0,
-      duration: SHEET_SLIDE_MS,
+      duration: SHEET_TRANSITION_MS,
       easing: Easing.in(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {

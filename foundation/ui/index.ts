@@ -5,7 +5,7 @@ export {
   type ActionSheetSpec,
 } from './actionSheetModel';
 export { ChevronRow, type ChevronRowProps } from './ChevronRow';
-export { BottomSheet, SCRIM_OPACITY, SHEET_SLIDE_MS, type BottomSheetProps } from './BottomSheet';
+export { BottomSheet, SCRIM_OPACITY, SHEET_TRANSITION_MS, type BottomSheetProps } from './BottomSheet';
 export { PillButton, type PillButtonProps } from './PillButton';
 export { Carousel, type CarouselProps } from './Carousel';
 export { CARD_WIDTH, type CardPosition } from './carouselLayout';
