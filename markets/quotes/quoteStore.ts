@@ -59,6 +59,11 @@ function bySymbol(a: string, b: string): number {
 }
 
 /** One stream per surface on the union of its claims; none while the union is empty. */
+/** Empties the store once no surface claims a symbol; every symbol's readers then see none. */
+function clearStored(): void {
+  stored.clear();
+}
+
 const quoteClaims = createStreamClaim<readonly string[]>({
   topic: QUOTES_TOPIC,
   receive,
@@ -66,7 +71,7 @@ const quoteClaims = createStreamClaim<readonly string[]>({
     const union = [...new Set(claims.flat())].sort(bySymbol);
     return union.length === 0 ? undefined : { symbols: union };
   },
-  onLastRelease: () => stored.clear(),
+  onLastRelease: clearStored,
 });
 
 /** Claims symbols for a surface; the release acts at most once. */
