@@ -3,10 +3,10 @@ import { ScrollView, View } from 'react-native';
 import { NavigationMessages, Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { declareSnapshotScenes, launchProp, type SurfaceLaunchProps } from '../foundation/runtime';
-import { ChevronRow } from '../foundation/ui';
 import { ProfileCard } from './ProfileCard';
 import { ACCOUNT_SETTINGS_SCENES } from './settingsScenes';
 import { ACCOUNT_ROW_MESSAGES, isFlagOn, visibleRows } from './settingsRows';
+import { SettingsRow } from './SettingsRow';
 
 /** The account menu: the viewer's card (or the sign-in pitch) over the account rows. */
 export function AccountSettingsSurface(props: SurfaceLaunchProps) {
@@ -34,7 +34,7 @@ export function AccountSettingsSurface(props: SurfaceLaunchProps) {
       />
       <View style={{ marginTop: spacing.compact }}>
         {rows.map((row) => (
-          <ChevronRow
+          <SettingsRow
             key={row.key}
             icon={row.icon}
             label={row.label}

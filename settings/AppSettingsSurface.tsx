@@ -4,13 +4,14 @@ import { ScrollView, View } from 'react-native';
 import { NavigationMessages, Surfaces } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../foundation/runtime';
-import { ChevronRow, SettingsCard, SettingsCardDivider, Text } from '../foundation/ui';
+import { SettingsCard, SettingsCardDivider, Text } from '../foundation/ui';
 import { AppearancePicker } from './AppearancePicker';
 import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
 import { LEGAL_MESSAGES, PREFERENCE_ROW_MESSAGES, preferenceRows } from './appSettingsRows';
 import { APP_SETTINGS_SCENES } from './settingsScenes';
 import { isFlagOn } from './settingsRows';
 import { TermsAndPrivacy } from './TermsAndPrivacy';
+import { SettingsRow } from './SettingsRow';
 
 /** The app's settings menu: developer card, preferences, appearance, help and legal, version. */
 export function AppSettingsSurface(props: SurfaceLaunchProps) {
@@ -29,7 +30,7 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
       >
         {isFlagOn(launchProp(props, 'showDeveloperOptions')) ? (
           <SettingsCard>
-            <ChevronRow
+            <SettingsRow
               icon="toggleSwitch"
               label={APP_SETTINGS_STRINGS.developerOptions}
               onPress={() => NavigationMessages.openDeveloperOptions(surfaceId)}
@@ -40,7 +41,7 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
           {rows.map((row, index) => (
             <Fragment key={row.key}>
               {index > 0 ? <SettingsCardDivider /> : null}
-              <ChevronRow
+              <SettingsRow
                 icon={row.icon}
                 label={row.label}
                 onPress={() => PREFERENCE_ROW_MESSAGES[row.key](surfaceId)}
@@ -53,13 +54,13 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
           onSelect={(mode) => NavigationMessages.setAppearance(surfaceId, mode)}
         />
         <SettingsCard>
-          <ChevronRow
+          <SettingsRow
             icon="mail"
             label={APP_SETTINGS_STRINGS.sendFeedback}
             onPress={() => NavigationMessages.openSendFeedback(surfaceId)}
           />
           <SettingsCardDivider />
-          <ChevronRow
+          <SettingsRow
             icon="helpCircle"
             label={APP_SETTINGS_STRINGS.help}
             onPress={() => NavigationMessages.openHelp(surfaceId)}

@@ -5,7 +5,7 @@ import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { createRequestSequence } from '../../foundation/data';
 import { useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
-import { ChevronRow, SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
+import { SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   animateNextValue,
@@ -26,7 +26,7 @@ import {
   writeProfilePrivacy,
 } from './communitySettingsRequests';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
-import { PrivateProfileDetail } from './communitySettingsViews';
+import { MemberListRow, PrivateProfileDetail } from './communitySettingsViews';
 import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 function sceneOf(props: SurfaceLaunchProps): SettingsSnapshotScene | undefined {
@@ -138,7 +138,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
           {memberListRows({ isPrivate, showMutedAccounts }).map((row, index) => (
             <Fragment key={row.key}>
               {index > 0 ? <SettingsCardDivider /> : null}
-              <ChevronRow label={row.label} trailing="arrow" onPress={() => onPressRow(row)} />
+              <MemberListRow label={row.label} onPress={() => onPressRow(row)} />
             </Fragment>
           ))}
         </SettingsCard>

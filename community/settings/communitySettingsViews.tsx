@@ -1,9 +1,19 @@
 import { View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { ChevronRow, Text } from '../../foundation/ui';
 import { type SettingsFailure } from './communitySettingsModel';
 import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
+
+export interface MemberListRowProps {
+  label: string;
+  onPress: () => void;
+}
+
+/** A row that opens one of the viewer's member lists. */
+export function MemberListRow({ label, onPress }: MemberListRowProps) {
+  return <ChevronRow label={label} trailing="arrow" onPress={onPress} />;
+}
 
 export interface PrivateProfileDetailProps {
   failure?: SettingsFailure;
