@@ -46,7 +46,7 @@ export function createStreamClaim<C = undefined>(options: StreamClaimOptions<C>)
     record.stop = params === undefined ? NO_OP : subscribeStream(surfaceId, topic, params, receive);
   };
 
-  const onLapse = (surfaceId: string): void => {
+  const resubscribe = (surfaceId: string): void => {
     const record = bySurface.get(surfaceId);
     if (record === undefined) return;
     // The stream client has already dropped the subscription.
@@ -58,7 +58,7 @@ export function createStreamClaim<C = undefined>(options: StreamClaimOptions<C>)
   const add = (surfaceId: string, value: C): { record: SurfaceClaims<C>; release: () => void } => {
     if (!listening) {
       listening = true;
-      addStreamLapseListener(topic, onLapse);
+      addStreamLapseListener(topic, resubscribe);
     }
     counter += 1;
     const id = counter;
