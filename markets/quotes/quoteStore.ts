@@ -58,12 +58,12 @@ function bySymbol(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** One stream per surface on the union of its claims; none while the union is empty. */
 /** Empties the store once no surface claims a symbol; every symbol's readers then see none. */
 function clearStored(): void {
   stored.clear();
 }
 
+/** One stream per surface on the union of its claims; none while the union is empty. */
 const quoteClaims = createStreamClaim<readonly string[]>({
   topic: QUOTES_TOPIC,
   receive,
