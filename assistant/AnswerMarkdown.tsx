@@ -4,7 +4,7 @@ import { PixelRatio, ScrollView, StyleSheet, View, type NativeSyntheticEvent, ty
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign, type ResolvedDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text } from '../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../foundation/ui';
 import {
   OUTERMOST_LIST_CONTEXT,
   firstListNumber,
@@ -443,9 +443,7 @@ export function ListMarker({ metrics, level, ordered, number, task }: ListMarker
       >
         {marker.ticked ? (
           <Text
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
+            {...HIDDEN_FROM_ACCESSIBILITY}
             style={{ fontSize: size * 0.7, lineHeight: size, color: color.text.primary, textAlign: 'center' }}
           >
             ✓

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
-import { Text, disclosureAccessibility } from '../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text, disclosureAccessibility } from '../foundation/ui';
 import {
   avatarColor,
   displayTitle,
@@ -49,9 +49,7 @@ export function SourceAvatar({ seed, size }: SourceAvatarProps) {
   const { color } = useTallyraDesign();
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
       style={[
         styles.avatar,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColor(color, seed) },

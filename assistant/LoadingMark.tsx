@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, useAnimatedValue } from 'react-native';
 
 import { SparkGlyph } from '../foundation/design/SparkGlyph';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../foundation/ui';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 
 const PULSE_MS = 700;
@@ -31,9 +32,7 @@ export function LoadingMark({ size, animate = true }: LoadingMarkProps) {
   return (
     <Animated.View
       testID="tavik-loading-mark"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
       style={{ width: size, height: size, opacity: pulse }}
     >
       <SparkGlyph size={size} />

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, useAnimatedValue, type LayoutChange
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { Text, useReducedMotion, useReducedMotionSetting } from '../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text, useReducedMotion, useReducedMotionSetting } from '../foundation/ui';
 import { LoadingMark } from './LoadingMark';
 import {
   COMPLETED_STEP_OPACITY,
@@ -232,9 +232,7 @@ export function LoadingTrace({ steps, strings, paced = true }: PendingStatusProp
       style={[styles.traceRow, { gap: spacing.scale.sm, alignItems: wraps ? 'flex-start' : 'center' }]}
     >
       <View
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
+        {...HIDDEN_FROM_ACCESSIBILITY}
         style={{ width: iconSize.md, height: iconSize.md }}
       >
         {reduced ? <SparkGlyph size={iconSize.md} /> : <LoadingMark size={iconSize.md} animate={paced} />}
@@ -313,9 +311,7 @@ function Shimmer({ text, width, wraps }: ShimmerProps) {
     <View
       testID="tavik-trace-shimmer"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
       style={StyleSheet.absoluteFill}
     >
       {SHIMMER_WINDOWS.map((window) => (

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, TextInput, View, useAnimatedVa
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { SparkGlyph } from '../foundation/design/SparkGlyph';
-import { Text, useReducedMotion } from '../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text, useReducedMotion } from '../foundation/ui';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 import { LoadingMark } from './LoadingMark';
 import {
@@ -193,9 +193,7 @@ export function ReasonsForm({ rating, strings, onSubmit, onClose }: ReasonsFormP
           ]}
         >
           <Animated.View
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
+            {...HIDDEN_FROM_ACCESSIBILITY}
             style={{ width: iconSize.xxl, height: iconSize.xxl, opacity: glyphOpacity }}
           >
             {reducedMotion ? (

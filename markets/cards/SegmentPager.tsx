@@ -6,7 +6,7 @@ import {
   type PanGestureHandlerStateChangeEvent,
 } from 'react-native-gesture-handler';
 
-import { useReducedMotion } from '../../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, useReducedMotion } from '../../foundation/ui';
 import { SETTLE_DURATION_MS, panOffsets, segmentIndex, swipeStep, swipeTarget } from './segmentPagerRules';
 import { USE_NATIVE_DRIVER } from '../../foundation/ui/nativeDriver';
 
@@ -191,9 +191,7 @@ export function SegmentPager({
                 key={key}
                 testID={`segment-page-${key}`}
                 onLayout={ignoreLayout}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-                aria-hidden
+                {...HIDDEN_FROM_ACCESSIBILITY}
                 style={{
                   width: boxWidth,
                   paddingHorizontal: bleed,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { EmptyMessage, ErrorRetry, SkeletonRows, Text, dataStyle, useCardSurface, type LoadState } from '../../foundation/ui';
+import { EmptyMessage, ErrorRetry, HIDDEN_FROM_ACCESSIBILITY, SkeletonRows, Text, dataStyle, useCardSurface, type LoadState } from '../../foundation/ui';
 import {
   STOCK_PICKS_COLUMNS,
   STOCK_PICKS_COUNT,
@@ -96,9 +96,7 @@ export function ColumnHeadings() {
   return (
     <View
       testID="stockPicksHeadings"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
       style={[styles.row, { gap: spacing.scale.md, paddingBottom: spacing.scale.xs }]}
     >
       <Text style={[heading, { flex: PICK_COLUMN_WEIGHTS.company }]}>{STOCK_PICKS_COLUMNS.company}</Text>
@@ -151,9 +149,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       style={{ borderTopWidth: 1, borderTopColor: color.border.dividerQuiet }}
     >
       <View
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
+        {...HIDDEN_FROM_ACCESSIBILITY}
         style={[styles.row, { gap: spacing.scale.md, paddingVertical: spacing.scale.xs }]}
       >
         <View style={{ flex: PICK_COLUMN_WEIGHTS.company }}>

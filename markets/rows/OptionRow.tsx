@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { MISSING_VALUE, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { dataStyle, Text } from '../../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, dataStyle, Text } from '../../foundation/ui';
 import { formatExpiration } from '../model/pageRules';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
@@ -106,9 +106,7 @@ export function OptionHeader() {
   const heading = [typography.caption2, { flex: 1, color: color.text.secondary }];
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
       style={{ flexDirection: 'row', paddingBottom: spacing.scale.xs }}
     >
       <Text style={[heading, { textAlign: 'left' }]}>{MARKETS_STRINGS.optionRow.headings.ticker}</Text>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useTallyraDesign } from '../../foundation/design';
+import { HIDDEN_FROM_ACCESSIBILITY } from '../../foundation/ui';
 import type { ChartPoint } from '../model/marketsRequests';
 import {
   SPARKLINE_DOT_RADIUS,
@@ -39,7 +40,7 @@ function SparklineChart({ points }: SparklineProps) {
   const loss = color.financial.lossDefault;
   const last = geometry.points[geometry.points.length - 1];
   return (
-    <View style={BOX} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View style={BOX} {...HIDDEN_FROM_ACCESSIBILITY}>
       <Svg width={SPARKLINE_WIDTH} height={SPARKLINE_HEIGHT}>
         <Defs>
           {runs.map((run, index) => {

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, Text as PlatformText, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { LOGOTYPE, dataStyle, Text } from '../../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, LOGOTYPE, dataStyle, Text } from '../../foundation/ui';
 import type { ChartPoint } from '../model/marketsRequests';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { MARKETS_STRINGS } from '../marketsStrings';
@@ -234,9 +234,7 @@ export function ChangePercentBadge({ percent, change, showsPriceChange, qualifie
       onPress={onPress}
       accessible={false}
       tabIndex={-1}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
     >
       {pill}
     </Pressable>
@@ -262,9 +260,7 @@ export function OffHoursChangeLine({ session, changePercent }: OffHoursChangeLin
         : color.text.neutralChange;
   return (
     <View
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN_FROM_ACCESSIBILITY}
       style={{ flexDirection: 'row', alignItems: 'center', gap: spacing.scale.xxs, marginTop: spacing.scale.xxs }}
     >
       <Icon name={OFF_HOURS_ICONS[session]} size={OFF_HOURS_ICON_SIZE} color={color.text.tertiary} />
