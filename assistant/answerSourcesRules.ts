@@ -64,11 +64,9 @@ export function categoricalIndex(seed: string, count: number): number {
   return count > 0 ? sum % count : 0;
 }
 
-export const CATEGORICAL_TOKENS = CATEGORICAL_COLOR_TOKENS;
-
 /** The avatar fill of a seed in the resolved appearance. */
 export function avatarColor(color: SchemeColors, seed: string): string {
-  return color.chart[CATEGORICAL_TOKENS[categoricalIndex(seed, CATEGORICAL_TOKENS.length)]];
+  return color.chart[CATEGORICAL_COLOR_TOKENS[categoricalIndex(seed, CATEGORICAL_COLOR_TOKENS.length)]];
 }
 
 /** The seed's first code point, upper-cased, and of that its first code point ("ß" gives "S"); "?" for an empty seed. */
