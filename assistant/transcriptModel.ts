@@ -570,10 +570,6 @@ const SNAPSHOT_FIELDS: readonly [BaseField, (value: unknown) => boolean][] = [
   ['askTavikSelection', isBool],
 ];
 
-/**
- * Reads a snapshot reply body into a state, or null when it is malformed.
- * A missing or null field keeps its empty value; a mistyped field fails the snapshot.
- */
 /** A repeated id keeps its first message, as in a prepend. */
 function firstOfEachId(messages: readonly TranscriptMessage[]): readonly TranscriptMessage[] {
   const seen = new Set<string>();
@@ -586,6 +582,10 @@ function firstOfEachId(messages: readonly TranscriptMessage[]): readonly Transcr
   return kept.length === messages.length ? messages : kept;
 }
 
+/**
+ * Reads a snapshot reply body into a state, or null when it is malformed.
+ * A missing or null field keeps its empty value; a mistyped field fails the snapshot.
+ */
 export function readTranscriptSnapshot(body: unknown): TranscriptState | null {
   if (!isRecord(body) || !isRecord(body.transcript)) return null;
   const transcript = body.transcript;
