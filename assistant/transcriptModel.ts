@@ -554,12 +554,13 @@ export function applyUpdates(state: TranscriptState, updates: readonly Transcrip
 
 type BaseField = Exclude<keyof TranscriptState, 'messages'>;
 
-const SNAPSHOT_FIELDS: readonly [BaseField, (value: unknown) => boolean][] = [
+/** A snapshot field: its test, and the reader that makes a valid value the one held, when it needs one. */
+const SNAPSHOT_FIELDS: readonly [BaseField, (value: unknown) => boolean, ((value: unknown) => unknown)?][] = [
   ['isStreaming', isBool],
   ['isGated', isBool],
   ['isFrozen', isBool],
-  ['statusSteps', isTextList],
-  ['suggestions', isTextList],
+  ['statusSteps', isTextList, readTextList],
+  ['suggestions', isTextList, readTextList],
   ['canLoadOlder', isBool],
   ['isLoadingOlder', isBool],
   ['errorKind', isText],
@@ -592,12 +593,12 @@ export function readTranscriptSnapshot(body: unknown): TranscriptState | null {
   const messages = readMessageList(transcript.messages);
   if (messages === null) return null;
   const state: Record<string, unknown> = { ...EMPTY_TRANSCRIPT, messages: firstOfEachId(messages) };
-  for (const [field, valid] of SNAPSHOT_FIELDS) {
+  for (const [field, valid, read] of SNAPSHOT_FIELDS) {
     const value = transcript[field];
     // A null stands for a field left out.
     if (value === undefined || value === null) continue;
     if (!valid(value)) return null;
-    state[field] = field === 'statusSteps' || field === 'suggestions' ? readTextList(value) : value;
+    state[field] = read === undefined ? value : read(value);
   }
   return state as unknown as TranscriptState;
 }
