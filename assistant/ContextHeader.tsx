@@ -2,11 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
+import { nonEmptyText } from './messageContextRules';
 import type { SeededHeader } from './transcriptModel';
-
-function shownText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
 
 export interface ContextHeaderProps {
   header: SeededHeader;
@@ -17,8 +14,8 @@ export function ContextHeader({ header }: ContextHeaderProps) {
   const { color, spacing, typography } = useTallyraDesign();
   if (header === null || typeof header !== 'object') return null;
   // A blank line would be an empty heading to a screen reader: it is left out.
-  const title = shownText(header.title);
-  const subtitle = shownText(header.subtitle);
+  const title = nonEmptyText(header.title);
+  const subtitle = nonEmptyText(header.subtitle);
   if (title === undefined && subtitle === undefined) return null;
   return (
     <View style={[styles.stack, { gap: spacing.scale.xxs }]}>

@@ -1,4 +1,5 @@
 import { CATEGORICAL_COLOR_TOKENS, type SchemeColors } from '../foundation/design';
+import { nonEmptyText } from './messageContextRules';
 import type { TavikStrings } from './tavikStrings';
 import type { AnswerSource } from './transcriptModel';
 
@@ -20,14 +21,9 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A text that draws something: not empty and not blank. */
-function shownText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** The row's title: the source's own, else its host name, else the fallback text. */
 export function displayTitle(source: AnswerSource, strings: TavikStrings): string {
-  return shownText(source.title) ?? sourceHost(source.url) ?? strings.get('sources.title.fallback');
+  return nonEmptyText(source.title) ?? sourceHost(source.url) ?? strings.get('sources.title.fallback');
 }
 
 /** The row's publisher name: the provider, else the host name, else none. */

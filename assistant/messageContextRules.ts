@@ -22,7 +22,7 @@ export function isMessageContext(value: unknown): value is MessageContext {
 }
 
 /** A text that reads as something: not empty and not blank. */
-function nonEmptyText(value: unknown): string | undefined {
+export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
