@@ -72,11 +72,12 @@ function openPostDetail(surfaceId: string, item: ContentItem): void {
 
 const NEVER = new Promise<never>(() => {});
 
-/** A rail's load: the scene's entry when there is one, else the host's first page. */
+/** One value for each rail kind. */
 function railRecord<T>(make: (kind: RailKind) => T): Record<RailKind, T> {
   return { topCreators: make('topCreators'), linkedAccountInvestors: make('linkedAccountInvestors') };
 }
 
+/** A rail's load: the scene's entry when there is one, else the host's first page. */
 function railLoader(
   surfaceId: string,
   kind: RailKind,
