@@ -65,7 +65,7 @@ export function railCardWidth(windowWidth: number): number {
 // Requests.
 
 export function railRequest(kind: RailKind, cursor?: string): UserListRequest {
-  return { kind, pageSize: RAIL_PAGE_SIZE, ...(cursor === undefined ? {} : { cursor }) };
+  return presentFields<UserListRequest>({ kind, pageSize: RAIL_PAGE_SIZE, cursor });
 }
 
 export async function loadRailPage(
