@@ -5,9 +5,9 @@ import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import type { AuthState } from '../session/authState';
-import { openMarkdownLink, shareWebAddress } from './bodyLinks';
-import type { BodyLinkTarget } from './CommunityContentCell';
 import { passSignInGate } from '../session/signInGate';
+import { openMarkdownLink, shareWebAddress } from './bodyLinks';
+import type { BodyLinkTarget } from './postBody';
 
 /** The sheet a read-only row's notice opens. */
 export function readOnlySheet(copy: { readonly title: string; readonly message: string }): ActionSheetSpec {

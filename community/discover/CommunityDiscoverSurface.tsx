@@ -72,11 +72,12 @@ function openPostDetail(surfaceId: string, item: ContentItem): void {
 
 const NEVER = new Promise<never>(() => {});
 
-/** A rail's load: the scene's entry when there is one, else the host's first page. */
+/** One value for each rail kind. */
 function railRecord<T>(make: (kind: RailKind) => T): Record<RailKind, T> {
   return { topCreators: make('topCreators'), linkedAccountInvestors: make('linkedAccountInvestors') };
 }
 
+/** A rail's load: the scene's entry when there is one, else the host's first page. */
 function railLoader(
   surfaceId: string,
   kind: RailKind,
@@ -120,7 +121,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
   const auth = useViewerSession(surfaceId, scene === undefined);
   const reportGuard = useRef(createReportOnceGuard());
-  const trendingLoads = useRef(createRequestSequence());
+  const [trendingLoads] = useState(createRequestSequence);
 
   const mounted = useMountedRef();
 
@@ -139,18 +140,17 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const loadTrending = useCallback(async (): Promise<TrendingState | undefined> => {
     const { surfaceId: id, scene: current } = latest.current;
     if (current !== undefined) return undefined;
-    const load = trendingLoads.current.begin();
+    const load = trendingLoads.begin();
     const result = await fetchTrending(id);
     if (!load.current()) return undefined;
     setTrending(result);
     return result;
-  }, []);
+  }, [trendingLoads]);
 
   useEffect(() => {
     if (scene === undefined) void loadTrending();
-    const loads = trendingLoads.current;
-    return () => loads.cancel();
-  }, [scene, loadTrending]);
+    return () => trendingLoads.cancel();
+  }, [scene, loadTrending, trendingLoads]);
 
   const tracking = useSectionViews(DISCOVER_SECTIONS, (key) => {
     reportSectionView(latest.current.surfaceId, key as DiscoverSection);

@@ -2,7 +2,7 @@ import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { presentFields } from '../../foundation/data';
 import type { LoadState } from '../../foundation/ui';
 import { requestCommunity } from '../data/communityRequests';
-import type { FeedPage } from '../data/feedPager';
+import { appendDeduped, type FeedPage } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, Relationship } from '../data/records';
 import {
@@ -65,7 +65,7 @@ export function railCardWidth(windowWidth: number): number {
 // Requests.
 
 export function railRequest(kind: RailKind, cursor?: string): UserListRequest {
-  return { kind, pageSize: RAIL_PAGE_SIZE, ...(cursor === undefined ? {} : { cursor }) };
+  return presentFields<UserListRequest>({ kind, pageSize: RAIL_PAGE_SIZE, cursor });
 }
 
 export async function loadRailPage(
@@ -90,13 +90,8 @@ export function trendingRequest(): FeedRequest {
  * in reply order; the given list is left as it is.
  */
 export function topTrending(items: readonly ContentItem[]): ContentItem[] {
-  const seen = new Set<string>();
-  return items
-    .filter((item) => {
-      if (item.kind !== 'post' || seen.has(item.streamKey)) return false;
-      seen.add(item.streamKey);
-      return true;
-    })
+  const posts = items.filter((item) => item.kind === 'post');
+  return appendDeduped([], posts, (item) => item.streamKey)
     .map((item, index) => ({ item, index }))
     .sort((a, b) => b.item.upvoteCount - a.item.upvoteCount || a.index - b.index)
     .slice(0, TRENDING_ROWS)

@@ -3,7 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import {
+  declareSnapshotScenes,
+  launchProp,
+  scrollContentInsets,
+  useMountedRef,
+  type SurfaceLaunchProps,
+} from '../../foundation/runtime';
 import { Text } from '../../foundation/ui';
 import { editProfileFormFromSeed, type EditProfileSeed } from '../data/editProfileRecords';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
@@ -88,15 +94,8 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
   const saveInFlight = useRef(false);
   // Like the save flag: a second press before the next render already sees it.
   const pickInFlight = useRef(false);
-  const unmounted = useRef(false);
+  const mounted = useMountedRef();
   const scroll = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    unmounted.current = false;
-    return () => {
-      unmounted.current = true;
-    };
-  }, []);
 
   useEffect(() => {
     if (claimReportOnce(guard)) reportScreenView(surfaceId);
@@ -146,13 +145,13 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     pickProfilePhoto(surfaceId).then(
       (reply) => {
         pickInFlight.current = false;
-        if (unmounted.current) return;
+        if (!mounted.current) return;
         setPicking(false);
         if (reply.status === 'picked') edit({ avatarUrl: reply.avatarUrl });
       },
       () => {
         pickInFlight.current = false;
-        if (unmounted.current) return;
+        if (!mounted.current) return;
         setPicking(false);
         setFailure({ kind: 'photo', field: 'avatarUrl' });
       },
@@ -170,7 +169,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
         saveInFlight.current = false;
         // Open profile surfaces hear of the save even when this editor has gone.
         if (reply.status === 'saved') notifyProfileSaved(reply.profile);
-        if (unmounted.current) return;
+        if (!mounted.current) return;
         if (reply.status === 'saved') {
           setScreen({ status: 'loaded', ...loadedForm(reply.profile) });
           return;
@@ -186,7 +185,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
       },
       () => {
         saveInFlight.current = false;
-        if (unmounted.current) return;
+        if (!mounted.current) return;
         setScreen((current) => (current.status === 'loaded' ? { ...current, isSaving: false } : current));
         setFailure({ kind: 'save' });
       },

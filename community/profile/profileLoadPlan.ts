@@ -1,4 +1,5 @@
 /** What the profile surface loads in a given state, as data: the header, the session and the tabs. */
+import { presentFields } from '../../foundation/data';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
 import { isProfileGated, type ProfileHeaderState, type ProfileIdentity, type ProfileTab } from './profileModel';
 
@@ -24,7 +25,7 @@ export function pagedMember(identity: ProfileIdentity | undefined, header: Profi
   const loaded = header.status === 'loaded' ? header.header : undefined;
   const userUuid = identity?.userUuid ?? loaded?.userUuid;
   const username = identity?.username ?? loaded?.username;
-  return { ...(userUuid === undefined ? {} : { userUuid }), ...(username === undefined ? {} : { username }) };
+  return presentFields<ProfileIdentity>({ userUuid, username });
 }
 
 /** Without a scene the tabs page the member once the profile is open and both values are known. */

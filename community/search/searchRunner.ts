@@ -1,4 +1,5 @@
 import { requestCommunity } from '../data/communityRequests';
+import { appendDeduped } from '../data/feedPager';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { decodeSearchResponse, type SearchRequest } from '../data/requestRecords';
 
@@ -21,23 +22,15 @@ export function searchRequest(query: string): SearchRequest {
   return { query, contentPageSize: CONTENT_PAGE_SIZE, userPageSize: USER_PAGE_SIZE };
 }
 
-/** Never rejects: every failure is the error state. */
-/** A result the reply repeats is listed once, where it first came; the key is what the row is keyed by. */
-function firstOfEachKey<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
-  const seen = new Set<string>();
-  return items.filter((item) => {
-    const key = keyOf(item);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}
-
+/**
+ * Never rejects: every failure is the error state. A result the reply repeats is listed once,
+ * where it first came; the key is what the row is keyed by.
+ */
 export async function runSearch(surfaceId: string, query: string): Promise<SearchState> {
   try {
     const reply = await requestCommunity(surfaceId, 'community.search', searchRequest(query), decodeSearchResponse);
-    const posts = firstOfEachKey(reply.posts, (item) => item.streamKey);
-    const users = firstOfEachKey(reply.users, (user) => user.userUuid);
+    const posts = appendDeduped([], reply.posts, (item) => item.streamKey);
+    const users = appendDeduped([], reply.users, (user) => user.userUuid);
     return { status: 'loaded', body: { posts, users } };
   } catch {
     return { status: 'error' };
