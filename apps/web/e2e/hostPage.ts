@@ -1,5 +1,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
+import { DEFAULT_DEVICE } from '../devices';
+
 export interface SentMessage {
   surfaceId: string;
   channel: string;
@@ -40,7 +42,7 @@ export function collectPageErrors(page: Page): string[] {
 }
 
 /** The phone's window, the size every browser test's page is unless it says otherwise. */
-export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+export const PHONE_VIEWPORT = { width: DEFAULT_DEVICE.width, height: DEFAULT_DEVICE.height } as const;
 
 /** The device-sized window of a stage page (`?device=…`), where its surface is drawn. */
 export function deviceFrame(page: Page): FrameLocator {
