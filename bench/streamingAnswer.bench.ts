@@ -121,39 +121,17 @@ interface RenderRun {
   wall: number[];
 }
 
-/** Streams through a mounted view, one commit per delta; `every` renders only each n-th delta. */
-function streamRender(deltas: readonly string[], view: (text: string) => ReactElement, every = 1): RenderRun {
-  const commits: number[] = [];
-  const wall: number[] = [];
-  let last = 0;
-  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-    last += actualDuration;
-  };
-  const wrap = (text: string) => createElement(Profiler, { id: 'answer', onRender }, view(text));
-  const screen = renderInSurface(wrap(''));
-  let text = '';
-  deltas.forEach((delta, i) => {
-    text += delta;
-    if ((i + 1) % every !== 0) return;
-    last = 0;
-    const started = nowMs();
-    act(() => screen.rerender(wrap(text)));
-    wall.push(nowMs() - started);
-    commits.push(last);
-  });
-  screen.unmount();
-  return { commits, wall };
-}
-
 interface Lane {
   /** The text the view holds before the measured deltas. */
   start: string;
   deltas: readonly string[];
+  /** Renders only each n-th delta (the rest still grow the text); every delta when left out. */
+  every?: number;
 }
 
 /**
  * Streams several views side by side, one delta to each in turn, so that the machine's
- * drifting load falls on all of them alike; gives each lane's run.
+ * drifting load falls on all of them alike; gives each lane's run, one commit per rendered delta.
  */
 function streamLanes(lanes: readonly Lane[], view: (text: string) => ReactElement): RenderRun[] {
   const runs = lanes.map(() => ({ commits: [] as number[], wall: [] as number[] }));
@@ -169,6 +147,7 @@ function streamLanes(lanes: readonly Lane[], view: (text: string) => ReactElemen
     lanes.forEach((lane, l) => {
       if (i >= lane.deltas.length) return;
       texts[l] += lane.deltas[i];
+      if ((i + 1) % (lane.every ?? 1) !== 0) return;
       last = 0;
       const started = nowMs();
       act(() => screens[l].rerender(wrap(texts[l])));
@@ -178,6 +157,11 @@ function streamLanes(lanes: readonly Lane[], view: (text: string) => ReactElemen
   }
   screens.forEach((screen) => screen.unmount());
   return runs;
+}
+
+/** Streams through one mounted view. */
+function streamRender(deltas: readonly string[], view: (text: string) => ReactElement, every = 1): RenderRun {
+  return streamLanes([{ start: '', deltas, every }], view)[0];
 }
 
 function sorted(values: readonly number[]): number[] {

@@ -47,13 +47,15 @@ async function main() {
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4191/';
   const { executablePath, args: chromiumArgs } = await chromiumLaunchOptions();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  const viewport = { width: 390, height: 844 };
   try {
-    const gallery = await browser.newPage({ viewport });
+    const gallery = await browser.newPage();
     await gallery.goto(baseUrl);
     await gallery.waitForFunction(() => window.tallyraGallery !== undefined, undefined, { timeout: TIMEOUT_MS });
-    const scenes = await gallery.evaluate(() => window.tallyraGallery.scenes);
+    const { scenes, devices } = await gallery.evaluate(() => window.tallyraGallery);
     await gallery.close();
+    // The phone's window, as the gallery lists it.
+    const phone = devices.find((device) => device.key === 'phone');
+    const viewport = { width: phone.width, height: phone.height };
     console.log(`Browser host: time to first READY in a cold page, median of ${RUNS} (phone window, light)`);
     for (const [surfaceId, name] of SCENES) {
       const scene = scenes.find((entry) => entry.surfaceId === surfaceId && entry.scheme === 'light' && (name === undefined || entry.scene === name));

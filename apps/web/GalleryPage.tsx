@@ -1,7 +1,8 @@
-import { DEVICES, type Device } from './devices';
+import { DeviceChoices } from './DeviceChoices';
+import type { Device } from './devices';
 import { fixtureTypes, STREAM_SCRIPTS } from './fixtures';
 import { DEBUG_SURFACE_IDS, SCHEMES, type GalleryScene } from './galleryScenes';
-import { framedHref, liveHref, pageHref } from './hostRoutes';
+import { framedHref, galleryHref, liveHref, pageHref } from './hostRoutes';
 import type { HostPage } from './pages';
 
 interface GalleryPageProps {
@@ -59,17 +60,7 @@ export function GalleryPage({ scenes, surfaceIds, pages, device }: GalleryPagePr
       </p>
       <p className="device-choice" data-testid="device-choice">
         Framed as:
-        {DEVICES.map((choice) =>
-          choice.key === device.key ? (
-            <strong key={choice.key}>
-              {choice.title} {choice.width}×{choice.height}
-            </strong>
-          ) : (
-            <a key={choice.key} href={`./?device=${encodeURIComponent(choice.key)}`}>
-              {choice.title} {choice.width}×{choice.height}
-            </a>
-          ),
-        )}
+        <DeviceChoices current={device} hrefOf={(choice) => galleryHref(choice.key)} />
       </p>
       {pages.length > 0 ? (
         <section>

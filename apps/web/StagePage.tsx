@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { DEVICES, type Device } from './devices';
-import { framedHref, unframedHref } from './hostRoutes';
+import { DeviceChoices } from './DeviceChoices';
+import type { Device } from './devices';
+import { framedHref, galleryHref, unframedHref } from './hostRoutes';
 import { MessagePanel } from './MessagePanel';
 import type { WebHost } from './webHostTransport';
 
@@ -69,19 +70,12 @@ export function StagePage({ title, device, src, link }: StagePageProps) {
       />
       <div className="side">
         <nav className="crumbs">
-          <a href={`./?device=${encodeURIComponent(device.key)}`}>Gallery</a> / <span>{title}</span>
+          <a href={galleryHref(device.key)}>Gallery</a> / <span>{title}</span>
           <span className="devices">
-            {DEVICES.map((choice) =>
-              choice.key === device.key ? (
-                <strong key={choice.key}>
-                  {choice.title} {choice.width}×{choice.height}
-                </strong>
-              ) : (
-                <a key={choice.key} href={framedHref(unframedHref(window.location.search, hash), choice.key)}>
-                  {choice.title} {choice.width}×{choice.height}
-                </a>
-              ),
-            )}
+            <DeviceChoices
+              current={device}
+              hrefOf={(choice) => framedHref(unframedHref(window.location.search, hash), choice.key)}
+            />
           </span>
         </nav>
         {host === null ? <div className="panel">Loading…</div> : <MessagePanel host={host} />}

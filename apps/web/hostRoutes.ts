@@ -63,6 +63,11 @@ export function framedHref(href: string, deviceKey: string): string {
   return `${head}${joiner}${DEVICE_PARAM}=${encodeURIComponent(deviceKey)}${hash}`;
 }
 
+/** The gallery, whose links open framed as the device. */
+export function galleryHref(deviceKey: string): string {
+  return `./?${DEVICE_PARAM}=${encodeURIComponent(deviceKey)}`;
+}
+
 /** The host address that opens "main" with a zusnap:// URL, as a capture tool would. */
 export function mainHref(snapshotUrl: string): string {
   return `./?main#${snapshotUrl}`;

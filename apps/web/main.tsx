@@ -9,7 +9,7 @@ import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';
 import { GalleryPage } from './GalleryPage';
 import { galleryOrder, galleryScenes, sceneOf } from './galleryScenes';
-import { framedDevice, readRoute, unframedHref } from './hostRoutes';
+import { DEVICE_PARAM, framedDevice, readRoute, unframedHref } from './hostRoutes';
 import { PAGES } from './pages';
 import { createStageLink, StagePage, type StageLink } from './StagePage';
 import { createWebHost, type DataAnswerer } from './webHostTransport';
@@ -139,7 +139,7 @@ switch (route.kind) {
         scenes={scenes}
         surfaceIds={galleryOrder(surfaces.keys())}
         pages={PAGES}
-        device={deviceOf(new URLSearchParams(window.location.search).get('device'))}
+        device={deviceOf(new URLSearchParams(window.location.search).get(DEVICE_PARAM))}
       />,
     );
   }

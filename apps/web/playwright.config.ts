@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { DEFAULT_DEVICE } from './devices';
+
 // @ts-expect-error: a plain script of the repository, without types
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
@@ -18,7 +20,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     // Every page is a phone's window unless a test frames it otherwise.
-    viewport: { width: 390, height: 844 },
+    viewport: { width: DEFAULT_DEVICE.width, height: DEFAULT_DEVICE.height },
     launchOptions: { executablePath: chromium.executablePath, args: chromium.args },
   },
   webServer: {

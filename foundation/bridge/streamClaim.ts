@@ -19,7 +19,7 @@ export interface StreamClaim<C> {
    * Takes the new claim before the previous one goes, so the stream never closes on the way; a
    * changed set of params is sent once, for the final claims.
    */
-  replace(surfaceId: string, value: C, previous: (() => void) | undefined | null): () => void;
+  replace(surfaceId: string, value: C, previous: (() => void) | undefined): () => void;
 }
 
 interface SurfaceClaims<C> {
@@ -55,7 +55,8 @@ export function createStreamClaim<C = undefined>(options: StreamClaimOptions<C>)
     reopen(surfaceId, record);
   };
 
-  const add = (surfaceId: string, value: C): { record: SurfaceClaims<C>; release: () => void } => {
+  /** Takes a claim, lets `previous` go, and only then sends the params of the claims held. */
+  const take = (surfaceId: string, value: C, previous: (() => void) | undefined): (() => void) => {
     if (!listening) {
       listening = true;
       addStreamLapseListener(topic, resubscribe);
@@ -69,7 +70,9 @@ export function createStreamClaim<C = undefined>(options: StreamClaimOptions<C>)
     }
     const held = record;
     held.claims.set(id, value);
-    const release = (): void => {
+    previous?.();
+    reopen(surfaceId, held);
+    return () => {
       if (!held.claims.delete(id)) return;
       if (held.claims.size > 0) {
         reopen(surfaceId, held);
@@ -81,22 +84,9 @@ export function createStreamClaim<C = undefined>(options: StreamClaimOptions<C>)
       if (bySurface.get(surfaceId) === held) bySurface.delete(surfaceId);
       if (bySurface.size === 0) onLastRelease?.();
     };
-    return { record: held, release };
   };
 
-  return {
-    claim(surfaceId, value) {
-      const { record, release } = add(surfaceId, value);
-      reopen(surfaceId, record);
-      return release;
-    },
-    replace(surfaceId, value, previous) {
-      const { record, release } = add(surfaceId, value);
-      previous?.();
-      reopen(surfaceId, record);
-      return release;
-    },
-  };
+  return { claim: (surfaceId, value) => take(surfaceId, value, undefined), replace: take };
 }
 
 /**

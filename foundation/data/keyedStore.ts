@@ -54,12 +54,12 @@ export function createKeyedStore<V>(options: KeyedStoreOptions = {}): KeyedStore
   };
 }
 
-const NO_WATCH = (): (() => void) => () => {};
+const NO_UNWATCH = (): void => {};
 
 /** The value of one key; only a change of that key renders the caller again. No key reads nothing. */
 export function useKeyedValue<V>(store: KeyedStore<V>, key: string | undefined): V | undefined {
   const subscribe = useCallback(
-    (onChange: Watcher) => (key === undefined ? NO_WATCH() : store.watch(key, onChange)),
+    (onChange: Watcher) => (key === undefined ? NO_UNWATCH : store.watch(key, onChange)),
     [store, key],
   );
   const read = useCallback(() => (key === undefined ? undefined : store.read(key)), [store, key]);

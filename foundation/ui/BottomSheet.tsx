@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -104,13 +104,17 @@ function SlidingSheet(props: BottomSheetProps) {
     });
   };
 
+  const offset = panelHeight ?? window.height;
+  const scrimOpacity = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }), [progress]);
+  const translateY = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }), [progress, offset]);
+
   return (
     <SheetLayer
       {...props}
       close={close}
       slide={{
-        progress,
-        offset: panelHeight ?? window.height,
+        scrimOpacity,
+        translateY,
         onPanelLayout: (event) => setPanelHeight(event.nativeEvent.layout.height),
       }}
     />
@@ -119,8 +123,12 @@ function SlidingSheet(props: BottomSheetProps) {
 
 interface SheetLayerProps extends BottomSheetProps {
   close: () => void;
-  /** Present for a sliding sheet: its progress from hidden (0) to shown (1) and the panel's travel. */
-  slide?: { progress: Animated.Value; offset: number; onPanelLayout: (event: LayoutChangeEvent) => void };
+  /** Present for a sliding sheet: the scrim's opacity and the panel's travel, both following its progress. */
+  slide?: {
+    scrimOpacity: Animated.AnimatedInterpolation<number>;
+    translateY: Animated.AnimatedInterpolation<number>;
+    onPanelLayout: (event: LayoutChangeEvent) => void;
+  };
 }
 
 function SheetLayer({
@@ -163,7 +171,7 @@ function SheetLayer({
                   StyleSheet.absoluteFill,
                   {
                     backgroundColor: color.surface.scrim,
-                    opacity: slide.progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }),
+                    opacity: slide.scrimOpacity,
                   },
                 ]}
               />
@@ -198,13 +206,7 @@ function SheetLayer({
                 paddingBottom: spacing.spacious,
               },
               panelStyle,
-              slide !== undefined
-                ? {
-                    transform: [
-                      { translateY: slide.progress.interpolate({ inputRange: [0, 1], outputRange: [slide.offset, 0] }) },
-                    ],
-                  }
-                : null,
+              slide !== undefined ? { transform: [{ translateY: slide.translateY }] } : null,
             ]}
           >
             {content}

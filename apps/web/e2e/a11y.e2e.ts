@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { auditSurface, describeFindings, openScene, unexcused, waitForSettled, type AuditException } from './audit';
-import { galleryScenes, type GallerySceneEntry } from './hostPage';
+import { auditSurface, describeFindings, unexcused, type AuditException } from './audit';
+import { galleryScenes, openSettledScene, type GallerySceneEntry } from './hostPage';
 
 const SHARDS = 6;
 
@@ -103,8 +103,7 @@ test.describe('accessibility audit', () => {
       expect(scenes.length).toBeGreaterThan(0);
       const failures: string[] = [];
       for (const scene of scenes) {
-        await openScene(page, scene);
-        await waitForSettled(page);
+        await openSettledScene(page, scene);
         const where = `${scene.surfaceId} ${scene.scene}.${scene.scheme}`;
         failures.push(...describeFindings(where, unexcused(scene.surfaceId, await auditSurface(page), EXCEPTIONS)));
       }
@@ -180,8 +179,7 @@ test.describe('modal layers', () => {
       }) => {
         const logs: string[] = [];
         page.on('console', (message) => logs.push(message.text()));
-        await openScene(page, await sceneEntry(page, layer.surfaceId, layer.scene, scheme));
-        await waitForSettled(page);
+        await openSettledScene(page, await sceneEntry(page, layer.surfaceId, layer.scene, scheme));
         await layer.open?.(page);
         await expect(layer.shown(page)).toBeVisible();
         await auditOrFail(page, layer.surfaceId, `${layer.surfaceId} ${layer.scene}.${scheme} with the ${layer.name} open`);
@@ -220,8 +218,7 @@ test.describe('modal layers', () => {
 });
 
 test('a switch row is one tab stop, one named switch, and Space flips it', async ({ page }) => {
-  await openScene(page, await sceneEntry(page, 'surface.communitySettings', 'public', 'light'));
-  await waitForSettled(page);
+  await openSettledScene(page, await sceneEntry(page, 'surface.communitySettings', 'public', 'light'));
   const row = page.getByRole('switch');
   await expect(row).toHaveCount(1);
   await expect(row).toHaveAccessibleName('Private profile');
@@ -245,8 +242,7 @@ test('a switch row is one tab stop, one named switch, and Space flips it', async
 });
 
 test('a peek opened from its chip takes focus, and Escape closes it and gives focus back to the chip', async ({ page }) => {
-  await openScene(page, await sceneEntry(page, 'surface.tavikTranscript', 'message-context', 'light'));
-  await waitForSettled(page);
+  await openSettledScene(page, await sceneEntry(page, 'surface.tavikTranscript', 'message-context', 'light'));
   const peek = page.getByTestId('tavik-message-context-peek');
   await page.keyboard.press('Escape');
   await expect(peek).toHaveCount(0);
@@ -311,8 +307,7 @@ test.describe('states only a press or the passing time shows', () => {
     for (const scheme of ['light', 'dark']) {
       test(`${state.name} passes the audit in ${scheme}`, async ({ page }) => {
         if (state.scene !== undefined) {
-          await openScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
-          await waitForSettled(page);
+          await openSettledScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
         } else {
           await page.goto(`${state.live}&scheme=${scheme}`);
         }

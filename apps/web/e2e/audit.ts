@@ -1,7 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
-
-import type { GallerySceneEntry } from './hostPage';
+import type { Page } from '@playwright/test';
 
 /** axe's WCAG 2.0 and 2.1 A and AA rules, plus the label-in-name rule that axe ships switched off. */
 const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -28,31 +26,6 @@ export interface AuditException {
   surfaceId: string;
   element: { label: RegExp } | { testId: string };
   reason: string;
-}
-
-/** Opens one scene and waits until the snapshot driver reports it ready. */
-export async function openScene(page: Page, scene: GallerySceneEntry): Promise<void> {
-  // A fresh load for each scene: a change of the address after "#" alone would be a "url" event.
-  await page.goto('about:blank');
-  await page.goto(scene.href);
-  await expect(page.getByTestId('snapshot-root'), `${scene.surfaceId} ${scene.scene}`).toHaveAttribute(
-    'aria-label',
-    `READY ${scene.scene}.${scene.scheme}`,
-  );
-}
-
-/** Waits for the settled render signal, so loads and entry motion are over before the audit. */
-export async function waitForSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as { tallyraHost: { sent: { type: string; payload: Record<string, string> }[] } }).tallyraHost.sent.some(
-            (m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true',
-          ),
-      ),
-    )
-    .toBe(true);
 }
 
 /** Runs the audit over the surface and any layer it has open, and returns its critical and serious findings. */

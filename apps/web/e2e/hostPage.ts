@@ -1,4 +1,6 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+
+import { DEFAULT_DEVICE } from '../devices';
 
 export interface SentMessage {
   surfaceId: string;
@@ -40,7 +42,7 @@ export function collectPageErrors(page: Page): string[] {
 }
 
 /** The phone's window, the size every browser test's page is unless it says otherwise. */
-export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+export const PHONE_VIEWPORT = { width: DEFAULT_DEVICE.width, height: DEFAULT_DEVICE.height } as const;
 
 /** The device-sized window of a stage page (`?device=…`), where its surface is drawn. */
 export function deviceFrame(page: Page): FrameLocator {
@@ -49,15 +51,21 @@ export function deviceFrame(page: Page): FrameLocator {
 
 /** Opens a scene on a page of its own and waits until it is READY and has sent its settled signal. */
 export async function openSettledScene(page: Page, scene: GallerySceneEntry): Promise<void> {
+  // A fresh load for each scene: a change of the address after "#" alone would be a "url" event.
   await page.goto('about:blank');
   await page.goto(scene.href);
-  await page.waitForFunction(
-    (label) => document.querySelector('[data-testid="snapshot-root"]')?.getAttribute('aria-label') === label,
+  await expect(page.getByTestId('snapshot-root'), `${scene.surfaceId} ${scene.scene}`).toHaveAttribute(
+    'aria-label',
     `READY ${scene.scene}.${scene.scheme}`,
   );
-  await page.waitForFunction(() =>
-    (window as unknown as { tallyraHost: { sent: SentMessage[] } }).tallyraHost.sent.some(
-      (m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true',
-    ),
-  );
+  // Settled: its loads and entry motion are over.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { tallyraHost: { sent: SentMessage[] } }).tallyraHost.sent.some(
+          (m) => m.type === 'surfaceDidRender' && m.payload.settled === 'true',
+        ),
+      ),
+    )
+    .toBe(true);
 }
