@@ -16,7 +16,7 @@ const args = process.argv.slice(2);
 const outDir = resolve(args.includes('--out') ? args[args.indexOf('--out') + 1] : 'captures');
 const READY_TIMEOUT_MS = 20000;
 const CONCURRENCY = 4;
-const deviceKey = args.includes('--device') ? args[args.indexOf('--device') + 1] : 'phone';
+const deviceKey = args.includes('--device') ? args[args.indexOf('--device') + 1] : args.includes('--tablet') ? 'tablet' : 'phone';
 /** The window size of the chosen device, as the gallery lists it. */
 let device;
 
