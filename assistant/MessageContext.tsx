@@ -5,6 +5,7 @@ import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import {
   MODAL_LAYER,
+  SCRIM_OPACITY,
   Text,
   behindModalLayer,
   dataStyle,
@@ -27,7 +28,6 @@ export { MESSAGE_CONTEXT_ICONS } from './messageContextRules';
 
 const CHIP_MIN_HEIGHT = 30;
 const CHIP_SIDE_INSET = 10;
-const SCRIM_OPACITY = 0.4;
 const CARD_MAX_HEIGHT = '80%';
 
 /** Opens the peek of the nearest host; absent outside any host. */

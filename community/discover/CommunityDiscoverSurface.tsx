@@ -120,7 +120,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const [now, setNow] = useState(() => scene?.now ?? Date.now());
   const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
   const auth = useViewerSession(surfaceId, scene === undefined);
-  const reportGuard = useRef(createReportOnceGuard());
+  const [reportGuard] = useState(createReportOnceGuard);
   const [trendingLoads] = useState(createRequestSequence);
 
   const mounted = useMountedRef();
@@ -128,8 +128,8 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
-    if (claimReportOnce(reportGuard.current)) reportScreenView(surfaceId);
-  }, [surfaceId]);
+    if (claimReportOnce(reportGuard)) reportScreenView(surfaceId);
+  }, [reportGuard, surfaceId]);
 
   const latest = useRef({ surfaceId, scene });
   useInsertionEffect(() => {

@@ -60,7 +60,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
   const [now] = useState(() => scene?.now ?? Date.now());
   const auth = useViewerSession(surfaceId, scene === undefined);
-  const reportGuard = useRef(createReportOnceGuard());
+  const [reportGuard] = useState(createReportOnceGuard);
   const fieldTextRef = useRef(fieldText);
 
   const mounted = useMountedRef();
@@ -68,8 +68,8 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   useCommunityUpdates(surfaceId);
 
   useEffect(() => {
-    if (claimReportOnce(reportGuard.current)) reportScreenView(surfaceId);
-  }, [surfaceId]);
+    if (claimReportOnce(reportGuard)) reportScreenView(surfaceId);
+  }, [reportGuard, surfaceId]);
 
   // One runner per surface id; the old one is cancelled so nothing of it lands.
   const runner = useMemo(() => new SearchRunner((query) => runSearch(surfaceId, query), setState), [surfaceId]);

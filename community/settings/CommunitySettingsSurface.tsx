@@ -49,7 +49,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   // confirmed reply, which a failed latest write falls back to.
   const [requests] = useState(createRequestSequence);
   const confirmed = useRef(scene?.isPrivate ?? false);
-  const reportGuardRef = useRef(createReportOnceGuard());
+  const [reportGuard] = useState(createReportOnceGuard);
 
   const showValue = useCallback((value: boolean) => {
     animateNextValue();
@@ -62,8 +62,8 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
   }, [requests]);
 
   useEffect(() => {
-    if (claimReportOnce(reportGuardRef.current)) reportScreenView(surfaceId);
-  }, [surfaceId]);
+    if (claimReportOnce(reportGuard)) reportScreenView(surfaceId);
+  }, [reportGuard, surfaceId]);
 
   useEffect(() => {
     if (scene !== undefined) return undefined;
