@@ -6,6 +6,8 @@ const esModules = [
   'react-native-safe-area-context',
   '@shopify/flash-list',
   'marked',
+  'entities',
+  'react-native-pager-view',
 ].join('|');
 
 module.exports = {
