@@ -136,9 +136,23 @@ describe('replies', () => {
     await expect(storeChartCollapsed(SURFACE, true)).resolves.toEqual({ collapsed: false });
   });
 
-  it('fails a stored-preference write whose reply holds the text "false"', async () => {
-    host.respond('markets.setChartCollapsed', { ok: { collapsed: 'false' } });
-    await expect(storeChartCollapsed(SURFACE, false)).rejects.toMatchObject({ code: 'badBody' });
+  it.each([
+    ['the text "false"', { collapsed: 'false' }],
+    ['an empty record', {}],
+    ['null', null],
+    ['a number', 3],
+    ['a list', [true]],
+  ])('completes a stored-preference write whose reply holds %s, with no stored value', async (_name, body) => {
+    host.respond('markets.setChartCollapsed', { ok: body });
+    await expect(storeChartCollapsed(SURFACE, false)).resolves.toEqual({});
+  });
+
+  it.each([
+    ['a host failure', { fail: { code: 'offline' } }, 'offline'],
+    ['a body that is not JSON', 'notJson' as const, 'badBody'],
+  ])('fails a stored-preference write on %s', async (_name, answer, code) => {
+    host.respond('markets.setChartCollapsed', answer);
+    await expect(storeChartCollapsed(SURFACE, true)).rejects.toMatchObject({ name: 'DataRequestError', code });
   });
 
   it.each([

@@ -140,9 +140,14 @@ function requiredList(type: string, body: unknown, member: string): unknown[] {
   return list;
 }
 
-function replyFlag(type: string, body: unknown, member: string): boolean {
+function recordFlag(body: unknown, member: string): boolean | undefined {
   const flag = isRecord(body) ? ownMember(body, member) : undefined;
-  if (typeof flag !== 'boolean') throw malformed(type, `has no boolean ${member}`);
+  return typeof flag === 'boolean' ? flag : undefined;
+}
+
+function replyFlag(type: string, body: unknown, member: string): boolean {
+  const flag = recordFlag(body, member);
+  if (flag === undefined) throw malformed(type, `has no boolean ${member}`);
   return flag;
 }
 
@@ -238,11 +243,16 @@ export async function loadChartCollapsed(surfaceId: string): Promise<ChartCollap
   return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
 }
 
-export async function storeChartCollapsed(surfaceId: string, collapsed: boolean): Promise<ChartCollapsedReply> {
+/**
+ * Fails only as the request itself fails. A successful reply is the host's acceptance of the write:
+ * it gives `collapsed` only when it holds the stored value as a boolean, and nothing to replace the
+ * toggle with otherwise.
+ */
+export async function storeChartCollapsed(surfaceId: string, collapsed: boolean): Promise<Partial<ChartCollapsedReply>> {
   collapsedPreference.begin(surfaceId);
-  const type = 'markets.setChartCollapsed';
-  const body = await requestData(surfaceId, type, { collapsed });
-  return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
+  const body = await requestData(surfaceId, 'markets.setChartCollapsed', { collapsed });
+  const held = recordFlag(body, 'collapsed');
+  return held === undefined ? {} : { collapsed: held };
 }
 
 /** A status only from a record with a text message and a boolean isOpen. */

@@ -383,6 +383,22 @@ describe('MarketsSurface indices card wiring', () => {
     view.unmount();
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['the text "true"', { collapsed: 'true' }],
+  ])('a chart-collapse write the host accepts with %s keeps the toggle', async (_name, body) => {
+    const view = renderMarkets();
+    await settle();
+    host.reply(host.lastRequest('markets.chartCollapsed'), { collapsed: false });
+    await settle();
+    act(() => indicesProps().onToggleChartCollapsed());
+    host.reply(host.lastRequest('markets.setChartCollapsed'), body);
+    await settle();
+    expect(indicesProps().chartCollapsed).toBe(true);
+    view.unmount();
+  });
+
   it('a failed chart-collapse write puts the flag back even after a full reset', async () => {
     const view = renderMarkets();
     await settle();
