@@ -133,6 +133,17 @@ describe('52-week rows', () => {
     expect(row().props.accessibilityLabel).toBe('Apple, 190.12, +1.23% over 52 weeks');
   });
 
+  it.each([
+    ['change percent', false, '+1.23% (52wk)', 'Apple, 101.00, +1.23% over 52 weeks, After hours +0.50%'],
+    ['price change', true, '+2.30 (52wk)', 'Apple, 101.00, +2.30 over 52 weeks, After hours +0.50%'],
+  ])('keep their own change under a live quote, showing the %s, and take its price and off-hours figures', (_name, priceChange, badge, label) => {
+    renderRow({ isFiftyTwoWeekChange: true });
+    if (priceChange) showPriceChange();
+    pushQuote({ price: 101, change: 1.4, changePercent: 1.5, offHoursSession: 'post', offHoursChangePercent: 0.5 });
+    expect(screen.getByText(badge, hidden)).toBeTruthy();
+    expect(row().props.accessibilityLabel).toBe(label);
+  });
+
   it('other rows draw the sparkline of their points', () => {
     const points = [{ t: 0, pct: 0.1, close: 1 }];
     renderRow({ sparkline: points });

@@ -6,7 +6,7 @@ import { HIDDEN_FROM_ACCESSIBILITY, LOGOTYPE, dataStyle, Text } from '../../foun
 import type { ChartPoint } from '../model/marketsRequests';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { MARKETS_STRINGS } from '../marketsStrings';
-import { mergeQuote, useQuote } from '../quotes/quoteStore';
+import { mergeQuote, useQuote, type LiveQuote } from '../quotes/quoteStore';
 import { Sparkline } from './Sparkline';
 import {
   BADGE_LETTER_SPACING,
@@ -62,9 +62,16 @@ export interface TickerRowProps {
 }
 
 /** The row's own figures with the stored live quote of its symbol laid over them. */
-export function useLiveValues<V extends object>(symbol: string, values: V) {
+export function useLiveValues<V extends object>(symbol: string, values: V, keepsOwnChange = false) {
   const quote = useQuote(symbol);
-  return mergeQuote(values, quote);
+  return mergeQuote(values, keepsOwnChange ? withoutDayChange(quote) : quote);
+}
+
+/** A quote's change figures are the day's: a row whose change covers another period keeps its own. */
+function withoutDayChange(quote: LiveQuote | undefined): LiveQuote | undefined {
+  if (quote === undefined) return undefined;
+  const { change: _change, changePercent: _changePercent, ...rest } = quote;
+  return rest;
 }
 
 /** Offers the toggle action only when there is a handler for it. */
@@ -91,7 +98,7 @@ function TickerRowView(props: TickerRowProps) {
     changePercent: props.changePercent,
     offHoursChangePercent: props.offHoursChangePercent,
     offHoursSession: props.offHoursSession,
-  });
+  }, isFiftyTwoWeekChange);
   const session = asOffHoursSession(values.offHoursSession);
   const changeText = showsPriceChange ? format.priceChange(values.change) : format.changePercent(values.changePercent);
   const priceText = format.price(values.price);
