@@ -5,7 +5,7 @@ import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 import { marketsTabs } from '../model/marketsTabs';
 import { MarketsPager } from './MarketsPager';
 import { MarketsTabBar } from './MarketsTabBar';
-import { useSubTabProgress } from './pagerProgress';
+import { usePageScrollEvent, useSubTabProgress } from './pagerProgress';
 import type { PagerHandle } from './useMarketsSurface';
 
 const mockPager = { setPage: jest.fn(), setPageWithoutAnimation: jest.fn(), props: {} as Record<string, unknown> };
@@ -13,17 +13,17 @@ const mockPager = { setPage: jest.fn(), setPageWithoutAnimation: jest.fn(), prop
 jest.mock('../cards/pagerView', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View: MockView } = jest.requireActual('react-native');
-  return {
-    PagerView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      mockPager.props = props;
-      useImperativeHandle(ref, () => ({
-        setPage: mockPager.setPage,
-        setPageWithoutAnimation: mockPager.setPageWithoutAnimation,
-        setScrollEnabled: jest.fn(),
-      }));
-      return <MockView>{props.children as never}</MockView>;
-    }),
-  };
+  const MockPagerView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockPager.props = props;
+    useImperativeHandle(ref, () => ({
+      setPage: mockPager.setPage,
+      setPageWithoutAnimation: mockPager.setPageWithoutAnimation,
+      setScrollEnabled: jest.fn(),
+    }));
+    return <MockView>{props.children as never}</MockView>;
+  });
+  // Seen as given, before an animated wrapper would take the event mapping apart.
+  return { PagerView: MockPagerView, AnimatedPagerView: MockPagerView };
 });
 
 const TABS = marketsTabs();
@@ -75,10 +75,19 @@ describe('MarketsPager', () => {
 
   it('lets the pager scroll drive the progress it is given', () => {
     const progress = renderHook(() => useSubTabProgress(0)).result.current;
+    const mapping = renderHook(() => usePageScrollEvent(progress)).result.current!;
+    const event = jest.spyOn(Animated, 'event').mockReturnValue(mapping);
     render(
       <MarketsPager tabs={TABS} activeTab="overview" onSettleTab={onSettleTab} renderPage={renderPage} scrollEnabled progress={progress} />,
     );
-    expect(mockPager.props.scrollValues).toBe(progress);
+    expect(event).toHaveBeenCalledWith([{ nativeEvent: { position: progress.position, offset: progress.offset } }], { useNativeDriver: true });
+    expect(mockPager.props.onPageScroll).toBe(mapping);
+    event.mockRestore();
+  });
+
+  it('without progress gives the pager no page-scroll mapping', () => {
+    render(pager('overview'));
+    expect(mockPager.props.onPageScroll).toBeUndefined();
   });
 
   it('hides every page but the active one from accessibility', () => {

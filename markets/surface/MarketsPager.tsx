@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from '../../foundation/ui';
-import { PagerView, type PagerViewHandle } from '../cards/pagerView';
+import { AnimatedPagerView, type PagerViewHandle } from '../cards/pagerView';
 import { marketsTabIndex, type MarketsTabSpec } from '../model/marketsTabs';
-import type { PagerProgress } from './pagerProgress';
+import { usePageScrollEvent, type PagerProgress } from './pagerProgress';
 import type { PagerHandle } from './useMarketsSurface';
 
 const REALIGN_DELAY_MS = 50;
@@ -27,6 +27,7 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
   const current = marketsTabIndex(tabs, activeTab);
   const shownPage = useRef(current);
   const [initialPage] = useState(current);
+  const onPageScroll = usePageScrollEvent(progress);
 
   everActive.add(activeTab);
   for (const tab of tabs.slice(Math.max(0, current - 1), current + 2)) mounted.add(tab.key);
@@ -84,12 +85,12 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill}>
-        <PagerView
+        <AnimatedPagerView
           ref={pager}
           style={styles.fill}
           initialPage={initialPage}
           scrollEnabled={scrollEnabled}
-          scrollValues={progress}
+          onPageScroll={onPageScroll}
           onPageSelected={onPageSelected}
         >
           {tabs.map((tab) => {
@@ -106,7 +107,7 @@ export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progres
               </View>
             );
           })}
-        </PagerView>
+        </AnimatedPagerView>
       </View>
     </View>
   );
