@@ -4,7 +4,7 @@ import { PixelRatio, ScrollView, StyleSheet, View, type NativeSyntheticEvent, ty
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign, type ResolvedDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { MAX_RENDER_DEPTH } from '../foundation/text/markdownSource';
+import { MAX_RENDER_DEPTH, boundMarkdownSource } from '../foundation/text/markdownSource';
 import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../foundation/ui';
 import {
   OUTERMOST_LIST_CONTEXT,
@@ -128,7 +128,14 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
   const nativeWanted = wantsNativePath(askTavik, isStreaming === true);
   // Looked up again each time the native path becomes wanted anew.
   const hostView = useMemo(() => (nativeWanted ? nativeAnswerText() : undefined), [nativeWanted]);
-  const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(drawing.texts())), [drawing, hostView]);
+  // The host's view lexes its prose too, so it gets the bounded text.
+  const runs = useMemo(
+    () =>
+      hostView === undefined
+        ? []
+        : answerRuns(drawing.texts()).map((run) => (run.kind === 'prose' ? { ...run, text: boundMarkdownSource(run.text) } : run)),
+    [drawing, hostView],
+  );
   const runGaps = useMemo(
     () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
     [metrics, runs],

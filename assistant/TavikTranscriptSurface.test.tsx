@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
-import { snapshotScenesOf } from '../foundation/runtime';
+import { snapshotScenesOf, withSurfaceErrorBoundary } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface, settlePromises } from '../test/render';
 import * as bubbleModule from './MessageBubble';
@@ -108,6 +108,43 @@ describe('TavikTranscriptSurface', () => {
     // The answer grows until it fills the visible height: the spacer goes.
     fireEvent(screen.getByTestId('tavik-tail-spacer'), 'layout', { nativeEvent: { layout: { x: 0, y: 1600, width: 390, height: 700 } } });
     expect(screen.queryByTestId('tavik-tail-spacer')).toBeNull();
+  });
+
+  it('a new conversation pins its question afresh, also when it reuses an old id', async () => {
+    const view = await mount({ messages: [question('q1'), answer('a1', 'First.')], pinnedMessageId: 'q1' });
+    layoutViewport(800);
+    contentSize(2000);
+    layoutRow('q1', 300);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300, animated: true });
+    fireEvent(scroller(), 'scrollBeginDrag');
+    scrollTo.mockClear();
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, messages: [question('q1', 'Other question'), answer('a9', '')], pinnedMessageId: 'q1' } },
+    });
+    view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" />);
+    await flush();
+    expect(screen.getByText('Other question')).toBeTruthy();
+    // The old row's top and the reader's drag belong to the old conversation.
+    layoutViewport(800);
+    contentSize(2000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    layoutRow('q1', 500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 500, animated: true });
+  });
+
+  it('draws hostile answers inside its error boundary and keeps the rest of the transcript', async () => {
+    const deepList = Array.from({ length: 600 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n');
+    const answers = [deepList, `${'>'.repeat(2000)} deep`, `${'*'.repeat(20000)}word${'*'.repeat(20000)}`];
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, messages: [question('q1'), ...answers.map((text, i) => answer(`a${i}`, text))] } },
+    });
+    const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
+    renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
+    await flush();
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByText('How did Apple do?')).toBeTruthy();
+    const labels = screen.getAllByTestId('tavik-message-assistant').map((node) => node.props.accessibilityLabel);
+    expect(labels).toEqual([expect.stringContaining('level 599'), expect.stringContaining('deep'), expect.stringContaining('word')]);
   });
 
   it('under reduced motion the pin scrolls without animation', async () => {
