@@ -4,7 +4,9 @@ import { AccessibilityInfo, ScrollView } from 'react-native';
 import { snapshotScenesOf, withSurfaceErrorBoundary } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface, settlePromises } from '../test/render';
+import * as answerTextModule from './answerText';
 import * as bubbleModule from './MessageBubble';
+import { ROW_GROUP_SIZE } from './transcriptRows';
 import { TavikTranscriptSurface } from './TavikTranscriptSurface';
 import {
   EMPTY_TRANSCRIPT,
@@ -233,5 +235,27 @@ describe('MessageRow', () => {
     await push([{ type: 'delta', messageId: 'a2', text: 'venue' }]);
     await push([{ type: 'delta', messageId: 'a2', text: ' rose.' }]);
     expect(drawnIds()).toEqual(['a2', 'a2']);
+  });
+});
+
+describe('the work of one delta', () => {
+  it('draws one row per delta and walks no more than a group of rows, at 100 messages and at 1,000', async () => {
+    const perDelta: { drawn: number; walked: number }[] = [];
+    for (const size of [100, 1000]) {
+      const messages = Array.from({ length: size - 1 }, (_, i) => question(`q${i}`, `Question ${i}`));
+      const view = await mount({ isStreaming: true, messages: [...messages, answer('live', 'Re')] });
+      const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
+      const walked = jest.spyOn(answerTextModule, 'answerAskTavik');
+      for (let i = 0; i < 10; i += 1) await push([{ type: 'delta', messageId: 'live', text: ` part ${i}` }]);
+      perDelta.push({ drawn: bubbles.mock.calls.length / 10, walked: walked.mock.calls.length / 10 });
+      expect(screen.getByText(/part 9$/)).toBeTruthy();
+      bubbles.mockRestore();
+      walked.mockRestore();
+      view.unmount();
+    }
+    for (const { drawn, walked } of perDelta) {
+      expect(drawn).toBe(1);
+      expect(walked).toBeLessThanOrEqual(ROW_GROUP_SIZE);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   PixelRatio,
@@ -38,7 +38,8 @@ import {
   type PinEffect,
   type TouchPoint,
 } from './transcriptPinning';
-import type { MessageContext, TranscriptMessage, TranscriptState } from './transcriptModel';
+import { EMPTY_TRANSCRIPT, type MessageContext, type TranscriptMessage, type TranscriptState } from './transcriptModel';
+import { TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
 
 const ROW_STYLE: ViewStyle = { paddingHorizontal: ROW_PADDING_HORIZONTAL, paddingVertical: ROW_PADDING_VERTICAL };
 const OLDER_HISTORY_PADDING = 8;
@@ -93,6 +94,7 @@ export function Transcript({
   const animatesPin = animatePin && !reducedMotion;
   const config = { topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin: animatesPin };
   const [engine] = useState(() => new TranscriptPinning(config, opensAtEnd));
+  const [rowGroups] = useState(() => new TranscriptRowGroups());
   const tail = useSyncExternalStore(engine.subscribeTail, engine.currentTail);
   const [baseline, setBaseline] = useState<Baseline>(() => ({ settled: !opensAtEnd }));
   const touchStart = useRef<TouchPoint | null>(null);
@@ -185,7 +187,24 @@ export function Transcript({
   const bottomInset = transcriptInset(transcript.bottomInset);
   const sideInset = transcriptInset(transcript.sideInset);
   const messages = transcript.messages;
-  const lastIndex = messages.length - 1;
+  const chunks = rowGroups.update(messages);
+  const lastId = messages.length > 0 ? messages[messages.length - 1].id : undefined;
+  const { askTavikSelection, isStreaming, isGated, isFrozen } = transcript;
+  // The fields the selection flags read: rows are drawn again only when one of them changes.
+  const selection = useMemo<TranscriptState>(
+    () => ({ ...EMPTY_TRANSCRIPT, askTavikSelection, isStreaming, isGated, isFrozen }),
+    [askTavikSelection, isStreaming, isGated, isFrozen],
+  );
+  const rowProps: SharedRowProps = {
+    onRowTop,
+    selection,
+    surfaceId,
+    strings,
+    rowStyle: ROW_STYLE,
+    expandSources,
+  };
+  const streamingId = isStreaming === true ? lastId : undefined;
+  const placeholderId = awaiting ? lastId : undefined;
   return (
     <View
       testID="tavik-transcript-surface"
@@ -234,18 +253,13 @@ export function Transcript({
               <ContextHeader header={transcript.seededHeader} />
             </View>
           ) : null}
-          {messages.map((message, index) => (
-            <MessageRow
-              key={message.id}
-              message={message}
-              onRowTop={onRowTop}
-              askTavik={answerAskTavik(transcript, message)}
-              surfaceId={surfaceId}
-              strings={strings}
-              rowStyle={ROW_STYLE}
-              isStreaming={transcript.isStreaming === true && index === lastIndex}
-              isPlaceholder={awaiting && index === lastIndex}
-              expandSources={expandSources}
+          {chunks.map((chunk, c) => (
+            <MessageRowChunk
+              key={chunk.key}
+              chunk={chunk}
+              {...rowProps}
+              streamingId={c === chunks.length - 1 ? streamingId : undefined}
+              placeholderId={c === chunks.length - 1 ? placeholderId : undefined}
             />
           ))}
           {awaiting ? (
@@ -275,6 +289,70 @@ export function Transcript({
     </View>
   );
 }
+
+/** What every row of the transcript is drawn with, besides its message. */
+interface SharedRowProps {
+  onRowTop: (messageId: string, top: number) => void;
+  /** The transcript fields the selection flags read. */
+  selection: TranscriptState;
+  surfaceId: string;
+  strings: TavikStrings;
+  rowStyle: ViewStyle;
+  expandSources: boolean;
+}
+
+interface RowRunProps extends SharedRowProps {
+  /** The message now streaming, given only to the group or chunk that holds it; likewise the placeholder. */
+  streamingId?: string;
+  placeholderId?: string;
+}
+
+function sameRun(a: RowRunProps, b: RowRunProps): boolean {
+  return (
+    a.onRowTop === b.onRowTop &&
+    a.selection === b.selection &&
+    a.surfaceId === b.surfaceId &&
+    a.strings === b.strings &&
+    a.rowStyle === b.rowStyle &&
+    a.expandSources === b.expandSources &&
+    a.streamingId === b.streamingId &&
+    a.placeholderId === b.placeholderId
+  );
+}
+
+/** Groups of rows; drawn again only when one of its groups or the shared row inputs change. */
+const MessageRowChunk = memo(
+  function MessageRowChunk({ chunk, ...run }: RowRunProps & { chunk: RowChunk }) {
+    const last = chunk.groups.length - 1;
+    return chunk.groups.map((group, g) => (
+      <MessageRowGroup
+        key={group.key}
+        group={group}
+        {...run}
+        streamingId={g === last ? run.streamingId : undefined}
+        placeholderId={g === last ? run.placeholderId : undefined}
+      />
+    ));
+  },
+  (a, b) => a.chunk === b.chunk && sameRun(a, b),
+);
+
+/** Rows as direct children of the scroll content, so each row's layout reports its top in the content. */
+const MessageRowGroup = memo(
+  function MessageRowGroup({ group, streamingId, placeholderId, selection, ...shared }: RowRunProps & { group: RowGroup }) {
+    return group.rows.map((message) => (
+      <MessageRow
+        key={message.id}
+        message={message}
+        askTavik={answerAskTavik(selection, message)}
+        {...shared}
+        isStreaming={message.id === streamingId}
+        isPlaceholder={message.id === placeholderId}
+      />
+    ));
+  },
+  (a, b) => a.group === b.group && sameRun(a, b),
+);
 
 export interface MessageRowProps {
   message: TranscriptMessage;
