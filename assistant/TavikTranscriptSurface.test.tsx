@@ -6,7 +6,7 @@ import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface, settlePromises } from '../test/render';
 import * as answerTextModule from './answerText';
 import * as bubbleModule from './MessageBubble';
-import { ROW_GROUP_SIZE } from './transcriptRows';
+import { ROWS_PER_FRAME, ROW_GROUP_SIZE } from './transcriptRows';
 import { TavikTranscriptSurface } from './TavikTranscriptSurface';
 import {
   EMPTY_TRANSCRIPT,
@@ -46,6 +46,10 @@ async function mount(transcript: Partial<TranscriptState> | null, props: Record<
 }
 
 const flush = () => settlePromises(2);
+/** Lets the frames pass in which rows that a large update brought are drawn. */
+async function drawWaitingRows() {
+  for (let frame = 0; frame < 100; frame += 1) await act(async () => jest.advanceTimersByTime(16));
+}
 
 async function push(updates: unknown[]) {
   await act(async () => host.pushUpdate(SURFACE, TAVIK_TRANSCRIPT_TOPIC, { updates }));
@@ -244,6 +248,7 @@ describe('the work of one delta', () => {
     for (const size of [100, 1000]) {
       const messages = Array.from({ length: size - 1 }, (_, i) => question(`q${i}`, `Question ${i}`));
       const view = await mount({ isStreaming: true, messages: [...messages, answer('live', 'Re')] });
+      await drawWaitingRows();
       const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
       const walked = jest.spyOn(answerTextModule, 'answerAskTavik');
       for (let i = 0; i < 10; i += 1) await push([{ type: 'delta', messageId: 'live', text: ` part ${i}` }]);
@@ -257,5 +262,40 @@ describe('the work of one delta', () => {
       expect(drawn).toBe(1);
       expect(walked).toBeLessThanOrEqual(ROW_GROUP_SIZE);
     }
+  });
+});
+
+describe('a large update', () => {
+  it('draws a frame of rows at a time, and pins a question among the last rows once they are drawn', async () => {
+    const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
+    await mount({ messages: [question('q0')] });
+    layoutViewport(800);
+    const many = Array.from({ length: 2000 }, (_, i) => ({ type: 'messageAppended', message: question(`n${i}`, `Older ${i}`) }));
+    bubbles.mockClear();
+    await push([...many, { type: 'pinnedMessage', messageId: 'n1999' }]);
+    expect(bubbles.mock.calls.length).toBeLessThanOrEqual(ROWS_PER_FRAME + ROW_GROUP_SIZE);
+    expect(screen.queryByTestId('tavik-row-n1999')).toBeNull();
+    let frames = 0;
+    while (screen.queryByTestId('tavik-row-n1999') === null && frames < 100) {
+      bubbles.mockClear();
+      await act(async () => jest.advanceTimersByTime(16));
+      expect(bubbles.mock.calls.length).toBeLessThanOrEqual(ROWS_PER_FRAME + ROW_GROUP_SIZE);
+      frames += 1;
+    }
+    expect(frames).toBeGreaterThan(10);
+    contentSize(200_000);
+    layoutRow('n1999', 150_000);
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 150_000 }));
+  });
+
+  it('draws older messages loaded above from the bottom up, next to what is shown', async () => {
+    await mount({ messages: [question('q0', 'Newest')], canLoadOlder: true });
+    const older = Array.from({ length: 300 }, (_, i) => question(`o${i}`, `Older ${i}`));
+    await push([{ type: 'messagesPrepended', messages: older }]);
+    const drawn = () => screen.queryAllByTestId(/^tavik-row-/).map((row) => row.props.testID.slice('tavik-row-'.length));
+    expect(drawn().length).toBeLessThan(older.length);
+    expect(drawn().at(-2)).toBe('o299');
+    await drawWaitingRows();
+    expect(drawn()).toEqual([...older.map((message) => message.id), 'q0']);
   });
 });

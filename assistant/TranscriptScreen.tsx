@@ -39,7 +39,7 @@ import {
   type TouchPoint,
 } from './transcriptPinning';
 import { EMPTY_TRANSCRIPT, type MessageContext, type TranscriptMessage, type TranscriptState } from './transcriptModel';
-import { TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
+import { RowReveal, TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
 
 const ROW_STYLE: ViewStyle = { paddingHorizontal: ROW_PADDING_HORIZONTAL, paddingVertical: ROW_PADDING_VERTICAL };
 const OLDER_HISTORY_PADDING = 8;
@@ -95,6 +95,8 @@ export function Transcript({
   const config = { topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin: animatesPin };
   const [engine] = useState(() => new TranscriptPinning(config, opensAtEnd));
   const [rowGroups] = useState(() => new TranscriptRowGroups());
+  const [reveal] = useState(() => new RowReveal());
+  const [, setRevealFrame] = useState(0);
   const tail = useSyncExternalStore(engine.subscribeTail, engine.currentTail);
   const [baseline, setBaseline] = useState<Baseline>(() => ({ settled: !opensAtEnd }));
   const touchStart = useRef<TouchPoint | null>(null);
@@ -137,6 +139,16 @@ export function Transcript({
     if (pinnedId === undefined || !baseline.settled || pinnedId === baseline.id) return;
     apply(engine.requestPin(pinnedId));
   }, [pinnedId, topInset, animatePin, baseline, engine, apply]);
+
+  // Rows that a large update brought and that are not drawn yet: a frame's worth in each frame.
+  useEffect(() => {
+    if (!reveal.hasWaiting) return undefined;
+    const frame = requestAnimationFrame(() => {
+      reveal.revealMore();
+      setRevealFrame((count) => count + 1);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
 
   useEffect(() => {
     if (wasAwaiting.current && !awaiting) edge('handoff');
@@ -187,7 +199,7 @@ export function Transcript({
   const bottomInset = transcriptInset(transcript.bottomInset);
   const sideInset = transcriptInset(transcript.sideInset);
   const messages = transcript.messages;
-  const chunks = rowGroups.update(messages);
+  const chunks = reveal.visible(rowGroups.update(messages));
   const lastId = messages.length > 0 ? messages[messages.length - 1].id : undefined;
   const { askTavikSelection, isStreaming, isGated, isFrozen } = transcript;
   // The fields the selection flags read: rows are drawn again only when one of them changes.

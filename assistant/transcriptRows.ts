@@ -185,3 +185,110 @@ function withGroups(chunks: readonly RowChunk[], groups: ReadonlyMap<number, Row
   }
   return next;
 }
+
+/** Rows that one update mounts at most; the rest of a large update mounts this many a frame. */
+export const ROWS_PER_FRAME = 64;
+
+/**
+ * Which groups are drawn yet. A group new to the transcript is drawn at once while the update's
+ * budget lasts, and otherwise in a later frame, so one update that brings thousands of messages
+ * never mounts them all at once. Newer groups are drawn top down and older ones (loaded above)
+ * bottom up, each next to what is already drawn, so every row is laid out below drawn rows or
+ * directly above them and row tops stay exact.
+ */
+export class RowReveal {
+  private shown = new Set<number>();
+  private lowest = Infinity;
+  private highest = -Infinity;
+  /** Groups waiting, in the order they are to be drawn. */
+  private waiting: number[] = [];
+  private input: readonly RowChunk[] = EMPTY_CHUNKS;
+  private output: readonly RowChunk[] = EMPTY_CHUNKS;
+  private filtered = new Map<number, RowChunk>();
+  /** Chunks whose every group is drawn, passed on as they are. */
+  private whole = new Set<RowChunk>();
+
+  /** The chunks with only the groups drawn so far, new groups drawn while the budget lasts. */
+  visible(chunks: readonly RowChunk[]): readonly RowChunk[] {
+    if (chunks === this.input) return this.output;
+    // A chunk seen before had its groups looked at then: only new chunks can hold new groups.
+    const seen = new Set(this.input);
+    this.input = chunks;
+    this.queueNew(chunks.filter((chunk) => !seen.has(chunk)));
+    if (this.waiting.length > 0) this.drawWaiting(ROWS_PER_FRAME);
+    return this.filter();
+  }
+
+  get hasWaiting(): boolean {
+    return this.waiting.length > 0;
+  }
+
+  /** Draws a frame's worth of the waiting groups; gives the chunks to draw now. */
+  revealMore(): readonly RowChunk[] {
+    this.drawWaiting(ROWS_PER_FRAME);
+    return this.filter();
+  }
+
+  private queueNew(chunks: readonly RowChunk[]): void {
+    if (chunks.length === 0) return;
+    const queued = new Set(this.waiting);
+    const { lowest, highest } = this;
+    const above: number[] = [];
+    const below: number[] = [];
+    for (const chunk of chunks) {
+      for (const group of chunk.groups) {
+        if (this.shown.has(group.key) || queued.has(group.key)) continue;
+        if (group.key < lowest && highest >= lowest) above.push(group.key);
+        else below.push(group.key);
+      }
+    }
+    above.reverse();
+    // Older groups first: they sit above the reader's place, so they take the room nearest it.
+    this.waiting = [...above, ...this.waiting, ...below];
+  }
+
+  private drawWaiting(budget: number): void {
+    const sizes = new Map<number, number>();
+    for (const chunk of this.input) for (const group of chunk.groups) sizes.set(group.key, group.rows.length);
+    let rows = 0;
+    let taken = 0;
+    while (taken < this.waiting.length && rows < budget) {
+      const key = this.waiting[taken];
+      taken += 1;
+      const size = sizes.get(key);
+      if (size === undefined) continue;
+      this.shown.add(key);
+      this.lowest = Math.min(this.lowest, key);
+      this.highest = Math.max(this.highest, key);
+      rows += size;
+    }
+    this.waiting = this.waiting.slice(taken).filter((key) => sizes.has(key));
+  }
+
+  private filter(): readonly RowChunk[] {
+    const chunks: RowChunk[] = [];
+    const filtered = new Map<number, RowChunk>();
+    const whole = new Set<RowChunk>();
+    for (const chunk of this.input) {
+      if (this.whole.has(chunk)) {
+        whole.add(chunk);
+        chunks.push(chunk);
+        continue;
+      }
+      const groups = chunk.groups.filter((group) => this.shown.has(group.key));
+      if (groups.length === 0) continue;
+      let shown = chunk;
+      if (groups.length === chunk.groups.length) whole.add(chunk);
+      else {
+        const old = this.filtered.get(chunk.key);
+        shown = old !== undefined && sameItems(old.groups, groups) ? old : { key: chunk.key, groups };
+        filtered.set(chunk.key, shown);
+      }
+      chunks.push(shown);
+    }
+    this.filtered = filtered;
+    this.whole = whole;
+    this.output = sameItems(this.output, chunks) ? this.output : chunks;
+    return this.output;
+  }
+}
