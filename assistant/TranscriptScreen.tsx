@@ -40,6 +40,7 @@ import {
 } from './transcriptPinning';
 import { EMPTY_TRANSCRIPT, type MessageContext, type TranscriptMessage, type TranscriptState } from './transcriptModel';
 import { RowReveal, TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
+import { ScrollListeners, TranscriptScrollContext } from './transcriptScroll';
 
 const ROW_STYLE: ViewStyle = { paddingHorizontal: ROW_PADDING_HORIZONTAL, paddingVertical: ROW_PADDING_VERTICAL };
 const OLDER_HISTORY_PADDING = 8;
@@ -96,6 +97,7 @@ export function Transcript({
   const [engine] = useState(() => new TranscriptPinning(config, opensAtEnd));
   const [rowGroups] = useState(() => new TranscriptRowGroups());
   const [reveal] = useState(() => new RowReveal());
+  const [scrollListeners] = useState(() => new ScrollListeners());
   const [, setRevealFrame] = useState(0);
   const tail = useSyncExternalStore(engine.subscribeTail, engine.currentTail);
   const [baseline, setBaseline] = useState<Baseline>(() => ({ settled: !opensAtEnd }));
@@ -182,6 +184,7 @@ export function Transcript({
       history.current,
     );
     if (request) NavigationMessages.tavikOlderHistoryRequested(surfaceId);
+    scrollListeners.notify();
   };
 
   const onTouchStart = (event: GestureResponderEvent) => {
@@ -235,68 +238,70 @@ export function Transcript({
         sideInset={sideInset}
         initialMessageContext={openPeek ? firstUserContext(messages) : undefined}
       >
-        <ScrollView
-          testID="tavik-transcript"
-          ref={scroll}
-          style={{ flex: 1 }}
-          contentContainerStyle={{
-            paddingTop: CONTENT_TOP_PADDING + topInset,
-            paddingBottom: spacingBelow,
-            paddingLeft: sideInset,
-            paddingRight: sideInset,
-          }}
-          scrollIndicatorInsets={{ top: topInset, bottom: bottomInset !== 0 ? bottomInset : undefined }}
-          maintainVisibleContentPosition={{ minIndexForVisible: transcript.canLoadOlder ? 1 : 0 }}
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-          scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScroll={onScroll}
-          onScrollBeginDrag={() => engine.dragBegan()}
-        >
-          {transcript.canLoadOlder ? (
-            <View style={ROW_STYLE}>
-              <OlderHistoryIndicator isLoading={transcript.isLoadingOlder} strings={strings} />
-            </View>
-          ) : null}
-          {transcript.seededHeader !== undefined && transcript.seededHeader !== null ? (
-            <View style={ROW_STYLE}>
-              <ContextHeader header={transcript.seededHeader} />
-            </View>
-          ) : null}
-          {chunks.map((chunk, c) => (
-            <MessageRowChunk
-              key={chunk.key}
-              chunk={chunk}
-              {...rowProps}
-              streamingId={c === chunks.length - 1 ? streamingId : undefined}
-              placeholderId={c === chunks.length - 1 ? placeholderId : undefined}
-            />
-          ))}
-          {awaiting ? (
-            <View style={ROW_STYLE}>
-              {loadingTrace ? (
-                <LoadingTrace steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
-              ) : (
-                <LoadingStatus steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
-              )}
-            </View>
-          ) : null}
-          {showsFollowUps(transcript) ? (
-            <View style={ROW_STYLE}>
-              <FollowUps
-                surfaceId={surfaceId}
-                prompts={transcript.suggestions}
-                isDisabled={transcript.isGated === true}
-                strings={strings}
+        <TranscriptScrollContext.Provider value={scrollListeners.subscribe}>
+          <ScrollView
+            testID="tavik-transcript"
+            ref={scroll}
+            style={{ flex: 1 }}
+            contentContainerStyle={{
+              paddingTop: CONTENT_TOP_PADDING + topInset,
+              paddingBottom: spacingBelow,
+              paddingLeft: sideInset,
+              paddingRight: sideInset,
+            }}
+            scrollIndicatorInsets={{ top: topInset, bottom: bottomInset !== 0 ? bottomInset : undefined }}
+            maintainVisibleContentPosition={{ minIndexForVisible: transcript.canLoadOlder ? 1 : 0 }}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+            scrollEventThrottle={16}
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            onScroll={onScroll}
+            onScrollBeginDrag={() => engine.dragBegan()}
+          >
+            {transcript.canLoadOlder ? (
+              <View style={ROW_STYLE}>
+                <OlderHistoryIndicator isLoading={transcript.isLoadingOlder} strings={strings} />
+              </View>
+            ) : null}
+            {transcript.seededHeader !== undefined && transcript.seededHeader !== null ? (
+              <View style={ROW_STYLE}>
+                <ContextHeader header={transcript.seededHeader} />
+              </View>
+            ) : null}
+            {chunks.map((chunk, c) => (
+              <MessageRowChunk
+                key={chunk.key}
+                chunk={chunk}
+                {...rowProps}
+                streamingId={c === chunks.length - 1 ? streamingId : undefined}
+                placeholderId={c === chunks.length - 1 ? placeholderId : undefined}
               />
-            </View>
-          ) : null}
-          {reservesTailSpace(tail) ? (
-            <View testID="tavik-tail-spacer" style={{ height: tail }} onLayout={onTailLayout} />
-          ) : null}
-        </ScrollView>
+            ))}
+            {awaiting ? (
+              <View style={ROW_STYLE}>
+                {loadingTrace ? (
+                  <LoadingTrace steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
+                ) : (
+                  <LoadingStatus steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
+                )}
+              </View>
+            ) : null}
+            {showsFollowUps(transcript) ? (
+              <View style={ROW_STYLE}>
+                <FollowUps
+                  surfaceId={surfaceId}
+                  prompts={transcript.suggestions}
+                  isDisabled={transcript.isGated === true}
+                  strings={strings}
+                />
+              </View>
+            ) : null}
+            {reservesTailSpace(tail) ? (
+              <View testID="tavik-tail-spacer" style={{ height: tail }} onLayout={onTailLayout} />
+            ) : null}
+          </ScrollView>
+        </TranscriptScrollContext.Provider>
       </MessageContextPeekHost>
     </View>
   );
