@@ -324,14 +324,23 @@ interface RowRunProps extends SharedRowProps {
   placeholderId?: string;
 }
 
-function sameRun(a: RowRunProps, b: RowRunProps): boolean {
+type RowInputs = Pick<SharedRowProps, 'onRowTop' | 'surfaceId' | 'strings' | 'rowStyle' | 'expandSources'>;
+
+/** The inputs a row, a group and a chunk all take from the screen. */
+function sameRowInputs(a: RowInputs, b: RowInputs): boolean {
   return (
     a.onRowTop === b.onRowTop &&
-    a.selection === b.selection &&
     a.surfaceId === b.surfaceId &&
     a.strings === b.strings &&
     a.rowStyle === b.rowStyle &&
-    a.expandSources === b.expandSources &&
+    a.expandSources === b.expandSources
+  );
+}
+
+function sameRun(a: RowRunProps, b: RowRunProps): boolean {
+  return (
+    sameRowInputs(a, b) &&
+    a.selection === b.selection &&
     a.streamingId === b.streamingId &&
     a.placeholderId === b.placeholderId
   );
@@ -414,15 +423,11 @@ function MessageRowView({
 function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
   return (
     a.message === b.message &&
-    a.onRowTop === b.onRowTop &&
+    sameRowInputs(a, b) &&
     a.askTavik.selectable === b.askTavik.selectable &&
     a.askTavik.offersAskTavik === b.askTavik.offersAskTavik &&
-    a.surfaceId === b.surfaceId &&
-    a.strings === b.strings &&
-    a.rowStyle === b.rowStyle &&
     a.isStreaming === b.isStreaming &&
-    a.isPlaceholder === b.isPlaceholder &&
-    a.expandSources === b.expandSources
+    a.isPlaceholder === b.isPlaceholder
   );
 }
 
