@@ -211,7 +211,7 @@ export function boundMarkdownSource(text: string): string {
  * recurse once per view level, several views per Markdown level: under jest on node's default
  * stack, an answer's list nested 200 levels deep still drew and 250 levels overflowed it from a cold
  * start (a nested block quote: 600 and 700; an inline style costs fewer views per level). Hermes
- * on a phone gives the script a register stack a few times smaller than that, so the cap sits more
- * than ten times below the measured limit. The source bounds keep lexed nesting near this anyway.
+ * on a phone runs the script on a stack taken to be several times smaller than node's, so the cap
+ * sits more than ten times below the measured limit. The source bounds keep lexed nesting near it.
  */
 export const MAX_RENDER_DEPTH = 16;
