@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Lexer } from 'marked';
 import { StyleSheet, UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -6,7 +7,7 @@ import { colorsForScheme } from '../foundation/design';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
 import * as answerMarkdown from './answerMarkdownRules';
-import { TavikMarkdown } from './AnswerMarkdown';
+import { BlockSequence, TavikMarkdown, useMarkdownMetrics } from './AnswerMarkdown';
 import { NATIVE_ANSWER_TEXT_VIEW } from './nativeAnswerText';
 import { BLOCK_RENDER, transcriptSeam } from './perfProbe';
 
@@ -193,5 +194,59 @@ describe('TavikMarkdown on the native path', () => {
     expect(nativeViews()).toHaveLength(0);
     view.rerender(answer('Prose', false, { selectable: true, offersAskTavik: false }));
     expect(nativeViews().map((node) => node.props.offersAskTavik)).toEqual([false]);
+  });
+});
+
+function nestedList(levels: number): string {
+  return Array.from({ length: levels }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n');
+}
+
+describe('TavikMarkdown with hostile answers', () => {
+  it.each([
+    ['a list nested 600 levels deep', nestedList(600), 'level 599'],
+    ['1,000 nested quote marks', `${'>'.repeat(1000)} deep`, 'deep'],
+    ['2,000 nested quote marks', `${'>'.repeat(2000)} deep`, 'deep'],
+    ['20,000 emphasis marks around a word', `${'*'.repeat(20000)}word${'*'.repeat(20000)}`, 'word'],
+  ])('draws and speaks %s', (_name, text, shown) => {
+    renderInSurface(answer(text));
+    expect(screen.getAllByText(new RegExp(shown)).length).toBeGreaterThan(0);
+    expect(answerMarkdown.spokenBlock(text)).toContain(shown);
+  });
+
+  it('lexes hostile blocks within the source bounds rather than failing on them', () => {
+    const depth = (tokens: readonly answerMarkdown.MarkdownToken[]): number =>
+      Math.max(0, ...tokens.map((token) => 1 + depth([...(token.tokens ?? []), ...(token.items ?? []).flatMap((item) => item.tokens ?? [])])));
+    for (const text of [nestedList(600), `${'>'.repeat(2000)} deep`, `${'*'.repeat(20000)}word${'*'.repeat(20000)}`]) {
+      const tokens = answerMarkdown.lexBlock(text);
+      expect(tokens[0].type).not.toBe(answerMarkdown.PLAIN_TEXT_TOKEN);
+      expect(depth(tokens)).toBeLessThan(64);
+    }
+  });
+
+  it('draws and speaks a block the lexer cannot read as its plain text', () => {
+    for (const fault of [() => { throw new RangeError('Maximum call stack size exceeded'); }, () => []]) {
+      const lex = jest.spyOn(Lexer, 'lex').mockImplementation(fault as () => never);
+      const view = renderInSurface(answer('Unreadable **block**'));
+      expect(screen.getByText('Unreadable **block**')).toBeTruthy();
+      expect(answerMarkdown.spokenBlock('Unreadable **block**')).toBe('Unreadable **block**');
+      view.unmount();
+      lex.mockRestore();
+    }
+  });
+
+  it('draws tokens nested past the render depth flat, as their text', () => {
+    // Built by hand, past what the source bounds let the lexer make.
+    let token: answerMarkdown.MarkdownToken = { type: 'paragraph', tokens: [{ type: 'text', raw: 'innermost', text: 'innermost' }] };
+    for (let i = 0; i < 1000; i += 1) token = { type: 'blockquote', tokens: [token] };
+    let inline: answerMarkdown.MarkdownToken = { type: 'text', raw: 'styled', text: 'styled' };
+    for (let i = 0; i < 2000; i += 1) inline = { type: i % 2 === 0 ? 'strong' : 'em', tokens: [inline] };
+    function Deep() {
+      const metrics = useMarkdownMetrics();
+      const tokens = [token, { type: 'paragraph', tokens: [inline] }];
+      return <BlockSequence tokens={tokens} metrics={metrics} context={answerMarkdown.OUTERMOST_LIST_CONTEXT} depth={0} />;
+    }
+    renderInSurface(<Deep />);
+    expect(screen.getByText('innermost')).toBeTruthy();
+    expect(screen.getByText('styled')).toBeTruthy();
   });
 });

@@ -4,14 +4,16 @@ import { PixelRatio, ScrollView, StyleSheet, View, type NativeSyntheticEvent, ty
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign, type ResolvedDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
+import { MAX_RENDER_DEPTH, boundMarkdownSource } from '../foundation/text/markdownSource';
 import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../foundation/ui';
 import {
   OUTERMOST_LIST_CONTEXT,
+  PLAIN_TEXT_TOKEN,
   firstListNumber,
   gapsFor,
   headingLevel,
   inlinePlainSource,
-  isBlankBlock,
+  inlineText,
   isBreakTag,
   isOpenableLink,
   isShadedRow,
@@ -22,6 +24,7 @@ import {
   sequenceGaps,
   spokenBlock,
   tableColumns,
+  tokenText,
   wantsNativePath,
   type ListContext,
   type MarkdownToken,
@@ -125,7 +128,14 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
   const nativeWanted = wantsNativePath(askTavik, isStreaming === true);
   // Looked up again each time the native path becomes wanted anew.
   const hostView = useMemo(() => (nativeWanted ? nativeAnswerText() : undefined), [nativeWanted]);
-  const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(drawing.texts())), [drawing, hostView]);
+  // The host's view lexes its prose too, so it gets the bounded text.
+  const runs = useMemo(
+    () =>
+      hostView === undefined
+        ? []
+        : answerRuns(drawing.texts()).map((run) => (run.kind === 'prose' ? { ...run, text: boundMarkdownSource(run.text) } : run)),
+    [drawing, hostView],
+  );
   const runGaps = useMemo(
     () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
     [metrics, runs],
@@ -268,7 +278,7 @@ export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress }: Markdow
   transcriptSeam.noteRender(BLOCK_RENDER);
   const metrics = useMarkdownMetrics();
   const source = typeof text === 'string' ? text : '';
-  const tokens = useMemo(() => (isBlankBlock(source) ? [] : lexBlock(source)), [source]);
+  const tokens = useMemo(() => lexBlock(source), [source]);
   if (tokens.length === 0) return null;
   return (
     <View style={topPadding > 0 ? { paddingTop: topPadding } : undefined}>
@@ -277,6 +287,7 @@ export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress }: Markdow
         metrics={metrics}
         onLinkPress={onLinkPress}
         context={OUTERMOST_LIST_CONTEXT}
+        depth={0}
       />
     </View>
   );
@@ -293,15 +304,17 @@ interface RendererProps {
 export interface BlockSequenceProps extends RendererProps {
   tokens: readonly MarkdownToken[];
   context: ListContext;
+  /** Block containers around this sequence; past `MAX_RENDER_DEPTH` containers are drawn flat. */
+  depth: number;
 }
 
-export function BlockSequence({ tokens, metrics, onLinkPress, context }: BlockSequenceProps) {
+export function BlockSequence({ tokens, metrics, onLinkPress, context, depth }: BlockSequenceProps) {
   const gaps = sequenceGaps(metrics, tokens, context.tight);
   return (
     <>
       {tokens.map((token, i) => (
         <View key={i} style={gaps[i] > 0 ? { marginTop: gaps[i] } : undefined}>
-          <BlockToken token={token} metrics={metrics} onLinkPress={onLinkPress} context={context} />
+          <BlockToken token={token} metrics={metrics} onLinkPress={onLinkPress} context={context} depth={depth} />
         </View>
       ))}
     </>
@@ -311,15 +324,23 @@ export function BlockSequence({ tokens, metrics, onLinkPress, context }: BlockSe
 export interface BlockTokenProps extends RendererProps {
   token: MarkdownToken;
   context: ListContext;
+  depth: number;
 }
 
 function childTokens(token: MarkdownToken): MarkdownToken[] {
   return Array.isArray(token.tokens) ? token.tokens : [];
 }
 
-export function BlockToken({ token, metrics, onLinkPress, context }: BlockTokenProps) {
+export function BlockToken({ token, metrics, onLinkPress, context, depth }: BlockTokenProps) {
   const { color, radius, spacing } = useTallyraDesign();
+  if (token === null || typeof token !== 'object') return null;
+  if (depth >= MAX_RENDER_DEPTH && (token.type === 'blockquote' || token.type === 'list')) {
+    // Nested past what the stack can take: the rest of it as plain text.
+    return <Text style={metrics.text}>{tokenText(token)}</Text>;
+  }
   switch (token.type) {
+    case PLAIN_TEXT_TOKEN:
+      return <Text style={metrics.text}>{typeof token.text === 'string' ? token.text : ''}</Text>;
     case 'heading':
       return (
         <Text accessibilityRole="header" style={metrics.heading(headingLevel(token.depth))}>
@@ -357,10 +378,16 @@ export function BlockToken({ token, metrics, onLinkPress, context }: BlockTokenP
       );
     case 'blockquote':
       return (
-        <BlockSequence tokens={childTokens(token)} metrics={metrics} onLinkPress={onLinkPress} context={context} />
+        <BlockSequence
+          tokens={childTokens(token)}
+          metrics={metrics}
+          onLinkPress={onLinkPress}
+          context={context}
+          depth={depth + 1}
+        />
       );
     case 'list':
-      return <MarkdownList token={token} metrics={metrics} onLinkPress={onLinkPress} context={context} />;
+      return <MarkdownList token={token} metrics={metrics} onLinkPress={onLinkPress} context={context} depth={depth} />;
     case 'table':
       return <MarkdownTable token={token} metrics={metrics} onLinkPress={onLinkPress} />;
     case 'hr':
@@ -370,7 +397,7 @@ export function BlockToken({ token, metrics, onLinkPress, context }: BlockTokenP
   }
 }
 
-function MarkdownList({ token, metrics, onLinkPress, context }: BlockTokenProps) {
+function MarkdownList({ token, metrics, onLinkPress, context, depth }: BlockTokenProps) {
   const items = Array.isArray(token.items) ? token.items : [];
   const loose = token.loose === true;
   const ordered = token.ordered === true;
@@ -398,6 +425,7 @@ function MarkdownList({ token, metrics, onLinkPress, context }: BlockTokenProps)
                 metrics={metrics}
                 onLinkPress={onLinkPress}
                 context={itemContext}
+                depth={depth + 1}
               />
             </View>
           </View>
@@ -517,21 +545,30 @@ export function MarkdownTable({ token, metrics, onLinkPress }: MarkdownTableProp
 
 export interface InlineProps extends RendererProps {
   tokens?: readonly MarkdownToken[];
+  /** Inline styles around these tokens; past `MAX_RENDER_DEPTH` they are drawn flat. */
+  depth?: number;
 }
 
 const STRIKE: TextStyle = { textDecorationLine: 'line-through' };
 
 /** Inline tokens as nested texts; must sit inside a text. */
-export function Inline({ tokens, metrics, onLinkPress }: InlineProps) {
+export function Inline({ tokens, metrics, onLinkPress, depth = 0 }: InlineProps) {
   if (!Array.isArray(tokens) || tokens.length === 0) return null;
-  return <>{tokens.map((token, i) => inlineNode(token, i, metrics, onLinkPress))}</>;
+  if (depth >= MAX_RENDER_DEPTH) return inlineText(tokens);
+  return <>{tokens.map((token, i) => inlineNode(token, i, metrics, depth, onLinkPress))}</>;
 }
 
-function inlineNode(token: MarkdownToken, key: number, metrics: MarkdownMetrics, onLinkPress?: LinkHandler): ReactNode {
+function inlineNode(
+  token: MarkdownToken,
+  key: number,
+  metrics: MarkdownMetrics,
+  depth: number,
+  onLinkPress?: LinkHandler,
+): ReactNode {
   if (token === null || typeof token !== 'object') return null;
   const children = (style: TextStyle) => (
     <Text key={key} style={style}>
-      <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+      <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} depth={depth + 1} />
     </Text>
   );
   switch (token.type) {
@@ -551,7 +588,7 @@ function inlineNode(token: MarkdownToken, key: number, metrics: MarkdownMetrics,
       const href = typeof token.href === 'string' ? token.href : '';
       return (
         <Text key={key} style={metrics.link} accessibilityRole="link" onPress={() => onLinkPress?.(href)}>
-          <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} />
+          <Inline tokens={token.tokens} metrics={metrics} onLinkPress={onLinkPress} depth={depth + 1} />
         </Text>
       );
     }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
-import { SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
+import { SOURCE_ROWS_PAGE, SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { makeTavikStrings } from './tavikStrings';
 import type { AnswerSource } from './transcriptModel';
 
@@ -141,5 +141,31 @@ describe('SourceRow', () => {
     expect(screen.getByText('·')).toBeTruthy();
     expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Article')).toBeTruthy();
+  });
+});
+
+describe('SourcesList of a long list', () => {
+  const MANY: AnswerSource[] = Array.from({ length: 4000 }, (_, n) => ({ id: `s${n}`, url: `https://p${n % 7}.example/${n}`, title: `Source ${n}` }));
+
+  /** Places the card on the screen at `top` for its next measurement, and lays it out. */
+  function placeCard(top: number) {
+    const [card] = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.props.style !== undefined);
+    (card.instance as { measureInWindow: unknown }).measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) =>
+      done(0, top, 390, screen.getAllByTestId('tavik-source-row').length * 60);
+    fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: top, width: 390, height: 0 } } });
+  }
+
+  it('draws a page of rows, and more only while its drawn end is within reach of the screen', () => {
+    renderInSurface(<Bubble sources={MANY} startsExpanded />);
+    const rows = () => screen.getAllByTestId('tavik-source-row').length;
+    expect(rows()).toBe(SOURCE_ROWS_PAGE);
+    expect(screen.getByLabelText('4000 Sources')).toBeTruthy();
+    placeCard(5000);
+    expect(rows()).toBe(SOURCE_ROWS_PAGE);
+    placeCard(100);
+    // Each page laid out within reach draws the next, until the end passes two screens.
+    expect(rows()).toBeGreaterThan(SOURCE_ROWS_PAGE);
+    expect(rows()).toBeLessThan(200);
+    expect(screen.getAllByText(/^Source \d+$/)[0].props.children).toBe('Source 0');
   });
 });

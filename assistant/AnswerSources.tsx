@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
@@ -17,6 +17,7 @@ import {
   uniquePublishers,
 } from './answerSourcesRules';
 import type { TavikStrings } from './tavikStrings';
+import { TranscriptScrollContext } from './transcriptScroll';
 import type { AnswerSource } from './transcriptModel';
 
 const PILL_MIN_HEIGHT = 36;
@@ -27,6 +28,10 @@ const ROW_SIDE_INSET = 14;
 const META_GAP = 6;
 const DIVIDER_OPACITY = 0.4;
 const INITIAL_SIZE_FACTOR = 0.46;
+/** Rows drawn at first, and added each time the reader comes near the last drawn one. */
+export const SOURCE_ROWS_PAGE = 20;
+/** How far below the screen, in screen heights, rows are drawn ahead of the reader. */
+const ROWS_AHEAD_SCREENS = 2;
 
 /** One bubble's expanded flag; every toggle tells the host the new value. */
 export function useSourcesExpansion(surfaceId: string, startsExpanded = false): [boolean, () => void] {
@@ -75,11 +80,12 @@ export interface SourcesPillProps {
 /** The toggle pill: up to three publisher avatars and the source count. */
 export function SourcesPill({ sources, strings, isExpanded, onToggle }: SourcesPillProps) {
   const { color, radius, spacing, typography } = useTallyraDesign();
-  const list = sourceList(sources);
+  // Worked out once per list, not on every drawing of the bubble.
+  const list = useMemo(() => sourceList(sources), [sources]);
+  const avatars = useMemo(() => uniquePublishers(list), [list]);
   if (list.length === 0) return null;
   const fill = isExpanded ? color.surface.hover : color.surface.raised;
   const label = strings.sourceCount(list.length);
-  const avatars = uniquePublishers(list);
   return (
     <Pressable
       testID="tavik-sources-toggle"
@@ -129,27 +135,66 @@ export interface SourcesListProps {
   strings: TavikStrings;
 }
 
-/** The card of source rows, in list order. */
+/**
+ * The card of source rows, in list order. A long list draws a page of rows, and another each time
+ * the card's drawn end comes within reach of the screen as the reader scrolls, so only what can be
+ * seen (and a little ahead of it) is drawn.
+ */
 export function SourcesList({ surfaceId, sources, strings }: SourcesListProps) {
   const { color, radius, spacing } = useTallyraDesign();
-  const list = sourceList(sources);
-  const keys = sourceKeys(list);
+  const list = useMemo(() => sourceList(sources), [sources]);
+  const keys = useMemo(() => sourceKeys(list), [list]);
+  const [pages, setPages] = useState(1);
+  const shown = Math.min(list.length, pages * SOURCE_ROWS_PAGE);
+  const hasMore = shown < list.length;
+  const card = useRef<View>(null);
+  const { height: screenHeight } = useWindowDimensions();
+  const subscribeToScroll = useContext(TranscriptScrollContext);
+  const drawMoreIfNear = useCallback(() => {
+    card.current?.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y) && Number.isFinite(height) && y + height < screenHeight * ROWS_AHEAD_SCREENS) {
+        setPages((count) => count + 1);
+      }
+    });
+  }, [screenHeight]);
+  useEffect(() => (hasMore ? subscribeToScroll(drawMoreIfNear) : undefined), [hasMore, subscribeToScroll, drawMoreIfNear]);
+  const rowGap = spacing.scale.xs;
+  const divider = color.border.default;
   return (
     <View
+      ref={card}
+      onLayout={hasMore ? drawMoreIfNear : undefined}
       style={[
         styles.card,
         { backgroundColor: color.surface.raised, borderColor: color.border.default, borderRadius: radius.lg },
       ]}
     >
-      {list.map((source, i) => (
-        <View key={keys[i]}>
-          {i > 0 ? <View style={[styles.divider, { backgroundColor: color.border.default }]} /> : null}
-          <SourceRow surfaceId={surfaceId} source={source} strings={strings} gap={spacing.scale.xs} />
-        </View>
+      {list.slice(0, shown).map((source, i) => (
+        <SourceListItem
+          key={keys[i]}
+          surfaceId={surfaceId}
+          source={source}
+          strings={strings}
+          gap={rowGap}
+          dividerColor={i > 0 ? divider : undefined}
+        />
       ))}
     </View>
   );
 }
+
+/** One row of the card with the divider above it; drawn again only when its own inputs change. */
+const SourceListItem = memo(function SourceListItem({
+  dividerColor,
+  ...row
+}: SourceRowProps & { dividerColor?: string }) {
+  return (
+    <View>
+      {dividerColor !== undefined ? <View style={[styles.divider, { backgroundColor: dividerColor }]} /> : null}
+      <SourceRow {...row} />
+    </View>
+  );
+});
 
 export interface SourceRowProps {
   surfaceId: string;

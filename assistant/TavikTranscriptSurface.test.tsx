@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
-import { snapshotScenesOf } from '../foundation/runtime';
+import { snapshotScenesOf, withSurfaceErrorBoundary } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface, settlePromises } from '../test/render';
+import * as answerTextModule from './answerText';
 import * as bubbleModule from './MessageBubble';
+import { ROWS_PER_FRAME, ROW_GROUP_SIZE } from './transcriptRows';
 import { TavikTranscriptSurface } from './TavikTranscriptSurface';
 import {
   EMPTY_TRANSCRIPT,
@@ -44,6 +46,10 @@ async function mount(transcript: Partial<TranscriptState> | null, props: Record<
 }
 
 const flush = () => settlePromises(2);
+/** Lets the frames pass in which rows that a large update brought are drawn. */
+async function drawWaitingRows() {
+  for (let frame = 0; frame < 100; frame += 1) await act(async () => jest.advanceTimersByTime(16));
+}
 
 async function push(updates: unknown[]) {
   await act(async () => host.pushUpdate(SURFACE, TAVIK_TRANSCRIPT_TOPIC, { updates }));
@@ -108,6 +114,43 @@ describe('TavikTranscriptSurface', () => {
     // The answer grows until it fills the visible height: the spacer goes.
     fireEvent(screen.getByTestId('tavik-tail-spacer'), 'layout', { nativeEvent: { layout: { x: 0, y: 1600, width: 390, height: 700 } } });
     expect(screen.queryByTestId('tavik-tail-spacer')).toBeNull();
+  });
+
+  it('a new conversation pins its question afresh, also when it reuses an old id', async () => {
+    const view = await mount({ messages: [question('q1'), answer('a1', 'First.')], pinnedMessageId: 'q1' });
+    layoutViewport(800);
+    contentSize(2000);
+    layoutRow('q1', 300);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 300, animated: true });
+    fireEvent(scroller(), 'scrollBeginDrag');
+    scrollTo.mockClear();
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, messages: [question('q1', 'Other question'), answer('a9', '')], pinnedMessageId: 'q1' } },
+    });
+    view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" />);
+    await flush();
+    expect(screen.getByText('Other question')).toBeTruthy();
+    // The old row's top and the reader's drag belong to the old conversation.
+    layoutViewport(800);
+    contentSize(2000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    layoutRow('q1', 500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 500, animated: true });
+  });
+
+  it('draws hostile answers inside its error boundary and keeps the rest of the transcript', async () => {
+    const deepList = Array.from({ length: 600 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n');
+    const answers = [deepList, `${'>'.repeat(2000)} deep`, `${'*'.repeat(20000)}word${'*'.repeat(20000)}`];
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, messages: [question('q1'), ...answers.map((text, i) => answer(`a${i}`, text))] } },
+    });
+    const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
+    renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
+    await flush();
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByText('How did Apple do?')).toBeTruthy();
+    const labels = screen.getAllByTestId('tavik-message-assistant').map((node) => node.props.accessibilityLabel);
+    expect(labels).toEqual([expect.stringContaining('level 599'), expect.stringContaining('deep'), expect.stringContaining('word')]);
   });
 
   it('under reduced motion the pin scrolls without animation', async () => {
@@ -196,5 +239,63 @@ describe('MessageRow', () => {
     await push([{ type: 'delta', messageId: 'a2', text: 'venue' }]);
     await push([{ type: 'delta', messageId: 'a2', text: ' rose.' }]);
     expect(drawnIds()).toEqual(['a2', 'a2']);
+  });
+});
+
+describe('the work of one delta', () => {
+  it('draws one row per delta and walks no more than a group of rows, at 100 messages and at 1,000', async () => {
+    const perDelta: { drawn: number; walked: number }[] = [];
+    for (const size of [100, 1000]) {
+      const messages = Array.from({ length: size - 1 }, (_, i) => question(`q${i}`, `Question ${i}`));
+      const view = await mount({ isStreaming: true, messages: [...messages, answer('live', 'Re')] });
+      await drawWaitingRows();
+      const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
+      const walked = jest.spyOn(answerTextModule, 'answerAskTavik');
+      for (let i = 0; i < 10; i += 1) await push([{ type: 'delta', messageId: 'live', text: ` part ${i}` }]);
+      perDelta.push({ drawn: bubbles.mock.calls.length / 10, walked: walked.mock.calls.length / 10 });
+      expect(screen.getByText(/part 9$/)).toBeTruthy();
+      bubbles.mockRestore();
+      walked.mockRestore();
+      view.unmount();
+    }
+    for (const { drawn, walked } of perDelta) {
+      expect(drawn).toBe(1);
+      expect(walked).toBeLessThanOrEqual(ROW_GROUP_SIZE);
+    }
+  });
+});
+
+describe('a large update', () => {
+  it('draws a frame of rows at a time, and pins a question among the last rows once they are drawn', async () => {
+    const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
+    await mount({ messages: [question('q0')] });
+    layoutViewport(800);
+    const many = Array.from({ length: 2000 }, (_, i) => ({ type: 'messageAppended', message: question(`n${i}`, `Older ${i}`) }));
+    bubbles.mockClear();
+    await push([...many, { type: 'pinnedMessage', messageId: 'n1999' }]);
+    expect(bubbles.mock.calls.length).toBeLessThanOrEqual(ROWS_PER_FRAME + ROW_GROUP_SIZE);
+    expect(screen.queryByTestId('tavik-row-n1999')).toBeNull();
+    let frames = 0;
+    while (screen.queryByTestId('tavik-row-n1999') === null && frames < 100) {
+      bubbles.mockClear();
+      await act(async () => jest.advanceTimersByTime(16));
+      expect(bubbles.mock.calls.length).toBeLessThanOrEqual(ROWS_PER_FRAME + ROW_GROUP_SIZE);
+      frames += 1;
+    }
+    expect(frames).toBeGreaterThan(10);
+    contentSize(200_000);
+    layoutRow('n1999', 150_000);
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 150_000 }));
+  });
+
+  it('draws older messages loaded above from the bottom up, next to what is shown', async () => {
+    await mount({ messages: [question('q0', 'Newest')], canLoadOlder: true });
+    const older = Array.from({ length: 300 }, (_, i) => question(`o${i}`, `Older ${i}`));
+    await push([{ type: 'messagesPrepended', messages: older }]);
+    const drawn = () => screen.queryAllByTestId(/^tavik-row-/).map((row) => row.props.testID.slice('tavik-row-'.length));
+    expect(drawn().length).toBeLessThan(older.length);
+    expect(drawn().at(-2)).toBe('o299');
+    await drawWaitingRows();
+    expect(drawn()).toEqual([...older.map((message) => message.id), 'q0']);
   });
 });

@@ -31,14 +31,17 @@ function flag(props: object, key: string): boolean {
 export function TavikTranscriptSurface(props: TavikTranscriptSurfaceProps) {
   const { color } = useTallyraDesign();
   const surfaceId = launchProp(props, 'surfaceId') ?? '';
-  const transcript = useTranscript(surfaceId, launchProp(props, 'transcriptId') ?? '');
+  const transcriptId = launchProp(props, 'transcriptId') ?? '';
+  const transcript = useTranscript(surfaceId, transcriptId);
   const stringsText = launchProp(props, 'strings');
   const strings = useMemo(() => parseTavikStrings(stringsText), [stringsText]);
   useSpanWhile(Span.tavikTranscriptStream, transcript.isStreaming === true);
   usePerfProbe(surfaceId, flag(props, 'perfProbe'), transcript, flag(props, 'perfEdgeTrace'));
   const still = flag(props, 'snapshotSuppressAnimation');
   return (
+    // Keyed by conversation: a new one starts with fresh view state (pinning, row tops, rows).
     <Transcript
+      key={transcriptId}
       surfaceId={surfaceId}
       transcript={transcript}
       strings={strings}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   PixelRatio,
@@ -38,7 +38,9 @@ import {
   type PinEffect,
   type TouchPoint,
 } from './transcriptPinning';
-import type { MessageContext, TranscriptMessage, TranscriptState } from './transcriptModel';
+import { EMPTY_TRANSCRIPT, type MessageContext, type TranscriptMessage, type TranscriptState } from './transcriptModel';
+import { RowReveal, TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
+import { ScrollListeners, TranscriptScrollContext } from './transcriptScroll';
 
 const ROW_STYLE: ViewStyle = { paddingHorizontal: ROW_PADDING_HORIZONTAL, paddingVertical: ROW_PADDING_VERTICAL };
 const OLDER_HISTORY_PADDING = 8;
@@ -93,6 +95,10 @@ export function Transcript({
   const animatesPin = animatePin && !reducedMotion;
   const config = { topInset, bottomSpacing: spacingBelow, pixelRatio: PixelRatio.get(), animatePin: animatesPin };
   const [engine] = useState(() => new TranscriptPinning(config, opensAtEnd));
+  const [rowGroups] = useState(() => new TranscriptRowGroups());
+  const [reveal] = useState(() => new RowReveal());
+  const [scrollListeners] = useState(() => new ScrollListeners());
+  const [, setRevealFrame] = useState(0);
   const tail = useSyncExternalStore(engine.subscribeTail, engine.currentTail);
   const [baseline, setBaseline] = useState<Baseline>(() => ({ settled: !opensAtEnd }));
   const touchStart = useRef<TouchPoint | null>(null);
@@ -136,6 +142,16 @@ export function Transcript({
     apply(engine.requestPin(pinnedId));
   }, [pinnedId, topInset, animatePin, baseline, engine, apply]);
 
+  // Rows that a large update brought and that are not drawn yet: a frame's worth in each frame.
+  useEffect(() => {
+    if (!reveal.hasWaiting) return undefined;
+    const frame = requestAnimationFrame(() => {
+      reveal.revealMore();
+      setRevealFrame((count) => count + 1);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
   useEffect(() => {
     if (wasAwaiting.current && !awaiting) edge('handoff');
     wasAwaiting.current = awaiting;
@@ -168,6 +184,7 @@ export function Transcript({
       history.current,
     );
     if (request) NavigationMessages.tavikOlderHistoryRequested(surfaceId);
+    scrollListeners.notify();
   };
 
   const onTouchStart = (event: GestureResponderEvent) => {
@@ -185,7 +202,24 @@ export function Transcript({
   const bottomInset = transcriptInset(transcript.bottomInset);
   const sideInset = transcriptInset(transcript.sideInset);
   const messages = transcript.messages;
-  const lastIndex = messages.length - 1;
+  const chunks = reveal.visible(rowGroups.update(messages));
+  const lastId = messages.length > 0 ? messages[messages.length - 1].id : undefined;
+  const { askTavikSelection, isStreaming, isGated, isFrozen } = transcript;
+  // The fields the selection flags read: rows are drawn again only when one of them changes.
+  const selection = useMemo<TranscriptState>(
+    () => ({ ...EMPTY_TRANSCRIPT, askTavikSelection, isStreaming, isGated, isFrozen }),
+    [askTavikSelection, isStreaming, isGated, isFrozen],
+  );
+  const rowProps: SharedRowProps = {
+    onRowTop,
+    selection,
+    surfaceId,
+    strings,
+    rowStyle: ROW_STYLE,
+    expandSources,
+  };
+  const streamingId = isStreaming === true ? lastId : undefined;
+  const placeholderId = awaiting ? lastId : undefined;
   return (
     <View
       testID="tavik-transcript-surface"
@@ -204,77 +238,147 @@ export function Transcript({
         sideInset={sideInset}
         initialMessageContext={openPeek ? firstUserContext(messages) : undefined}
       >
-        <ScrollView
-          testID="tavik-transcript"
-          ref={scroll}
-          style={{ flex: 1 }}
-          contentContainerStyle={{
-            paddingTop: CONTENT_TOP_PADDING + topInset,
-            paddingBottom: spacingBelow,
-            paddingLeft: sideInset,
-            paddingRight: sideInset,
-          }}
-          scrollIndicatorInsets={{ top: topInset, bottom: bottomInset !== 0 ? bottomInset : undefined }}
-          maintainVisibleContentPosition={{ minIndexForVisible: transcript.canLoadOlder ? 1 : 0 }}
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-          scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScroll={onScroll}
-          onScrollBeginDrag={() => engine.dragBegan()}
-        >
-          {transcript.canLoadOlder ? (
-            <View style={ROW_STYLE}>
-              <OlderHistoryIndicator isLoading={transcript.isLoadingOlder} strings={strings} />
-            </View>
-          ) : null}
-          {transcript.seededHeader !== undefined && transcript.seededHeader !== null ? (
-            <View style={ROW_STYLE}>
-              <ContextHeader header={transcript.seededHeader} />
-            </View>
-          ) : null}
-          {messages.map((message, index) => (
-            <MessageRow
-              key={message.id}
-              message={message}
-              onRowTop={onRowTop}
-              askTavik={answerAskTavik(transcript, message)}
-              surfaceId={surfaceId}
-              strings={strings}
-              rowStyle={ROW_STYLE}
-              isStreaming={transcript.isStreaming === true && index === lastIndex}
-              isPlaceholder={awaiting && index === lastIndex}
-              expandSources={expandSources}
-            />
-          ))}
-          {awaiting ? (
-            <View style={ROW_STYLE}>
-              {loadingTrace ? (
-                <LoadingTrace steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
-              ) : (
-                <LoadingStatus steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
-              )}
-            </View>
-          ) : null}
-          {showsFollowUps(transcript) ? (
-            <View style={ROW_STYLE}>
-              <FollowUps
-                surfaceId={surfaceId}
-                prompts={transcript.suggestions}
-                isDisabled={transcript.isGated === true}
-                strings={strings}
+        <TranscriptScrollContext.Provider value={scrollListeners.subscribe}>
+          <ScrollView
+            testID="tavik-transcript"
+            ref={scroll}
+            style={{ flex: 1 }}
+            contentContainerStyle={{
+              paddingTop: CONTENT_TOP_PADDING + topInset,
+              paddingBottom: spacingBelow,
+              paddingLeft: sideInset,
+              paddingRight: sideInset,
+            }}
+            scrollIndicatorInsets={{ top: topInset, bottom: bottomInset !== 0 ? bottomInset : undefined }}
+            maintainVisibleContentPosition={{ minIndexForVisible: transcript.canLoadOlder ? 1 : 0 }}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+            scrollEventThrottle={16}
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            onScroll={onScroll}
+            onScrollBeginDrag={() => engine.dragBegan()}
+          >
+            {transcript.canLoadOlder ? (
+              <View style={ROW_STYLE}>
+                <OlderHistoryIndicator isLoading={transcript.isLoadingOlder} strings={strings} />
+              </View>
+            ) : null}
+            {transcript.seededHeader !== undefined && transcript.seededHeader !== null ? (
+              <View style={ROW_STYLE}>
+                <ContextHeader header={transcript.seededHeader} />
+              </View>
+            ) : null}
+            {chunks.map((chunk, c) => (
+              <MessageRowChunk
+                key={chunk.key}
+                chunk={chunk}
+                {...rowProps}
+                streamingId={c === chunks.length - 1 ? streamingId : undefined}
+                placeholderId={c === chunks.length - 1 ? placeholderId : undefined}
               />
-            </View>
-          ) : null}
-          {reservesTailSpace(tail) ? (
-            <View testID="tavik-tail-spacer" style={{ height: tail }} onLayout={onTailLayout} />
-          ) : null}
-        </ScrollView>
+            ))}
+            {awaiting ? (
+              <View style={ROW_STYLE}>
+                {loadingTrace ? (
+                  <LoadingTrace steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
+                ) : (
+                  <LoadingStatus steps={transcript.statusSteps} strings={strings} paced={paceLoadingStatus} />
+                )}
+              </View>
+            ) : null}
+            {showsFollowUps(transcript) ? (
+              <View style={ROW_STYLE}>
+                <FollowUps
+                  surfaceId={surfaceId}
+                  prompts={transcript.suggestions}
+                  isDisabled={transcript.isGated === true}
+                  strings={strings}
+                />
+              </View>
+            ) : null}
+            {reservesTailSpace(tail) ? (
+              <View testID="tavik-tail-spacer" style={{ height: tail }} onLayout={onTailLayout} />
+            ) : null}
+          </ScrollView>
+        </TranscriptScrollContext.Provider>
       </MessageContextPeekHost>
     </View>
   );
 }
+
+/** What every row of the transcript is drawn with, besides its message. */
+interface SharedRowProps {
+  onRowTop: (messageId: string, top: number) => void;
+  /** The transcript fields the selection flags read. */
+  selection: TranscriptState;
+  surfaceId: string;
+  strings: TavikStrings;
+  rowStyle: ViewStyle;
+  expandSources: boolean;
+}
+
+interface RowRunProps extends SharedRowProps {
+  /** The message now streaming, given only to the group or chunk that holds it; likewise the placeholder. */
+  streamingId?: string;
+  placeholderId?: string;
+}
+
+type RowInputs = Pick<SharedRowProps, 'onRowTop' | 'surfaceId' | 'strings' | 'rowStyle' | 'expandSources'>;
+
+/** The inputs a row, a group and a chunk all take from the screen. */
+function sameRowInputs(a: RowInputs, b: RowInputs): boolean {
+  return (
+    a.onRowTop === b.onRowTop &&
+    a.surfaceId === b.surfaceId &&
+    a.strings === b.strings &&
+    a.rowStyle === b.rowStyle &&
+    a.expandSources === b.expandSources
+  );
+}
+
+function sameRun(a: RowRunProps, b: RowRunProps): boolean {
+  return (
+    sameRowInputs(a, b) &&
+    a.selection === b.selection &&
+    a.streamingId === b.streamingId &&
+    a.placeholderId === b.placeholderId
+  );
+}
+
+/** Groups of rows; drawn again only when one of its groups or the shared row inputs change. */
+const MessageRowChunk = memo(
+  function MessageRowChunk({ chunk, ...run }: RowRunProps & { chunk: RowChunk }) {
+    const last = chunk.groups.length - 1;
+    return chunk.groups.map((group, g) => (
+      <MessageRowGroup
+        key={group.key}
+        group={group}
+        {...run}
+        streamingId={g === last ? run.streamingId : undefined}
+        placeholderId={g === last ? run.placeholderId : undefined}
+      />
+    ));
+  },
+  (a, b) => a.chunk === b.chunk && sameRun(a, b),
+);
+
+/** Rows as direct children of the scroll content, so each row's layout reports its top in the content. */
+const MessageRowGroup = memo(
+  function MessageRowGroup({ group, streamingId, placeholderId, selection, ...shared }: RowRunProps & { group: RowGroup }) {
+    return group.rows.map((message) => (
+      <MessageRow
+        key={message.id}
+        message={message}
+        askTavik={answerAskTavik(selection, message)}
+        {...shared}
+        isStreaming={message.id === streamingId}
+        isPlaceholder={message.id === placeholderId}
+      />
+    ));
+  },
+  (a, b) => a.group === b.group && sameRun(a, b),
+);
 
 export interface MessageRowProps {
   message: TranscriptMessage;
@@ -319,15 +423,11 @@ function MessageRowView({
 function sameRow(a: MessageRowProps, b: MessageRowProps): boolean {
   return (
     a.message === b.message &&
-    a.onRowTop === b.onRowTop &&
+    sameRowInputs(a, b) &&
     a.askTavik.selectable === b.askTavik.selectable &&
     a.askTavik.offersAskTavik === b.askTavik.offersAskTavik &&
-    a.surfaceId === b.surfaceId &&
-    a.strings === b.strings &&
-    a.rowStyle === b.rowStyle &&
     a.isStreaming === b.isStreaming &&
-    a.isPlaceholder === b.isPlaceholder &&
-    a.expandSources === b.expandSources
+    a.isPlaceholder === b.isPlaceholder
   );
 }
 

@@ -1,6 +1,7 @@
 import { Lexer } from 'marked';
 
 import { namedCharacterReference } from '../foundation/text/characterReferences';
+import { boundMarkdownSource } from '../foundation/text/markdownSource';
 import { blockKind, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
@@ -41,13 +42,27 @@ export const OUTERMOST_LIST_CONTEXT: ListContext = Object.freeze({ level: 0, tig
 
 const NO_TOKENS: readonly MarkdownToken[] = Object.freeze([]);
 
-/** The lexer's block tokens of one block, with the GitHub extensions; never throws. */
+/** The renderer's own kind for a text drawn as written: a block the lexer could not read, or one nested too deep. */
+export const PLAIN_TEXT_TOKEN = 'plainText';
+
+/** A block the lexer cannot read, as one token of its plain text; drawn and spoken as written. */
+export function plainTextTokens(text: string): readonly MarkdownToken[] {
+  return [{ type: PLAIN_TEXT_TOKEN, text }];
+}
+
+/**
+ * The lexer's block tokens of one block, with the GitHub extensions, read from the bounded text;
+ * never throws. A block the lexer still cannot read is its plain text, never nothing.
+ */
 export function lexBlock(text: string): readonly MarkdownToken[] {
+  if (isBlankBlock(text)) return NO_TOKENS;
+  let tokens: MarkdownToken[];
   try {
-    return Lexer.lex(text, { gfm: true }) as unknown as MarkdownToken[];
+    tokens = Lexer.lex(boundMarkdownSource(text), { gfm: true }) as unknown as MarkdownToken[];
   } catch {
-    return NO_TOKENS;
+    return plainTextTokens(text);
   }
+  return Array.isArray(tokens) && tokens.length > 0 ? tokens : plainTextTokens(text);
 }
 
 /** The blocks an answer is drawn as: committed blocks, then a non-empty tail. */
@@ -284,6 +299,9 @@ function spokenTokens(tokens: readonly MarkdownToken[]): string[] {
   for (const token of tokens) {
     if (token === null || typeof token !== 'object') continue;
     switch (token.type) {
+      case PLAIN_TEXT_TOKEN:
+        lines.push(typeof token.text === 'string' ? token.text : '');
+        break;
       case 'heading':
       case 'paragraph':
         lines.push(spokenInline(token.tokens));
@@ -322,6 +340,16 @@ function spokenTokens(tokens: readonly MarkdownToken[]): string[] {
     }
   }
   return lines.filter((line) => line.trim() !== '');
+}
+
+/** Inline tokens as plain text, markup gone: what a renderer draws flat past its depth. */
+export function inlineText(tokens: readonly MarkdownToken[] | undefined): string {
+  return spokenInline(tokens);
+}
+
+/** A block token as plain text, one line per block it holds. */
+export function tokenText(token: MarkdownToken): string {
+  return spokenTokens([token]).join('\n');
 }
 
 /** One block as plain text for a screen reader: what is drawn, without markup. */

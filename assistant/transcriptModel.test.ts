@@ -352,3 +352,60 @@ describe('applyUpdates on large batches', () => {
     expect(held[999].text).toBe('');
   });
 });
+
+describe('finding messages by id', () => {
+  /** Messages whose ids count how often the model reads them. */
+  function countedTranscript(size: number): { state: TranscriptState; reads: () => number } {
+    let reads = 0;
+    const messages = Array.from({ length: size }, (_, i) => {
+      const message = { role: i % 2 === 0 ? 'user' : 'assistant', text: `m${i}`, sources: [] } as unknown as TranscriptMessage;
+      Object.defineProperty(message, 'id', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return `m${i}`;
+        },
+      });
+      return message;
+    });
+    return { state: { ...EMPTY_TRANSCRIPT, messages }, reads: () => reads };
+  }
+
+  it('costs a delta the same number of steps in a long transcript as in a short one', () => {
+    const perDelta = [100, 1000].map((size) => {
+      const { state, reads } = countedTranscript(size);
+      const last = `m${size - 1}`;
+      let current = applyUpdate(state, { type: 'delta', messageId: last, text: '.' });
+      const before = reads();
+      for (let i = 0; i < 50; i += 1) {
+        current = applyUpdate(current, { type: 'delta', messageId: i % 5 === 0 ? 'm0' : last, text: '.' });
+        if (i % 10 === 0) current = applyUpdate(current, { type: 'messageAppended', message: { id: `n${i}`, role: 'user', text: '', sources: [] } });
+      }
+      expect(current.messages[size - 1].text).toBe(`m${size - 1}${'.'.repeat(41)}`);
+      expect(current.messages[0].text).toBe(`m0${'.'.repeat(10)}`);
+      return (reads() - before) / 50;
+    });
+    expect(perDelta[1]).toBe(perDelta[0]);
+    expect(perDelta[0]).toBeLessThan(5);
+  });
+
+  it('finds the right message in lists made from one list by different changes', () => {
+    const start: TranscriptState = { ...EMPTY_TRANSCRIPT, messages: [question, answer] };
+    const extra = (id: string): TranscriptMessage => ({ id, role: 'user', text: id, sources: [] });
+    applyUpdate(start, { type: 'delta', messageId: 'a1', text: '!' });
+    const left = applyUpdate(start, { type: 'messageAppended', message: extra('x') });
+    const right = applyUpdate(start, { type: 'messageAppended', message: extra('y') });
+    expect(applyUpdate(left, { type: 'delta', messageId: 'y', text: '!' })).toBe(left);
+    expect(applyUpdate(right, { type: 'delta', messageId: 'y', text: '!' }).messages[2].text).toBe('y!');
+    const removed = applyUpdate(left, { type: 'messageRemoved', messageId: 'q1' });
+    expect(applyUpdate(removed, { type: 'delta', messageId: 'x', text: '!' }).messages.map((m) => m.text)).toEqual(['Apple rose', 'x!']);
+    const prepended = applyUpdate(right, { type: 'messagesPrepended', messages: [extra('p')] });
+    expect(applyUpdate(prepended, { type: 'delta', messageId: 'a1', text: '?' }).messages[2].text).toBe('Apple rose?');
+    const batch = applyUpdates(right, [
+      { type: 'messageAppended', message: extra('z') },
+      { type: 'delta', messageId: 'z', text: '1' },
+    ]);
+    expect(applyUpdate(batch, { type: 'delta', messageId: 'z', text: '2' }).messages[3].text).toBe('z12');
+    expect(applyUpdate(batch, { type: 'delta', messageId: 'x', text: '2' })).toBe(batch);
+  });
+});

@@ -278,14 +278,61 @@ function fieldValue(rule: FieldRule, update: JsonRecord): unknown {
   return rule.read === undefined ? value : rule.read(value);
 }
 
+/**
+ * Where each id first sits in a message list, made once per list and handed on to the lists made
+ * from it by a change in place or an append, so finding a message does not walk the list.
+ */
+const POSITIONS = new WeakMap<readonly TranscriptMessage[], Map<string, number>>();
+
+function positionsOf(messages: readonly TranscriptMessage[]): Map<string, number> {
+  let positions = POSITIONS.get(messages);
+  if (positions === undefined) {
+    positions = new Map();
+    for (let i = 0; i < messages.length; i += 1) if (!positions.has(messages[i].id)) positions.set(messages[i].id, i);
+    POSITIONS.set(messages, positions);
+  }
+  return positions;
+}
+
 function indexOfMessage(messages: readonly TranscriptMessage[], id: string): number {
-  for (let i = 0; i < messages.length; i += 1) if (messages[i].id === id) return i;
-  return -1;
+  const at = positionsOf(messages).get(id);
+  if (at === undefined) return -1;
+  if (at < messages.length && messages[at].id === id) return at;
+  // A list made from the same one by another change: this list gets positions of its own.
+  POSITIONS.delete(messages);
+  return positionsOf(messages).get(id) ?? -1;
+}
+
+/** How a message list was made from the one before it, when that was a change in place or an append. */
+export interface MessageListChange {
+  readonly from: readonly TranscriptMessage[];
+  /** Positions whose message was replaced by one with the same id. */
+  readonly replaced: readonly number[];
+  /** Messages added at the end. */
+  readonly appended: number;
+}
+
+const CHANGES = new WeakMap<readonly TranscriptMessage[], MessageListChange>();
+
+/** How `messages` was made from the list before it, when the model made it by a change in place or an append. */
+export function messageListChange(messages: readonly TranscriptMessage[]): MessageListChange | undefined {
+  return CHANGES.get(messages);
+}
+
+function noteChange(messages: readonly TranscriptMessage[], change: MessageListChange): void {
+  CHANGES.set(messages, change);
+  const positions = POSITIONS.get(change.from);
+  if (positions === undefined) return;
+  for (let i = messages.length - change.appended; i < messages.length; i += 1) {
+    if (!positions.has(messages[i].id)) positions.set(messages[i].id, i);
+  }
+  POSITIONS.set(messages, positions);
 }
 
 function withMessageAt(state: TranscriptState, index: number, message: TranscriptMessage): TranscriptState {
   const messages = state.messages.slice();
   messages[index] = message;
+  noteChange(messages, { from: state.messages, replaced: [index], appended: 0 });
   return { ...state, messages };
 }
 
@@ -314,7 +361,11 @@ function appendMessage(state: TranscriptState, value: unknown): TranscriptState 
   const message = readTranscriptMessage(value);
   if (message === null) return state;
   const index = indexOfMessage(state.messages, message.id);
-  if (index < 0) return { ...state, messages: [...state.messages, message] };
+  if (index < 0) {
+    const messages = [...state.messages, message];
+    noteChange(messages, { from: state.messages, replaced: [], appended: 1 });
+    return { ...state, messages };
+  }
   if (jsonEqual(state.messages[index], message)) return state;
   return withMessageAt(state, index, message);
 }
@@ -401,6 +452,9 @@ class TranscriptDraft {
   private back: (TranscriptMessage | null)[] | null = null;
   private slots = new Map<string, Slot[]>();
   private messagesChanged = false;
+  /** Held positions given another message, while the batch only changes in place and appends. */
+  private replaced = new Set<number>();
+  private removed = false;
   /** Copies made by this batch, which later updates of it may change in place. */
   private owned = new Set<TranscriptMessage>();
 
@@ -425,6 +479,7 @@ class TranscriptDraft {
 
   private put(slot: Slot, message: TranscriptMessage): void {
     (slot.front ? this.front : this.back!)[slot.index] = message;
+    if (!slot.front && slot.index < this.base.messages.length) this.replaced.add(slot.index);
     this.messagesChanged = true;
   }
 
@@ -490,6 +545,7 @@ class TranscriptDraft {
     if (this.firstSlot(id) === undefined) return;
     for (const slot of this.slots.get(id as string)!) (slot.front ? this.front : this.back!)[slot.index] = null;
     this.slots.delete(id as string);
+    this.removed = true;
     this.messagesChanged = true;
   }
 
@@ -513,6 +569,10 @@ class TranscriptDraft {
       for (let i = this.front.length - 1; i >= 0; i -= 1) if (this.front[i] !== null) messages.push(this.front[i]!);
       for (const message of this.back!) if (message !== null) messages.push(message);
       next.messages = messages;
+      if (this.front.length === 0 && !this.removed) {
+        const from = this.base.messages;
+        noteChange(messages, { from, replaced: [...this.replaced], appended: messages.length - from.length });
+      }
     }
     return next as unknown as TranscriptState;
   }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { MarkdownBody } from './MarkdownBody';
-import { renderMarkdown } from './postBody';
+import { renderMarkdown, type BodySpan } from './postBody';
 
 const SURFACE = 'surface.communitySearch';
 let host: FakeHost;
@@ -61,5 +61,23 @@ describe('MarkdownBody', () => {
     );
     expect(screen.getAllByText('MORE')).toHaveLength(1);
     expect(screen.getByText(/^b/)).toHaveTextContent('bMORE');
+  });
+});
+
+describe('MarkdownBody with spans nested past its render depth', () => {
+  it('draws the deep spans flat, as their text, and keeps the link above them', () => {
+    // Built by hand, deeper than a bounded body ever lexes to.
+    let spans: BodySpan[] = [{ kind: 'text', text: 'innermost' }];
+    for (let i = 0; i < 2000; i += 1) spans = [{ kind: i % 2 === 0 ? 'strong' : 'emphasis', spans }];
+    const onPressLink = jest.fn();
+    renderInSurface(
+      <MarkdownBody
+        surfaceId={SURFACE}
+        blocks={[{ kind: 'paragraph', spans: [{ kind: 'link', target: { kind: 'url', url: 'https://a.example' }, spans }] }]}
+        onPressLink={onPressLink}
+      />,
+    );
+    fireEvent.press(screen.getByText('innermost'));
+    expect(onPressLink).toHaveBeenCalledWith({ kind: 'url', url: 'https://a.example' });
   });
 });

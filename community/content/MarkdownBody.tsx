@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTallyraDesign, type ResolvedDesign } from '../../foundation/design';
+import { MAX_RENDER_DEPTH } from '../../foundation/text/markdownSource';
 import { Text } from '../../foundation/ui';
 import { openMarkdownLink } from './bodyLinks';
-import type { BodyBlock, BodyLinkTarget, BodySpan } from './postBody';
+import { spanText, type BodyBlock, type BodyLinkTarget, type BodySpan } from './postBody';
 
 export interface MarkdownBodyProps {
   surfaceId: string;
@@ -24,8 +25,17 @@ function headingStyle(design: ResolvedDesign, level: number) {
   return typography.headline;
 }
 
-function Spans({ spans, onPressLink }: { spans: readonly BodySpan[]; onPressLink: LinkHandler }) {
+interface SpansProps {
+  spans: readonly BodySpan[];
+  onPressLink: LinkHandler;
+  /** Styles around these spans; past `MAX_RENDER_DEPTH` the spans are drawn flat. */
+  depth?: number;
+}
+
+function Spans({ spans, onPressLink, depth = 0 }: SpansProps) {
   const { color, typography } = useTallyraDesign();
+  if (depth >= MAX_RENDER_DEPTH) return spanText(spans);
+  const inner = depth + 1;
   return spans.map((span, index) => {
     switch (span.kind) {
       case 'text':
@@ -33,13 +43,13 @@ function Spans({ spans, onPressLink }: { spans: readonly BodySpan[]; onPressLink
       case 'strong':
         return (
           <Text key={index} style={{ fontFamily: typography.headline.fontFamily }}>
-            <Spans spans={span.spans} onPressLink={onPressLink} />
+            <Spans spans={span.spans} onPressLink={onPressLink} depth={inner} />
           </Text>
         );
       case 'emphasis':
         return (
           <Text key={index} style={{ fontStyle: 'italic' }}>
-            <Spans spans={span.spans} onPressLink={onPressLink} />
+            <Spans spans={span.spans} onPressLink={onPressLink} depth={inner} />
           </Text>
         );
       case 'link':
@@ -51,7 +61,7 @@ function Spans({ spans, onPressLink }: { spans: readonly BodySpan[]; onPressLink
             style={{ color: color.text.link, textDecorationLine: 'underline' }}
             onPress={() => onPressLink(span.target)}
           >
-            <Spans spans={span.spans} onPressLink={onPressLink} />
+            <Spans spans={span.spans} onPressLink={onPressLink} depth={inner} />
           </Text>
         );
     }
