@@ -133,6 +133,12 @@ describe('CommunityDiscoverSurface', () => {
     expect(host.requests('community.userList')).toHaveLength(2);
   });
 
+  it('a rail shows at most 20 cards, whatever the host sends', async () => {
+    const users = Array.from({ length: 30 }, (_, index) => ({ ...PUBLIC, userUuid: `m${index}`, displayName: `M ${index}` }));
+    await renderLoaded(users);
+    expect(screen.getAllByLabelText('Follow')).toHaveLength(20);
+  });
+
   it('a rail card opens the profile after its event', async () => {
     await renderLoaded();
     host.clearSent();
@@ -293,6 +299,37 @@ describe('CommunityDiscoverSurface', () => {
       fireEvent.press(screen.getByLabelText('Follow'));
       await settle();
       expect(host.requests('community.signInGate')).toHaveLength(1);
+    });
+
+    it('an upvote whose post-sign-in load a pull to refresh supersedes votes on what the refresh shows', async () => {
+      await renderLoaded();
+      host.respond('community.vote', 'never');
+      fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      const signedInLoad = host.lastRequest('community.feed');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      host.reply(signedInLoad, { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.vote').map((r) => r.params.action)).toEqual(['upvote']);
+    });
+
+    it('a follow whose post-sign-in reload a pull to refresh supersedes follows on what the new rail shows', async () => {
+      await renderLoaded();
+      host.respond('community.follow', 'never');
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      const signedInLoad = railRequest('topCreators');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      host.reply(signedInLoad, { users: [PUBLIC], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.follow')).toEqual([]);
+      host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.follow').map((r) => r.params.action)).toEqual(['follow']);
     });
 
     it('sends no follow once the surface is gone', async () => {
