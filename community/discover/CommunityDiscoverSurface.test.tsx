@@ -83,6 +83,15 @@ describe('CommunityDiscoverSurface', () => {
     expect(shown).toEqual(['body b', 'body e', 'body c', 'body d', 'body g']);
   });
 
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a symbol', { symbol: 'AAPL' }, 'Posted on AAPL'],
+    ['an empty symbol', { symbol: '' }, undefined],
+  ])('a post whose origin has %s', async (_name, origin, label) => {
+    await renderLoaded([PUBLIC], [{ ...post('p1', 4), origin }]);
+    if (label === undefined) expect(screen.queryByLabelText(/^Posted on/)).toBeNull();
+    else expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('a page of only comments shows the empty text', async () => {
     await renderLoaded([PUBLIC], [post('x', 3, 'comment')]);
     expect(screen.getByText('No trending posts yet.')).toBeTruthy();

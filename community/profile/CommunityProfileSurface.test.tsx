@@ -353,6 +353,16 @@ describe('scenes', () => {
   });
 });
 
+describe('an empty website', () => {
+  it('draws no link, and the header draws its other fields', async () => {
+    host.respond('community.profileHeader', { ok: member({ website: '' }) });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    expect(screen.queryByHintText('Opens in your browser')).toBeNull();
+  });
+});
+
 describe('a saved profile', () => {
   const saved = {
     displayName: 'Orla Renamed',

@@ -272,6 +272,7 @@ describe('CommunitySearchSurface', () => {
       { contentId: 'p-3', rootType: 'post', focalCommentId: 'c-7' },
     ],
     ['a comment without a root opens itself', { id: 'c-8', kind: 'comment', rootId: undefined, rootType: undefined }, { contentId: 'c-8', rootType: 'comment' }],
+    ['a comment whose root is empty opens itself', { id: 'c-9', kind: 'comment', rootId: '', rootType: 'post' }, { contentId: 'c-9', rootType: 'comment' }],
   ])('%s, from its body and from its comment button', async (_name, overrides, payload) => {
     renderSearch();
     await searchFor('ada', { posts: [contentItemWire({ ...overrides, streamKey: 'content:x' })], users: [] });
