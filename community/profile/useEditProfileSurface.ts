@@ -1,7 +1,7 @@
 /** Owns the edit-profile surface's data: the form's load, the photo pick and the save. */
-import { useCallback, useEffect, useInsertionEffect, useRef } from 'react';
+import { useCallback, useInsertionEffect, useRef } from 'react';
 
-import { useSurfaceRunner } from '../../foundation/data';
+import { useSurfaceIdEvents, useSurfaceRunner } from '../../foundation/data';
 import { editProfileLoads, type EditProfileEvent, type EditProfileLoad } from './editProfileLoadPlan';
 import {
   loadEditProfileForm,
@@ -72,13 +72,7 @@ export function useEditProfileSurface(surfaceId: string, initial: () => EditProf
     [runner],
   );
 
-  const loadedFor = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (loadedFor.current === surfaceId) return;
-    const event: EditProfileEvent = { type: loadedFor.current === undefined ? 'mounted' : 'surfaceChanged' };
-    loadedFor.current = surfaceId;
-    run(event);
-  }, [run, surfaceId]);
+  useSurfaceIdEvents(surfaceId, run);
 
   const edit = useCallback((patch: Partial<ProfileDraft>) => runner.dispatch({ type: 'edited', patch }), [runner]);
   const retry = useCallback(() => {

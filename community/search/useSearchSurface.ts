@@ -1,7 +1,7 @@
 /** Owns the search surface's data: its runner, the debounce and the gated follow and vote. */
 import { useCallback, useEffect, useInsertionEffect, useRef } from 'react';
 
-import { useSurfaceRunner } from '../../foundation/data';
+import { useSurfaceIdEvents, useSurfaceRunner, type SurfaceIdEvent } from '../../foundation/data';
 import { useMountedRef } from '../../foundation/runtime';
 import type { ActionSheetSpec } from '../../foundation/ui';
 import { runGatedContentAction } from '../content/contentActions';
@@ -80,12 +80,13 @@ export function useSearchSurface(surfaceId: string, scene: SearchSnapshotScene |
   // The surface leaving clears the debounce; the runner drops what is in flight.
   useEffect(() => clearDebounce, [clearDebounce]);
 
-  const shownId = useRef(surfaceId);
-  useEffect(() => {
-    if (shownId.current === surfaceId) return;
-    shownId.current = surfaceId;
-    run({ type: 'surfaceChanged' });
-  }, [run, surfaceId]);
+  const onSurfaceId = useCallback(
+    (event: SurfaceIdEvent) => {
+      if (event.type === 'surfaceChanged') run(event);
+    },
+    [run],
+  );
+  useSurfaceIdEvents(surfaceId, onSurfaceId);
 
   const edit = useCallback((text: string) => run({ type: 'edited', text }), [run]);
   const retry = useCallback(() => run({ type: 'retried' }), [run]);

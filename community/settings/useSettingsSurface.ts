@@ -1,7 +1,7 @@
 /** Owns community settings' data: the read of the privacy setting and its writes. */
 import { useCallback, useEffect, useInsertionEffect, useRef } from 'react';
 
-import { useSurfaceRunner } from '../../foundation/data';
+import { useSurfaceIdEvents, useSurfaceRunner } from '../../foundation/data';
 import { animateNextValue, type SettingsSnapshotScene } from './communitySettingsModel';
 import { loadCommunitySettings, reportPrivateProfileTap, writeProfilePrivacy } from './communitySettingsRequests';
 import { settingsLoads, type SettingsEvent, type SettingsLoad } from './settingsLoadPlan';
@@ -49,13 +49,7 @@ export function useSettingsSurface(
     [runner, scene],
   );
 
-  const loadedFor = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (loadedFor.current === surfaceId) return;
-    const event: SettingsEvent = { type: loadedFor.current === undefined ? 'mounted' : 'surfaceChanged' };
-    loadedFor.current = surfaceId;
-    run(event);
-  }, [run, surfaceId]);
+  useSurfaceIdEvents(surfaceId, run);
 
   const toggle = useCallback((isPrivate: boolean) => run({ type: 'toggled', isPrivate }), [run]);
   return { state, toggle };

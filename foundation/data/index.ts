@@ -10,4 +10,6 @@ export {
   type SettledAction,
   type SurfaceRunner,
   type SurfaceRunnerSpec,
+  type SurfaceIdEvent,
+  useSurfaceIdEvents,
 } from './surfaceRunner';

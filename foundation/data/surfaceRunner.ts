@@ -4,7 +4,7 @@
  * A surface writes the plan and the reducer; the runner sends the loads and hands their outcomes
  * to the reducer.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRequestSequence } from './requestSequence';
 
 /**
@@ -129,4 +129,17 @@ export function useSurfaceRunner<S, A, L extends PlannedLoad>(
   }, [runner]);
   const state = useSyncExternalStore(runner.subscribe, runner.getState, runner.getState);
   return [state, runner];
+}
+
+export type SurfaceIdEvent = { type: 'mounted' } | { type: 'surfaceChanged' };
+
+/** Hands `run` the mount, once, and then each change of the surface id. */
+export function useSurfaceIdEvents(surfaceId: string, run: (event: SurfaceIdEvent) => void): void {
+  const seen = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (seen.current === surfaceId) return;
+    const event: SurfaceIdEvent = { type: seen.current === undefined ? 'mounted' : 'surfaceChanged' };
+    seen.current = surfaceId;
+    run(event);
+  }, [run, surfaceId]);
 }
