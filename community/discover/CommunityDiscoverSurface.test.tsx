@@ -376,6 +376,15 @@ describe('CommunityDiscoverSurface', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('a scene the host swaps for the live surface loads the live list and rails', async () => {
+    const view = renderDiscover({ snapshotScene: 'loaded' });
+    await settle();
+    expect(host.requests()).toEqual([]);
+    view.rerender(<CommunityDiscoverSurface surfaceId={SURFACE_ID} />);
+    expect(host.requests('community.feed')).toHaveLength(1);
+    expect(host.requests('community.userList')).toHaveLength(2);
+  });
+
   it('the rail-failed scene fails only top creators and makes no request', async () => {
     renderDiscover({ snapshotScene: 'rail-failed' });
     await settle();

@@ -96,7 +96,9 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
         afterSignIn: async (tapped) => {
           let pager = shown.current.pager;
           await pager.refresh(RAIL_TAB);
-          // A rail started over meanwhile: its first page is the rail as the signed-in viewer sees it.
+          // A retry or a rail started over meanwhile: the latest first page is the rail as the
+          // signed-in viewer sees it.
+          await firstPageSettled(pager);
           while (shown.current.pager !== pager && mounted.current) {
             pager = shown.current.pager;
             await firstPageSettled(pager);

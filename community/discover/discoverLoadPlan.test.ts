@@ -10,6 +10,8 @@ describe('discoverLoads', () => {
     ['retried', false, ['trending']],
     ['signedIn', false, ['trending']],
     ['surfaceChanged', false, []],
+    ['sceneChanged', false, ['trending']],
+    ['sceneChanged', true, []],
     ['mounted', true, []],
     ['signedIn', true, []],
   ])('%s (scene %s) loads %j', (type, hasScene, keys) => {

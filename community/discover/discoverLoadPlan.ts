@@ -12,7 +12,9 @@ export type DiscoverEvent =
   | { type: 'retried' }
   /** A fresh sign-in before a vote: the list as the signed-in viewer sees it. */
   | { type: 'signedIn' }
-  | { type: 'surfaceChanged' };
+  | { type: 'surfaceChanged' }
+  /** The host swapped the snapshot scene. */
+  | { type: 'sceneChanged' };
 
 export function trendingLoad(surfaceId: string): DiscoverLoad {
   return { kind: 'trending', key: 'trending', surfaceId };

@@ -89,11 +89,14 @@ export function useDiscoverSurface(
     [runner],
   );
 
+  // At mount, and again when the host swaps the scene: a live surface loads its own list.
+  const loadedScene = useRef<{ name: string | undefined } | undefined>(undefined);
   useEffect(() => {
-    void run({ type: 'mounted' });
-    // Loaded once per mounted surface.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (loadedScene.current !== undefined && loadedScene.current.name === sceneName) return;
+    const event: DiscoverEvent = { type: loadedScene.current === undefined ? 'mounted' : 'sceneChanged' };
+    loadedScene.current = { name: sceneName };
+    void run(event);
+  }, [run, sceneName]);
 
   const refresh = useCallback(() => {
     runner.dispatch({ type: 'refreshStarted', now: Date.now() });
