@@ -5,7 +5,7 @@ import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import type { AuthState } from '../session/authState';
-import { passSignInGate } from '../session/signInGate';
+import { passSignInGate, type SignInGateOutcome } from '../session/signInGate';
 import { openMarkdownLink, shareWebAddress } from './bodyLinks';
 import type { BodyLinkTarget } from './postBody';
 
@@ -21,11 +21,17 @@ export function shareContent(surfaceId: string, item: ContentItem): void {
 
 export type GatedActionOutcome = 'signedOut' | 'skipped' | 'performed';
 
-export interface GatedContentAction<T> {
-  /** The id the gate's request goes out under. */
-  readonly surfaceId: string;
-  readonly auth: AuthState;
-  readonly entryPoint: string;
+/** The gate an action passes: the screen's own, or one the caller was handed. */
+export type ActionGate =
+  | {
+      /** The id the gate's request goes out under. */
+      readonly surfaceId: string;
+      readonly auth: AuthState;
+      readonly entryPoint: string;
+    }
+  | { readonly gate: () => Promise<SignInGateOutcome> };
+
+export type GatedContentAction<T> = ActionGate & {
   readonly tapped: T;
   /** False once the surface has gone: nothing is reloaded or sent after that. */
   readonly isLive: () => boolean;
@@ -34,11 +40,15 @@ export interface GatedContentAction<T> {
   /** The surface id current when the action goes out. */
   readonly currentSurfaceId: () => string;
   readonly act: (target: T, surfaceId: string) => unknown;
+};
+
+function passGate(step: ActionGate): Promise<SignInGateOutcome> {
+  return 'gate' in step ? step.gate() : passSignInGate(step.surfaceId, step.auth, step.entryPoint);
 }
 
 /** Passes the sign-in gate, then acts on the tapped target, or on what a fresh sign-in's reload shows. */
 export async function runGatedContentAction<T>(step: GatedContentAction<T>): Promise<GatedActionOutcome> {
-  const outcome = await passSignInGate(step.surfaceId, step.auth, step.entryPoint);
+  const outcome = await passGate(step);
   if (outcome === 'signedOut') return 'signedOut';
   // A screen that went away while the gate was open shows nothing to act on.
   if (!step.isLive()) return 'skipped';

@@ -78,6 +78,15 @@ export function optionalText(record: JsonObject, key: string, path: string): str
   return value;
 }
 
+/**
+ * An optional identifier, cursor or address: decoded as `optionalText`, and the empty text, which
+ * names nothing, reads as absent.
+ */
+export function optionalId(record: JsonObject, key: string, path: string): string | undefined {
+  const value = optionalText(record, key, path);
+  return value === '' ? undefined : value;
+}
+
 export function boolean(record: JsonObject, key: string, path: string): boolean {
   const value = readField(record, key);
   if (typeof value !== 'boolean') throw new CommunityDecodeError(fieldPath(path, key), EXPECTED_BOOLEAN);

@@ -8,7 +8,7 @@ import {
   isMemberOf,
   member,
   memberText,
-  optionalText,
+  optionalId,
   readField,
   text,
   type JsonObject,
@@ -71,7 +71,7 @@ export function decodeEditProfileFormResponse(
   const username = text(root, 'username', path);
   const bio = text(root, 'bio', path);
   const website = text(root, 'website', path);
-  const avatarUrl = optionalText(root, 'avatarUrl', path);
+  const avatarUrl = optionalId(root, 'avatarUrl', path);
   const investorIdentity = checkInvestorIdentity();
   const acceptedTerms = boolean(root, 'acceptedTerms', path);
   return presentFields<EditProfileFormResponse>({

@@ -10,6 +10,7 @@ import {
   memberList,
   number,
   optionalNumber,
+  optionalId,
   optionalText,
   recordList,
   text,
@@ -92,11 +93,11 @@ export function decodeProfileHeaderResponse(value: unknown, path = 'ProfileHeade
   const userUuid = text(root, 'userUuid', path);
   const username = text(root, 'username', path);
   const displayName = text(root, 'displayName', path);
-  const avatarUrl = optionalText(root, 'avatarUrl', path);
+  const avatarUrl = optionalId(root, 'avatarUrl', path);
   const bio = optionalText(root, 'bio', path);
-  const website = optionalText(root, 'website', path);
+  const website = optionalId(root, 'website', path);
   const isSelf = relationship === 'self';
-  const websiteAsTyped = isSelf ? optionalText(root, 'websiteAsTyped', path) : undefined;
+  const websiteAsTyped = isSelf ? optionalId(root, 'websiteAsTyped', path) : undefined;
   const acceptedTerms = isSelf ? boolean(root, 'acceptedTerms', path) : undefined;
   const badges = memberList(root, 'badges', path, COMMUNITY_BADGES);
   const investorType = checkInvestorType();
@@ -177,7 +178,7 @@ export function decodePortfolioResponse(value: unknown, path = 'PortfolioRespons
   const brokerageAccounts = hasField(root, 'brokerageAccounts')
     ? recordList(root, 'brokerageAccounts', path, decodeCommunityBrokerageAccount)
     : undefined;
-  const learnMoreUrl = optionalText(root, 'learnMoreUrl', path);
+  const learnMoreUrl = optionalId(root, 'learnMoreUrl', path);
   return presentFields<PortfolioResponse>({
     assets,
     assetAllocations,

@@ -8,7 +8,19 @@ import {
   moderationAwaitsViewer,
   mountPropBoolean,
 } from './records';
-import { authorWire, contentItemWire, decodeFailure, userSummaryWire, without, type WireRecord } from './recordFixtures';
+import { decodeEditProfileFormResponse } from './editProfileRecords';
+import { decodePortfolioResponse, decodeProfileHeaderResponse } from './profileRecords';
+import {
+  authorWire,
+  contentItemWire,
+  decodeFailure,
+  editProfileFormWire,
+  portfolioWire,
+  profileHeaderWire,
+  userSummaryWire,
+  without,
+  type WireRecord,
+} from './recordFixtures';
 
 const CONTENT_ITEM_KEYS = [
   'id',
@@ -236,5 +248,33 @@ describe('small helpers', () => {
     [undefined, undefined],
   ])('mountPropBoolean(%j) is %j', (value, expected) => {
     expect(mountPropBoolean(value)).toBe(expected);
+  });
+});
+
+describe('an empty identifier or address names nothing', () => {
+  const item = (overrides: WireRecord) => decodeContentItem(contentItemWire(overrides)) as unknown as WireRecord;
+  it.each<[string, () => WireRecord, string]>([
+    ['a root id', () => item({ kind: 'comment', rootId: '' }), 'rootId'],
+    ['a permalink', () => item({ permalink: '' }), 'permalink'],
+    ['an origin symbol', () => item({ origin: { symbol: '' } }), 'origin'],
+    ['a message board id', () => (item({ origin: { symbol: 'AAPL', messageBoardId: '' } }).origin as WireRecord), 'messageBoardId'],
+    ['an author avatar', () => (item({ author: authorWire({ avatarUrl: '' }) }).author as WireRecord), 'avatarUrl'],
+    ['a member avatar', () => decodeCommunityUserSummary(userSummaryWire({ avatarUrl: '' })) as unknown as WireRecord, 'avatarUrl'],
+    ['a header avatar', () => decodeProfileHeaderResponse(profileHeaderWire({ avatarUrl: '' })) as unknown as WireRecord, 'avatarUrl'],
+    ['a website', () => decodeProfileHeaderResponse(profileHeaderWire({ website: '' })) as unknown as WireRecord, 'website'],
+    [
+      'a website as typed',
+      () => decodeProfileHeaderResponse(profileHeaderWire({ relationship: 'self', acceptedTerms: true, websiteAsTyped: '' })) as unknown as WireRecord,
+      'websiteAsTyped',
+    ],
+    ['a portfolio link', () => decodePortfolioResponse(portfolioWire({ learnMoreUrl: '' })) as unknown as WireRecord, 'learnMoreUrl'],
+    ['a form avatar', () => decodeEditProfileFormResponse(editProfileFormWire({ avatarUrl: '' })) as unknown as WireRecord, 'avatarUrl'],
+  ])('%s that is empty reads as absent', (_name, decode, key) => {
+    expect(Object.keys(decode())).not.toContain(key);
+  });
+
+  it('a present one is kept as sent', () => {
+    expect(item({ kind: 'comment', rootId: ' p-1' }).rootId).toBe(' p-1');
+    expect((item({ origin: { symbol: 'AAPL' } }).origin as WireRecord).symbol).toBe('AAPL');
   });
 });

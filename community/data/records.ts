@@ -14,6 +14,7 @@ import {
   memberText,
   optionalMember,
   optionalNumber,
+  optionalId,
   optionalText,
   readField,
   text,
@@ -252,14 +253,16 @@ export function decodeContentItem(value: unknown, path = 'ContentItem'): Content
   const upvoteAum = optionalNumber(root, 'upvoteAum', path);
   const commentCount = count(root, 'commentCount', path);
   const isUpvoted = boolean(root, 'isUpvoted', path);
-  const rootId = optionalText(root, 'rootId', path);
+  const rootId = optionalId(root, 'rootId', path);
   const rootType = optionalMember(root, 'rootType', path, CONTENT_KINDS, EXPECTED_STRING);
-  const origin = originRoot === undefined ? undefined : decodeOriginFields(originRoot, originPath);
+  const decodedOrigin = originRoot === undefined ? undefined : decodeOriginFields(originRoot, originPath);
+  // An origin without a symbol names no quote.
+  const origin = decodedOrigin?.symbol === '' ? undefined : decodedOrigin;
   const moderationState = member(root, 'moderationState', path, MODERATION_STATES);
   const isAuthoredByViewer = boolean(root, 'isAuthoredByViewer', path);
   const isReadOnly = boolean(root, 'isReadOnly', path);
   const overflowActions = memberList(root, 'overflowActions', path, OVERFLOW_ACTIONS);
-  const permalink = optionalText(root, 'permalink', path);
+  const permalink = optionalId(root, 'permalink', path);
   const streamKey = text(root, 'streamKey', path);
 
   return presentFields<ContentItem>({
@@ -288,7 +291,7 @@ function decodeAuthorFields(root: JsonObject, path: string): ContentAuthor {
   const id = text(root, 'id', path);
   const username = text(root, 'username', path);
   const displayName = text(root, 'displayName', path);
-  const avatarUrl = optionalText(root, 'avatarUrl', path);
+  const avatarUrl = optionalId(root, 'avatarUrl', path);
   const badges = memberList(root, 'badges', path, COMMUNITY_BADGES);
   const followerAssets = optionalNumber(root, 'followerAssets', path);
   return presentFields<ContentAuthor>({ id, username, displayName, avatarUrl, badges, followerAssets });
@@ -296,7 +299,7 @@ function decodeAuthorFields(root: JsonObject, path: string): ContentAuthor {
 
 function decodeOriginFields(root: JsonObject, path: string): ContentOrigin {
   const symbol = text(root, 'symbol', path);
-  const messageBoardId = optionalText(root, 'messageBoardId', path);
+  const messageBoardId = optionalId(root, 'messageBoardId', path);
   return presentFields<ContentOrigin>({ symbol, messageBoardId });
 }
 
@@ -305,7 +308,7 @@ export function decodeCommunityUserSummary(value: unknown, path = 'CommunityUser
   const userUuid = text(root, 'userUuid', path);
   const username = text(root, 'username', path);
   const displayName = text(root, 'displayName', path);
-  const avatarUrl = optionalText(root, 'avatarUrl', path);
+  const avatarUrl = optionalId(root, 'avatarUrl', path);
   const bio = optionalText(root, 'bio', path);
   const badges = memberList(root, 'badges', path, COMMUNITY_BADGES);
   const isPrivate = boolean(root, 'isPrivate', path);

@@ -83,6 +83,15 @@ describe('CommunityDiscoverSurface', () => {
     expect(shown).toEqual(['body b', 'body e', 'body c', 'body d', 'body g']);
   });
 
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a symbol', { symbol: 'AAPL' }, 'Posted on AAPL'],
+    ['an empty symbol', { symbol: '' }, undefined],
+  ])('a post whose origin has %s', async (_name, origin, label) => {
+    await renderLoaded([PUBLIC], [{ ...post('p1', 4), origin }]);
+    if (label === undefined) expect(screen.queryByLabelText(/^Posted on/)).toBeNull();
+    else expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('a page of only comments shows the empty text', async () => {
     await renderLoaded([PUBLIC], [post('x', 3, 'comment')]);
     expect(screen.getByText('No trending posts yet.')).toBeTruthy();
@@ -131,6 +140,12 @@ describe('CommunityDiscoverSurface', () => {
     expect(screen.queryByText('Mira')).toBeNull();
     expect(screen.getByText('No creators to follow yet.')).toBeTruthy();
     expect(host.requests('community.userList')).toHaveLength(2);
+  });
+
+  it('a rail shows at most 20 cards, whatever the host sends', async () => {
+    const users = Array.from({ length: 30 }, (_, index) => ({ ...PUBLIC, userUuid: `m${index}`, displayName: `M ${index}` }));
+    await renderLoaded(users);
+    expect(screen.getAllByLabelText('Follow')).toHaveLength(20);
   });
 
   it('a rail card opens the profile after its event', async () => {
@@ -295,6 +310,37 @@ describe('CommunityDiscoverSurface', () => {
       expect(host.requests('community.signInGate')).toHaveLength(1);
     });
 
+    it('an upvote whose post-sign-in load a pull to refresh supersedes votes on what the refresh shows', async () => {
+      await renderLoaded();
+      host.respond('community.vote', 'never');
+      fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      const signedInLoad = host.lastRequest('community.feed');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      host.reply(signedInLoad, { items: [post('p1', 4)], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.vote').map((r) => r.params.action)).toEqual(['upvote']);
+    });
+
+    it('a follow whose post-sign-in reload a pull to refresh supersedes follows on what the new rail shows', async () => {
+      await renderLoaded();
+      host.respond('community.follow', 'never');
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      const signedInLoad = railRequest('topCreators');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      host.reply(signedInLoad, { users: [PUBLIC], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.follow')).toEqual([]);
+      host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+      await settle();
+      expect(host.requests('community.follow').map((r) => r.params.action)).toEqual(['follow']);
+    });
+
     it('sends no follow once the surface is gone', async () => {
       const view = await renderLoaded();
       fireEvent.press(screen.getByLabelText('Follow'));
@@ -328,6 +374,15 @@ describe('CommunityDiscoverSurface', () => {
     host.fail(host.lastRequest('community.feed'));
     await settle();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('a scene the host swaps for the live surface loads the live list and rails', async () => {
+    const view = renderDiscover({ snapshotScene: 'loaded' });
+    await settle();
+    expect(host.requests()).toEqual([]);
+    view.rerender(<CommunityDiscoverSurface surfaceId={SURFACE_ID} />);
+    expect(host.requests('community.feed')).toHaveLength(1);
+    expect(host.requests('community.userList')).toHaveLength(2);
   });
 
   it('the rail-failed scene fails only top creators and makes no request', async () => {

@@ -2,25 +2,14 @@ import { useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, 
 import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
-import { createRequestSequence } from '../../foundation/data';
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, useMountedRef, type SurfaceLaunchProps } from '../../foundation/runtime';
-import {
-  ActionSheet,
-  EmptyMessage,
-  ErrorRetry,
-  SkeletonRows,
-  Text,
-  type ActionSheetSpec,
-} from '../../foundation/ui';
-import type { FeedPage } from '../data/feedPager';
-import { submitVote } from '../data/optimisticActions';
+import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, Text } from '../../foundation/ui';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from '../content/CommunityContentCell';
-import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from '../content/contentActions';
-import { reloadedVoteTarget } from '../content/reloadedTargets';
+import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
 import {
   DISCOVER_SECTIONS,
   RAIL_KINDS,
@@ -30,8 +19,6 @@ import {
   TRENDING_SKELETON_ROW_HEIGHT,
   TRENDING_SKELETON_ROW_PADDING,
   VIEW_MORE_FEED,
-  fetchTrending,
-  loadRailPage,
   reportFollowTap,
   reportProfileTap,
   reportScreenView,
@@ -41,15 +28,11 @@ import {
   sectionName,
   trendingLoadingLabel,
   type DiscoverSection,
-  type RailKind,
-  type TrendingState,
 } from './discoverModel';
 import { DISCOVER_SCENES, buildSnapshotScene, decodeSnapshotScene, type DiscoverSnapshotScene } from './discoverScenes';
 import { CommunityUserRail } from './DiscoverUserRail';
-import type { AuthState } from '../session/authState';
-import { ENTRY_POINT, passSignInGate, type SignInGateOutcome } from '../session/signInGate';
 import { useSectionViews } from '../shell/useSectionViews';
-import { useViewerSession } from '../session/viewerSession';
+import { railRecord, useDiscoverSurface } from './useDiscoverSurface';
 import { DISCOVER_STRINGS } from './discoverStrings';
 
 const TRENDING_SEC = sectionName('trending');
@@ -59,46 +42,10 @@ function sceneFor(name: string | undefined): DiscoverSnapshotScene | undefined {
   return decoded === undefined ? undefined : buildSnapshotScene(decoded);
 }
 
-/** Reads the session at tap time: the mount's read and a fresh sign-in both replace it. */
-function gateWith(surfaceId: string, session: { current: AuthState }, entryPoint: string): Promise<SignInGateOutcome> {
-  return passSignInGate(surfaceId, session.current, entryPoint);
-}
-
 const CONTENT_REPORTS = feedContentReports(TRENDING_SEC);
 
 function openPostDetail(surfaceId: string, item: ContentItem): void {
   NavigationMessages.openCommunityPostDetail(surfaceId, item.id, item.kind);
-}
-
-const NEVER = new Promise<never>(() => {});
-
-/** One value for each rail kind. */
-function railRecord<T>(make: (kind: RailKind) => T): Record<RailKind, T> {
-  return { topCreators: make('topCreators'), linkedAccountInvestors: make('linkedAccountInvestors') };
-}
-
-/** A rail's load: the scene's entry when there is one, else the host's first page. */
-function railLoader(
-  surfaceId: string,
-  kind: RailKind,
-  scene: DiscoverSnapshotScene | undefined,
-): (cursor?: string) => Promise<FeedPage<CommunityUserSummary>> {
-  if (scene === undefined) return (cursor) => loadRailPage(surfaceId, kind, cursor);
-  const entry = scene.rails[kind];
-  return () => {
-    switch (entry.status) {
-      case 'loaded':
-        return Promise.resolve({ items: entry.users.map((user) => ({ ...user })), hasNextPage: false });
-      case 'error':
-        return Promise.reject(new Error('scene rail failure'));
-      default:
-        return NEVER;
-    }
-  };
-}
-
-function initialTrending(scene: DiscoverSnapshotScene | undefined): TrendingState {
-  return scene?.trending.status === 'loaded' ? { status: 'loaded', body: scene.trending.body } : { status: 'loading' };
 }
 
 /** A plain section frame that reports its layout for the section-view rule. */
@@ -113,17 +60,9 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
   const surfaceId = launchProp(props, 'surfaceId') ?? '';
   const sceneName = launchProp(props, 'snapshotScene');
   const scene = useMemo(() => sceneFor(sceneName), [sceneName]);
-
-  const [trending, setTrending] = useState<TrendingState>(() => initialTrending(scene));
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshCount, setRefreshCount] = useState(0);
-  const [now, setNow] = useState(() => scene?.now ?? Date.now());
-  const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
-  const auth = useViewerSession(surfaceId, scene === undefined);
+  const model = useDiscoverSurface(surfaceId, sceneName, scene);
+  const { trending, now, sheet } = model.state;
   const [reportGuard] = useState(createReportOnceGuard);
-  const [trendingLoads] = useState(createRequestSequence);
-
-  const mounted = useMountedRef();
 
   useCommunityUpdates(surfaceId);
 
@@ -131,56 +70,21 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     if (claimReportOnce(reportGuard)) reportScreenView(surfaceId);
   }, [reportGuard, surfaceId]);
 
-  const latest = useRef({ surfaceId, scene });
+  const latestId = useRef(surfaceId);
   useInsertionEffect(() => {
-    latest.current = { surfaceId, scene };
+    latestId.current = surfaceId;
   });
 
-  /** Lands only when no later load (or unmount) has begun since. */
-  const loadTrending = useCallback(async (): Promise<TrendingState | undefined> => {
-    const { surfaceId: id, scene: current } = latest.current;
-    if (current !== undefined) return undefined;
-    const load = trendingLoads.begin();
-    const result = await fetchTrending(id);
-    if (!load.current()) return undefined;
-    setTrending(result);
-    return result;
-  }, [trendingLoads]);
-
-  useEffect(() => {
-    if (scene === undefined) void loadTrending();
-    return () => trendingLoads.cancel();
-  }, [scene, loadTrending, trendingLoads]);
-
   const tracking = useSectionViews(DISCOVER_SECTIONS, (key) => {
-    reportSectionView(latest.current.surfaceId, key as DiscoverSection);
+    reportSectionView(latestId.current, key as DiscoverSection);
   });
 
   const resetSeen = tracking.reset;
+  const refresh = model.refresh;
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    setNow(Date.now());
     resetSeen();
-    setRefreshCount((count) => count + 1);
-    void loadTrending().finally(() => setRefreshing(false));
-  }, [resetSeen, loadTrending]);
-
-  const onRetryTrending = useCallback(() => {
-    setTrending({ status: 'loading' });
-    void loadTrending();
-  }, [loadTrending]);
-
-  // Each rail starts over exactly when one of these changes.
-  const railLoads = useMemo(
-    () => railRecord((kind) => railLoader(surfaceId, kind, scene)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [surfaceId, scene, refreshCount],
-  );
-
-  const followGate = useCallback(
-    () => gateWith(latest.current.surfaceId, auth, ENTRY_POINT.follow),
-    [auth],
-  );
+    refresh();
+  }, [resetSeen, refresh]);
 
   const railHandlers = useMemo(
     () =>
@@ -197,33 +101,13 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     [surfaceId],
   );
 
-  const vote = useCallback(
-    (item: ContentItem) => {
-      void runGatedContentAction({
-        surfaceId,
-        auth: auth.current,
-        entryPoint: ENTRY_POINT.upvote,
-        tapped: item,
-        isLive: () => mounted.current,
-        // The vote acts on the post as the reloaded list shows it to the signed-in viewer.
-        afterSignIn: async (tapped) => {
-          const reloaded = await loadTrending();
-          return reloadedVoteTarget(tapped, reloaded?.status === 'loaded' ? reloaded.body : [], 'communityDiscover');
-        },
-        currentSurfaceId: () => latest.current.surfaceId,
-        act: (target, id) => submitVote(id, target),
-      });
-    },
-    [surfaceId, auth, loadTrending, mounted],
-  );
-
   const cellHandlers = useFeedContentHandlers({
     surfaceId,
     sec: TRENDING_SEC,
     reports: CONTENT_REPORTS,
     openDetail: openPostDetail,
-    vote,
-    openSheet: setSheet,
+    vote: model.vote,
+    openSheet: model.showSheet,
     readOnly: DISCOVER_STRINGS.readOnly,
   });
 
@@ -249,7 +133,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
           paddingTop: insets.paddingTop + spacing.comfortable,
           paddingBottom: insets.paddingBottom + spacing.comfortable,
         }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={model.state.refreshing > 0} onRefresh={onRefresh} />}
         onScroll={tracking.onScroll}
         onLayout={tracking.onLayout}
         scrollEventThrottle={tracking.scrollEventThrottle}
@@ -286,8 +170,8 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
                 surfaceId={surfaceId}
                 title={DISCOVER_STRINGS[section]}
                 emptyMessage={DISCOVER_STRINGS.empty[section]}
-                load={railLoads[kind]}
-                passSignInGate={followGate}
+                load={model.railLoads[kind]}
+                passSignInGate={model.followGate}
                 onOpenProfile={railHandlers[kind].onOpenProfile}
                 onFollowTap={railHandlers[kind].onFollowTap}
               />
@@ -331,7 +215,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
               <ErrorRetry
                 message={DISCOVER_STRINGS.trendingFailed}
                 retryAccessibilityLabel={DISCOVER_STRINGS.trendingRetryHint}
-                onRetry={onRetryTrending}
+                onRetry={model.retryTrending}
               />
             </View>
           )}
@@ -354,7 +238,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
             ))}
         </DiscoverModule>
       </ScrollView>
-      <ActionSheet spec={sheet} onDismiss={() => setSheet(undefined)} />
+      <ActionSheet spec={sheet} onDismiss={() => model.showSheet(undefined)} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import type { CommunityUserSummary } from '../data/records';
 import { CommunityUserCard } from '../memberLists/CommunityUserCard';
 import { railCardWidth, railMembers } from './discoverModel';
 import { followableOf } from '../memberLists/memberRows';
+import { runGatedContentAction } from '../content/contentActions';
 import { reloadedFollowTarget } from '../content/reloadedTargets';
 import type { SignInGateOutcome } from '../session/signInGate';
 
@@ -26,6 +27,22 @@ export interface CommunityUserRailProps {
   onFollowTap?: (member: CommunityUserSummary) => void;
   seeAllTitle?: string;
   onSeeAll?: () => void;
+}
+
+/** Ends once the rail's first page has loaded or failed. */
+function firstPageSettled(pager: FeedPager<CommunityUserSummary>): Promise<void> {
+  void pager.loadIfNeeded(RAIL_TAB);
+  return new Promise((resolve) => {
+    let stop = (): void => {};
+    const check = (): void => {
+      const { phase } = pager.getSnapshot(RAIL_TAB);
+      if (phase !== 'loaded' && phase !== 'failed') return;
+      stop();
+      resolve();
+    };
+    stop = pager.subscribe(RAIL_TAB, check);
+    check();
+  });
 }
 
 const userKey = (user: CommunityUserSummary): string => user.userUuid;
@@ -71,19 +88,26 @@ export function CommunityUserRail(props: CommunityUserRailProps) {
   const onFollow = useCallback(
     (member: CommunityUserSummary) => {
       onFollowTap?.(member);
-      void (async () => {
-        const outcome = await passSignInGate();
+      void runGatedContentAction({
+        gate: passSignInGate,
+        tapped: member,
         // A rail that went away while the gate was open shows nothing to act on.
-        if (outcome === 'signedOut' || !mounted.current) return;
-        let target: CommunityUserSummary | undefined = member;
-        if (outcome === 'signedIn') {
-          const current = shown.current.pager;
-          await current.refresh(RAIL_TAB);
-          // The reload shows the rail as the signed-in viewer sees it; the tap acts on that member.
-          target = reloadedFollowTarget(member, railMembers(current.getSnapshot(RAIL_TAB).items, readAuthorOverlay));
-        }
-        if (target !== undefined && mounted.current) await submitFollow(shown.current.surfaceId, followableOf(target));
-      })();
+        isLive: () => mounted.current,
+        afterSignIn: async (tapped) => {
+          let pager = shown.current.pager;
+          await pager.refresh(RAIL_TAB);
+          // A retry or a rail started over meanwhile: the latest first page is the rail as the
+          // signed-in viewer sees it.
+          await firstPageSettled(pager);
+          while (shown.current.pager !== pager && mounted.current) {
+            pager = shown.current.pager;
+            await firstPageSettled(pager);
+          }
+          return reloadedFollowTarget(tapped, railMembers(pager.getSnapshot(RAIL_TAB).items, readAuthorOverlay));
+        },
+        currentSurfaceId: () => shown.current.surfaceId,
+        act: (target, id) => submitFollow(id, followableOf(target)),
+      });
     },
     [onFollowTap, passSignInGate, mounted],
   );

@@ -100,26 +100,36 @@ export function topTrending(items: readonly ContentItem[]): ContentItem[] {
 
 export type TrendingState = LoadState<readonly ContentItem[]>;
 
+/** The first page of the New feed, as decoded; rejects on any failure. */
+export async function loadTrendingPage(surfaceId: string): Promise<readonly ContentItem[]> {
+  const reply = await requestCommunity(surfaceId, 'community.feed', trendingRequest(), decodeFeedResponse);
+  return reply.items;
+}
+
 /** Never rejects: every failure is the error state. */
 export async function fetchTrending(surfaceId: string): Promise<TrendingState> {
   try {
-    const reply = await requestCommunity(surfaceId, 'community.feed', trendingRequest(), decodeFeedResponse);
-    return { status: 'loaded', body: topTrending(reply.items) };
+    return { status: 'loaded', body: topTrending(await loadTrendingPage(surfaceId)) };
   } catch {
     return { status: 'error' };
   }
 }
 
-/** The rail's members: not blocked by overlay, and not the viewer or a blocked member once merged. */
+/**
+ * The rail's members: not blocked by overlay, and not the viewer or a blocked member once merged;
+ * a page's worth at most, whatever the host sends.
+ */
 export function railMembers(
   items: readonly CommunityUserSummary[],
   overlayOf: (userUuid: string) => AuthorOverlay | undefined,
 ): CommunityUserSummary[] {
-  return items.filter((user) => {
-    const overlay = overlayOf(user.userUuid);
-    if (overlay?.isBlocked === true) return false;
-    return showsFollowControl(mergeUser(user, overlay).relationship);
-  });
+  return items
+    .filter((user) => {
+      const overlay = overlayOf(user.userUuid);
+      if (overlay?.isBlocked === true) return false;
+      return showsFollowControl(mergeUser(user, overlay).relationship);
+    })
+    .slice(0, RAIL_PAGE_SIZE);
 }
 
 // Analytics.

@@ -252,6 +252,26 @@ describe('follow lists', () => {
     expect(screen.getByText('Couldn’t update that follow.')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['another member', { kind: 'followers', username: 'grace' }],
+    ['another surface id', { kind: 'followers', username: 'ada', surfaceId: 'surface.communityUserList#2' }],
+  ])('a relaunch for %s drops the old list\'s failure line, and a revert that comes later shows none', async (_name, relaunch) => {
+    renderInSurface(<CommunityUserListSurface surfaceId={SURFACE} kind="followers" username="ada" />);
+    await act(async () => host.reply(host.lastRequest('community.userList'), page(['a', 'b'])));
+    fireEvent.press(pillOf('a', 'Follow'));
+    await act(async () => host.fail(host.lastRequest('community.follow')));
+    expect(screen.getByText('Couldn’t update that follow.')).toBeTruthy();
+    fireEvent.press(pillOf('b', 'Follow'));
+    const late = host.lastRequest('community.follow');
+
+    screen.rerender(<CommunityUserListSurface surfaceId={SURFACE} {...relaunch} />);
+    expect(screen.queryByText('Couldn’t update that follow.')).toBeNull();
+    await act(async () => host.reply(host.lastRequest('community.userList'), page(['c'])));
+    await act(async () => host.fail(late));
+    expect(screen.getByText('Name c')).toBeTruthy();
+    expect(screen.queryByText('Couldn’t update that follow.')).toBeNull();
+  });
+
   it.each(['self', 'blocked'])('a %s row has no follow control but opens the profile', async (relationship) => {
     const users = [userWire('me', { relationship })];
     await show({ kind: 'followers', username: 'ada' }, { users, hasNextPage: false });

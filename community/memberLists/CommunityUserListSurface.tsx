@@ -9,18 +9,10 @@ import {
   hostTopInset,
   launchProp,
   scrollContentInsets,
-  useMountedRef,
   type SurfaceLaunchProps,
 } from '../../foundation/runtime';
 import { Text } from '../../foundation/ui';
 import { useFeedTab } from '../data/feedPager';
-import {
-  submitConfirmFollowerRequest,
-  submitFollow,
-  submitUnblock,
-  submitUnmute,
-  type ActionOutcome,
-} from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
@@ -30,7 +22,6 @@ import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } 
 import { UserListRow } from './MemberRow';
 import { followableOf, type RequestAnswer } from './memberRows';
 import {
-  NO_ANSWERS,
   createUserListPager,
   decodeUserListMount,
   emptyCopyFor,
@@ -44,14 +35,13 @@ import {
   userListRows,
   userListSample,
   visibleMembers,
-  withAnswer,
-  withoutAnswer,
   type RequestAnswers,
   type UserListEntry,
   type UserListFailureKey,
   type UserListMount,
 } from './userLists';
 import { USER_LIST_SCENES } from './userListScenes';
+import { useMemberListActions } from './useMemberListActions';
 import { USER_LIST_STRINGS } from './userListStrings';
 
 /** One list of community members: followers, following, upvoters, or the viewer's own lists. */
@@ -140,10 +130,9 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
   }, [pager, kind]);
   const snapshot = useFeedTab(pager, kind);
 
-  const [answers, setAnswers] = useState<RequestAnswers>(NO_ANSWERS);
-  const [failure, setFailure] = useState<UserListFailureKey | undefined>(undefined);
+  const actions = useMemberListActions(surfaceId, mount);
+  const { answers, failure } = actions.state;
   const [surfaceHeight, setSurfaceHeight] = useState(0);
-  const mounted = useMountedRef();
 
   const overlayVersion = useAuthorOverlayVersion();
   const shown = useMemo(
@@ -167,10 +156,6 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
     if (current.gate.onSample(sample)) void current.pager.loadMore(current.kind);
   }, []);
 
-  const whenReverted = useCallback((outcome: ActionOutcome, onRevert: () => void) => {
-    if (outcome === 'reverted' && mounted.current) onRevert();
-  }, [mounted]);
-
   const onPressMember = useCallback(
     (member: CommunityUserSummary) => {
       reportMemberTap(surfaceId);
@@ -179,57 +164,39 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
     [surfaceId],
   );
 
+  const sendAction = actions.send;
   const onPressAction = useCallback(
     (member: CommunityUserSummary) => {
       switch (rowAction) {
         case 'follow':
-          setFailure(undefined);
-          void submitFollow(surfaceId, followableOf(member)).then((outcome) =>
-            whenReverted(outcome, () => setFailure('follow')),
-          );
+          sendAction(member.userUuid, { kind: 'follow', followable: followableOf(member) });
           return;
         case 'unblock':
-          reportActionTap(surfaceId, 'unblock', kind);
-          setFailure(undefined);
-          void submitUnblock(surfaceId, member.userUuid).then((outcome) =>
-            whenReverted(outcome, () => setFailure('unblock')),
-          );
-          return;
         case 'unmute':
-          reportActionTap(surfaceId, 'unmute', kind);
-          setFailure(undefined);
-          void submitUnmute(surfaceId, member.userUuid).then((outcome) =>
-            whenReverted(outcome, () => setFailure('unmute')),
-          );
+          reportActionTap(surfaceId, rowAction, kind);
+          sendAction(member.userUuid, { kind: rowAction });
           return;
         default:
           return;
       }
     },
-    [rowAction, surfaceId, kind, whenReverted],
+    [rowAction, surfaceId, kind, sendAction],
   );
 
   const onAnswerRequest = useCallback(
     (member: CommunityUserSummary, answer: RequestAnswer) => {
-      const { userUuid } = member;
       reportActionTap(surfaceId, answer, kind);
-      setFailure(undefined);
-      setAnswers((previous) => withAnswer(previous, userUuid, answer));
-      void submitConfirmFollowerRequest(surfaceId, userUuid, answer).then((outcome) =>
-        whenReverted(outcome, () => {
-          setAnswers((previous) => withoutAnswer(previous, userUuid));
-          setFailure('confirmRequest');
-        }),
-      );
+      sendAction(member.userUuid, { kind: 'confirmRequest', answer });
     },
-    [surfaceId, kind, whenReverted],
+    [surfaceId, kind, sendAction],
   );
 
+  const listRetried = actions.listRetried;
   const onRetryList = useCallback(() => {
     reportRetryTap(surfaceId, 'list');
-    setFailure(undefined);
+    listRetried();
     void pager.retryFirstPage(kind);
-  }, [surfaceId, pager, kind]);
+  }, [surfaceId, pager, kind, listRetried]);
 
   const onRetryAppend = useCallback(() => {
     reportRetryTap(surfaceId, 'append');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
@@ -7,7 +7,6 @@ import {
   declareSnapshotScenes,
   launchProp,
   scrollContentInsets,
-  useMountedRef,
   type SurfaceLaunchProps,
 } from '../../foundation/runtime';
 import { Text } from '../../foundation/ui';
@@ -18,34 +17,22 @@ import {
   decodeSnapshotScene,
   failureMessage,
   fieldMessages,
-  hasAcceptedTerms,
   identitySelection,
   isSaveEnabled,
-  loadEditProfileForm,
   loadedForm,
-  marksInline,
-  notifyProfileSaved,
-  pickProfilePhoto,
   reportInfoTap,
   reportLegalTap,
-  reportPhotoTap,
-  reportSaveTap,
   reportScreenView,
   revealsDisclaimer,
-  saveProfile,
-  usableMessage,
   type EditProfileFailure,
-  type EditProfileFormState,
-  type ProfileDraft,
 } from './editProfileModel';
 import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
 import { EDIT_PROFILE_SCENES, buildSnapshotScene } from './editProfileScenes';
 import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
+import type { EditProfileScreenState } from './editProfileReducer';
+import { useEditProfileSurface } from './useEditProfileSurface';
 
-export type EditProfileScreenState =
-  | { status: 'loading' }
-  | { status: 'error' }
-  | ({ status: 'loaded' } & EditProfileFormState);
+export type { EditProfileScreenState };
 
 const SEED_KEYS = ['username', 'displayName', 'avatarUrl', 'bio', 'website', 'investorIdentity', 'acceptedTerms'] as const;
 
@@ -68,58 +55,19 @@ export function initialEditProfileScreen(props: SurfaceLaunchProps): EditProfile
   return { status: 'loading' };
 }
 
-/** A patch over the draft drops a standing rejection only when it touches the rejected field. */
-function patchDraft(screen: EditProfileScreenState, patch: Partial<ProfileDraft>): EditProfileScreenState {
-  if (screen.status !== 'loaded') return screen;
-  const { rejected, ...rest } = screen;
-  const keepsRejection = rejected !== undefined && !(rejected.field in patch);
-  return { ...rest, draft: { ...screen.draft, ...patch }, ...(keepsRejection ? { rejected } : {}) };
-}
-
-function withoutRejection(screen: EditProfileScreenState, isSaving: boolean): EditProfileScreenState {
-  if (screen.status !== 'loaded') return screen;
-  const { rejected: _rejected, ...rest } = screen;
-  return { ...rest, isSaving };
-}
-
 /** The viewer's own community profile editor. */
 export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
   const { color, spacing } = useTallyraDesign();
   const surfaceId = launchProp(props, 'surfaceId') ?? Surfaces.communityEditProfile;
-  const [screen, setScreen] = useState<EditProfileScreenState>(() => initialEditProfileScreen(props));
-  const [picking, setPicking] = useState(false);
-  const [failure, setFailure] = useState<EditProfileFailure | undefined>(undefined);
-  const [loadCount, setLoadCount] = useState(() => (screen.status === 'loading' ? 1 : 0));
+  const model = useEditProfileSurface(surfaceId, () => initialEditProfileScreen(props));
+  const { screen, picking, failure } = model.state;
+  const { edit, retry, pickPhoto, save } = model;
   const [guard] = useState(createReportOnceGuard);
-  const saveInFlight = useRef(false);
-  // Like the save flag: a second press before the next render already sees it.
-  const pickInFlight = useRef(false);
-  const mounted = useMountedRef();
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
     if (claimReportOnce(guard)) reportScreenView(surfaceId);
   }, [guard, surfaceId]);
-
-  // Only a form still loading is asked for (again, under a new surface id); a loaded form keeps its edits.
-  const loading = screen.status === 'loading';
-  useEffect(() => {
-    if (!loading) return undefined;
-    let cancelled = false;
-    loadEditProfileForm(surfaceId).then(
-      (profile) => {
-        if (!cancelled) setScreen({ status: 'loaded', ...loadedForm(profile) });
-      },
-      () => {
-        if (cancelled) return;
-        setScreen({ status: 'error' });
-        setFailure({ kind: 'load' });
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [loading, loadCount, surfaceId]);
 
   const reveal = screen.status === 'loaded' && revealsDisclaimer(screen.saved);
   useEffect(() => {
@@ -127,70 +75,6 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), DISCLAIMER_REVEAL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [reveal]);
-
-  const edit = useCallback((patch: Partial<ProfileDraft>) => setScreen((current) => patchDraft(current, patch)), []);
-
-  const retry = () => {
-    setScreen({ status: 'loading' });
-    setFailure(undefined);
-    setLoadCount((count) => count + 1);
-  };
-
-  const pickPhoto = () => {
-    if (pickInFlight.current || saveInFlight.current) return;
-    reportPhotoTap(surfaceId);
-    pickInFlight.current = true;
-    setPicking(true);
-    setFailure(undefined);
-    pickProfilePhoto(surfaceId).then(
-      (reply) => {
-        pickInFlight.current = false;
-        if (!mounted.current) return;
-        setPicking(false);
-        if (reply.status === 'picked') edit({ avatarUrl: reply.avatarUrl });
-      },
-      () => {
-        pickInFlight.current = false;
-        if (!mounted.current) return;
-        setPicking(false);
-        setFailure({ kind: 'photo', field: 'avatarUrl' });
-      },
-    );
-  };
-
-  const save = (draft: ProfileDraft) => {
-    if (saveInFlight.current || pickInFlight.current || !hasAcceptedTerms(draft)) return;
-    reportSaveTap(surfaceId, draft.investorIdentity);
-    saveInFlight.current = true;
-    setScreen((current) => withoutRejection(current, true));
-    setFailure(undefined);
-    saveProfile(surfaceId, draft).then(
-      (reply) => {
-        saveInFlight.current = false;
-        // Open profile surfaces hear of the save even when this editor has gone.
-        if (reply.status === 'saved') notifyProfileSaved(reply.profile);
-        if (!mounted.current) return;
-        if (reply.status === 'saved') {
-          setScreen({ status: 'loaded', ...loadedForm(reply.profile) });
-          return;
-        }
-        const message = usableMessage(reply.error.message);
-        const inline = marksInline(reply.error.field) && message !== undefined;
-        setScreen((current) =>
-          current.status !== 'loaded'
-            ? current
-            : { ...current, isSaving: false, ...(inline ? { rejected: reply.error } : {}) },
-        );
-        if (!inline) setFailure({ kind: 'save', ...(message === undefined ? {} : { message }) });
-      },
-      () => {
-        saveInFlight.current = false;
-        if (!mounted.current) return;
-        setScreen((current) => (current.status === 'loaded' ? { ...current, isSaving: false } : current));
-        setFailure({ kind: 'save' });
-      },
-    );
-  };
 
   const legal = (slk: 'terms_of_service' | 'privacy_policy' | 'community_guidelines', open: () => void) => () => {
     reportLegalTap(surfaceId, slk);

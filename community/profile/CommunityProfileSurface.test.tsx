@@ -121,6 +121,29 @@ describe('follow', () => {
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
   });
 
+  it('a Follow whose post-sign-in reload a pull to refresh supersedes acts on the refreshed header', async () => {
+    host.respond('community.profileHeader', { ok: member() });
+    host.respond('auth.state', { ok: { isSignedIn: false } });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    host.respond('community.signInGate', { ok: { isSignedIn: true } });
+    host.respond('community.profileHeader', 'never');
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await settle();
+    const reload = host.lastRequest('community.profileHeader');
+    act(() => {
+      screen.UNSAFE_getByType(FlashList).props.onRefresh();
+    });
+    const refresh = host.lastRequest('community.profileHeader');
+    host.reply(reload, member());
+    await settle();
+    expect(host.requests('community.follow')).toHaveLength(0);
+    host.reply(refresh, member({ relationship: 'following' }));
+    await settle();
+    expect(host.requests('community.follow')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+
   it('a sign-in gate answered after unmount reloads nothing and sends no follow', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('auth.state', { ok: { isSignedIn: false } });
@@ -350,6 +373,16 @@ describe('scenes', () => {
     expect(screen.getByText('100% anonymous')).toBeTruthy();
     expect(screen.getByText('Got it')).toBeTruthy();
     expect(host.requests()).toHaveLength(0);
+  });
+});
+
+describe('an empty website', () => {
+  it('draws no link, and the header draws its other fields', async () => {
+    host.respond('community.profileHeader', { ok: member({ website: '' }) });
+    host.respond('community.feed', { ok: feedPage() });
+    await mount();
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    expect(screen.queryByHintText('Opens in your browser')).toBeNull();
   });
 });
 

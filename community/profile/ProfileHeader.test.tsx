@@ -124,6 +124,12 @@ it('shows the website without scheme and trailing slash and passes the full addr
   expect(props.onPressWebsite).toHaveBeenCalledWith('https://orla.example/notes/');
 });
 
+it.each(['', '   ', 'https://', 'http:///'])('a website of %j that shows no text draws no link', (website) => {
+  show(loaded({ website }));
+  expect(screen.queryByRole('link')).toBeNull();
+  expect(screen.queryByHintText('Opens in your browser')).toBeNull();
+});
+
 it('a disclaimer without an investor label shows nothing of either', () => {
   show(loaded({ investorTypeLabel: undefined, investorDisclaimer: 'Not advice.' }));
   expect(screen.queryByText('Not advice.')).toBeNull();

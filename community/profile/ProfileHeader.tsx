@@ -13,7 +13,7 @@ import {
   showsFollowButton,
   showsHeaderOverflow,
 } from './profileActions';
-import { isProfileGated, websiteDisplayText, type ProfileHeaderState } from './profileModel';
+import { isProfileGated, shownWebsite, websiteDisplayText, type ProfileHeaderState } from './profileModel';
 import { PROFILE_STRINGS } from './profileStrings';
 
 export const AVATAR_SIZE = 64;
@@ -217,6 +217,7 @@ function Counts({
 function LoadedHeader({ header, ...props }: Omit<ProfileHeaderProps, 'state' | 'onRetry'> & { header: ProfileHeaderResponse }) {
   const { color, spacing, typography } = useTallyraDesign();
   const relationship = header.relationship;
+  const website = shownWebsite(header.website);
   return (
     <View style={{ gap: spacing.comfortable }}>
       <View style={[styles.row, { gap: spacing.compact }]}>
@@ -262,7 +263,7 @@ function LoadedHeader({ header, ...props }: Omit<ProfileHeaderProps, 'state' | '
           ) : null}
         </View>
       ) : null}
-      {header.website !== undefined ? <WebsiteLink url={header.website} onPress={props.onPressWebsite} /> : null}
+      {website !== undefined ? <WebsiteLink url={website} onPress={props.onPressWebsite} /> : null}
       <Counts header={header} onPressFollowers={props.onPressFollowers} onPressFollowing={props.onPressFollowing} />
     </View>
   );

@@ -53,6 +53,7 @@ import {
   type HeaderMenuAction,
 } from './profileActions';
 import {
+  headerLoad,
   isOpenProfile,
   loadsAfterReload,
   mountLoads,
@@ -66,7 +67,6 @@ import {
   accountsOf,
   accountsWithVisibility,
   linkBrokerage,
-  loadProfileHeader,
   mergeHeader,
   rowsWithAccounts,
   setBrokerageVisibility,
@@ -119,7 +119,6 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
   let current = env;
   const { dispatch } = store;
   const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
-  const headerLoads = createRequestSequence();
   let lastMute: boolean | undefined;
   // The member this surface is launched for; writes, gated steps and a reload's tab loads of an earlier one do nothing.
   const members = createRequestSequence();
@@ -149,18 +148,14 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     return mounted && tappedFor.current() ? shownHeader() : undefined;
   }
 
+  /**
+   * The header as the latest header load leaves it: a load superseded meanwhile hands over to the
+   * newer one; nothing once the surface has gone.
+   */
   async function loadHeader(): Promise<ProfileHeaderResponse | undefined> {
-    const load = headerLoads.begin();
     const { surfaceId, showPortfolio } = current;
-    let header: ProfileHeaderResponse | undefined;
-    try {
-      header = await loadProfileHeader(surfaceId, identityOf(store.read()));
-    } catch {
-      header = undefined;
-    }
-    if (!mounted || !load.current()) return undefined;
-    dispatch(header === undefined ? { type: 'headerFailed' } : { type: 'headerLoaded', header, showPortfolio });
-    return header;
+    const settled = await store.loadHeader(headerLoad(surfaceId, identityOf(store.read()), showPortfolio));
+    return settled?.header.status === 'loaded' ? settled.header.header : undefined;
   }
 
   /** Starts a step's loads side by side, the tab loads on the pager in use as the step starts. */
@@ -314,6 +309,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     /** Start-up without a scene: header, viewer session; the screen view goes out with or without one. */
     mount(): void {
       mounted = true;
+      store.resume();
       writes.resume();
       void start(mountLoads(scene !== undefined));
       if (claimReportOnce(reportGuard)) reportScreenView(current.surfaceId);
@@ -331,6 +327,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
     unmount(): void {
       mounted = false;
+      store.release();
       writes.release();
     },
 

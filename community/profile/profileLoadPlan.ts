@@ -45,6 +45,23 @@ export type ProfileLoad =
   | { kind: 'reloadTabs'; tab: ProfileTab };
 
 export const HEADER_LOAD: ProfileLoad = { kind: 'header' };
+
+/**
+ * The header request a header step sends. Every header load has one key: only the latest lands,
+ * a superseded one hands its caller over to the load that superseded it, and none lands once the
+ * surface has gone.
+ */
+export interface ProfileHeaderLoad {
+  readonly kind: 'header';
+  readonly key: 'header';
+  readonly surfaceId: string;
+  readonly identity: ProfileIdentity | undefined;
+  readonly showPortfolio: boolean;
+}
+
+export function headerLoad(surfaceId: string, identity: ProfileIdentity | undefined, showPortfolio: boolean): ProfileHeaderLoad {
+  return { kind: 'header', key: 'header', surfaceId, identity, showPortfolio };
+}
 export const SESSION_LOAD: ProfileLoad = { kind: 'session' };
 
 /** A scene loads nothing by itself. */

@@ -194,6 +194,11 @@ export function websiteDisplayText(address: string): string {
   return withoutScheme.endsWith('/') ? withoutScheme.slice(0, -1) : withoutScheme;
 }
 
+/** The website the header shows: none when it is absent or its shown text is blank. */
+export function shownWebsite(website: string | undefined): string | undefined {
+  return website === undefined || websiteDisplayText(website).trim() === '' ? undefined : website;
+}
+
 export function isProfileGated(header: ProfileHeaderResponse): boolean {
   return header.isPrivate && header.relationship !== 'following' && header.relationship !== 'self';
 }

@@ -11,6 +11,7 @@ import {
   type ProfileAction,
   type ProfileState,
 } from './profileReducer';
+import { headerLoad } from './profileLoadPlan';
 import { buildSnapshotScene } from './profileScenes';
 import { FOLLOWER_ASSETS_SHEET, READ_ONLY_SHEET } from './profileSheets';
 
@@ -190,5 +191,38 @@ describe('the store', () => {
     store.dispatch({ type: 'tabSelected', tab: 'upvotes' });
     expect(watcher).toHaveBeenCalledTimes(1);
     expect(store.read().activeTab).toBe('upvotes');
+  });
+});
+
+describe('header loads on the runner', () => {
+  const load = (showPortfolio = true) => headerLoad('s', ORLA, showPortfolio);
+
+  it.each<[string, ProfileState, ProfileAction, (s: ProfileState) => unknown, unknown]>([
+    ['a reply shows the header', BASE, { type: 'loaded', load: load(), reply: header() }, (s) => s.header, LOADED],
+    ['the own profile\'s first reply picks the portfolio', BASE, { type: 'loaded', load: load(), reply: header({ relationship: 'self', acceptedTerms: true }) }, (s) => s.activeTab, 'portfolio'],
+    ['without the portfolio tab it keeps posts', BASE, { type: 'loaded', load: load(false), reply: header({ relationship: 'self', acceptedTerms: true }) }, (s) => s.activeTab, 'posts'],
+    ['a failure keeps a shown header', WITH_HEADER, { type: 'failed', load: load() }, (s) => s.header, LOADED],
+    ['a failure of the first load shows the error', BASE, { type: 'failed', load: load() }, (s) => s.header.status, 'error'],
+  ])('%s', (_name, from, action, pick, expected) => {
+    expect(pick(profileReducer(from, action))).toEqual(expected);
+  });
+
+  it('only the latest of several header loads lands, and one it superseded hands over to it', async () => {
+    const replies: ((value: unknown) => void)[] = [];
+    const store = createProfileStore(BASE, () => new Promise((resolve) => replies.push(resolve)));
+    const first = store.loadHeader(load());
+    const second = store.loadHeader(load());
+    replies[0](header({ displayName: 'Old' }));
+    replies[1](header({ displayName: 'New' }));
+    const [a, b] = await Promise.all([first, second]);
+    expect(a?.header.status === 'loaded' && a.header.header.displayName).toBe('New');
+    expect(b).toBe(a);
+  });
+
+  it('nothing lands once the store is released', async () => {
+    const store = createProfileStore(BASE, () => Promise.resolve(header()));
+    store.release();
+    await expect(store.loadHeader(load())).resolves.toBeUndefined();
+    expect(store.read()).toBe(BASE);
   });
 });

@@ -1,14 +1,16 @@
 /** Every change of the profile surface's state, header replies included, as one pure step. */
+import { createSurfaceRunner, type SettledAction } from '../../foundation/data';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
-import { requestedIdentity } from './profileLoadPlan';
+import { requestedIdentity, type ProfileHeaderLoad } from './profileLoadPlan';
 import {
   DEFAULT_PROFILE_TAB,
   claimInitialTab,
   headerAfterFailure,
   headerAfterSave,
   headerFitsIdentity,
+  loadProfileHeader,
   type InitialTabClaim,
   type PortfolioMode,
   type ProfileHeaderState,
@@ -36,6 +38,8 @@ export interface ProfileState {
 }
 
 export type ProfileAction =
+  /** A header load's reply or failure, when it still counts. */
+  | SettledAction<ProfileHeaderLoad>
   /** The host's launch identity; a header of another member is dropped unless `keepsHeader`. */
   | { type: 'launched'; identity: ProfileIdentity | undefined; keepsHeader: boolean }
   | { type: 'headerLoaded'; header: ProfileHeaderResponse; showPortfolio: boolean }
@@ -117,6 +121,11 @@ export function profileReducer(s: ProfileState, action: ProfileAction): ProfileS
       return launched(s, action.identity, action.keepsHeader);
     case 'headerLoaded':
       return headerLoaded(s, action.header, action.showPortfolio);
+    case 'loaded':
+      return headerLoaded(s, action.reply as ProfileHeaderResponse, action.load.showPortfolio);
+    case 'confirmed':
+      return s;
+    case 'failed':
     case 'headerFailed':
       // A loaded header stays; anything else becomes the error.
       return withHeader(s, headerAfterFailure(s.header));
@@ -150,25 +159,25 @@ export interface ProfileStore {
   read(): ProfileState;
   watch(watcher: () => void): () => void;
   dispatch(action: ProfileAction): void;
+  /** Sends a header load; gives the state once the latest header load has settled, if it counts. */
+  loadHeader(load: ProfileHeaderLoad): Promise<ProfileState | undefined>;
+  /** The surface has gone: no header reply lands until it mounts again. */
+  release(): void;
+  resume(): void;
 }
 
-/** The one record of the surface's state; steps that wait read it, the view watches it. */
-export function createProfileStore(initial: ProfileState): ProfileStore {
-  let state = initial;
-  const watchers = new Set<() => void>();
+/** The one record of the surface's state, on the surface runner; steps that wait read it, the view watches it. */
+export function createProfileStore(
+  initial: ProfileState,
+  send: (load: ProfileHeaderLoad) => Promise<unknown> = (load) => loadProfileHeader(load.surfaceId, load.identity),
+): ProfileStore {
+  const runner = createSurfaceRunner<ProfileState, ProfileAction, ProfileHeaderLoad>({ initial, reduce: profileReducer, send });
   return {
-    read: () => state,
-    watch(watcher) {
-      watchers.add(watcher);
-      return () => {
-        watchers.delete(watcher);
-      };
-    },
-    dispatch(action) {
-      const next = profileReducer(state, action);
-      if (next === state) return;
-      state = next;
-      for (const watcher of [...watchers]) watcher();
-    },
+    read: runner.getState,
+    watch: runner.subscribe,
+    dispatch: runner.dispatch,
+    loadHeader: runner.start,
+    release: runner.release,
+    resume: runner.resume,
   };
 }

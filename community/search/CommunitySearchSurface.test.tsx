@@ -120,6 +120,44 @@ describe('CommunitySearchSurface', () => {
     expect(analytics('community_search_section_view')).toHaveLength(2);
   });
 
+  it('a blank field drops a search in flight even when its reply lands', async () => {
+    renderSearch();
+    type('ab');
+    act(() => jest.advanceTimersByTime(300));
+    type('  ');
+    host.reply(host.lastRequest('community.search'), { posts: [POST], users: [] });
+    await settle();
+    expect(screen.getByText('Search Community for posts and members.')).toBeTruthy();
+    expect(host.requests('community.search')).toHaveLength(1);
+  });
+
+  it.each<[string, number]>([
+    ['in flight', 300],
+    ['during the debounce', 100],
+  ])('a new surface id with a search %s searches the field under the new id', async (_name, waited) => {
+    const view = renderSearch();
+    type('ab');
+    act(() => jest.advanceTimersByTime(waited));
+    view.rerender(<CommunitySearchSurface surfaceId="host.communitySearch.2" />);
+    act(() => jest.advanceTimersByTime(300));
+    const searches = host.requests('community.search');
+    expect(searches[searches.length - 1]).toMatchObject({ surfaceId: 'host.communitySearch.2', params: { query: 'ab' } });
+    for (const request of searches) host.reply(request, { posts: [], users: [MEMBER] });
+    await settle();
+    expect(screen.getByText('Users')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Searching for/)).toBeNull();
+  });
+
+  it('shows at most 5 posts and 5 members, whatever the host sends', async () => {
+    renderSearch();
+    await searchFor('ada', {
+      posts: Array.from({ length: 200 }, (_, index) => contentItemWire({ id: `p${index}`, streamKey: `content:p${index}` })),
+      users: Array.from({ length: 200 }, (_, index) => userSummaryWire({ userUuid: `u${index}`, displayName: `Member ${index}` })),
+    });
+    expect(screen.getAllByLabelText(/^Upvote, /)).toHaveLength(5);
+    expect(screen.getAllByLabelText(/^Member \d+$/)).toHaveLength(5);
+  });
+
   it('a failure shows Retry, which reports and searches again at once', async () => {
     renderSearch();
     type(' ada');
@@ -211,13 +249,13 @@ describe('CommunitySearchSurface', () => {
     fireEvent.press(screen.getByLabelText('Follow'));
     host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
     await settle();
+    // The new search runs side by side with the follow, which does not wait for it.
     expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'ada']);
-    expect(host.requests('community.follow')).toEqual([]);
-    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
-    await settle();
     expect(host.requests('community.follow').map((r) => r.params)).toEqual([
       { userUuid: 'user-2', username: 'grace', action: 'follow' },
     ]);
+    host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+    await settle();
 
     // Signed in now: a second tap passes the gate without asking the host.
     fireEvent.press(screen.getByLabelText('Requested'));
@@ -234,6 +272,7 @@ describe('CommunitySearchSurface', () => {
       { contentId: 'p-3', rootType: 'post', focalCommentId: 'c-7' },
     ],
     ['a comment without a root opens itself', { id: 'c-8', kind: 'comment', rootId: undefined, rootType: undefined }, { contentId: 'c-8', rootType: 'comment' }],
+    ['a comment whose root is empty opens itself', { id: 'c-9', kind: 'comment', rootId: '', rootType: 'post' }, { contentId: 'c-9', rootType: 'comment' }],
   ])('%s, from its body and from its comment button', async (_name, overrides, payload) => {
     renderSearch();
     await searchFor('ada', { posts: [contentItemWire({ ...overrides, streamKey: 'content:x' })], users: [] });
@@ -279,6 +318,19 @@ describe('CommunitySearchSurface', () => {
       expect(host.requests('community.follow')).toHaveLength(1);
     });
 
+    it('follows at once, and an edit while the new search runs loses nothing', async () => {
+      await signedOutWith({ posts: [], users: [MEMBER] });
+      fireEvent.press(screen.getByLabelText('Follow'));
+      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+      await settle();
+      type('adam');
+      act(() => jest.advanceTimersByTime(300));
+      host.reply(host.lastRequest('community.search'), { posts: [], users: [MEMBER] });
+      await settle();
+      expect(host.requests('community.search').map((r) => r.params.query)).toEqual(['ada', 'ada', 'adam']);
+      expect(host.requests('community.follow').map((r) => r.params.action)).toEqual(['follow']);
+    });
+
     it('searches and acts on nothing when the gate closes after the surface is gone', async () => {
       renderSearch();
       host.reply(host.lastRequest('auth.state'), { isSignedIn: false });
@@ -322,11 +374,11 @@ describe('CommunitySearchSurface', () => {
     });
 
     it.each<[string, unknown, boolean]>([
-      ['the viewer themself', { posts: [], users: [{ ...MEMBER, relationship: 'self' }] }, false],
-      ['requested already', { posts: [], users: [{ ...MEMBER, relationship: 'requested' }] }, false],
-      ['gone from the results', { posts: [], users: [] }, false],
+      ['the viewer themself', { posts: [], users: [{ ...MEMBER, relationship: 'self' }] }, true],
+      ['requested already', { posts: [], users: [{ ...MEMBER, relationship: 'requested' }] }, true],
+      ['gone from the results', { posts: [], users: [] }, true],
       ['unchanged', { posts: [], users: [MEMBER] }, true],
-    ])('follows only a member the new search still shows unfollowed: %s', async (_name, reloaded, follows) => {
+    ])('follows the member as tapped, without waiting for the new search: %s', async (_name, reloaded, follows) => {
       await signedOutWith({ posts: [], users: [MEMBER] });
       fireEvent.press(screen.getByLabelText('Follow'));
       host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
@@ -337,10 +389,10 @@ describe('CommunitySearchSurface', () => {
     });
 
     it.each<[string, Record<string, unknown>, boolean]>([
-      ['already upvoted', { isUpvoted: true }, false],
-      ['read only', { isReadOnly: true }, false],
+      ['already upvoted', { isUpvoted: true }, true],
+      ['read only', { isReadOnly: true }, true],
       ['unchanged', {}, true],
-    ])('upvotes only a post the new search still shows unvoted: %s', async (_name, overrides, votes) => {
+    ])('upvotes the post as tapped, without waiting for the new search: %s', async (_name, overrides, votes) => {
       await signedOutWith({ posts: [POST], users: [] });
       fireEvent.press(screen.getByLabelText(/^Upvote, /));
       host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });

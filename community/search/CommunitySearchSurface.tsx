@@ -3,17 +3,16 @@ import { Pressable, ScrollView, TextInput, View, type LayoutChangeEvent } from '
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, useMountedRef, type SurfaceLaunchProps } from '../../foundation/runtime';
-import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, type ActionSheetSpec } from '../../foundation/ui';
+import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows } from '../../foundation/ui';
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityCommentCell, CommunityPostCell } from '../content/CommunityContentCell';
-import { feedContentReports, runGatedContentAction, useFeedContentHandlers } from '../content/contentActions';
+import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
 import { contentDetailTarget } from '../content/contentCell';
 import { followableOf } from '../memberLists/memberRows';
-import { reloadedFollowTarget, reloadedVoteTarget } from '../content/reloadedTargets';
 import { UserListRow } from '../memberLists/MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
@@ -27,12 +26,11 @@ import {
   searchingLabel,
   type SearchSection,
 } from './searchModel';
-import { SearchRunner, runSearch, type SearchBody, type SearchState } from './searchRunner';
+import { useSearchSurface } from './useSearchSurface';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
 import { ENTRY_POINT } from '../session/signInGate';
 import { useSectionViews } from '../shell/useSectionViews';
-import { useViewerSession } from '../session/viewerSession';
 import { SEARCH_STRINGS } from './searchStrings';
 
 const NO_SECTIONS: readonly SearchSection[] = [];
@@ -55,15 +53,10 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   const surfaceId = launchProp(props, 'surfaceId') ?? '';
   const [scene] = useState(() => sceneFor(launchProp(props, 'snapshotScene')));
 
-  const [fieldText, setFieldText] = useState(scene?.query ?? '');
-  const [state, setState] = useState<SearchState>(scene?.state ?? { status: 'prompt' });
-  const [sheet, setSheet] = useState<ActionSheetSpec | undefined>(undefined);
+  const model = useSearchSurface(surfaceId, scene);
+  const { fieldText, result: state, sheet } = model.state;
   const [now] = useState(() => scene?.now ?? Date.now());
-  const auth = useViewerSession(surfaceId, scene === undefined);
   const [reportGuard] = useState(createReportOnceGuard);
-  const fieldTextRef = useRef(fieldText);
-
-  const mounted = useMountedRef();
 
   useCommunityUpdates(surfaceId);
 
@@ -71,14 +64,10 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     if (claimReportOnce(reportGuard)) reportScreenView(surfaceId);
   }, [reportGuard, surfaceId]);
 
-  // One runner per surface id; the old one is cancelled so nothing of it lands.
-  const runner = useMemo(() => new SearchRunner((query) => runSearch(surfaceId, query), setState), [surfaceId]);
-  useEffect(() => () => runner.cancel(), [runner]);
-
   const sections = state.status === 'loaded' ? resultSections(state.body) : NO_SECTIONS;
-  const latest = useRef({ surfaceId, sections, runner });
+  const latest = useRef({ surfaceId, sections });
   useInsertionEffect(() => {
-    latest.current = { surfaceId, sections, runner };
+    latest.current = { surfaceId, sections };
   });
 
   const tracking = useSectionViews(sections, (key) => {
@@ -96,52 +85,15 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     [onSectionLayout],
   );
 
-  const onChangeText = useCallback(
-    (text: string) => {
-      fieldTextRef.current = text;
-      setFieldText(text);
-      runner.submit(text);
-    },
-    [runner],
-  );
-
+  const onChangeText = model.edit;
   const onClear = () => onChangeText('');
 
   const onRetry = () => {
     reportRetryTap(surfaceId);
-    runner.retry(fieldTextRef.current);
+    model.retry();
   };
 
-  /**
-   * The tap's event has gone out. A fresh sign-in searches again for the text the field holds when
-   * the gate closes, and the action then acts on what that search shows (`retarget`), if anything.
-   * What follows the gate goes out under the surface id and runner current when it closes.
-   */
-  const gated = useCallback(
-    <T,>(
-      entryPoint: string,
-      retarget: (body: SearchBody) => T | undefined,
-      tapped: T,
-      action: (target: T, surfaceId: string) => Promise<unknown>,
-    ) => {
-      void runGatedContentAction({
-        surfaceId,
-        auth: auth.current,
-        entryPoint,
-        tapped,
-        isLive: () => mounted.current,
-        afterSignIn: async () => {
-          const text = fieldTextRef.current;
-          const reloaded = text.trim() === '' ? undefined : await latest.current.runner.retry(text);
-          return reloaded?.status === 'loaded' ? retarget(reloaded.body) : undefined;
-        },
-        currentSurfaceId: () => latest.current.surfaceId,
-        act: action,
-      });
-    },
-    [surfaceId, auth, mounted],
-  );
-
+  const gated = model.gated;
   const memberHandlers = useMemo(
     () => ({
       onPress: (member: CommunityUserSummary) => {
@@ -150,25 +102,14 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
       },
       onPressAction: (member: CommunityUserSummary) => {
         reportFollowTap(surfaceId, member);
-        gated(
-          ENTRY_POINT.follow,
-          (body) => reloadedFollowTarget(member, body.users),
-          member,
-          (target, id) => submitFollow(id, followableOf(target)),
-        );
+        gated(ENTRY_POINT.follow, member, (target, id) => submitFollow(id, followableOf(target)));
       },
     }),
     [surfaceId, gated],
   );
 
   const vote = useCallback(
-    (item: ContentItem) =>
-      gated(
-        ENTRY_POINT.upvote,
-        (body) => reloadedVoteTarget(item, body.posts, 'communitySearch'),
-        item,
-        (target, id) => submitVote(id, target),
-      ),
+    (item: ContentItem) => gated(ENTRY_POINT.upvote, item, (target, id) => submitVote(id, target)),
     [gated],
   );
 
@@ -178,7 +119,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     reports: CONTENT_REPORTS,
     openDetail: openPostDetail,
     vote,
-    openSheet: setSheet,
+    openSheet: model.showSheet,
     readOnly: SEARCH_STRINGS.readOnly,
   });
 
@@ -283,7 +224,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
           </ResultSection>
         )}
       </ScrollView>
-      <ActionSheet spec={sheet} onDismiss={() => setSheet(undefined)} />
+      <ActionSheet spec={sheet} onDismiss={() => model.showSheet(undefined)} />
     </View>
   );
 }

@@ -1,90 +1,9 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
-import { DEBOUNCE_MS, SearchRunner, runSearch, type SearchState } from './searchRunner';
+import { runSearch, searchBody } from './searchRunner';
+import { decodeSearchResponse } from '../data/requestRecords';
 
 const SURFACE_ID = 'host.search';
-
-interface Pending {
-  query: string;
-  resolve: (state: SearchState) => void;
-}
-
-function makeRunner() {
-  const pending: Pending[] = [];
-  const settled: SearchState[] = [];
-  const runner = new SearchRunner(
-    (query) => new Promise<SearchState>((resolve) => pending.push({ query, resolve })),
-    (state) => settled.push(state),
-  );
-  return { runner, pending, settled };
-}
-
-const LOADED: SearchState = { status: 'loaded', body: { posts: [], users: [] } };
-const flush = () => Promise.resolve().then(() => Promise.resolve());
-
-describe('SearchRunner', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('two edits within the debounce search once, for the later trimmed text', () => {
-    const { runner, pending, settled } = makeRunner();
-    runner.submit('a');
-    jest.advanceTimersByTime(DEBOUNCE_MS - 1);
-    runner.submit(' ab ');
-    jest.advanceTimersByTime(DEBOUNCE_MS - 1);
-    expect(pending).toEqual([]);
-    expect(settled).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(pending.map((p) => p.query)).toEqual(['ab']);
-    expect(settled).toEqual([{ status: 'loading' }]);
-  });
-
-  it('an edit during a search drops the older reply even when it lands last', async () => {
-    const { runner, pending, settled } = makeRunner();
-    runner.submit('ab');
-    jest.advanceTimersByTime(DEBOUNCE_MS);
-    runner.submit('abc');
-    jest.advanceTimersByTime(DEBOUNCE_MS);
-    pending[1].resolve(LOADED);
-    await flush();
-    pending[0].resolve({ status: 'error' });
-    await flush();
-    expect(settled).toEqual([{ status: 'loading' }, { status: 'loading' }, LOADED]);
-  });
-
-  it('blank text shows the prompt at once and drops a pending and a running search', async () => {
-    const { runner, pending, settled } = makeRunner();
-    runner.submit('ab');
-    jest.advanceTimersByTime(DEBOUNCE_MS);
-    runner.submit('x');
-    runner.submit('   ');
-    expect(settled).toEqual([{ status: 'loading' }, { status: 'prompt' }]);
-    jest.advanceTimersByTime(DEBOUNCE_MS * 2);
-    pending[0].resolve(LOADED);
-    await flush();
-    expect(pending).toHaveLength(1);
-    expect(settled).toEqual([{ status: 'loading' }, { status: 'prompt' }]);
-  });
-
-  it('retry searches at once, trimmed, even for blank text', () => {
-    const { runner, pending } = makeRunner();
-    runner.retry('  tsla ');
-    runner.retry('  ');
-    expect(pending.map((p) => p.query)).toEqual(['tsla', '']);
-  });
-
-  it('cancel clears the debounce and keeps a running search from settling', async () => {
-    const { runner, pending, settled } = makeRunner();
-    runner.retry('ab');
-    runner.submit('abc');
-    runner.cancel();
-    jest.advanceTimersByTime(DEBOUNCE_MS);
-    pending[0].resolve(LOADED);
-    await flush();
-    expect(pending).toHaveLength(1);
-    expect(settled).toEqual([{ status: 'loading' }]);
-  });
-});
 
 describe('runSearch', () => {
   let host: FakeHost;
@@ -133,5 +52,17 @@ describe('runSearch', () => {
     const result = runSearch(SURFACE_ID, 'ada');
     answer(host);
     await expect(result).resolves.toEqual({ status: 'error' });
+  });
+});
+
+describe('searchBody', () => {
+  it('shows at most 5 posts and 5 members, whatever the host sends', () => {
+    const reply = decodeSearchResponse({
+      posts: Array.from({ length: 200 }, (_, index) => contentItemWire({ id: `p${index}`, streamKey: `content:p${index}` })),
+      users: Array.from({ length: 200 }, (_, index) => userSummaryWire({ userUuid: `u${index}` })),
+    });
+    const body = searchBody(reply);
+    expect(body.posts.map((item) => item.id)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+    expect(body.users.map((user) => user.userUuid)).toEqual(['u0', 'u1', 'u2', 'u3', 'u4']);
   });
 });

@@ -49,6 +49,25 @@ async function renderLoaded(isPrivate: boolean, props: Record<string, string> = 
 }
 
 describe('CommunitySettingsSurface', () => {
+  it.each<[string, 'reply' | 'fail' | 'pending']>([
+    ['answers', 'reply'],
+    ['fails', 'fail'],
+    ['is still out', 'pending'],
+  ])('a failed write after a surface id change puts the switch back, whether the new read %s', async (_name, read) => {
+    const view = await renderLoaded(false);
+    toggle();
+    view.rerender(<CommunitySettingsSurface surfaceId="host.communitySettings.2" />);
+    const reread = host.lastRequest('community.settings');
+    expect(reread.surfaceId).toBe('host.communitySettings.2');
+    if (read === 'reply') host.reply(reread, { isPrivate: false });
+    if (read === 'fail') host.fail(reread, 'down', 'Down');
+    await settle();
+    host.fail(host.lastRequest('community.setPrivacy'), 'down', 'Down');
+    await settle();
+    expect(privacySwitch()).not.toBeChecked();
+    expect(screen.getByText(WRITE_FAILURE)).toBeTruthy();
+  });
+
   it('before the load answers the switch is off and cannot be toggled', () => {
     renderSettings();
     expect(host.requests().map((r) => [r.type, r.params])).toEqual([['community.settings', {}]]);
