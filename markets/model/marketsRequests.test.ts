@@ -120,39 +120,38 @@ describe('replies', () => {
     await expect(loadSection(SURFACE, 'TRENDING', 'us')).rejects.toMatchObject({ name: 'DataRequestError', code: 'badBody' });
   });
 
-  it.each([
-    ['the text "true"', { enabled: 'true' }],
-    ['a number', { enabled: 1 }],
-    ['null', null],
-  ])('fails the Coinbase flag given %s', async (_name, body) => {
-    host.respond('crypto.topCoinbaseEnabled', { ok: body });
-    await expect(loadCryptoTopCoinbaseEnabled(SURFACE)).rejects.toMatchObject({ code: 'badBody' });
-  });
+  const FLAG_REQUESTS = [
+    ['crypto.topCoinbaseEnabled', 'enabled', () => loadCryptoTopCoinbaseEnabled(SURFACE)],
+    ['markets.chartCollapsed', 'collapsed', () => loadChartCollapsed(SURFACE)],
+    ['markets.setChartCollapsed', 'collapsed', () => storeChartCollapsed(SURFACE, false)],
+  ] as const;
 
-  it('takes boolean flags', async () => {
-    host.respond('crypto.topCoinbaseEnabled', { ok: { enabled: true } });
-    host.respond('markets.setChartCollapsed', { ok: { collapsed: false } });
-    await expect(loadCryptoTopCoinbaseEnabled(SURFACE)).resolves.toEqual({ enabled: true });
-    await expect(storeChartCollapsed(SURFACE, true)).resolves.toEqual({ collapsed: false });
-  });
+  describe.each(FLAG_REQUESTS)('%s', (type, member, load) => {
+    it.each([true, false])('takes the boolean %p', async (flag) => {
+      host.respond(type, { ok: { [member]: flag } });
+      await expect(load()).resolves.toEqual({ [member]: flag });
+    });
 
-  it.each([
-    ['the text "false"', { collapsed: 'false' }],
-    ['an empty record', {}],
-    ['null', null],
-    ['a number', 3],
-    ['a list', [true]],
-  ])('completes a stored-preference write whose reply holds %s, with no stored value', async (_name, body) => {
-    host.respond('markets.setChartCollapsed', { ok: body });
-    await expect(storeChartCollapsed(SURFACE, false)).resolves.toEqual({});
-  });
+    it.each([
+      ['the text "true"', { [member]: 'true' }],
+      ['a number', { [member]: 1 }],
+      ['null in place of the flag', { [member]: null }],
+      ['an empty record', {}],
+      ['null', null],
+      ['a number body', 3],
+      ['a list', [true]],
+    ])('completes on a reply that holds %s, with no flag', async (_name, body) => {
+      host.respond(type, { ok: body });
+      await expect(load()).resolves.toEqual({});
+    });
 
-  it.each([
-    ['a host failure', { fail: { code: 'offline' } }, 'offline'],
-    ['a body that is not JSON', 'notJson' as const, 'badBody'],
-  ])('fails a stored-preference write on %s', async (_name, answer, code) => {
-    host.respond('markets.setChartCollapsed', answer);
-    await expect(storeChartCollapsed(SURFACE, true)).rejects.toMatchObject({ name: 'DataRequestError', code });
+    it.each([
+      ['a host failure', { fail: { code: 'offline' } }, 'offline'],
+      ['a body that is not JSON', 'notJson' as const, 'badBody'],
+    ])('fails on %s', async (_name, answer, code) => {
+      host.respond(type, answer);
+      await expect(load()).rejects.toMatchObject({ name: 'DataRequestError', code });
+    });
   });
 
   it.each([

@@ -140,15 +140,13 @@ function requiredList(type: string, body: unknown, member: string): unknown[] {
   return list;
 }
 
-function recordFlag(body: unknown, member: string): boolean | undefined {
+/**
+ * A flag reply as its readers can take it: the member only when the body holds it as a boolean.
+ * Any other body is still a successful reply, which leaves its reader's value as it is.
+ */
+function flagReply<K extends string>(body: unknown, member: K): Partial<Record<K, boolean>> {
   const flag = isRecord(body) ? ownMember(body, member) : undefined;
-  return typeof flag === 'boolean' ? flag : undefined;
-}
-
-function replyFlag(type: string, body: unknown, member: string): boolean {
-  const flag = recordFlag(body, member);
-  if (flag === undefined) throw malformed(type, `has no boolean ${member}`);
-  return flag;
+  return typeof flag === 'boolean' ? ({ [member]: flag } as Record<K, boolean>) : {};
 }
 
 // A scheme of http or https, a host, and no white space or control characters anywhere.
@@ -222,10 +220,8 @@ export async function loadPrivateCompanyProviders(surfaceId: string): Promise<Pr
   return { ...(body as JsonRecord), providers };
 }
 
-export async function loadCryptoTopCoinbaseEnabled(surfaceId: string): Promise<TopCoinbaseEnabledReply> {
-  const type = 'crypto.topCoinbaseEnabled';
-  const body = await requestData(surfaceId, type, {});
-  return { ...(body as JsonRecord), enabled: replyFlag(type, body, 'enabled') };
+export async function loadCryptoTopCoinbaseEnabled(surfaceId: string): Promise<Partial<TopCoinbaseEnabledReply>> {
+  return flagReply(await requestData(surfaceId, 'crypto.topCoinbaseEnabled', {}), 'enabled');
 }
 
 // Keyed by surface: of the reads of the stored preference only the latest lands, and a write supersedes it.
@@ -235,12 +231,11 @@ const collapsedPreference = createRequestSequence();
  * A read that a toggle of the same surface, or a later read, overtook fails with code
  * "superseded", so that it cannot undo the toggle; the surface ignores failures of this read.
  */
-export async function loadChartCollapsed(surfaceId: string): Promise<ChartCollapsedReply> {
-  const type = 'markets.chartCollapsed';
+export async function loadChartCollapsed(surfaceId: string): Promise<Partial<ChartCollapsedReply>> {
   const read = collapsedPreference.begin(surfaceId);
-  const body = await requestData(surfaceId, type, {});
+  const body = await requestData(surfaceId, 'markets.chartCollapsed', {});
   if (!read.current()) throw new DataRequestError('superseded', 'The stored chart preference was changed meanwhile');
-  return { ...(body as JsonRecord), collapsed: replyFlag(type, body, 'collapsed') };
+  return flagReply(body, 'collapsed');
 }
 
 /**
@@ -250,9 +245,7 @@ export async function loadChartCollapsed(surfaceId: string): Promise<ChartCollap
  */
 export async function storeChartCollapsed(surfaceId: string, collapsed: boolean): Promise<Partial<ChartCollapsedReply>> {
   collapsedPreference.begin(surfaceId);
-  const body = await requestData(surfaceId, 'markets.setChartCollapsed', { collapsed });
-  const held = recordFlag(body, 'collapsed');
-  return held === undefined ? {} : { collapsed: held };
+  return flagReply(await requestData(surfaceId, 'markets.setChartCollapsed', { collapsed }), 'collapsed');
 }
 
 /** A status only from a record with a text message and a boolean isOpen. */

@@ -346,6 +346,27 @@ describe('MarketsSurface', () => {
     view.unmount();
   });
 
+  it.each([
+    ['the text "true"', { enabled: 'true' }],
+    ['no flag', {}],
+    ['null', null],
+  ])('a Coinbase flag reply holding %s on a refresh keeps the Coinbase section', async (_name, body) => {
+    const view = renderMarkets({ snapshotInitialTab: 'cryptocurrency' });
+    await settle();
+    const coinbaseShown = () =>
+      screen.UNSAFE_getAllByType(ScreenerSection).some((section) => section.props.spec.key === 'cryptocurrency/topCoinbase');
+    host.reply(host.lastRequest('crypto.topCoinbaseEnabled'), { enabled: true });
+    await settle();
+    expect(coinbaseShown()).toBe(true);
+    act(() => screen.getByTestId('marketsPage:cryptocurrency').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(host.requests('crypto.topCoinbaseEnabled')).toHaveLength(2);
+    host.reply(host.lastRequest('crypto.topCoinbaseEnabled'), body);
+    await settle();
+    expect(coinbaseShown()).toBe(true);
+    view.unmount();
+  });
+
   it('drops replies that land after unmount', async () => {
     const view = renderMarkets();
     await settle();

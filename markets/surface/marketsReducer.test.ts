@@ -80,12 +80,21 @@ describe('replies of loads without a state of their own', () => {
     expect(marketsReducer(BASE, action)).toBe(BASE);
   });
 
-  it('turns the flag on only for true', () => {
+  it('turns the flag on for true and off for false', () => {
     const on = marketsReducer(BASE, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: true } });
     expect(on.featureFlags).toEqual({ topCoinbaseEnabled: true });
-    expect(marketsReducer(on, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: 'yes' } }).featureFlags).toEqual({
+    expect(marketsReducer(on, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: false } }).featureFlags).toEqual({
       topCoinbaseEnabled: false,
     });
+  });
+
+  it.each([
+    ['a text', { enabled: 'yes' }],
+    ['no flag', {}],
+    ['no reply record', undefined],
+  ])('a flag reply with %s keeps the flag that is on', (_name, reply) => {
+    const on = marketsReducer(BASE, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: true } });
+    expect(marketsReducer(on, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply })).toBe(on);
   });
 });
 

@@ -79,8 +79,10 @@ function loaded(s: MarketsSurfaceState, load: MarketsLoad, reply: unknown): Mark
     return { ...s, sparklines: withKey(s.sparklines, load.stateKey, bySymbol) };
   }
   if (load.kind === 'featureFlag') {
-    const enabled = (reply as TopCoinbaseEnabledReply).enabled;
-    return s.featureFlags.topCoinbaseEnabled === enabled ? s : { ...s, featureFlags: { topCoinbaseEnabled: enabled === true } };
+    // A reply without a boolean flag leaves the flag, and the sections it lists, as they are.
+    const enabled = (reply as Partial<TopCoinbaseEnabledReply> | undefined)?.enabled;
+    if (typeof enabled !== 'boolean' || s.featureFlags.topCoinbaseEnabled === enabled) return s;
+    return { ...s, featureFlags: { topCoinbaseEnabled: enabled } };
   }
   return withLoadState(s, load, () => ({ status: 'loaded', body: reply }));
 }
