@@ -2,7 +2,7 @@ import { memo, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react
 import { Image, Pressable, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { NOT_A_TAB_STOP, Text } from '../../foundation/ui';
 import { mergeContent, useAuthorOverlay, useCommunityUpdates, useContentOverlay } from '../data/overlayStore';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import { clampBlocks } from './bodyClamp';
@@ -418,7 +418,7 @@ function ContentCard(props: ContentCardProps) {
     <CellFrame>
       {gates.showReadOnlyNotice ? <ReadOnlyNotice onPress={on.readOnlyInfo} /> : null}
       {gates.showOriginLabel && origin !== undefined ? <OriginLabel origin={origin} onPress={on.origin} /> : null}
-      <Pressable accessible={false} onPress={on.body} style={{ gap: spacing.scale.sm }}>
+      <Pressable accessible={false} {...NOT_A_TAB_STOP} onPress={on.body} style={{ gap: spacing.scale.sm }}>
         <CardHeader
           author={content.author}
           createdAt={content.createdAt}

@@ -20,13 +20,17 @@ export {
   HIDDEN_FROM_ACCESSIBILITY,
   MODAL_LAYER,
   LOGOTYPE,
+  NOT_A_TAB_STOP,
   behindModalLayer,
   chosenAccessibility,
+  dialogName,
   disclosureAccessibility,
   labelledAccessibility,
   loadingAccessibility,
   useCloseOnBack,
   useLayerFocus,
+  tabListKeys,
+  tabStop,
   useModalBackground,
 } from './platformAccessibility';
 export { useReducedMotion, useReducedMotionSetting } from './reducedMotion';

@@ -28,6 +28,24 @@ export function labelledAccessibility(label: string): ViewProps {
 /** The layer over the screen that holds the reader while it is open. */
 export const MODAL_LAYER: ViewProps = { accessibilityViewIsModal: true };
 
+/** The name of a modal layer, by its title or purpose; the phone's reader starts at the layer's first element. */
+export function dialogName(_label: string): object {
+  return {};
+}
+
+/** A press area that the keyboard does not stop on, since a control inside or beside it does the same. */
+export const NOT_A_TAB_STOP: ViewProps = {};
+
+/** A tab of a tab strip: the phone's reader and keyboard reach every tab. */
+export function tabStop(_selected: boolean): ViewProps {
+  return {};
+}
+
+/** The strip of a tab list: the phone moves between tabs with its own gestures. */
+export function tabListKeys(): ViewProps {
+  return {};
+}
+
 /** The content behind an open layer: out of reach of the reader and of focus. */
 export function behindModalLayer(layerOpen: boolean): ViewProps {
   return {

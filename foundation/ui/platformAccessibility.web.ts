@@ -25,6 +25,44 @@ export function labelledAccessibility(label: string): ViewProps {
 
 export const MODAL_LAYER = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as ViewProps;
 
+export function dialogName(label: string): object {
+  return { 'aria-label': label };
+}
+
+// react-native-web gives every pressable a tab stop, even one that is not an accessible element.
+export const NOT_A_TAB_STOP = { tabIndex: -1 } as ViewProps;
+
+// One stop for the whole strip: the selected tab; the arrow keys reach the others.
+export function tabStop(selected: boolean): ViewProps {
+  return { tabIndex: selected ? 0 : -1 } as ViewProps;
+}
+
+const TAB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
+
+/** Arrow keys move focus along the strip's tabs (wrapping round), Home and End to its ends; Enter or Space chooses. */
+export function tabListKeys(): ViewProps {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!TAB_KEYS.has(event.key) || !(event.currentTarget instanceof HTMLElement)) return;
+    const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')).filter(
+      (tab) => tab.getAttribute('aria-disabled') !== 'true',
+    );
+    if (tabs.length === 0) return;
+    const at = tabs.findIndex((tab) => tab === document.activeElement || tab.contains(document.activeElement));
+    const last = tabs.length - 1;
+    const next =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? last
+          : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
+            ? at <= 0 ? last : at - 1
+            : at < 0 || at === last ? 0 : at + 1;
+    event.preventDefault();
+    tabs[next].focus();
+  };
+  return { onKeyDown } as unknown as ViewProps;
+}
+
 export function behindModalLayer(layerOpen: boolean): ViewProps {
   return (layerOpen ? { inert: true } : {}) as ViewProps;
 }

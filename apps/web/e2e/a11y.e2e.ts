@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { auditSurface, describeFindings, unexcused, type AuditException } from './audit';
-import { galleryScenes, openSettledScene, type GallerySceneEntry } from './hostPage';
+import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, type GallerySceneEntry } from './hostPage';
 
 const SHARDS = 6;
 
@@ -95,22 +95,25 @@ async function auditOrFail(page: Page, surfaceId: string, where: string): Promis
   expect(describeFindings(where, failures), `${failures.length} critical or serious violations`).toEqual([]);
 }
 
-test.describe('accessibility audit', () => {
-  for (let shard = 0; shard < SHARDS; shard += 1) {
-    test(`every scene passes in both schemes (part ${shard + 1} of ${SHARDS})`, async ({ page }) => {
-      test.setTimeout(180000);
-      const scenes = (await galleryScenes(page)).filter((_, index) => index % SHARDS === shard);
-      expect(scenes.length).toBeGreaterThan(0);
-      const failures: string[] = [];
-      for (const scene of scenes) {
-        await openSettledScene(page, scene);
-        const where = `${scene.surfaceId} ${scene.scene}.${scene.scheme}`;
-        failures.push(...describeFindings(where, unexcused(scene.surfaceId, await auditSurface(page), EXCEPTIONS)));
-      }
-      expect(failures).toEqual([]);
-    });
-  }
-});
+for (const [size, viewport] of AUDIT_VIEWPORTS) {
+  test.describe(`accessibility audit at the ${size} size`, () => {
+    test.use({ viewport });
+    for (let shard = 0; shard < SHARDS; shard += 1) {
+      test(`every scene passes in both schemes (part ${shard + 1} of ${SHARDS})`, async ({ page }) => {
+        test.setTimeout(180000);
+        const scenes = (await galleryScenes(page)).filter((_, index) => index % SHARDS === shard);
+        expect(scenes.length).toBeGreaterThan(0);
+        const failures: string[] = [];
+        for (const scene of scenes) {
+          await openSettledScene(page, scene);
+          const where = `${scene.surfaceId} ${scene.scene}.${scene.scheme} (${size})`;
+          failures.push(...describeFindings(where, unexcused(scene.surfaceId, await auditSurface(page), EXCEPTIONS)));
+        }
+        expect(failures).toEqual([]);
+      });
+    }
+  });
+}
 
 interface OpenLayer {
   name: string;
