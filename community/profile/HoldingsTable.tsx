@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { Text, chosenAccessibility, dataStyle } from '../../foundation/ui';
+import { Text, chosenAccessibility, dataStyle, tabListKeys, tabStop } from '../../foundation/ui';
 import type { CommunityAsset } from '../data/profileRecords';
 import { PORTFOLIO_STRINGS } from './portfolioStrings';
 import {
@@ -60,6 +60,7 @@ export function PortfolioTable({ assets, initialFilter, initialSort, onPressSymb
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        {...tabListKeys()}
         contentContainerStyle={{ gap: spacing.scale.sm, paddingHorizontal: spacing.scale.md }}
       >
         {filters.map((entry) => (
@@ -86,6 +87,7 @@ function CategoryChip({ filter, selected, onPress }: { filter: PortfolioFilter; 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...tabStop(selected)}
       onPress={onPress}
       style={{
         paddingHorizontal: spacing.scale.md,

@@ -24,6 +24,7 @@ export {
   behindModalLayer,
   chosenAccessibility,
   dialogName,
+  fieldErrorAccessibility,
   disclosureAccessibility,
   labelledAccessibility,
   loadingAccessibility,

@@ -33,6 +33,11 @@ export function dialogName(_label: string): object {
   return {};
 }
 
+/** A field with an error: the phone's reader speaks the error as the field's hint, after its label and value. */
+export function fieldErrorAccessibility(error: string | undefined, _errorId: string): object {
+  return error === undefined ? {} : { accessibilityHint: error };
+}
+
 /** A press area that the keyboard does not stop on, since a control inside or beside it does the same. */
 export const NOT_A_TAB_STOP: ViewProps = {};
 

@@ -29,6 +29,11 @@ export function dialogName(label: string): object {
   return { 'aria-label': label };
 }
 
+// The field is marked invalid and described by the error line (the element with errorId), so both are heard with it.
+export function fieldErrorAccessibility(error: string | undefined, errorId: string): object {
+  return error === undefined ? {} : { 'aria-invalid': true, 'aria-describedby': errorId };
+}
+
 // react-native-web gives every pressable a tab stop, even one that is not an accessible element.
 export const NOT_A_TAB_STOP = { tabIndex: -1 } as ViewProps;
 

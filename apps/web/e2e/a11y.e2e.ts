@@ -78,6 +78,12 @@ const EXCEPTIONS: readonly AuditException[] = [
   },
   {
     rule: MISMATCH,
+    surfaceId: 'surface.markets',
+    element: { testId: 'stock-pick-row' },
+    reason: 'stock-pick row: symbol, company, sector, price and change joined by ", "; at the tablet width the drawn texts sit on one line and run together',
+  },
+  {
+    rule: MISMATCH,
     surfaceId: 'surface.tavikTranscript',
     element: { testId: 'tavik-sources-toggle' },
     reason: 'sources pill: the count text alone; the publisher initials of its avatars are hidden from accessibility',
