@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { HIDDEN_FROM_ACCESSIBILITY, Text, fieldErrorAccessibility } from '../../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text, disabledPress, fieldErrorAccessibility } from '../../foundation/ui';
 import type { InvestorType } from '../data/records';
 import {
   INVESTOR_IDENTITIES,
@@ -39,8 +39,7 @@ export function ProfilePhotoRow({ avatarUrl, isPicking, disabled, error, onPress
       accessibilityLabel={EDIT_PROFILE_STRINGS.photo.change}
       accessibilityHint={EDIT_PROFILE_STRINGS.photo.changeHint}
       accessibilityState={{ disabled, busy: isPicking }}
-      disabled={disabled}
-      onPress={onPress}
+      {...disabledPress(disabled, onPress)}
       style={[styles.centred, { gap: spacing.scale.sm }]}
     >
       <View style={styles.avatarBox}>
@@ -321,8 +320,7 @@ function IdentityOption({ identity, selected, disabled, onSelect }: IdentityOpti
       accessibilityLabel={identityTitle(identity)}
       accessibilityHint={identitySubtitle(identity)}
       accessibilityState={{ checked: selected, disabled }}
-      disabled={disabled}
-      onPress={() => onSelect(identity)}
+      {...disabledPress(disabled, () => onSelect(identity))}
       style={[
         styles.row,
         styles.top,

@@ -14,6 +14,7 @@ import { displayNameOf } from './displayName';
 import { FontScaleProvider } from './fontScale';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { startRenderSignal } from './renderSignal';
+import { useFocusKeeper } from '../ui/platformAccessibility';
 import { resolveSurfaceScheme } from './surfaceScheme';
 
 /**
@@ -37,6 +38,7 @@ export function withRenderSignal<P extends SurfaceHostProps>(
     const surfaceId = launchProp(props, 'surfaceId') ?? '';
 
     useEffect(() => startRenderSignal(surfaceId, scheme), [surfaceId, scheme]);
+    useFocusKeeper();
 
     // Every surface is a root of its own, so safe-area readers below need a provider here.
     const view = (

@@ -24,6 +24,8 @@ export {
   behindModalLayer,
   chosenAccessibility,
   dialogName,
+  disabledPress,
+  useFocusKeeper,
   fieldErrorAccessibility,
   disclosureAccessibility,
   labelledAccessibility,

@@ -38,6 +38,14 @@ export function fieldErrorAccessibility(error: string | undefined, _errorId: str
   return error === undefined ? {} : { accessibilityHint: error };
 }
 
+/** A control that is off for now: it ignores presses, and the phone reads it as dimmed. */
+export function disabledPress(disabled: boolean, onPress: (() => void) | undefined): { disabled: boolean; onPress?: () => void } {
+  return { disabled, onPress };
+}
+
+/** Keeps keyboard focus in the surface when the focused control goes; the phone's reader finds its own way. */
+export function useFocusKeeper(): void {}
+
 /** A press area that the keyboard does not stop on, since a control inside or beside it does the same. */
 export const NOT_A_TAB_STOP: ViewProps = {};
 

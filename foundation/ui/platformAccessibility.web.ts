@@ -34,6 +34,86 @@ export function fieldErrorAccessibility(error: string | undefined, errorId: stri
   return error === undefined ? {} : { 'aria-invalid': true, 'aria-describedby': errorId };
 }
 
+// A disabled button drops focus to the page body; an aria-disabled one keeps it, so it is only marked off here.
+export function disabledPress(disabled: boolean, onPress: (() => void) | undefined): { disabled?: boolean; onPress?: () => void } {
+  return { 'aria-disabled': disabled, onPress: disabled ? undefined : onPress } as { onPress?: () => void };
+}
+
+/** What was focused last, and the tab stops of the page in order at that moment. */
+let lastFocus: { element: HTMLElement; chain: HTMLElement[]; stops: HTMLElement[] } | null = null;
+let keepers = 0;
+let observer: MutationObserver | null = null;
+
+function focusable(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    !element.matches(':disabled') &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    element.getClientRects().length > 0
+  );
+}
+
+function rememberFocus(event: FocusEvent): void {
+  if (!(event.target instanceof HTMLElement) || event.target === document.body) return;
+  const chain: HTMLElement[] = [];
+  for (let box = event.target.parentElement; box !== null && box !== document.body; box = box.parentElement) chain.push(box);
+  lastFocus = { element: event.target, chain, stops: tabStops(document.body) };
+}
+
+/**
+ * When the focused control has gone or was switched off and focus fell to the body, focus moves to what took its
+ * place: a new control in its nearest surviving container, else the next (or previous) control that was there.
+ */
+function restoreFocus(): void {
+  const lost = lastFocus;
+  if (lost === null || focusable(lost.element)) return;
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  // A layer that has closed gives focus back itself.
+  if (lost.chain.some((box) => !box.isConnected && box.getAttribute('aria-modal') === 'true')) return;
+  const at = lost.stops.indexOf(lost.element);
+  const before = new Set(lost.stops);
+  let nearest = true;
+  for (const box of lost.chain) {
+    if (!box.isConnected) continue;
+    const now = tabStops(box);
+    if (now.length === 0) continue;
+    const fresh = nearest ? now.find((stop) => !before.has(stop)) : undefined;
+    nearest = false;
+    const next =
+      fresh ??
+      lost.stops.slice(at + 1).find((stop) => box.contains(stop) && focusable(stop)) ??
+      lost.stops
+        .slice(0, Math.max(at, 0))
+        .reverse()
+        .find((stop) => box.contains(stop) && focusable(stop));
+    if (next !== undefined) {
+      next.focus();
+      return;
+    }
+  }
+}
+
+export function useFocusKeeper(): void {
+  useEffect(() => {
+    keepers += 1;
+    if (keepers === 1) {
+      document.addEventListener('focusin', rememberFocus);
+      observer = new MutationObserver(restoreFocus);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'inert'] });
+    }
+    return () => {
+      keepers -= 1;
+      if (keepers === 0) {
+        document.removeEventListener('focusin', rememberFocus);
+        observer?.disconnect();
+        observer = null;
+        lastFocus = null;
+      }
+    };
+  }, []);
+}
+
 // react-native-web gives every pressable a tab stop, even one that is not an accessible element.
 export const NOT_A_TAB_STOP = { tabIndex: -1 } as ViewProps;
 
