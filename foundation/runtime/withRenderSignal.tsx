@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStreamSuppressed } from '../bridge';
+import { Surfaces, setStreamSuppressed } from '../bridge';
 import {
   ColorSchemeOverrideContext,
   NumberFormattingContext,
@@ -15,6 +15,10 @@ import { FontScaleProvider } from './fontScale';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { startRenderSignal } from './renderSignal';
 import { useFocusKeeper } from '../ui/platformAccessibility';
+import { ReadableColumn } from '../ui/ReadableColumn';
+
+/** Surfaces laid out for the whole width of a wide window; every other one reads in a centred column. */
+const FULL_WIDTH_SURFACES: ReadonlySet<string> = new Set([Surfaces.markets]);
 import { resolveSurfaceScheme } from './surfaceScheme';
 
 /**
@@ -41,10 +45,9 @@ export function withRenderSignal<P extends SurfaceHostProps>(
     useFocusKeeper();
 
     // Every surface is a root of its own, so safe-area readers below need a provider here.
+    const surface = <View {...props} />;
     const view = (
-      <SafeAreaProvider>
-        <View {...props} />
-      </SafeAreaProvider>
+      <SafeAreaProvider>{FULL_WIDTH_SURFACES.has(surfaceId) ? surface : <ReadableColumn>{surface}</ReadableColumn>}</SafeAreaProvider>
     );
     return (
       <ColorSchemeOverrideContext.Provider value={override}>

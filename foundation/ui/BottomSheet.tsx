@@ -18,6 +18,7 @@ import {
 import { useTallyraDesign } from '../design';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { NOT_A_TAB_STOP, dialogName, useModalBackground } from './platformAccessibility';
+import { READABLE_WIDTH } from './ReadableColumn';
 import { useReducedMotion } from './reducedMotion';
 
 /** How far the scrim dims the screen behind an open sheet. */
@@ -211,6 +212,7 @@ function SheetLayer({
                 paddingTop: spacing.comfortable,
                 paddingBottom: spacing.spacious,
               },
+              styles.panel,
               panelStyle,
               slide !== undefined ? { transform: [{ translateY: slide.translateY }] } : null,
             ]}
@@ -225,4 +227,6 @@ function SheetLayer({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
+  // On a wide window the sheet keeps to the readable column, centred.
+  panel: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });
