@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '/work/wt/b29/scripts/chromium.mjs';
+const opts = await chromiumLaunchOptions();
+const browser = await chromium.launch({ executablePath: opts.executablePath, args: opts.args });
+const page = await browser.newPage();
+await page.goto('http://127.0.0.1:4291/');
+await page.waitForFunction(() => 'tallyraGallery' in window);
+const scenes = await page.evaluate(() => window.tallyraGallery.scenes);
+const by = {};
+for (const s of scenes) if (s.scheme === 'light') (by[s.surfaceId] ??= []).push(s.scene);
+for (const [k, v] of Object.entries(by)) console.log(k, v.join(' '));
+await browser.close();
