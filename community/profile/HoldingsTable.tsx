@@ -131,7 +131,8 @@ function SortableHeader({ column, sort, onPress }: { column: PortfolioColumn; so
       onPress={onPress}
       style={[styles.sortable, { flex: column === 'weight' ? COLUMN_FLEX.weight : COLUMN_FLEX.change, gap: spacing.scale.xxs }]}
     >
-      <Text numberOfLines={1} style={[typography.footnote, { color: tint, flexShrink: 1 }]}>
+      {/* A narrow column wraps its label rather than cut it. */}
+      <Text style={[typography.footnote, styles.endText, { color: tint, flexShrink: 1 }]}>
         {columnLabel(column)}
       </Text>
       {selected && <Icon name={sort.descending ? 'arrowDown' : 'arrowUp'} size={iconSize.xs} color={tint} />}
@@ -190,6 +191,7 @@ function EmptyState({ filter }: { filter: PortfolioFilter }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sortable: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  endText: { textAlign: 'right' },
   figure: { textAlign: 'right' },
   centered: { textAlign: 'center' },
 });

@@ -385,22 +385,25 @@ const PRESSED_STATES: readonly PressedState[] = [
   },
 ];
 
-test.describe('states only a press or the passing time shows', () => {
-  for (const state of PRESSED_STATES) {
-    for (const scheme of ['light', 'dark']) {
-      test(`${state.name} passes the audit in ${scheme}`, async ({ page }) => {
-        if (state.scene !== undefined) {
-          await openSettledScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
-        } else {
-          await page.goto(`${state.live}&scheme=${scheme}`);
-        }
-        await state.reach(page);
-        await expect(state.shown(page)).toBeVisible({ timeout: 15000 });
-        await auditOrFail(page, state.surfaceId, `${state.surfaceId} ${scheme} with ${state.name}`);
-      });
+for (const [size, viewport] of AUDIT_VIEWPORTS) {
+  test.describe(`states only a press or the passing time shows, at the ${size} size`, () => {
+    test.use({ viewport });
+    for (const state of PRESSED_STATES) {
+      for (const scheme of ['light', 'dark']) {
+        test(`${state.name} passes the audit in ${scheme}`, async ({ page }) => {
+          if (state.scene !== undefined) {
+            await openSettledScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
+          } else {
+            await page.goto(`${state.live}&scheme=${scheme}`);
+          }
+          await state.reach(page);
+          await expect(state.shown(page)).toBeVisible({ timeout: 15000 });
+          await auditOrFail(page, state.surfaceId, `${state.surfaceId} ${scheme} (${size}) with ${state.name}`);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 /** A trending post as the community feed reply carries it. */
 const TRENDING_POST = {
