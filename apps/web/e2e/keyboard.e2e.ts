@@ -22,6 +22,35 @@ async function seriousFindings(page: Page, where: string): Promise<string[]> {
   return describeFindings(where, findings);
 }
 
+const STOP_SHARDS = 3;
+
+test.describe('tab stops', () => {
+  for (let shard = 0; shard < STOP_SHARDS; shard += 1) {
+    test(`every stop in every scene has a role and a name (part ${shard + 1} of ${STOP_SHARDS})`, async ({ page }) => {
+      test.setTimeout(120000);
+      const scenes = (await galleryScenes(page)).filter((scene) => scene.scheme === 'light').filter((_, index) => index % STOP_SHARDS === shard);
+      expect(scenes.length).toBeGreaterThan(0);
+      const found: string[] = [];
+      for (const scene of scenes) {
+        await openSettledScene(page, scene);
+        const nameless = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('#frame [tabindex="0"], #frame button, #frame a[href], #frame input, #frame textarea')]
+            .filter((node) => node.closest('[inert], [aria-hidden="true"]') === null && node.getClientRects().length > 0)
+            .filter((node) => !node.matches(':disabled') && node.getAttribute('tabindex') !== '-1')
+            .filter((node) => {
+              const named = (node.getAttribute('aria-label') ?? node.textContent ?? '').trim() !== '';
+              const semantic = node.hasAttribute('role') || node.tagName !== 'DIV';
+              return !named || !semantic;
+            })
+            .map((node) => node.outerHTML.slice(0, 160)),
+        );
+        found.push(...nameless.map((html) => `${scene.surfaceId} ${scene.scene}: ${html}`));
+      }
+      expect(found).toEqual([]);
+    });
+  }
+});
+
 interface TabStrip {
   name: string;
   surfaceId: string;
@@ -100,6 +129,12 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
         const before = await edge();
         await field.focus();
         expect(await edge()).toBe(before);
+        // The focus ring is drawn clear of the border rather than over it.
+        const ring = await field.evaluate((node) => {
+          const style = getComputedStyle(node);
+          return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset) };
+        });
+        expect(ring.style === 'none' || ring.offset >= 1, `focus ring ${JSON.stringify(ring)}`).toBe(true);
         expect(await seriousFindings(page, `edit profile (${size}) with an invalid field focused`)).toEqual([]);
       }
     });
