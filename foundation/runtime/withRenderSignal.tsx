@@ -19,6 +19,11 @@ import { ReadableColumn } from '../ui/ReadableColumn';
 
 /** Surfaces laid out for the whole width of a wide window; every other one reads in a centred column. */
 const FULL_WIDTH_SURFACES: ReadonlySet<string> = new Set([Surfaces.markets]);
+
+/** Whether the surface registered under this id takes the whole width of a wide window. */
+export function takesFullWidth(surfaceId: string): boolean {
+  return FULL_WIDTH_SURFACES.has(surfaceId);
+}
 import { resolveSurfaceScheme } from './surfaceScheme';
 
 /**
@@ -28,6 +33,7 @@ import { resolveSurfaceScheme } from './surfaceScheme';
 export function withRenderSignal<P extends SurfaceHostProps>(
   View: ComponentType<P>,
   traceName?: string,
+  fullWidth = false,
 ): ComponentType<P> {
   function RenderSignalSurface(props: P) {
     // During render, so the switch holds before anything below subscribes.
@@ -47,7 +53,7 @@ export function withRenderSignal<P extends SurfaceHostProps>(
     // Every surface is a root of its own, so safe-area readers below need a provider here.
     const surface = <View {...props} />;
     const view = (
-      <SafeAreaProvider>{FULL_WIDTH_SURFACES.has(surfaceId) ? surface : <ReadableColumn>{surface}</ReadableColumn>}</SafeAreaProvider>
+      <SafeAreaProvider>{fullWidth ? surface : <ReadableColumn>{surface}</ReadableColumn>}</SafeAreaProvider>
     );
     return (
       <ColorSchemeOverrideContext.Provider value={override}>
