@@ -65,10 +65,10 @@ function rememberFocus(event: FocusEvent): void {
  * place: a new control in its nearest surviving container, else the next (or previous) control that was there.
  */
 function restoreFocus(): void {
+  // Cheap checks first: this runs after every change to the page.
   const lost = lastFocus;
-  if (lost === null || focusable(lost.element)) return;
   const active = document.activeElement;
-  if (active !== null && active !== document.body) return;
+  if (lost === null || (active !== null && active !== document.body) || focusable(lost.element)) return;
   // A layer that has closed gives focus back itself.
   if (lost.chain.some((box) => !box.isConnected && box.getAttribute('aria-modal') === 'true')) return;
   const at = lost.stops.indexOf(lost.element);
@@ -122,7 +122,8 @@ export function tabStop(selected: boolean): ViewProps {
   return { tabIndex: selected ? 0 : -1 } as ViewProps;
 }
 
-const TAB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
+// The strips run sideways, so the up and down arrows keep scrolling the page.
+const TAB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
 
 /** Arrow keys move focus along the strip's tabs (wrapping round), Home and End to its ends; Enter or Space chooses. */
 export function tabListKeys(): ViewProps {
@@ -139,7 +140,7 @@ export function tabListKeys(): ViewProps {
         ? 0
         : event.key === 'End'
           ? last
-          : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
+          : event.key === 'ArrowLeft'
             ? at <= 0 ? last : at - 1
             : at < 0 || at === last ? 0 : at + 1;
     event.preventDefault();
