@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { auditSurface, describeFindings, unexcused, type AuditException } from './audit';
-import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, type GallerySceneEntry } from './hostPage';
+import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, sceneEntry } from './hostPage';
 
 const SHARDS = 6;
 
@@ -216,14 +216,6 @@ const LAYERS: readonly OpenLayer[] = [
     shown: (page) => page.getByText('Comments are closed'),
   },
 ];
-
-async function sceneEntry(page: Page, surfaceId: string, name: string, scheme: string): Promise<GallerySceneEntry> {
-  const entry = (await galleryScenes(page)).find(
-    (scene) => scene.surfaceId === surfaceId && scene.scene === name && scene.scheme === scheme,
-  );
-  if (entry === undefined) throw new Error(`no scene ${surfaceId} ${name}.${scheme}`);
-  return entry;
-}
 
 /** The surface's content behind the layer (a host page's whole root), outside the layer itself. */
 function behind(page: Page) {

@@ -58,6 +58,15 @@ export function deviceFrame(page: Page): FrameLocator {
   return page.frameLocator('#device-frame');
 }
 
+/** The gallery's entry for a scene of a surface in a scheme. */
+export async function sceneEntry(page: Page, surfaceId: string, name: string, scheme: string): Promise<GallerySceneEntry> {
+  const entry = (await galleryScenes(page)).find(
+    (scene) => scene.surfaceId === surfaceId && scene.scene === name && scene.scheme === scheme,
+  );
+  if (entry === undefined) throw new Error(`no scene ${surfaceId} ${name}.${scheme}`);
+  return entry;
+}
+
 /** Opens a scene on a page of its own and waits until it is READY and has sent its settled signal. */
 export async function openSettledScene(page: Page, scene: GallerySceneEntry): Promise<void> {
   // A fresh load for each scene: a change of the address after "#" alone would be a "url" event.

@@ -1,14 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { auditSurface, describeFindings } from './audit';
-import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, type GallerySceneEntry } from './hostPage';
+import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, sceneEntry } from './hostPage';
 
-async function openScene(page: Page, surfaceId: string, name: string, scheme = 'light'): Promise<void> {
-  const entry: GallerySceneEntry | undefined = (await galleryScenes(page)).find(
-    (scene) => scene.surfaceId === surfaceId && scene.scene === name && scene.scheme === scheme,
-  );
-  if (entry === undefined) throw new Error(`no scene ${surfaceId} ${name}.${scheme}`);
-  await openSettledScene(page, entry);
+async function openScene(page: Page, surfaceId: string, name: string): Promise<void> {
+  await openSettledScene(page, await sceneEntry(page, surfaceId, name, 'light'));
 }
 
 /** Whether focus has fallen to the page itself. */
