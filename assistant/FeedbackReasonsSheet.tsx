@@ -24,6 +24,7 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
       motion="slide"
       openingKey={openingKey}
       avoidsKeyboard
+      accessibilityLabel={strings.get('feedback.sheet.title')}
       scrimTestID="tavik-feedback-scrim"
       panelTestID="tavik-feedback-sheet"
       panelStyle={{ gap: spacing.comfortable }}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign } from '../foundation/design';
-import { Text } from '../foundation/ui';
+import { Text, disabledPress } from '../foundation/ui';
 import type { TavikStrings } from './tavikStrings';
 
 /** A prompt that draws and speaks something: text that is not blank. */
@@ -33,10 +33,9 @@ export function FollowUps({ surfaceId, prompts, isDisabled, strings }: FollowUps
           accessibilityLabel={prompt}
           accessibilityHint={disabled ? undefined : strings.get('followUps.hint')}
           accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={() => {
+          {...disabledPress(disabled, () => {
             if (!disabled) NavigationMessages.tavikFollowUpTapped(surfaceId, prompt);
-          }}
+          })}
           style={[styles.row, { gap: spacing.scale.md, paddingVertical: spacing.scale.sm }]}
         >
           <Icon

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { chosenAccessibility } from '../foundation/ui';
+import { chosenAccessibility, disabledPress } from '../foundation/ui';
 import { iconButtonSize } from './messageBubbleRules';
 
 export interface IconButtonProps {
@@ -26,8 +26,7 @@ export function IconButton({ testID, icon, tint, label, disabled = false, select
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(selected === undefined ? { accessibilityState: { disabled } } : chosenAccessibility(selected, { disabled }))}
-      disabled={disabled}
-      onPress={onPress}
+      {...disabledPress(disabled, onPress)}
       style={{ minWidth: side, minHeight: side, alignItems: 'center', justifyContent: 'center' }}
     >
       <Icon name={icon} size={size} color={tint} />

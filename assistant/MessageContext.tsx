@@ -9,6 +9,7 @@ import {
   Text,
   behindModalLayer,
   dataStyle,
+  dialogName,
   useCloseOnBack,
   useLayerFocus,
 } from '../foundation/ui';
@@ -138,7 +139,7 @@ function ContextIcon({ kind, size, color }: { kind: unknown; size: number; color
 
 /** The modal card that shows one context in full. */
 export function MessageContextPeek({ context, strings, topInset, bottomInset, sideInset, onClose }: MessageContextPeekProps) {
-  const { color, iconSize, radius, spacing, typography } = useTallyraDesign();
+  const { scheme, color, iconSize, radius, spacing, typography } = useTallyraDesign();
   const header = useRef<View>(null);
   const label = contextLabel(context);
   const sublabel = contextSublabel(context);
@@ -163,6 +164,7 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
       ref={attachLayer}
       testID="tavik-message-context-overlay"
       {...MODAL_LAYER}
+      {...dialogName(a11yLabel)}
       onAccessibilityEscape={onClose}
       style={[
         StyleSheet.absoluteFill,
@@ -188,6 +190,9 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
           styles.card,
           {
             backgroundColor: color.surface.overlay,
+            // Over the dimmed black of the dark scheme the card's own grey barely shows; an edge sets it off.
+            borderWidth: scheme === 'dark' ? 1 : 0,
+            borderColor: color.border.strong,
             borderRadius: radius.xl,
             padding: spacing.scale.lg,
             gap: spacing.scale.md,

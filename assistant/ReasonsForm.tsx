@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, TextInput, View, useAnimatedVa
 
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { SparkGlyph } from '../foundation/design/SparkGlyph';
-import { HIDDEN_FROM_ACCESSIBILITY, Text, useReducedMotion } from '../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text, disabledPress, useReducedMotion } from '../foundation/ui';
 import { USE_NATIVE_DRIVER } from '../foundation/ui/nativeDriver';
 import { LoadingMark } from './LoadingMark';
 import {
@@ -167,8 +167,7 @@ export function ReasonsForm({ rating, strings, onSubmit, onClose }: ReasonsFormP
           accessibilityRole="button"
           accessibilityLabel={strings.get('feedback.sheet.submit')}
           accessibilityState={{ disabled: !canSubmit }}
-          disabled={!canSubmit}
-          onPress={submit}
+          {...disabledPress(!canSubmit, submit)}
           style={({ pressed }) => ({
             alignSelf: 'stretch',
             alignItems: 'center',

@@ -1,8 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
-import { Text } from '../foundation/ui';
+import { Text, useSurfaceWindow } from '../foundation/ui';
 import { HeroLineChart } from './HeroChart';
 import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';
@@ -57,7 +57,7 @@ export interface WhatsNewScreenProps {
 
 export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) {
   const { spacing, typography } = useTallyraDesign();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useSurfaceWindow();
   // The body's measured width once known; on a phone it equals the window less both margins.
   // The region's zero width with a full minimum keeps a first, too-wide chart from widening the body.
   const [bodyWidth, setBodyWidth] = useState<number | undefined>(undefined);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { SparkGlyph } from '../foundation/design/SparkGlyph';
 import { Icon, useTallyraDesign } from '../foundation/design';
-import { Text } from '../foundation/ui';
+import { Text, useSurfaceWindow } from '../foundation/ui';
 import { HeroLineChart } from './HeroChart';
 import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserOnboardingStrings';
 import { reportCtaTap, reportSignInTap, onboardingScreen, useScreenviewOnce } from './onboardingAnalytics';
@@ -28,7 +28,7 @@ export interface WelcomeScreenProps {
 
 export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, animate }: WelcomeScreenProps) {
   const { color, spacing, radius, typography } = useTallyraDesign();
-  const windowSize = useWindowDimensions();
+  const windowSize = useSurfaceWindow();
   // On a phone the chart's box is the window less the margins; a host that frames the surface
   // narrower is honoured too. Nothing is drawn until the box is measured, so the chart never widens it.
   const [boxWidth, setBoxWidth] = useState<number | undefined>(undefined);

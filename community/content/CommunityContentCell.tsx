@@ -1,8 +1,8 @@
 import { memo, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Image, Pressable, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { Image, Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { NOT_A_TAB_STOP, Text, useSurfaceWindow } from '../../foundation/ui';
 import { mergeContent, useAuthorOverlay, useCommunityUpdates, useContentOverlay } from '../data/overlayStore';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import { clampBlocks } from './bodyClamp';
@@ -383,7 +383,7 @@ function useCardHandlers(props: ContentCardProps) {
 function ContentCard(props: ContentCardProps) {
   const { content, surface, surfaceId, now, copy, expansion, bodyMaxLines } = props;
   const { color, spacing, typography } = useTallyraDesign();
-  const { width } = useWindowDimensions();
+  const { width } = useSurfaceWindow();
   const on = useCardHandlers(props);
   const charsPerLine = bodyCharsPerLine(width, spacing.screenEdge, typography.body.fontSize);
   const { maxLines, trailer, expanded } = bodyLineBudget(bodyMaxLines, expansion?.expanded);
@@ -418,7 +418,7 @@ function ContentCard(props: ContentCardProps) {
     <CellFrame>
       {gates.showReadOnlyNotice ? <ReadOnlyNotice onPress={on.readOnlyInfo} /> : null}
       {gates.showOriginLabel && origin !== undefined ? <OriginLabel origin={origin} onPress={on.origin} /> : null}
-      <Pressable accessible={false} onPress={on.body} style={{ gap: spacing.scale.sm }}>
+      <Pressable accessible={false} {...NOT_A_TAB_STOP} onPress={on.body} style={{ gap: spacing.scale.sm }}>
         <CardHeader
           author={content.author}
           createdAt={content.createdAt}

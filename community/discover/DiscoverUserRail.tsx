@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useInsertionEffect, useMemo, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 
-import { Carousel, type CardPosition, type LoadState } from '../../foundation/ui';
+import { Carousel, useSurfaceWindow, type CardPosition, type LoadState } from '../../foundation/ui';
 import { useMountedRef } from '../../foundation/runtime';
 import { FeedPager, useFeedTab, type FeedPage } from '../data/feedPager';
 import { submitFollow } from '../data/optimisticActions';
@@ -50,7 +49,7 @@ const userKey = (user: CommunityUserSummary): string => user.userUuid;
 /** A strip of member cards from the first page of one user list. */
 export function CommunityUserRail(props: CommunityUserRailProps) {
   const { surfaceId, title, emptyMessage, load, passSignInGate, onOpenProfile, onFollowTap } = props;
-  const { width } = useWindowDimensions();
+  const { width } = useSurfaceWindow();
   useCommunityUpdates(surfaceId);
 
   const pager = useMemo(

@@ -117,6 +117,7 @@ function InfoSheet({ title, visible, onDismiss }: { title: string; visible: bool
     <BottomSheet
       visible={visible}
       onClose={onDismiss}
+      accessibilityLabel={title}
       scrimTestID="allocation.infoScrim"
       panelStyle={{ gap: spacing.scale.md }}
     >

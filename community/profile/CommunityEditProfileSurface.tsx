@@ -9,7 +9,7 @@ import {
   scrollContentInsets,
   type SurfaceLaunchProps,
 } from '../../foundation/runtime';
-import { Text } from '../../foundation/ui';
+import { Text, disabledPress } from '../../foundation/ui';
 import { editProfileFormFromSeed, type EditProfileSeed } from '../data/editProfileRecords';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
@@ -186,8 +186,7 @@ export function SaveButton({ enabled, isSaving, onPress }: { enabled: boolean; i
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: isSaving }}
-      disabled={!enabled}
-      onPress={onPress}
+      {...disabledPress(!enabled, onPress)}
       style={[
         styles.centred,
         {

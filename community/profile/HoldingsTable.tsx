@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { Text, chosenAccessibility, dataStyle } from '../../foundation/ui';
+import { Text, chosenAccessibility, dataStyle, tabListKeys, tabStop } from '../../foundation/ui';
 import type { CommunityAsset } from '../data/profileRecords';
 import { PORTFOLIO_STRINGS } from './portfolioStrings';
 import {
@@ -60,6 +60,7 @@ export function PortfolioTable({ assets, initialFilter, initialSort, onPressSymb
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        {...tabListKeys()}
         contentContainerStyle={{ gap: spacing.scale.sm, paddingHorizontal: spacing.scale.md }}
       >
         {filters.map((entry) => (
@@ -86,6 +87,7 @@ function CategoryChip({ filter, selected, onPress }: { filter: PortfolioFilter; 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...tabStop(selected)}
       onPress={onPress}
       style={{
         paddingHorizontal: spacing.scale.md,
@@ -129,7 +131,8 @@ function SortableHeader({ column, sort, onPress }: { column: PortfolioColumn; so
       onPress={onPress}
       style={[styles.sortable, { flex: column === 'weight' ? COLUMN_FLEX.weight : COLUMN_FLEX.change, gap: spacing.scale.xxs }]}
     >
-      <Text numberOfLines={1} style={[typography.footnote, { color: tint, flexShrink: 1 }]}>
+      {/* A narrow column wraps its label rather than cut it. */}
+      <Text style={[typography.footnote, styles.endText, { color: tint, flexShrink: 1 }]}>
         {columnLabel(column)}
       </Text>
       {selected && <Icon name={sort.descending ? 'arrowDown' : 'arrowUp'} size={iconSize.xs} color={tint} />}
@@ -188,6 +191,7 @@ function EmptyState({ filter }: { filter: PortfolioFilter }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sortable: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  endText: { textAlign: 'right' },
   figure: { textAlign: 'right' },
   centered: { textAlign: 'center' },
 });

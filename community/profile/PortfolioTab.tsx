@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
-import { PillButton, SettingsCard, SettingsCardDivider, SettingsToggleRow, Text } from '../../foundation/ui';
+import { PillButton, SettingsCard, disabledPress, SettingsCardDivider, SettingsToggleRow, Text } from '../../foundation/ui';
 import type { CommunityBrokerageAccount, PortfolioResponse } from '../data/profileRecords';
 import { PortfolioAllocation } from './AllocationBar';
 import { PortfolioTable } from './HoldingsTable';
@@ -46,8 +46,7 @@ function OutlineButton({
       accessibilityLabel={label}
       accessibilityHint={enabled ? hint : undefined}
       accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
+      {...disabledPress(!enabled, onPress)}
       style={[
         styles.row,
         {

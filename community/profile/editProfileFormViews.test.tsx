@@ -76,6 +76,9 @@ describe('ProfileFormFields', () => {
     );
     expect(screen.getByLabelText('Bio (161/160)').props.value).toHaveLength(161);
     expect(screen.getByText('Taken')).toBeTruthy();
+    // The error is heard with its field, and only with it.
+    expect(screen.getByLabelText('Username').props.accessibilityHint).toBe('Taken');
+    expect(screen.getByLabelText('Name').props.accessibilityHint).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Username'), 'mara2');
     expect(onChangeUsername).toHaveBeenCalledWith('mara2');
   });

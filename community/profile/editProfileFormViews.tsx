@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../../foundation/ui';
+import { HIDDEN_FROM_ACCESSIBILITY, Text, disabledPress, fieldErrorAccessibility } from '../../foundation/ui';
 import type { InvestorType } from '../data/records';
 import {
   INVESTOR_IDENTITIES,
@@ -17,6 +17,7 @@ import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
 
 const AVATAR_SIZE = 64;
 const INPUT_PADDING = 12;
+const FOCUS_RING_OFFSET = 2;
 const INFO_HIT_SLOP = 12;
 
 export interface ProfilePhotoRowProps {
@@ -38,8 +39,7 @@ export function ProfilePhotoRow({ avatarUrl, isPicking, disabled, error, onPress
       accessibilityLabel={EDIT_PROFILE_STRINGS.photo.change}
       accessibilityHint={EDIT_PROFILE_STRINGS.photo.changeHint}
       accessibilityState={{ disabled, busy: isPicking }}
-      disabled={disabled}
-      onPress={onPress}
+      {...disabledPress(disabled, onPress)}
       style={[styles.centred, { gap: spacing.scale.sm }]}
     >
       <View style={styles.avatarBox}>
@@ -101,44 +101,48 @@ export function ProfileFormFields({
   const bio = bioLabel(draft.bio.length);
   return (
     <View style={{ gap: spacing.comfortable }}>
-      <FormField label={fields.displayName.label} error={errors.displayName}>
+      <FormField label={fields.displayName.label} error={errors.displayName} errorId={FIELD_ERROR_IDS.displayName}>
         <FieldInput
           label={fields.displayName.label}
           placeholder={fields.displayName.placeholder}
           value={draft.displayName}
-          invalid={errors.displayName !== undefined}
+          error={errors.displayName}
+          errorId={FIELD_ERROR_IDS.displayName}
           disabled={disabled}
           onChangeText={onChangeDisplayName}
         />
       </FormField>
-      <FormField label={fields.username.label} error={errors.username}>
+      <FormField label={fields.username.label} error={errors.username} errorId={FIELD_ERROR_IDS.username}>
         <FieldInput
           label={fields.username.label}
           placeholder={fields.username.placeholder}
           value={draft.username}
-          invalid={errors.username !== undefined}
+          error={errors.username}
+          errorId={FIELD_ERROR_IDS.username}
           disabled={disabled}
           onChangeText={onChangeUsername}
           inputProps={PLAIN_INPUT}
         />
       </FormField>
-      <FormField label={bio} error={errors.bio}>
+      <FormField label={bio} error={errors.bio} errorId={FIELD_ERROR_IDS.bio}>
         <FieldInput
           label={bio}
           placeholder={fields.bio.placeholder}
           value={draft.bio}
-          invalid={errors.bio !== undefined}
+          error={errors.bio}
+          errorId={FIELD_ERROR_IDS.bio}
           disabled={disabled}
           onChangeText={onChangeBio}
           lines={3}
         />
       </FormField>
-      <FormField label={fields.website.label} error={errors.website}>
+      <FormField label={fields.website.label} error={errors.website} errorId={FIELD_ERROR_IDS.website}>
         <FieldInput
           label={fields.website.label}
           placeholder={fields.website.placeholder}
           value={draft.website}
-          invalid={errors.website !== undefined}
+          error={errors.website}
+          errorId={FIELD_ERROR_IDS.website}
           disabled={disabled}
           onChangeText={onChangeWebsite}
           inputProps={{ ...PLAIN_INPUT, keyboardType: 'url' }}
@@ -148,14 +152,22 @@ export function ProfileFormFields({
   );
 }
 
-function FormField({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+/** The view identifiers of the error lines, by which each field names its error. */
+const FIELD_ERROR_IDS = {
+  displayName: 'editProfile.displayName.error',
+  username: 'editProfile.username.error',
+  bio: 'editProfile.bio.error',
+  website: 'editProfile.website.error',
+} as const;
+
+function FormField({ label, error, errorId, children }: { label: string; error?: string; errorId: string; children: ReactNode }) {
   const { color, spacing, typography } = useTallyraDesign();
   return (
     <View style={{ gap: spacing.scale.xs }}>
       <Text style={[typography.callout, { color: color.text.primary }]}>{label}</Text>
       {children}
       {error !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={[typography.footnote, { color: color.status.error }]}>
+        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={[typography.footnote, { color: color.status.error }]}>
           {error}
         </Text>
       )}
@@ -167,20 +179,24 @@ interface FieldInputProps {
   label: string;
   placeholder: string;
   value: string;
-  invalid: boolean;
+  /** The field's error, heard with the field; the error line has the view identifier errorId. */
+  error: string | undefined;
+  errorId: string;
   disabled: boolean;
   onChangeText: (text: string) => void;
   lines?: number;
   inputProps?: TextInputProps;
 }
 
-function FieldInput({ label, placeholder, value, invalid, disabled, onChangeText, lines = 1, inputProps }: FieldInputProps) {
+function FieldInput({ label, placeholder, value, error, errorId, disabled, onChangeText, lines = 1, inputProps }: FieldInputProps) {
   const { color, radius, typography } = useTallyraDesign();
   const multiline = lines > 1;
+  const invalid = error !== undefined;
   return (
     <TextInput
       {...inputProps}
       accessibilityLabel={label}
+      {...fieldErrorAccessibility(error, errorId)}
       placeholder={placeholder}
       placeholderTextColor={color.text.placeholder}
       value={value}
@@ -195,6 +211,8 @@ function FieldInput({ label, placeholder, value, invalid, disabled, onChangeText
           backgroundColor: color.surface.raised,
           borderWidth: 1,
           borderColor: invalid ? color.status.error : color.border.default,
+          // The focus ring stands clear of the border, so an error's red edge stays in view while typing.
+          outlineOffset: FOCUS_RING_OFFSET,
           borderRadius: radius.md,
           paddingHorizontal: INPUT_PADDING,
           paddingVertical: INPUT_PADDING,
@@ -302,8 +320,7 @@ function IdentityOption({ identity, selected, disabled, onSelect }: IdentityOpti
       accessibilityLabel={identityTitle(identity)}
       accessibilityHint={identitySubtitle(identity)}
       accessibilityState={{ checked: selected, disabled }}
-      disabled={disabled}
-      onPress={() => onSelect(identity)}
+      {...disabledPress(disabled, () => onSelect(identity))}
       style={[
         styles.row,
         styles.top,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useMemo, u
 import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { Text, tabListKeys, tabStop } from '../../foundation/ui';
 import { USE_NATIVE_DRIVER } from '../../foundation/ui/nativeDriver';
 import { useFeedTab, type FeedPager } from '../data/feedPager';
 import {
@@ -36,6 +36,7 @@ export function FeedTabSelector({ tabs, activeTab, onSelectTab }: FeedTabSelecto
   return (
     <View
       accessibilityRole="tablist"
+      {...tabListKeys()}
       style={{
         flexDirection: 'row',
         paddingHorizontal: spacing.screenEdge,
@@ -52,6 +53,7 @@ export function FeedTabSelector({ tabs, activeTab, onSelectTab }: FeedTabSelecto
             accessibilityRole="tab"
             accessibilityLabel={tab.accessibilityLabel ?? tab.label}
             accessibilityState={{ selected }}
+            {...tabStop(selected)}
             onPress={() => onSelectTab(tab.key)}
             style={{
               paddingVertical: spacing.scale.md,

@@ -18,7 +18,7 @@ import { surfaceTraceName, type SurfaceLaunchProps } from './hostProps';
 import { SpikeDetailSurface } from './SpikeDetailSurface';
 import { SpikeSurface } from './SpikeSurface';
 import { withSurfaceErrorBoundary } from './SurfaceErrorBoundary';
-import { withRenderSignal } from './withRenderSignal';
+import { takesFullWidth, withRenderSignal } from './withRenderSignal';
 
 type SurfaceView = ComponentType<SurfaceLaunchProps>;
 
@@ -42,7 +42,7 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceView]> = [
 
 /** Surface id to its wrapped root view: error boundary outside, render signal inside. */
 export const surfaces: ReadonlyMap<string, SurfaceView> = new Map(
-  ROOT_VIEWS.map(([id, view]) => [id, withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id)))]),
+  ROOT_VIEWS.map(([id, view]) => [id, withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id), takesFullWidth(id)))]),
 );
 
 /** Registers every surface with the app registry under its id, in the registry's order. */

@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { Surfaces, type SurfaceId } from '../bridge';
 import { surfaceTraceName, type SurfaceLaunchProps } from './hostProps';
 import { withSurfaceErrorBoundary } from './SurfaceErrorBoundary';
-import { withRenderSignal } from './withRenderSignal';
+import { takesFullWidth, withRenderSignal } from './withRenderSignal';
 
 type SurfaceView = ComponentType<SurfaceLaunchProps>;
 
@@ -65,7 +65,7 @@ export function loadSurface(id: string): Promise<void> {
   const loader = loaders.get(id);
   if (loader === undefined) return Promise.reject(new Error(`No surface ${id} is registered`));
   const pending = loader().then((view) => {
-    loaded.set(id, withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id as SurfaceId))));
+    loaded.set(id, withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id as SurfaceId), takesFullWidth(id))));
     for (const listener of [...listeners]) listener();
   });
   loading.set(id, pending);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setStreamSuppressed } from '../bridge';
+import { Surfaces, setStreamSuppressed } from '../bridge';
 import {
   ColorSchemeOverrideContext,
   NumberFormattingContext,
@@ -14,6 +14,16 @@ import { displayNameOf } from './displayName';
 import { FontScaleProvider } from './fontScale';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { startRenderSignal } from './renderSignal';
+import { useFocusKeeper } from '../ui/platformAccessibility';
+import { ReadableColumn } from '../ui/ReadableColumn';
+
+/** Surfaces laid out for the whole width of a wide window; every other one reads in a centred column. */
+const FULL_WIDTH_SURFACES: ReadonlySet<string> = new Set([Surfaces.markets]);
+
+/** Whether the surface registered under this id takes the whole width of a wide window. */
+export function takesFullWidth(surfaceId: string): boolean {
+  return FULL_WIDTH_SURFACES.has(surfaceId);
+}
 import { resolveSurfaceScheme } from './surfaceScheme';
 
 /**
@@ -23,6 +33,7 @@ import { resolveSurfaceScheme } from './surfaceScheme';
 export function withRenderSignal<P extends SurfaceHostProps>(
   View: ComponentType<P>,
   traceName?: string,
+  fullWidth = false,
 ): ComponentType<P> {
   function RenderSignalSurface(props: P) {
     // During render, so the switch holds before anything below subscribes.
@@ -37,12 +48,12 @@ export function withRenderSignal<P extends SurfaceHostProps>(
     const surfaceId = launchProp(props, 'surfaceId') ?? '';
 
     useEffect(() => startRenderSignal(surfaceId, scheme), [surfaceId, scheme]);
+    useFocusKeeper();
 
     // Every surface is a root of its own, so safe-area readers below need a provider here.
+    const surface = <View {...props} />;
     const view = (
-      <SafeAreaProvider>
-        <View {...props} />
-      </SafeAreaProvider>
+      <SafeAreaProvider>{fullWidth ? surface : <ReadableColumn>{surface}</ReadableColumn>}</SafeAreaProvider>
     );
     return (
       <ColorSchemeOverrideContext.Provider value={override}>

@@ -6,6 +6,7 @@ import { FOUNDATION_STRINGS } from './foundationStrings';
 import {
   chooseItem,
   dismissLabelOf,
+  sheetNameOf,
   type ActionSheetItem,
   type ActionSheetSpec,
   type PendingAction,
@@ -43,6 +44,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
       visible={visible}
       onClose={dismiss}
       interactive={visible}
+      accessibilityLabel={shown === undefined ? FOUNDATION_STRINGS.actionSheet.untitled : sheetNameOf(shown)}
       scrimTestID="actionSheet.scrim"
       panelProps={MENU_SHEET}
     >
@@ -73,7 +75,7 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
             </View>
           ))}
           {shown.items.length > 0 && (
-            <View {...MENU_ITEMS}>
+            <View {...MENU_ITEMS} accessibilityLabel={sheetNameOf(shown)}>
               {shown.items.map((item) => (
                 <Pressable
                   key={item.key}

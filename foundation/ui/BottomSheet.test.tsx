@@ -19,7 +19,7 @@ const WAYS_OUT = [
 
 async function renderSheet(motion: 'fade' | 'slide', onClose: () => void) {
   renderInSurface(
-    <BottomSheet visible onClose={onClose} motion={motion} scrimTestID="sheet.scrim">
+    <BottomSheet visible onClose={onClose} motion={motion} accessibilityLabel="Sheet" scrimTestID="sheet.scrim">
       {(close) => (
         <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={close}>
           <Text>Done</Text>

@@ -17,7 +17,8 @@ import {
 
 import { useTallyraDesign } from '../design';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { useModalBackground } from './platformAccessibility';
+import { NOT_A_TAB_STOP, dialogName, useModalBackground } from './platformAccessibility';
+import { READABLE_WIDTH } from './ReadableColumn';
 import { useReducedMotion } from './reducedMotion';
 
 /** How far the scrim dims the screen behind an open sheet. */
@@ -40,6 +41,8 @@ export interface BottomSheetProps {
   interactive?: boolean;
   /** Lifts the panel above the keyboard, for a sheet that takes text. */
   avoidsKeyboard?: boolean;
+  /** The sheet's name, its title or purpose, as assistive technology announces the layer. */
+  accessibilityLabel: string;
   scrimTestID: string;
   panelTestID?: string;
   /** Accessibility props of the panel itself. */
@@ -137,6 +140,7 @@ function SheetLayer({
   slide,
   interactive = true,
   avoidsKeyboard = false,
+  accessibilityLabel,
   scrimTestID,
   panelTestID,
   panelProps,
@@ -155,6 +159,7 @@ function SheetLayer({
       animationType={slide !== undefined ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={close}
+      {...dialogName(accessibilityLabel)}
     >
       {content !== null && content !== undefined && content !== false && (
         <Frame
@@ -179,6 +184,7 @@ function SheetLayer({
                 testID={scrimTestID}
                 accessible={false}
                 importantForAccessibility="no"
+                {...NOT_A_TAB_STOP}
                 onPress={close}
                 style={StyleSheet.absoluteFill}
               />
@@ -188,6 +194,7 @@ function SheetLayer({
               testID={scrimTestID}
               accessible={false}
               importantForAccessibility="no"
+              {...NOT_A_TAB_STOP}
               onPress={close}
               style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.scrim, opacity: SCRIM_OPACITY }]}
             />
@@ -205,6 +212,7 @@ function SheetLayer({
                 paddingTop: spacing.comfortable,
                 paddingBottom: spacing.spacious,
               },
+              styles.panel,
               panelStyle,
               slide !== undefined ? { transform: [{ translateY: slide.translateY }] } : null,
             ]}
@@ -219,4 +227,6 @@ function SheetLayer({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
+  // On a wide window the sheet keeps to the readable column, centred.
+  panel: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });

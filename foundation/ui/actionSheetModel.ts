@@ -22,6 +22,11 @@ export interface ActionSheetSpec {
 /** A chosen item's action runs right after the dismissal request, not on the sheet's own dismissal. */
 export const RUNS_ACTION_ON_DISMISSAL = false;
 
+/** What the sheet is announced as: its title, or a menu of options. */
+export function sheetNameOf(spec: ActionSheetSpec): string {
+  return spec.title ?? FOUNDATION_STRINGS.actionSheet.untitled;
+}
+
 export function dismissLabelOf(spec: ActionSheetSpec): string {
   return spec.dismissLabel ?? FOUNDATION_STRINGS.actionSheet.cancel;
 }

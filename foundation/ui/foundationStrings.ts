@@ -10,6 +10,8 @@ export const FOUNDATION_STRINGS = {
   actionSheet: {
     cancel: 'Cancel',
     bullet: '•',
+    /** The name of a sheet without a title: a menu of options. */
+    untitled: 'Options',
   },
   carousel: {
     loadingPrefix: 'Loading ',

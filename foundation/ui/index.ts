@@ -20,15 +20,23 @@ export {
   HIDDEN_FROM_ACCESSIBILITY,
   MODAL_LAYER,
   LOGOTYPE,
+  NOT_A_TAB_STOP,
   behindModalLayer,
   chosenAccessibility,
+  dialogName,
+  disabledPress,
+  useFocusKeeper,
+  fieldErrorAccessibility,
   disclosureAccessibility,
   labelledAccessibility,
   loadingAccessibility,
   useCloseOnBack,
   useLayerFocus,
+  tabListKeys,
+  tabStop,
   useModalBackground,
 } from './platformAccessibility';
+export { READABLE_WIDTH, ReadableColumn, useSurfaceWindow } from './ReadableColumn';
 export { useReducedMotion, useReducedMotionSetting } from './reducedMotion';
 export { SettingsCard, SettingsCardDivider, type SettingsCardProps } from './SettingsCard';
 export { SettingsToggleRow, type SettingsToggleRowProps } from './SettingsToggleRow';

@@ -28,6 +28,37 @@ export function labelledAccessibility(label: string): ViewProps {
 /** The layer over the screen that holds the reader while it is open. */
 export const MODAL_LAYER: ViewProps = { accessibilityViewIsModal: true };
 
+/** The name of a modal layer, by its title or purpose; the phone's reader starts at the layer's first element. */
+export function dialogName(_label: string): object {
+  return {};
+}
+
+/** A field with an error: the phone's reader speaks the error as the field's hint, after its label and value. */
+export function fieldErrorAccessibility(error: string | undefined, _errorId: string): object {
+  return error === undefined ? {} : { accessibilityHint: error };
+}
+
+/** A control that is off for now: it ignores presses, and the phone reads it as dimmed. */
+export function disabledPress(disabled: boolean, onPress: (() => void) | undefined): { disabled: boolean; onPress?: () => void } {
+  return { disabled, onPress };
+}
+
+/** Keeps keyboard focus in the surface when the focused control goes; the phone's reader finds its own way. */
+export function useFocusKeeper(): void {}
+
+/** A press area that the keyboard does not stop on, since a control inside or beside it does the same. */
+export const NOT_A_TAB_STOP: ViewProps = {};
+
+/** A tab of a tab strip: the phone's reader and keyboard reach every tab. */
+export function tabStop(_selected: boolean): ViewProps {
+  return {};
+}
+
+/** The strip of a tab list: the phone moves between tabs with its own gestures. */
+export function tabListKeys(): ViewProps {
+  return {};
+}
+
 /** The content behind an open layer: out of reach of the reader and of focus. */
 export function behindModalLayer(layerOpen: boolean): ViewProps {
   return {

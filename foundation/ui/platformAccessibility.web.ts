@@ -25,6 +25,130 @@ export function labelledAccessibility(label: string): ViewProps {
 
 export const MODAL_LAYER = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as ViewProps;
 
+export function dialogName(label: string): object {
+  return { 'aria-label': label };
+}
+
+// The field is marked invalid and described by the error line (the element with errorId), so both are heard with it.
+export function fieldErrorAccessibility(error: string | undefined, errorId: string): object {
+  return error === undefined ? {} : { 'aria-invalid': true, 'aria-describedby': errorId };
+}
+
+// A disabled button drops focus to the page body; an aria-disabled one keeps it, so it is only marked off here.
+export function disabledPress(disabled: boolean, onPress: (() => void) | undefined): { disabled?: boolean; onPress?: () => void } {
+  return { 'aria-disabled': disabled, onPress: disabled ? undefined : onPress } as { onPress?: () => void };
+}
+
+/** What was focused last, and the tab stops of the page in order at that moment. */
+let lastFocus: { element: HTMLElement; chain: HTMLElement[]; stops: HTMLElement[] } | null = null;
+let keepers = 0;
+let observer: MutationObserver | null = null;
+
+function focusable(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    !element.matches(':disabled') &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    element.getClientRects().length > 0
+  );
+}
+
+function rememberFocus(event: FocusEvent): void {
+  if (!(event.target instanceof HTMLElement) || event.target === document.body) return;
+  const chain: HTMLElement[] = [];
+  for (let box = event.target.parentElement; box !== null && box !== document.body; box = box.parentElement) chain.push(box);
+  lastFocus = { element: event.target, chain, stops: tabStops(document.body) };
+}
+
+/**
+ * When the focused control has gone or was switched off and focus fell to the body, focus moves to what took its
+ * place: a new control in its nearest surviving container, else the next (or previous) control that was there.
+ */
+function restoreFocus(): void {
+  // Cheap checks first: this runs after every change to the page.
+  const lost = lastFocus;
+  const active = document.activeElement;
+  if (lost === null || (active !== null && active !== document.body) || focusable(lost.element)) return;
+  // A layer that has closed gives focus back itself.
+  if (lost.chain.some((box) => !box.isConnected && box.getAttribute('aria-modal') === 'true')) return;
+  const at = lost.stops.indexOf(lost.element);
+  const before = new Set(lost.stops);
+  let nearest = true;
+  for (const box of lost.chain) {
+    if (!box.isConnected) continue;
+    const now = tabStops(box);
+    if (now.length === 0) continue;
+    const fresh = nearest ? now.find((stop) => !before.has(stop)) : undefined;
+    nearest = false;
+    const next =
+      fresh ??
+      lost.stops.slice(at + 1).find((stop) => box.contains(stop) && focusable(stop)) ??
+      lost.stops
+        .slice(0, Math.max(at, 0))
+        .reverse()
+        .find((stop) => box.contains(stop) && focusable(stop));
+    if (next !== undefined) {
+      next.focus();
+      return;
+    }
+  }
+}
+
+export function useFocusKeeper(): void {
+  useEffect(() => {
+    keepers += 1;
+    if (keepers === 1) {
+      document.addEventListener('focusin', rememberFocus);
+      observer = new MutationObserver(restoreFocus);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'inert'] });
+    }
+    return () => {
+      keepers -= 1;
+      if (keepers === 0) {
+        document.removeEventListener('focusin', rememberFocus);
+        observer?.disconnect();
+        observer = null;
+        lastFocus = null;
+      }
+    };
+  }, []);
+}
+
+// react-native-web gives every pressable a tab stop, even one that is not an accessible element.
+export const NOT_A_TAB_STOP = { tabIndex: -1 } as ViewProps;
+
+// One stop for the whole strip: the selected tab; the arrow keys reach the others.
+export function tabStop(selected: boolean): ViewProps {
+  return { tabIndex: selected ? 0 : -1 } as ViewProps;
+}
+
+// The strips run sideways, so the up and down arrows keep scrolling the page.
+const TAB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
+/** Arrow keys move focus along the strip's tabs (wrapping round), Home and End to its ends; Enter or Space chooses. */
+export function tabListKeys(): ViewProps {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!TAB_KEYS.has(event.key) || !(event.currentTarget instanceof HTMLElement)) return;
+    const tabs = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')).filter(
+      (tab) => tab.getAttribute('aria-disabled') !== 'true',
+    );
+    if (tabs.length === 0) return;
+    const at = tabs.findIndex((tab) => tab === document.activeElement || tab.contains(document.activeElement));
+    const last = tabs.length - 1;
+    const next =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? last
+          : event.key === 'ArrowLeft'
+            ? at <= 0 ? last : at - 1
+            : at < 0 || at === last ? 0 : at + 1;
+    event.preventDefault();
+    tabs[next].focus();
+  };
+  return { onKeyDown } as unknown as ViewProps;
+}
+
 export function behindModalLayer(layerOpen: boolean): ViewProps {
   return (layerOpen ? { inert: true } : {}) as ViewProps;
 }

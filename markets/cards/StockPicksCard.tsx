@@ -140,6 +140,7 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
 
   return (
     <Pressable
+      testID="stock-pick-row"
       accessible
       focusable
       accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTallyraDesign } from '../../foundation/design';
-import { Text } from '../../foundation/ui';
+import { Text, tabListKeys, tabStop } from '../../foundation/ui';
 import type { MarketsTabSpec } from '../model/marketsTabs';
 import { underlineRanges, type TabFrame } from './marketsTabBarUnderline';
 
@@ -38,6 +38,7 @@ export function MarketsTabBar({ tabs, activeTab, onSelectTab, progress }: Market
           horizontal
           showsHorizontalScrollIndicator={false}
           accessibilityRole="tablist"
+          {...tabListKeys()}
           contentContainerStyle={{ paddingHorizontal: spacing.screenEdge, gap: spacing.scale.md }}
         >
           {tabs.map((tab, index) => {
@@ -48,6 +49,7 @@ export function MarketsTabBar({ tabs, activeTab, onSelectTab, progress }: Market
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
                 accessibilityState={{ selected }}
+                {...tabStop(selected)}
                 onPress={() => onSelectTab(tab.key)}
                 onLayout={(event) => onTabLayout(index, event)}
                 style={{ gap: spacing.scale.sm }}

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { auditSurface, describeFindings, unexcused, type AuditException } from './audit';
-import { galleryScenes, openSettledScene, type GallerySceneEntry } from './hostPage';
+import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, sceneEntry } from './hostPage';
 
 const SHARDS = 6;
 
@@ -78,6 +78,12 @@ const EXCEPTIONS: readonly AuditException[] = [
   },
   {
     rule: MISMATCH,
+    surfaceId: 'surface.markets',
+    element: { testId: 'stock-pick-row' },
+    reason: 'stock-pick row: symbol, company, sector, price and change joined by ", "; at the tablet width the drawn texts sit on one line and run together',
+  },
+  {
+    rule: MISMATCH,
     surfaceId: 'surface.tavikTranscript',
     element: { testId: 'tavik-sources-toggle' },
     reason: 'sources pill: the count text alone; the publisher initials of its avatars are hidden from accessibility',
@@ -95,31 +101,38 @@ async function auditOrFail(page: Page, surfaceId: string, where: string): Promis
   expect(describeFindings(where, failures), `${failures.length} critical or serious violations`).toEqual([]);
 }
 
-test.describe('accessibility audit', () => {
-  for (let shard = 0; shard < SHARDS; shard += 1) {
-    test(`every scene passes in both schemes (part ${shard + 1} of ${SHARDS})`, async ({ page }) => {
-      test.setTimeout(180000);
-      const scenes = (await galleryScenes(page)).filter((_, index) => index % SHARDS === shard);
-      expect(scenes.length).toBeGreaterThan(0);
-      const failures: string[] = [];
-      for (const scene of scenes) {
-        await openSettledScene(page, scene);
-        const where = `${scene.surfaceId} ${scene.scene}.${scene.scheme}`;
-        failures.push(...describeFindings(where, unexcused(scene.surfaceId, await auditSurface(page), EXCEPTIONS)));
-      }
-      expect(failures).toEqual([]);
-    });
-  }
-});
+for (const [size, viewport] of AUDIT_VIEWPORTS) {
+  test.describe(`accessibility audit at the ${size} size`, () => {
+    test.use({ viewport });
+    for (let shard = 0; shard < SHARDS; shard += 1) {
+      test(`every scene passes in both schemes (part ${shard + 1} of ${SHARDS})`, async ({ page }) => {
+        test.setTimeout(180000);
+        const scenes = (await galleryScenes(page)).filter((_, index) => index % SHARDS === shard);
+        expect(scenes.length).toBeGreaterThan(0);
+        const failures: string[] = [];
+        for (const scene of scenes) {
+          await openSettledScene(page, scene);
+          const where = `${scene.surfaceId} ${scene.scene}.${scene.scheme} (${size})`;
+          failures.push(...describeFindings(where, unexcused(scene.surfaceId, await auditSurface(page), EXCEPTIONS)));
+        }
+        expect(failures).toEqual([]);
+      });
+    }
+  });
+}
 
 interface OpenLayer {
   name: string;
   surfaceId: string;
-  scene: string;
-  /** Opens the layer from the scene; a scene that opens with it needs none. */
-  open?: (page: Page) => Promise<void>;
+  /** A gallery scene by name; without one, the host page at `page`. */
+  scene?: string;
+  page?: string;
+  /** The control that opens the layer from the scene; a scene that opens with it has none. */
+  opener?: (page: Page) => Locator;
+  /** The layer's accessible name: its title or purpose. */
+  title: string | RegExp;
   /** Something only the open layer shows. */
-  shown: (page: Page) => ReturnType<Page['getByText']>;
+  shown: (page: Page) => Locator;
 }
 
 const LAYERS: readonly OpenLayer[] = [
@@ -127,95 +140,157 @@ const LAYERS: readonly OpenLayer[] = [
     name: 'follower-assets sheet',
     surfaceId: 'surface.communityProfile',
     scene: 'follower-assets-info',
+    title: 'Follower assets',
     shown: (page) => page.getByRole('button', { name: 'Got it' }),
   },
   {
-    name: 'profile action sheet',
+    name: 'header action sheet',
     surfaceId: 'surface.communityProfile',
     scene: 'loaded',
-    open: (page) => page.getByRole('button', { name: 'More options' }).first().click(),
+    opener: (page) => page.getByRole('button', { name: 'More options' }).first(),
+    title: 'Options',
+    shown: (page) => page.getByRole('menu'),
+  },
+  {
+    name: 'post action sheet',
+    surfaceId: 'surface.communityProfile',
+    scene: 'loaded',
+    opener: (page) => page.getByRole('button', { name: 'More options' }).nth(1),
+    title: 'Options',
     shown: (page) => page.getByRole('menu'),
   },
   {
     name: 'allocation info sheet',
     surfaceId: 'surface.communityProfile',
     scene: 'portfolio-shared',
-    open: (page) => page.getByRole('button', { name: 'Asset Allocation' }).click(),
+    opener: (page) => page.getByRole('button', { name: 'Asset Allocation' }),
+    title: 'Asset Allocation',
     shown: (page) => page.getByText('This is the allocation of the user’s shared accounts'),
+  },
+  {
+    name: 'sector info sheet',
+    surfaceId: 'surface.communityProfile',
+    scene: 'portfolio-shared',
+    opener: (page) => page.getByRole('button', { name: 'Sector Allocation' }),
+    title: 'Sector Allocation',
+    shown: (page) => page.getByText('This is the allocation of the user’s shared accounts'),
+  },
+  {
+    name: 'portfolio-sharing sheet',
+    surfaceId: 'surface.communityProfile',
+    scene: 'portfolio-edit',
+    opener: (page) => page.getByRole('button', { name: 'Portfolio sharing' }),
+    title: 'Portfolio sharing',
+    shown: (page) => page.getByText('New accounts that are added may take up to 24 hours to sync'),
   },
   {
     name: 'message-context peek',
     surfaceId: 'surface.tavikTranscript',
     scene: 'message-context',
+    title: /.+/,
     shown: (page) => page.getByTestId('tavik-message-context-peek'),
   },
   {
     name: 'feedback sheet',
     surfaceId: 'surface.tavikTranscript',
     scene: 'conversation',
-    open: (page) => page.getByRole('button', { name: 'Not helpful' }).first().click(),
+    opener: (page) => page.getByRole('button', { name: 'Not helpful' }).first(),
+    title: 'Why did you choose this rating?',
     shown: (page) => page.getByTestId('tavik-feedback-sheet'),
+  },
+  {
+    name: 'kit menu sheet',
+    surfaceId: 'page.kit',
+    page: 'kit',
+    // The page shows the kit in both schemes; the first is the one the address asks for.
+    opener: (page) => page.getByRole('button', { name: 'Open menu sheet' }).first(),
+    title: 'Post options',
+    shown: (page) => page.getByRole('menu'),
+  },
+  {
+    name: 'kit notice sheet',
+    surfaceId: 'page.kit',
+    page: 'kit',
+    opener: (page) => page.getByRole('button', { name: 'Open notice sheet' }).first(),
+    title: 'Read only',
+    shown: (page) => page.getByText('Comments are closed'),
   },
 ];
 
-async function sceneEntry(page: Page, surfaceId: string, name: string, scheme: string): Promise<GallerySceneEntry> {
-  const entry = (await galleryScenes(page)).find(
-    (scene) => scene.surfaceId === surfaceId && scene.scene === name && scene.scheme === scheme,
-  );
-  if (entry === undefined) throw new Error(`no scene ${surfaceId} ${name}.${scheme}`);
-  return entry;
-}
-
-/** The surface's content behind the layer, outside the layer itself. */
+/** The surface's content behind the layer (a host page's whole root), outside the layer itself. */
 function behind(page: Page) {
-  return page.locator('#frame');
+  return page.locator('#root');
 }
 
-test.describe('modal layers', () => {
-  for (const layer of LAYERS) {
-    for (const scheme of ['light', 'dark']) {
-      test(`the ${layer.name} passes the audit in ${scheme}, keeps focus and what is behind it hidden, and closes on Escape`, async ({
-        page,
-      }) => {
-        const logs: string[] = [];
-        page.on('console', (message) => logs.push(message.text()));
-        await openSettledScene(page, await sceneEntry(page, layer.surfaceId, layer.scene, scheme));
-        await layer.open?.(page);
-        await expect(layer.shown(page)).toBeVisible();
-        await auditOrFail(page, layer.surfaceId, `${layer.surfaceId} ${layer.scene}.${scheme} with the ${layer.name} open`);
-
-        // Nothing behind the layer is reachable by Tab or exposed to assistive technology.
-        const dialog = page.locator('[aria-modal="true"]');
-        await expect(dialog).toHaveCount(1);
-        for (const key of ['Tab', 'Shift+Tab']) {
-          for (let step = 0; step < 8; step += 1) {
-            await page.keyboard.press(key);
-            const inLayer = await dialog.evaluate((node) => node.contains(document.activeElement));
-            expect(inLayer, `${key} ${step + 1} stays in the ${layer.name}`).toBe(true);
+for (const [size, viewport] of AUDIT_VIEWPORTS) {
+  test.describe(`modal layers at the ${size} size`, () => {
+    test.use({ viewport });
+    for (const layer of LAYERS) {
+      for (const scheme of ['light', 'dark']) {
+        test(`the ${layer.name} is named, passes the audit in ${scheme}, holds focus, and closes on Escape giving focus back`, async ({
+          page,
+        }) => {
+          const logs: string[] = [];
+          page.on('console', (message) => logs.push(message.text()));
+          if (layer.scene !== undefined) {
+            await openSettledScene(page, await sceneEntry(page, layer.surfaceId, layer.scene, scheme));
+          } else {
+            await page.goto(`/?page=${layer.page ?? ''}&scheme=${scheme}`);
           }
-        }
-        const exposedBehind = await behind(page).evaluate((frame) => {
-          const layerNode = document.querySelector('[aria-modal="true"]');
-          const content = [...frame.querySelectorAll('[role], button, a, input, [tabindex]')];
-          // The layer's own ancestors hold it, so they are not behind it.
-          return content.filter(
-            (node) =>
-              layerNode !== null &&
-              !layerNode.contains(node) &&
-              !node.contains(layerNode) &&
-              node.closest('[inert], [aria-hidden="true"]') === null,
-          ).length;
-        });
-        expect(exposedBehind, 'controls behind the layer that stay exposed').toBe(0);
+          // Switches and decorations are inert for good; only what the layer made inert must go with it.
+          const inertBefore = await page.locator('[inert]').count();
+          const opener = layer.opener?.(page);
+          if (opener !== undefined) {
+            // Opened from the keyboard, as a keyboard user would.
+            await opener.focus();
+            await page.keyboard.press('Enter');
+          }
+          await expect(layer.shown(page)).toBeVisible();
+          const dialog = page.locator('[aria-modal="true"]');
+          await expect(dialog).toHaveCount(1);
+          await expect(dialog).toHaveRole('dialog');
+          await expect(dialog).toHaveAccessibleName(layer.title);
+          await auditOrFail(page, layer.surfaceId, `${layer.surfaceId} ${layer.scene ?? layer.page}.${scheme} (${size}) with the ${layer.name} open`);
 
-        await page.keyboard.press('Escape');
-        await expect(layer.shown(page)).toHaveCount(0);
-        await expect(page.locator('[inert]')).toHaveCount(0);
-        expect(logs.filter((text) => text.includes('BackHandler'))).toEqual([]);
-      });
+          // First focus is on a named control or the title inside the layer, never the layer's frame or scrim.
+          const first = page.locator(':focus');
+          await expect(first).toHaveCount(1);
+          expect(await dialog.evaluate((node) => node.contains(document.activeElement) && node !== document.activeElement)).toBe(true);
+          await expect(first).toHaveAccessibleName(/\S/);
+
+          // Nothing behind the layer is reachable by Tab or exposed to assistive technology, and every stop is named.
+          for (const key of ['Tab', 'Shift+Tab']) {
+            for (let step = 0; step < 8; step += 1) {
+              await page.keyboard.press(key);
+              const inLayer = await dialog.evaluate((node) => node.contains(document.activeElement));
+              expect(inLayer, `${key} ${step + 1} stays in the ${layer.name}`).toBe(true);
+              await expect(page.locator(':focus'), `${key} ${step + 1} lands on a named stop`).toHaveAccessibleName(/\S/);
+            }
+          }
+          const exposedBehind = await behind(page).evaluate((frame) => {
+            const layerNode = document.querySelector('[aria-modal="true"]');
+            const content = [...frame.querySelectorAll('[role], button, a, input, [tabindex]')];
+            // The layer's own ancestors hold it, so they are not behind it.
+            return content.filter(
+              (node) =>
+                layerNode !== null &&
+                !layerNode.contains(node) &&
+                !node.contains(layerNode) &&
+                node.closest('[inert], [aria-hidden="true"]') === null,
+            ).length;
+          });
+          expect(exposedBehind, 'controls behind the layer that stay exposed').toBe(0);
+
+          await page.keyboard.press('Escape');
+          await expect(layer.shown(page)).toHaveCount(0);
+          await expect(page.locator('[inert]')).toHaveCount(layer.opener === undefined ? 0 : inertBefore);
+          if (opener !== undefined) await expect(opener).toBeFocused();
+          expect(logs.filter((text) => text.includes('BackHandler'))).toEqual([]);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 test('a switch row is one tab stop, one named switch, and Space flips it', async ({ page }) => {
   await openSettledScene(page, await sceneEntry(page, 'surface.communitySettings', 'public', 'light'));
@@ -302,22 +377,25 @@ const PRESSED_STATES: readonly PressedState[] = [
   },
 ];
 
-test.describe('states only a press or the passing time shows', () => {
-  for (const state of PRESSED_STATES) {
-    for (const scheme of ['light', 'dark']) {
-      test(`${state.name} passes the audit in ${scheme}`, async ({ page }) => {
-        if (state.scene !== undefined) {
-          await openSettledScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
-        } else {
-          await page.goto(`${state.live}&scheme=${scheme}`);
-        }
-        await state.reach(page);
-        await expect(state.shown(page)).toBeVisible({ timeout: 15000 });
-        await auditOrFail(page, state.surfaceId, `${state.surfaceId} ${scheme} with ${state.name}`);
-      });
+for (const [size, viewport] of AUDIT_VIEWPORTS) {
+  test.describe(`states only a press or the passing time shows, at the ${size} size`, () => {
+    test.use({ viewport });
+    for (const state of PRESSED_STATES) {
+      for (const scheme of ['light', 'dark']) {
+        test(`${state.name} passes the audit in ${scheme}`, async ({ page }) => {
+          if (state.scene !== undefined) {
+            await openSettledScene(page, await sceneEntry(page, state.surfaceId, state.scene, scheme));
+          } else {
+            await page.goto(`${state.live}&scheme=${scheme}`);
+          }
+          await state.reach(page);
+          await expect(state.shown(page)).toBeVisible({ timeout: 15000 });
+          await auditOrFail(page, state.surfaceId, `${state.surfaceId} ${scheme} (${size}) with ${state.name}`);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 /** A trending post as the community feed reply carries it. */
 const TRENDING_POST = {

@@ -1,9 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-/** axe's WCAG 2.0 and 2.1 A and AA rules, plus the label-in-name rule that axe ships switched off. */
-const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * axe's WCAG 2.0 and 2.1 A and AA rules and its best practices (dialog and menu names among them), plus the
+ * label-in-name rule that axe ships switched off.
+ */
+const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const EXTRA_RULES = ['label-content-name-mismatch'];
+/**
+ * Best practices about a whole page's landmarks and headings: a surface is one screen framed by the host, not a
+ * page of its own.
+ */
+const PAGE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one', 'landmark-complementary-is-top-level'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 /** The host's own chrome beside the surface (crumbs and the message panel); modal portals stay in. */
@@ -34,7 +42,10 @@ export async function auditSurface(page: Page): Promise<AuditFinding[]> {
     .exclude(HOST_CHROME)
     .options({
       runOnly: { type: 'tag', values: AUDIT_TAGS },
-      rules: Object.fromEntries(EXTRA_RULES.map((rule) => [rule, { enabled: true }])),
+      rules: Object.fromEntries([
+        ...EXTRA_RULES.map((rule) => [rule, { enabled: true }]),
+        ...PAGE_RULES.map((rule) => [rule, { enabled: false }]),
+      ]),
     })
     .analyze();
   const findings: AuditFinding[] = [];

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
-import { DEFAULT_DEVICE } from '../devices';
+import { DEFAULT_DEVICE, deviceOf } from '../devices';
 
 export interface SentMessage {
   surfaceId: string;
@@ -44,9 +44,27 @@ export function collectPageErrors(page: Page): string[] {
 /** The phone's window, the size every browser test's page is unless it says otherwise. */
 export const PHONE_VIEWPORT = { width: DEFAULT_DEVICE.width, height: DEFAULT_DEVICE.height } as const;
 
+/** The tablet's window. */
+export const TABLET_VIEWPORT = { width: deviceOf('tablet').width, height: deviceOf('tablet').height } as const;
+
+/** The windows the audits run at, by name. */
+export const AUDIT_VIEWPORTS = [
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TABLET_VIEWPORT],
+] as const;
+
 /** The device-sized window of a stage page (`?device=…`), where its surface is drawn. */
 export function deviceFrame(page: Page): FrameLocator {
   return page.frameLocator('#device-frame');
+}
+
+/** The gallery's entry for a scene of a surface in a scheme. */
+export async function sceneEntry(page: Page, surfaceId: string, name: string, scheme: string): Promise<GallerySceneEntry> {
+  const entry = (await galleryScenes(page)).find(
+    (scene) => scene.surfaceId === surfaceId && scene.scene === name && scene.scheme === scheme,
+  );
+  if (entry === undefined) throw new Error(`no scene ${surfaceId} ${name}.${scheme}`);
+  return entry;
 }
 
 /** Opens a scene on a page of its own and waits until it is READY and has sent its settled signal. */

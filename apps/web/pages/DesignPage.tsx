@@ -21,6 +21,7 @@ export const DESIGN_PAGE_STRINGS = {
   colors: 'Colours',
   typography: 'Typography',
   icons: 'Icons',
+  iconsLegend: 'Names in italics have no Android symbol.',
   tints: 'Tints',
   sample: 'Markets 1,234.50 +1.23%',
 } as const;
@@ -71,6 +72,7 @@ function DesignColumn() {
       </Text>
 
       <Heading text={DESIGN_PAGE_STRINGS.icons} />
+      <Text style={[design.typography.caption1, { color: design.color.text.tertiary }]}>{DESIGN_PAGE_STRINGS.iconsLegend}</Text>
       <View style={styles.grid}>
         {ICON_NAMES.map((name) => (
           <View key={name} style={styles.iconCell}>
@@ -79,7 +81,8 @@ function DesignColumn() {
               numberOfLines={1}
               style={[
                 design.typography.caption2,
-                { color: androidSymbol(name) === undefined ? design.color.text.disabled : design.color.text.tertiary },
+                { color: design.color.text.tertiary },
+                androidSymbol(name) === undefined ? styles.noAndroidSymbol : null,
               ]}
             >
               {name}
@@ -138,6 +141,7 @@ export function DesignPage() {
 }
 
 const styles = StyleSheet.create({
+  noAndroidSymbol: { fontStyle: 'italic' },
   page: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, padding: spacing.screenEdge, gap: spacing.compact },
   heading: { marginTop: spacing.sectionGap },
