@@ -151,22 +151,18 @@ export function GalleryTree({ label, entries, selectedId, isExpanded, onToggle, 
       {entries.map((entry) => {
         if (!isGroup(entry)) return leafItem(entry);
         const open = isExpanded(entry.id);
-        const labelId = `${idBase}-${entry.id}`;
+        const groupId = `${idBase}-${entry.id}`;
+        // The branch's row is the item; its leaves are owned by it, so that its name is its row's text alone.
         return (
-          <li
-            key={entry.id}
-            role="treeitem"
-            aria-expanded={open}
-            aria-labelledby={labelId}
-            data-tree-id={entry.id}
-            tabIndex={entry.id === tabStop ? 0 : -1}
-            className={entry.badge === undefined ? 'tree-group' : 'tree-group marked'}
-            onFocus={(event) => {
-              if (event.target === event.currentTarget) setFocusedId(entry.id);
-            }}
-          >
+          <li key={entry.id} role="none" className={entry.badge === undefined ? 'tree-group' : 'tree-group marked'}>
             <div
+              role="treeitem"
+              aria-expanded={open}
+              aria-owns={open ? groupId : undefined}
+              data-tree-id={entry.id}
+              tabIndex={entry.id === tabStop ? 0 : -1}
               className="tree-row tree-branch"
+              onFocus={() => setFocusedId(entry.id)}
               onClick={() => {
                 setFocusedId(entry.id);
                 onToggle(entry.id, !open);
@@ -175,16 +171,16 @@ export function GalleryTree({ label, entries, selectedId, isExpanded, onToggle, 
               <span className="twisty" aria-hidden="true">
                 {open ? '▾' : '▸'}
               </span>
-              <span id={labelId}>
-                {entry.label}
-                {entry.badge === undefined ? null : <span className="badge"> {entry.badge}</span>}
-              </span>
-              <span className="count" aria-hidden="true">
-                {entry.children.length}
-              </span>
+              <span className="tree-label">{entry.label}</span>
+              {entry.badge === undefined ? null : (
+                <>
+                  {' '}
+                  <span className="badge">{entry.badge}</span>
+                </>
+              )}
             </div>
             {open ? (
-              <ul role="group" className="tree-leaves">
+              <ul role="group" id={groupId} className="tree-leaves">
                 {entry.children.map(leafItem)}
               </ul>
             ) : null}
