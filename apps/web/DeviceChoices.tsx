@@ -37,17 +37,13 @@ export function Choices<T extends string>({ legend, choices, current, onChoose, 
   );
 }
 
-export function deviceLabel(device: Device): string {
-  return `${device.title} ${device.width}×${device.height}`;
-}
-
-/** Every device by name and size; choosing one calls `onChoose` with it. */
+/** Every device by name (the frame's caption gives its size); choosing one calls `onChoose` with it. */
 export function DeviceChoices({ current, onChoose }: { current: Device; onChoose: (device: Device) => void }) {
   return (
     <Choices
       legend="Device"
       testId="device-choice"
-      choices={DEVICES.map((device) => ({ value: device.key, label: deviceLabel(device) }))}
+      choices={DEVICES.map((device) => ({ value: device.key, label: device.title }))}
       current={current.key}
       onChoose={(key) => onChoose(DEVICES.find((device) => device.key === key) ?? current)}
     />

@@ -203,7 +203,7 @@ export function GalleryPage({ scenes, surfaceIds, pages, device: defaultDevice, 
   const shown = shownOf(view.selection, view.scheme, scenes, pages);
   const selection = shown === undefined ? OVERVIEW : view.selection;
   const selectedId = selectionKey(selection);
-  const overviewLeaf = leafOf(OVERVIEW, 'Overview of every scene', view);
+  const overviewLeaf = leafOf(OVERVIEW, 'Overview', view);
   const entries: TreeEntry[] = [overviewLeaf, ...shownBranches.map((branch) => branch.group)];
   const selectedBranch = branches.find((branch) => branch.items.some((item) => selectionKey(item.selection) === selectedId));
 

@@ -88,10 +88,9 @@ export function LiveDetails({ props }: { props: Readonly<Record<string, string>>
       <ul className="replies">
         {types.map((type) => {
           const { body, variants } = fixtureOf(type);
+          const byParams = variants.map((v) => `${v.param} ${v.match === 'equals' ? '=' : 'containing'} ${v.text}`).join('; ');
           const summary =
-            variants.length === 0
-              ? 'answers'
-              : `answers by ${variants.map((v) => `${v.param} ${v.match === 'equals' ? '=' : 'containing'} ${v.text}`).join(', ')}, else`;
+            variants.length === 0 ? 'answers' : `answers by ${byParams}${body === undefined ? '' : '; else as shown'}`;
           return <Reply key={type} type={type} summary={summary} body={body} />;
         })}
       </ul>

@@ -68,8 +68,9 @@ export const fixtureAnswerer: DataAnswerer = (type, params) => {
 
 export const STREAM_SCRIPTS: StreamScripts = Object.fromEntries(byBaseName(streamFiles));
 
+/** Every request type a fixture answers, plain or by its parameters. */
 export function fixtureTypes(): string[] {
-  return [...DATA_FIXTURES.keys()];
+  return [...new Set([...DATA_FIXTURES.keys(), ...VARIANTS.keys()])].sort();
 }
 
 /** The plain fixture of a type, and its variants, as the gallery shows them. */

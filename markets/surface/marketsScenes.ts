@@ -78,13 +78,38 @@ const PRIVATE_COMPANY_ROWS = [
   { symbol: 'PVT-NORTH', shortName: 'Northwind Freight', price: 27.3, change: 0, changePercent: 0 },
 ];
 
+// The overview's assets section: futures, bonds and currencies.
+const FUTURE_ROWS = [
+  { symbol: 'GC=F', shortName: 'Gold', price: 2641.3, change: 12.4, changePercent: 0.47 },
+  { symbol: 'CL=F', shortName: 'Crude Oil', price: 71.82, change: -0.95, changePercent: -1.31 },
+  { symbol: 'SI=F', shortName: 'Silver', price: 30.54, change: 0.21, changePercent: 0.69 },
+  { symbol: 'NG=F', shortName: 'Natural Gas', price: 3.41, change: 0, changePercent: 0 },
+];
+
+const BOND_ROWS = [
+  { symbol: '^IRX', shortName: '13-Week Treasury Bill', price: 4.31, change: -0.01, changePercent: -0.23 },
+  { symbol: '^FVX', shortName: '5-Year Treasury Yield', price: 4.12, change: 0.03, changePercent: 0.73 },
+  { symbol: '^TNX', shortName: '10-Year Treasury Yield', price: 4.38, change: 0.02, changePercent: 0.46 },
+  { symbol: '^TYX', shortName: '30-Year Treasury Yield', price: 4.57, change: -0.02, changePercent: -0.44 },
+];
+
+const CURRENCY_ROWS = [
+  { symbol: 'EURUSD=X', shortName: 'EUR/USD', price: 1.0842, change: 0.0031, changePercent: 0.29 },
+  { symbol: 'GBPUSD=X', shortName: 'GBP/USD', price: 1.2715, change: -0.0042, changePercent: -0.33 },
+  { symbol: 'JPY=X', shortName: 'USD/JPY', price: 151.84, change: 0.62, changePercent: 0.41 },
+  { symbol: 'AUDUSD=X', shortName: 'AUD/USD', price: 0.6571, change: 0, changePercent: 0 },
+];
+
 /** Each tab's screeners answer with rows of their own kind; the rest with equities. */
-const SCREENER_KINDS: ReadonlyArray<readonly [suffix: string, rows: readonly object[]]> = [
-  ['_CRYPTOCURRENCIES', COIN_ROWS],
-  ['_ETFS', ETF_ROWS],
-  ['_MUTUAL_FUNDS', FUND_ROWS],
-  ['_PRIVATE_COMPANY', PRIVATE_COMPANY_ROWS],
-  ['_OPTIONS', OPTION_ROWS],
+const SCREENER_KINDS: ReadonlyArray<readonly [matches: (screenerId: string) => boolean, rows: readonly object[]]> = [
+  [(id) => id.includes('_CRYPTOCURRENCIES'), COIN_ROWS],
+  [(id) => id.includes('_ETFS'), ETF_ROWS],
+  [(id) => id.includes('_MUTUAL_FUNDS'), FUND_ROWS],
+  [(id) => id.includes('_PRIVATE_COMPANY'), PRIVATE_COMPANY_ROWS],
+  [(id) => id.includes('_OPTIONS'), OPTION_ROWS],
+  [(id) => id === 'commodities', FUTURE_ROWS],
+  [(id) => id === 'bonds', BOND_ROWS],
+  [(id) => id === 'currencies', CURRENCY_ROWS],
 ];
 
 function stringParam(params: unknown, key: string): string | undefined {
@@ -96,11 +121,11 @@ function stringParam(params: unknown, key: string): string | undefined {
 /** The rows of the screener a request names: of its tab's kind, else equities. */
 export function screenerRowsFor(screenerId: string | undefined): readonly object[] {
   const id = screenerId ?? '';
-  return SCREENER_KINDS.find(([marker]) => id.includes(marker))?.[1] ?? ROWS;
+  return SCREENER_KINDS.find(([matches]) => matches(id))?.[1] ?? ROWS;
 }
 
 const SCREENER_RESULTS: SceneReplyRule = {
-  note: 'rows that fit the tab of the screener asked for: coins, ETFs, mutual funds, private companies or options; equities otherwise',
+  note: 'rows that fit the screener asked for: coins, ETFs, mutual funds, private companies, options, futures, bonds or currencies; equities otherwise',
   answer: (params) => ({ ok: { rows: screenerRowsFor(stringParam(params, 'screenerId')) } }),
 };
 

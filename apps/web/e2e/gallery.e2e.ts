@@ -115,7 +115,7 @@ test.describe('the gallery', () => {
   test('a scene opens on the canvas through "main" with its zusnap:// URL, its props, replies and messages beside it', async ({ page }) => {
     await openGallery(page);
     await branch(page, 'Markets').click();
-    await item(page, 'Overview').click();
+    await leaves(page, 'Markets').filter({ hasText: 'Overview' }).click();
     await expect(page).toHaveURL(/\?scene=surface\.markets\/overview&scheme=light&device=phone$/);
     await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY overview.light');
     await expect(page.locator('#device-frame')).toHaveJSProperty('clientWidth', 390);
@@ -209,7 +209,7 @@ test.describe('the gallery', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('searchbox')).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(item(page, 'Overview of every scene')).toBeFocused();
+    await expect(item(page, 'Overview')).toBeFocused();
     const focused = page.locator(':focus');
     await page.keyboard.press('ArrowDown');
     await expect(focused).toHaveAccessibleName('Account settings');
@@ -230,7 +230,7 @@ test.describe('the gallery', () => {
     await page.keyboard.press('End');
     await expect(focused).toHaveAccessibleName('Spike detail debugging');
     await page.keyboard.press('Home');
-    await expect(focused).toHaveAccessibleName('Overview of every scene');
+    await expect(focused).toHaveAccessibleName('Overview');
     // One Tab stop: the next Tab leaves the tree.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[role="tree"]') === null)).toBe(true);
@@ -338,6 +338,72 @@ test.describe('controls a scene shows work as on a phone', () => {
         await frame.getByRole('tab', { name: tab, exact: true }).click();
         await expect(frame.getByText(row).first()).toBeVisible({ timeout: 10000 });
       }
+    });
+  }
+});
+
+/** Follows the first member that a Follow button offers, and sees that button gone for good. */
+async function followFirst(page: Page): Promise<void> {
+  const follow = deviceFrame(page).getByRole('button', { name: /^Follow\b(?!ing)/ }).first();
+  const name = (await follow.getAttribute('aria-label')) ?? (await follow.textContent()) ?? '';
+  await follow.click();
+  await page.waitForTimeout(500);
+  await expect(deviceFrame(page).getByRole('button', { name, exact: true })).toHaveCount(0);
+}
+
+test.describe('community writes a scene offers are answered', () => {
+  const cases: ReadonlyArray<readonly [string, string, (page: Page) => Promise<void>]> = [
+    [
+      'a follow from a member list',
+      '/?scene=surface.communityUserList/followers&scheme=light&device=phone',
+      async (page) => {
+        await followFirst(page);
+        await expect(deviceFrame(page).getByText('Couldn’t update that follow.')).toHaveCount(0);
+      },
+    ],
+    [
+      'an unblock',
+      '/?scene=surface.communityUserList/blocked&scheme=light&device=phone',
+      async (page) => {
+        const frame = deviceFrame(page);
+        await frame.getByRole('button', { name: /^Unblock/ }).first().click();
+        await expect.poll(async () => (await sentMessages(page)).some((m) => m.type === 'community.moderate')).toBe(true);
+        // Past the reply: a failed unblock says so.
+        await page.waitForTimeout(500);
+        await expect(frame.getByText('Couldn’t unblock that account.')).toHaveCount(0);
+      },
+    ],
+    [
+      'the privacy switch',
+      '/?scene=surface.communitySettings/public&scheme=light&device=phone',
+      async (page) => {
+        const frame = deviceFrame(page);
+        const toggle = frame.getByRole('switch', { name: 'Private profile' });
+        await expect(toggle).toBeEnabled();
+        await toggle.click();
+        await expect(toggle).toHaveAttribute('aria-checked', 'true');
+        await expect(frame.getByText('Couldn’t update your privacy setting.')).toHaveCount(0);
+      },
+    ],
+    [
+      'a follow behind the sign-in gate',
+      '/?scene=surface.communityDiscover/loaded&scheme=light&device=phone',
+      async (page) => {
+        await followFirst(page);
+      },
+    ],
+  ];
+  for (const [name, address, act] of cases) {
+    test(`${name} does what it does on a phone`, async ({ page }) => {
+      await openGallery(page, address);
+      await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', /^READY /);
+      await expect.poll(async () => (await sentMessages(page)).some((m) => m.payload.settled === 'true')).toBe(true);
+      await act(page);
+      // The reply is in, and what it left stays.
+      await expect
+        .poll(async () => (await sentMessages(page)).filter((m) => m.channel === 'data' && m.type.startsWith('community.')).length)
+        .toBeGreaterThan(0);
+      await expect(deviceFrame(page).getByText(/Couldn’t/)).toHaveCount(0);
     });
   }
 });

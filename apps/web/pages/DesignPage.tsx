@@ -22,6 +22,7 @@ export const DESIGN_PAGE_STRINGS = {
   typography: 'Typography',
   icons: 'Icons',
   tints: 'Tints',
+  noAndroidSymbol: 'A name in italics has no Android symbol.',
   sample: 'Markets 1,234.50 +1.23%',
 } as const;
 
@@ -71,6 +72,7 @@ function DesignColumn() {
       </Text>
 
       <Heading text={DESIGN_PAGE_STRINGS.icons} />
+      <Text style={[design.typography.caption1, { color: design.color.text.secondary }]}>{DESIGN_PAGE_STRINGS.noAndroidSymbol}</Text>
       <View style={styles.grid}>
         {ICON_NAMES.map((name) => (
           <View key={name} style={styles.iconCell}>
@@ -79,7 +81,8 @@ function DesignColumn() {
               numberOfLines={1}
               style={[
                 design.typography.caption2,
-                { color: androidSymbol(name) === undefined ? design.color.text.disabled : design.color.text.tertiary },
+                { color: design.color.text.tertiary },
+                androidSymbol(name) === undefined ? styles.noAndroidSymbol : null,
               ]}
             >
               {name}
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
   page: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, padding: spacing.screenEdge, gap: spacing.compact },
   heading: { marginTop: spacing.sectionGap },
+  noAndroidSymbol: { fontStyle: 'italic' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.scale.sm },
   iconCell: { width: ICON_CELL, alignItems: 'center', gap: spacing.scale.xs },
   typeRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.compact },
