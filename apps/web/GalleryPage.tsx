@@ -3,16 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { Choices, DeviceChoices } from './DeviceChoices';
 import { deviceOf, type Device } from './devices';
 import { fixtureTypes, STREAM_SCRIPTS } from './fixtures';
-import {
-  DEBUG_SURFACE_IDS,
-  liveProps,
-  sceneOf,
-  sceneTitle,
-  SCHEMES,
-  surfaceTitle,
-  type GalleryScene,
-  type GalleryScheme,
-} from './galleryScenes';
+import { liveProps, sceneTitle, surfaceTitle } from './galleryNames';
+import { DEBUG_SURFACE_IDS, sceneOf, SCHEMES, type GalleryScene, type GalleryScheme } from './galleryScenes';
 import { GalleryTree, type TreeEntry, type TreeGroup, type TreeLeaf } from './GalleryTree';
 import {
   framedHref,
