@@ -511,3 +511,12 @@ test('every host page opens on the canvas without page errors', async ({ page })
   }
   expect(errors).toEqual([]);
 });
+
+test('the design page\'s texts pass the contrast audit in both of its schemes', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await page.goto('/?page=design');
+  await expect(page.getByText('A name in italics has no Android symbol.').first()).toBeVisible();
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const failures = results.violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+  expect(failures).toEqual([]);
+});
