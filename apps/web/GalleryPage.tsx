@@ -10,6 +10,7 @@ import {
   framedHref,
   galleryViewHref,
   liveHref,
+  liveLaunchProps,
   pageHref,
   readGalleryView,
   selectionKey,
@@ -130,7 +131,7 @@ function useView(device: Device): [GalleryView, (next: GalleryView, how: 'push' 
   return [view, go];
 }
 
-/** What the canvas draws for a selection: the page in the frame, its title, and whether it has a scheme. */
+/** What the canvas draws for a selection: its title and id, the page in the frame, and what it is. */
 interface Shown {
   title: string;
   code: string;
@@ -161,7 +162,7 @@ function shownOf(selection: GallerySelection, scheme: GalleryScheme, scenes: rea
         title: `${surfaceTitle(selection.surfaceId)} › ${LIVE_LABEL}`,
         code: `${selection.surfaceId} · live`,
         src: liveHref(selection.surfaceId, scheme, props),
-        live: { ...props, snapshotColorScheme: scheme },
+        live: liveLaunchProps(selection.surfaceId, scheme, props),
       };
     }
     case 'page': {

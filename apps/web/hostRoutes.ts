@@ -73,6 +73,17 @@ export function mainHref(snapshotUrl: string): string {
   return `./?main#${snapshotUrl}`;
 }
 
+/** The launch properties a live surface is mounted with: its web surface id, the locale, the given ones, the scheme. */
+export function liveLaunchProps(
+  surfaceId: string,
+  scheme: string | undefined,
+  props: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const launch: Record<string, string> = { surfaceId: `web.${surfaceId.replace(/^surface\./, '')}`, locale: 'en-US', ...props };
+  if (scheme !== undefined) launch.snapshotColorScheme = scheme;
+  return launch;
+}
+
 /** A live surface; its launch properties ride as JSON in `props`. */
 export function liveHref(surfaceId: string, scheme: string, props: Readonly<Record<string, string>> = {}): string {
   const base = `./?surface=${encodeURIComponent(surfaceId)}&scheme=${encodeURIComponent(scheme)}`;

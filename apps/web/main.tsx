@@ -9,7 +9,7 @@ import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';
 import { GalleryPage } from './GalleryPage';
 import { galleryOrder, galleryScenes, sceneOf } from './galleryScenes';
-import { DEVICE_PARAM, framedDevice, readRoute, unframedHref } from './hostRoutes';
+import { DEVICE_PARAM, framedDevice, liveLaunchProps, readRoute, unframedHref } from './hostRoutes';
 import { PAGES } from './pages';
 import { createStageLink, StagePage, type StageLink } from './StagePage';
 import { createWebHost, type DataAnswerer } from './webHostTransport';
@@ -99,9 +99,7 @@ switch (route.kind) {
   case 'live': {
     host.answerData(fixtureAnswerer);
     host.playStreams(STREAM_SCRIPTS);
-    const key = route.surfaceId.replace(/^surface\./, '');
-    const props: Record<string, string> = { surfaceId: `web.${key}`, locale: 'en-US', ...route.props };
-    if (route.scheme !== undefined) props.snapshotColorScheme = route.scheme;
+    const props = liveLaunchProps(route.surfaceId, route.scheme, route.props);
     if (!surfaces.has(route.surfaceId)) {
       document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
     } else if (stageDevice !== undefined) {
