@@ -386,6 +386,18 @@ test.describe('community writes a scene offers are answered', () => {
       },
     ],
     [
+      'a profile save',
+      '/?scene=surface.communityEditProfile/loaded&scheme=light&device=phone',
+      async (page) => {
+        const frame = deviceFrame(page);
+        await frame.getByRole('textbox', { name: /Bio/ }).fill('Dividends and small caps.');
+        await frame.getByRole('button', { name: 'Save', exact: true }).click();
+        await expect.poll(async () => (await sentMessages(page)).some((m) => m.type === 'community.updateProfile')).toBe(true);
+        await page.waitForTimeout(500);
+        await expect(frame.getByText('Couldn’t save your profile.')).toHaveCount(0);
+      },
+    ],
+    [
       'a follow behind the sign-in gate',
       '/?scene=surface.communityDiscover/loaded&scheme=light&device=phone',
       async (page) => {
