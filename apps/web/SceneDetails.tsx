@@ -71,7 +71,7 @@ export function SceneDetails({ entry, replies }: { entry: GalleryScene; replies:
           return <Reply key={type} type={type} summary={answerSummary(answer)} body={body} />;
         })}
       </ul>
-      <p className="quiet">Any other request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p>
+      {types.length === 0 ? null : <p className="quiet">Any other request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p>}
     </>
   );
 }
