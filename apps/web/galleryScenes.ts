@@ -22,7 +22,6 @@ export interface GalleryScene {
 /** Debugging screens, listed after the product's surfaces. */
 export const DEBUG_SURFACE_IDS: readonly string[] = [Surfaces.spike, Surfaces.spikeDetail];
 
-
 /** Registered surface ids, the product's first, then the debugging screens. */
 export function galleryOrder(ids: Iterable<string>): string[] {
   const all = [...ids];
