@@ -1,19 +1,21 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 
 import type { WebHost } from './webHostTransport';
 
 /** Lists every message the surface sends to the host, newest last. */
 export function MessagePanel({ host }: { host: WebHost }) {
   const messages = useSyncExternalStore(host.subscribeSent, host.sentSnapshot);
+  const headingId = useId();
   return (
     <div className="panel">
       <div className="panel-head">
-        <strong>Host messages ({messages.length})</strong>
+        <h2 id={headingId}>Host messages ({messages.length})</h2>
         <button type="button" onClick={host.clearSent}>
           Clear
         </button>
       </div>
-      <ol className="messages">
+      {/* A scroll region of its own: a Tab stop, so that the keyboard can scroll it. */}
+      <ol className="messages" tabIndex={0} aria-labelledby={headingId}>
         {messages.map((message, index) => (
           <li
             key={index}

@@ -1,33 +1,72 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { parseSnapshotURL } from '../../foundation/runtime';
 import { DeviceChoices } from './DeviceChoices';
 import type { Device } from './devices';
-import { framedHref, galleryHref, unframedHref } from './hostRoutes';
+import { framedHref, galleryHref, galleryViewHref, unframedHref, type GallerySelection } from './hostRoutes';
 import { MessagePanel } from './MessagePanel';
+import { DEVICE_FRAME_ID, ScaledFrame } from './ScaledFrame';
 import type { WebHost } from './webHostTransport';
 
 /** Where the framed page hands its host to the stage around it. */
 export interface StageLink {
-  attach(host: WebHost): void;
+  /** Takes the host of the page in `source`; only the device frame's page is taken. */
+  attach(host: WebHost, source?: Window): void;
   current(): WebHost | null;
+  /** Forgets the host: the frame is loading another page. */
+  reset(): void;
   subscribe(listener: () => void): () => void;
+}
+
+/** The window of the page in the device frame, if there is one. */
+function deviceFrameWindow(): Window | null {
+  const frame = document.getElementById(DEVICE_FRAME_ID);
+  return frame instanceof HTMLIFrameElement ? frame.contentWindow : null;
 }
 
 export function createStageLink(onAttach: (host: WebHost) => void): StageLink {
   let host: WebHost | null = null;
   const listeners = new Set<() => void>();
+  const changed = (): void => {
+    for (const listener of [...listeners]) listener();
+  };
   return {
-    attach(next) {
+    attach(next, source) {
+      // Other frames of the page (the gallery's thumbnails) keep their hosts to themselves.
+      if (source !== undefined && source !== deviceFrameWindow()) return;
       host = next;
       onAttach(next);
-      for (const listener of [...listeners]) listener();
+      changed();
     },
     current: () => host,
+    reset() {
+      if (host === null) return;
+      host = null;
+      changed();
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
+}
+
+/** The gallery's view of what a stage shows: a scene by its launch URL, a live surface or a page. */
+function galleryLinkOf(search: string, hash: string, device: Device): string {
+  const query = new URLSearchParams(search);
+  let selection: GallerySelection = { kind: 'overview' };
+  let scheme: 'light' | 'dark' = 'light';
+  const launch = query.has('main') ? parseSnapshotURL(hash.slice(1)) : null;
+  if (launch !== null) {
+    selection = { kind: 'scene', surfaceId: launch.surface, scene: launch.state };
+    scheme = launch.scheme === 'dark' ? 'dark' : 'light';
+  } else if (query.get('surface') !== null) {
+    selection = { kind: 'live', surfaceId: query.get('surface') ?? '' };
+    scheme = query.get('scheme') === 'dark' ? 'dark' : 'light';
+  } else if (query.get('page') !== null) {
+    selection = { kind: 'page', key: query.get('page') ?? '' };
+  }
+  return selection.kind === 'overview' ? galleryHref(device.key) : galleryViewHref({ selection, scheme, device: device.key });
 }
 
 interface StagePageProps {
@@ -58,26 +97,19 @@ export function StagePage({ title, device, src, link }: StagePageProps) {
 
   return (
     <>
-      <iframe
-        ref={frame}
-        id="device-frame"
-        className="device-frame"
-        title={`${title} on a ${device.title.toLowerCase()}`}
-        src={src}
-        width={device.width}
-        height={device.height}
-        data-device={device.key}
-      />
+      <div className="stage-canvas" style={{ flexBasis: device.width }}>
+        <ScaledFrame frameRef={frame} src={src} device={device} title={`${title} on a ${device.title.toLowerCase()}`} />
+      </div>
       <div className="side">
-        <nav className="crumbs">
-          <a href={galleryHref(device.key)}>Gallery</a> / <span>{title}</span>
-          <span className="devices">
-            <DeviceChoices
-              current={device}
-              hrefOf={(choice) => framedHref(unframedHref(window.location.search, hash), choice.key)}
-            />
-          </span>
+        <nav className="crumbs" aria-label="Stage">
+          <a href={galleryLinkOf(window.location.search, hash, device)}>Gallery</a> / <span>{title}</span>
         </nav>
+        <div className="devices">
+          <DeviceChoices
+            current={device}
+            onChoose={(choice) => window.location.assign(framedHref(unframedHref(window.location.search, hash), choice.key))}
+          />
+        </div>
         {host === null ? <div className="panel">Loading…</div> : <MessagePanel host={host} />}
       </div>
     </>

@@ -73,10 +73,97 @@ export function mainHref(snapshotUrl: string): string {
   return `./?main#${snapshotUrl}`;
 }
 
-export function liveHref(surfaceId: string, scheme: string): string {
-  return `./?surface=${encodeURIComponent(surfaceId)}&scheme=${encodeURIComponent(scheme)}`;
+/** The launch properties a live surface is mounted with: its web surface id, the locale, the given ones, the scheme. */
+export function liveLaunchProps(
+  surfaceId: string,
+  scheme: string | undefined,
+  props: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const launch: Record<string, string> = { surfaceId: `web.${surfaceId.replace(/^surface\./, '')}`, locale: 'en-US', ...props };
+  if (scheme !== undefined) launch.snapshotColorScheme = scheme;
+  return launch;
+}
+
+/** A live surface; its launch properties ride as JSON in `props`. */
+export function liveHref(surfaceId: string, scheme: string, props: Readonly<Record<string, string>> = {}): string {
+  const base = `./?surface=${encodeURIComponent(surfaceId)}&scheme=${encodeURIComponent(scheme)}`;
+  return Object.keys(props).length === 0 ? base : `${base}&props=${encodeURIComponent(JSON.stringify(props))}`;
 }
 
 export function pageHref(key: string): string {
   return `./?page=${encodeURIComponent(key)}`;
+}
+
+/** What the gallery shows on its canvas. */
+export type GallerySelection =
+  | { kind: 'overview' }
+  | { kind: 'scene'; surfaceId: string; scene: string }
+  | { kind: 'live'; surfaceId: string }
+  | { kind: 'page'; key: string };
+
+/** The gallery's state, all of it in its address, so that a link opens the same view. */
+export interface GalleryView {
+  selection: GallerySelection;
+  scheme: 'light' | 'dark';
+  device: string;
+}
+
+const GALLERY_SCENE_PARAM = 'scene';
+const GALLERY_LIVE_PARAM = 'live';
+const GALLERY_PAGE_PARAM = 'hostPage';
+
+/** The gallery's view an address names: `?scene=<surface id>/<scene>`, `?live=<surface id>` or `?hostPage=<key>`. */
+export function readGalleryView(search: string, defaultDevice: string): GalleryView {
+  const query = new URLSearchParams(search);
+  const scheme = query.get('scheme') === 'dark' ? 'dark' : 'light';
+  const device = query.get(DEVICE_PARAM) ?? defaultDevice;
+  const scene = query.get(GALLERY_SCENE_PARAM);
+  const live = query.get(GALLERY_LIVE_PARAM);
+  const page = query.get(GALLERY_PAGE_PARAM);
+  let selection: GallerySelection = { kind: 'overview' };
+  if (scene !== null && scene.includes('/')) {
+    const at = scene.indexOf('/');
+    selection = { kind: 'scene', surfaceId: scene.slice(0, at), scene: scene.slice(at + 1) };
+  } else if (live !== null && live !== '') {
+    selection = { kind: 'live', surfaceId: live };
+  } else if (page !== null && page !== '') {
+    selection = { kind: 'page', key: page };
+  }
+  return { selection, scheme, device };
+}
+
+function selectionQuery(selection: GallerySelection): string {
+  switch (selection.kind) {
+    case 'scene':
+      return `${GALLERY_SCENE_PARAM}=${encodeURIComponent(selection.surfaceId)}/${encodeURIComponent(selection.scene)}&`;
+    case 'live':
+      return `${GALLERY_LIVE_PARAM}=${encodeURIComponent(selection.surfaceId)}&`;
+    case 'page':
+      return `${GALLERY_PAGE_PARAM}=${encodeURIComponent(selection.key)}&`;
+    default:
+      return '';
+  }
+}
+
+/** The gallery's address of a view. */
+export function galleryViewHref(view: GalleryView): string {
+  return `./?${selectionQuery(view.selection)}scheme=${view.scheme}&${DEVICE_PARAM}=${encodeURIComponent(view.device)}`;
+}
+
+export function sameSelection(a: GallerySelection, b: GallerySelection): boolean {
+  return selectionKey(a) === selectionKey(b);
+}
+
+/** One text per selection, for keys and comparisons. */
+export function selectionKey(selection: GallerySelection): string {
+  switch (selection.kind) {
+    case 'scene':
+      return `scene:${selection.surfaceId}/${selection.scene}`;
+    case 'live':
+      return `live:${selection.surfaceId}`;
+    case 'page':
+      return `page:${selection.key}`;
+    default:
+      return 'overview';
+  }
 }

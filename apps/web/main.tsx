@@ -2,14 +2,14 @@ import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
 import { installHostTransport } from '../../foundation/bridge';
-import { parseSnapshotURL } from '../../foundation/runtime';
+import { parseSnapshotURL, sceneReplyFor } from '../../foundation/runtime';
 import { loadAllSurfaces, loadSurface, surfaces } from '../../foundation/runtime/surfaceRegistry.web';
 import { DEVICES, deviceOf } from './devices';
 import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';
 import { GalleryPage } from './GalleryPage';
 import { galleryOrder, galleryScenes, sceneOf } from './galleryScenes';
-import { DEVICE_PARAM, framedDevice, readRoute, unframedHref } from './hostRoutes';
+import { DEVICE_PARAM, framedDevice, liveLaunchProps, readRoute, unframedHref } from './hostRoutes';
 import { PAGES } from './pages';
 import { createStageLink, StagePage, type StageLink } from './StagePage';
 import { createWebHost, type DataAnswerer } from './webHostTransport';
@@ -31,7 +31,7 @@ function stageAround(): StageLink | undefined {
     return undefined;
   }
 }
-stageAround()?.attach(host);
+stageAround()?.attach(host, window);
 
 const route = readRoute(window.location.search);
 const stageDevice = framedDevice(window.location.search);
@@ -49,11 +49,13 @@ function loadLaunchedSurface(): Promise<void> {
 }
 
 /** In "main", requests are answered from the scene that the current zusnap:// URL names. */
-const sceneAnswerer: DataAnswerer = (type) => {
+const sceneAnswerer: DataAnswerer = (type, params) => {
   const launch = parseSnapshotURL(window.location.hash.slice(1));
   if (launch === null) return undefined;
   const replies = sceneOf(launch.surface, launch.state)?.replies;
-  return replies !== undefined && Object.prototype.hasOwnProperty.call(replies, type) ? replies[type] : undefined;
+  return replies !== undefined && Object.prototype.hasOwnProperty.call(replies, type)
+    ? sceneReplyFor(replies[type], params)
+    : undefined;
 };
 
 /** The page is the surface's window: the surface fills it, as it fills a phone's screen. */
@@ -97,9 +99,7 @@ switch (route.kind) {
   case 'live': {
     host.answerData(fixtureAnswerer);
     host.playStreams(STREAM_SCRIPTS);
-    const key = route.surfaceId.replace(/^surface\./, '');
-    const props: Record<string, string> = { surfaceId: `web.${key}`, locale: 'en-US', ...route.props };
-    if (route.scheme !== undefined) props.snapshotColorScheme = route.scheme;
+    const props = liveLaunchProps(route.surfaceId, route.scheme, route.props);
     if (!surfaces.has(route.surfaceId)) {
       document.getElementById('root')!.textContent = `No surface ${route.surfaceId} is registered.`;
     } else if (stageDevice !== undefined) {
@@ -134,12 +134,20 @@ switch (route.kind) {
     await loadAllSurfaces();
     const scenes = galleryScenes();
     hostWindow.tallyraGallery = { scenes, devices: DEVICES };
-    createRoot(document.getElementById('root')!).render(
+    // The canvas's frame reports to the gallery as a stage's does.
+    const link = createStageLink((framed) => {
+      hostWindow.tallyraHost = framed;
+    });
+    hostWindow.tallyraStage = link;
+    const root = document.getElementById('root')!;
+    root.className = 'gallery-root';
+    createRoot(root).render(
       <GalleryPage
         scenes={scenes}
         surfaceIds={galleryOrder(surfaces.keys())}
         pages={PAGES}
         device={deviceOf(new URLSearchParams(window.location.search).get(DEVICE_PARAM))}
+        link={link}
       />,
     );
   }

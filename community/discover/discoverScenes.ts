@@ -1,4 +1,5 @@
 import type { SnapshotSceneCatalog } from '../../foundation/runtime';
+import { communitySceneCatalog } from '../data/sceneWriteReplies';
 import { decodeContentItem, type CommunityUserSummary, type ContentItem } from '../data/records';
 import { decodeFeedResponse, decodeUserListResponse } from '../data/requestRecords';
 import commentFixture from './discoverCommentFixture.json';
@@ -92,8 +93,5 @@ export function buildSnapshotScene(name: string): DiscoverSnapshotScene | undefi
   }
 }
 
-/** Scenes answer from their own data, so no reply is canned. */
-export const DISCOVER_SCENES: SnapshotSceneCatalog = {
-  names: SNAPSHOT_SCENES,
-  build: (name) => (decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name } }),
-};
+/** Scenes draw their own data; the host answers their writes from what they show. */
+export const DISCOVER_SCENES: SnapshotSceneCatalog = communitySceneCatalog(SNAPSHOT_SCENES, buildSnapshotScene);

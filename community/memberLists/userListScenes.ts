@@ -1,4 +1,5 @@
 import type { SceneReply, SnapshotScene, SnapshotSceneCatalog } from '../../foundation/runtime';
+import { communityWriteReplies } from '../data/sceneWriteReplies';
 import { decodeCommunityUserSummary, type CommunityUserSummary } from '../data/records';
 import fixture from './userListSceneFixture.json';
 import type { UserListMountKind } from './userLists';
@@ -45,8 +46,12 @@ function sceneReply(name: UserListSceneName): SceneReply {
 
 export function buildSnapshotScene(name: string): SnapshotScene | undefined {
   if (!isSceneName(name)) return undefined;
-  return { props: SCENE_TABLE[name].props, replies: { 'community.userList': sceneReply(name) } };
+  const members = SCENE_TABLE[name].members;
+  return {
+    props: SCENE_TABLE[name].props,
+    replies: { ...communityWriteReplies(() => members), 'community.userList': sceneReply(name) },
+  };
 }
 
-/** Each list kind with its rows; the host answers the list request from the scene. */
+/** Each list kind with its rows; the host answers the list request and the rows' writes from the scene. */
 export const USER_LIST_SCENES: SnapshotSceneCatalog = { names: SNAPSHOT_SCENES, build: buildSnapshotScene };

@@ -1,4 +1,4 @@
-import type { SnapshotSceneCatalog } from '../../foundation/runtime';
+import type { SceneReplyRule, SnapshotSceneCatalog } from '../../foundation/runtime';
 import {
   decodeEditProfileFormResponse,
   decodeUpdateProfileResponse,
@@ -55,8 +55,19 @@ export function buildSnapshotScene(name: string): EditProfileFormState | undefin
   }
 }
 
-/** Scenes carry their own form, so no reply is canned. */
+/** A save stores the form as sent: the host answers with it as the saved profile. */
+const SAVE: SceneReplyRule = {
+  note: 'saved: the profile as the save sent it',
+  answer: (params) => {
+    if (params === null || typeof params !== 'object') return { fail: { code: 'badParams', message: 'The save sent no form' } };
+    const { avatarUrl, ...form } = params as Record<string, unknown>;
+    return { ok: { status: 'saved', profile: typeof avatarUrl === 'string' && avatarUrl !== '' ? { ...form, avatarUrl } : form } };
+  },
+};
+
+/** Scenes carry their own form; the host answers a save with what it stored. */
 export const EDIT_PROFILE_SCENES: SnapshotSceneCatalog = {
   names: SNAPSHOT_SCENES,
-  build: (name) => (decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name } }),
+  build: (name) =>
+    decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name }, replies: { 'community.updateProfile': SAVE } },
 };

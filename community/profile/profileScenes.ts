@@ -1,5 +1,6 @@
 import { presentFields } from '../../foundation/data';
 import type { SnapshotSceneCatalog } from '../../foundation/runtime';
+import { communitySceneCatalog } from '../data/sceneWriteReplies';
 import type { FeedPager } from '../data/feedPager';
 import {
   decodePortfolioResponse,
@@ -289,8 +290,13 @@ export function buildSnapshotScene(name: string): ProfileSnapshotScene | undefin
   }
 }
 
-/** Scenes carry their own state, so no reply is canned. */
-export const PROFILE_SCENES: SnapshotSceneCatalog = {
-  names: SNAPSHOT_SCENES,
-  build: (name) => (decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name } }),
-};
+const SCENE_TABS = ['posts', 'comments', 'upvotes', 'portfolio'] as const;
+
+/** What a scene shows: its header and the rows of each tab. */
+function sceneData(name: string): unknown {
+  const shown = buildSnapshotScene(name);
+  return shown === undefined ? undefined : { header: shown.header, tabs: SCENE_TABS.map((tab) => shown.pager.getSnapshot(tab).items) };
+}
+
+/** Scenes carry their own state; the host answers their writes from what they show. */
+export const PROFILE_SCENES: SnapshotSceneCatalog = communitySceneCatalog(SNAPSHOT_SCENES, sceneData);

@@ -1,4 +1,5 @@
 import type { SnapshotSceneCatalog } from '../../foundation/runtime';
+import { communitySceneCatalog } from '../data/sceneWriteReplies';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { decodeSearchRequest, decodeSearchResponse } from '../data/requestRecords';
 import requestFixture from './searchRequestFixture.json';
@@ -54,8 +55,5 @@ export function buildSnapshotScene(name: string): SearchSnapshotScene | undefine
   }
 }
 
-/** Scenes start from their own state and search nothing, so no reply is canned. */
-export const SEARCH_SCENES: SnapshotSceneCatalog = {
-  names: SNAPSHOT_SCENES,
-  build: (name) => (decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name } }),
-};
+/** Scenes draw their own data; the host answers their writes from what they show. */
+export const SEARCH_SCENES: SnapshotSceneCatalog = communitySceneCatalog(SNAPSHOT_SCENES, buildSnapshotScene);

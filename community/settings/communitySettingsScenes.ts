@@ -1,8 +1,9 @@
 import type { SnapshotSceneCatalog } from '../../foundation/runtime';
-import { SNAPSHOT_SCENES, decodeSnapshotScene } from './communitySettingsModel';
+import { communitySceneCatalog } from '../data/sceneWriteReplies';
+import { SNAPSHOT_SCENES, buildSnapshotScene, decodeSnapshotScene } from './communitySettingsModel';
 
-/** Each scene is drawn from its name alone: no request is made, so no reply is canned. */
-export const COMMUNITY_SETTINGS_SCENES: SnapshotSceneCatalog = {
-  names: SNAPSHOT_SCENES,
-  build: (name) => (decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name } }),
-};
+/** Each scene is drawn from its name alone; the host answers its privacy switch with what it stored. */
+export const COMMUNITY_SETTINGS_SCENES: SnapshotSceneCatalog = communitySceneCatalog(SNAPSHOT_SCENES, (name) => {
+  const scene = decodeSnapshotScene(name);
+  return scene === undefined ? undefined : buildSnapshotScene(scene);
+});

@@ -22,8 +22,12 @@ export {
 } from './SurfaceErrorBoundary';
 export {
   declareSnapshotScenes,
+  isSceneReplyRule,
+  sceneReplyFor,
   snapshotScenesOf,
+  type SceneAnswer,
   type SceneReply,
+  type SceneReplyRule,
   type SnapshotScene,
   type SnapshotSceneCatalog,
 } from './snapshotScenes';

@@ -21,8 +21,8 @@ export const DESIGN_PAGE_STRINGS = {
   colors: 'Colours',
   typography: 'Typography',
   icons: 'Icons',
-  iconsLegend: 'Names in italics have no Android symbol.',
   tints: 'Tints',
+  noAndroidSymbol: 'A name in italics has no Android symbol.',
   sample: 'Markets 1,234.50 +1.23%',
 } as const;
 
@@ -72,7 +72,7 @@ function DesignColumn() {
       </Text>
 
       <Heading text={DESIGN_PAGE_STRINGS.icons} />
-      <Text style={[design.typography.caption1, { color: design.color.text.tertiary }]}>{DESIGN_PAGE_STRINGS.iconsLegend}</Text>
+      <Text style={[design.typography.caption1, { color: design.color.text.secondary }]}>{DESIGN_PAGE_STRINGS.noAndroidSymbol}</Text>
       <View style={styles.grid}>
         {ICON_NAMES.map((name) => (
           <View key={name} style={styles.iconCell}>
@@ -141,10 +141,10 @@ export function DesignPage() {
 }
 
 const styles = StyleSheet.create({
-  noAndroidSymbol: { fontStyle: 'italic' },
   page: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, padding: spacing.screenEdge, gap: spacing.compact },
   heading: { marginTop: spacing.sectionGap },
+  noAndroidSymbol: { fontStyle: 'italic' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.scale.sm },
   iconCell: { width: ICON_CELL, alignItems: 'center', gap: spacing.scale.xs },
   typeRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.compact },
