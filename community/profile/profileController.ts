@@ -10,7 +10,7 @@ import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/p
 import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records';
 import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../session/authState';
-import { isWebAddress, shareWebAddress } from '../content/bodyLinks';
+import { isWebAddress, openMemberProfile, openSymbolQuote, shareWebAddress } from '../content/bodyLinks';
 import { shareContent } from '../content/contentActions';
 import type { BodyLinkTarget } from '../content/postBody';
 import {
@@ -476,7 +476,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
     openAuthor(item: ContentItem, tab: ProfileTab): void {
       reportProfileTap(current.surfaceId, item.kind, 'author', tab);
-      NavigationMessages.openCommunityProfile(current.surfaceId, item.author.id, item.author.username);
+      openMemberProfile(current.surfaceId, item.author.id, item.author.username);
     },
 
     openBody(item: ContentItem, tab: ProfileTab): void {
@@ -500,10 +500,10 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
       const { surfaceId } = current;
       if (target.kind === 'profile') {
         reportProfileTap(surfaceId, item.kind, 'mention', tab);
-        NavigationMessages.openCommunityProfile(surfaceId, target.userUuid, target.username);
+        openMemberProfile(surfaceId, target.userUuid, target.username);
       } else if (target.kind === 'quote') {
         reportAssetMentionTap(surfaceId, target.symbol);
-        NavigationMessages.openQuote(surfaceId, target.symbol);
+        openSymbolQuote(surfaceId, target.symbol);
       } else {
         openWebAddress(surfaceId, target.url);
       }
@@ -521,7 +521,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     // Portfolio steps.
 
     openQuote(symbol: string): void {
-      NavigationMessages.openQuote(current.surfaceId, symbol);
+      openSymbolQuote(current.surfaceId, symbol);
     },
 
     editPortfolio(): void {
