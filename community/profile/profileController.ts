@@ -402,7 +402,8 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
       reportCountTap(current.surfaceId, which);
       return gated(PROFILE_ENTRY_POINTS.followList, () => {
         const header = headerAfterWait(tappedFor);
-        if (!isOpenProfile(header)) return;
+        // An empty user name names no list.
+        if (!isOpenProfile(header) || header.username === '') return;
         if (which === 'followers') NavigationMessages.openCommunityFollowers(current.surfaceId, header.username);
         else NavigationMessages.openCommunityFollowing(current.surfaceId, header.username);
       });

@@ -58,6 +58,7 @@ describe('who is loaded', () => {
     ['the header fills what the identity lacks', { username: 'orla' }, loaded(), { userUuid: 'm-1', username: 'orla' }],
     ['nothing the header has not loaded', { username: 'orla' }, { status: 'error' }, { username: 'orla' }],
     ['nothing at all', undefined, { status: 'loading' }, {}],
+    ['a header\'s empty id and name are none', undefined, loaded({ userUuid: '', username: '' }), {}],
   ])('pagedMember: %s', (_name, identity, state, expected) => {
     expect(pagedMember(identity, state)).toEqual(expected);
   });

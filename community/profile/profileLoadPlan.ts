@@ -31,11 +31,19 @@ export function requestedIdentity(launch: ProfileIdentity | undefined, renamed: 
   return launch !== undefined && renamed !== undefined ? { ...launch, username: renamed } : launch;
 }
 
-/** The member the overlay and the tabs are of: the identity's values win over the loaded header's. */
+/** A header's empty id or name names nobody. */
+function named(value: string | undefined): string | undefined {
+  return value === '' ? undefined : value;
+}
+
+/**
+ * The member the overlay and the tabs are of: the identity's values win over the loaded header's,
+ * and an empty value of the header's is none.
+ */
 export function pagedMember(identity: ProfileIdentity | undefined, header: ProfileHeaderState): ProfileIdentity {
   const loaded = header.status === 'loaded' ? header.header : undefined;
-  const userUuid = identity?.userUuid ?? loaded?.userUuid;
-  const username = identity?.username ?? loaded?.username;
+  const userUuid = identity?.userUuid ?? named(loaded?.userUuid);
+  const username = identity?.username ?? named(loaded?.username);
   return presentFields<ProfileIdentity>({ userUuid, username });
 }
 
