@@ -40,9 +40,9 @@ export interface SurfaceRunner<S, A, L extends PlannedLoad> {
   subscribe(listener: () => void): () => void;
   dispatch(action: A | SettledAction<L>): void;
   /**
-   * Sends a load. Gives the state after the latest load of its key has settled: a load superseded
-   * by a newer one of its key hands over to it. Nothing when the latest was cancelled or the
-   * runner released or reset since.
+   * Sends a load, a queued one at its turn. Gives the state after the latest load of its key has
+   * settled: a load superseded by a newer one of its key hands over to it. Nothing when the latest
+   * was cancelled, the runner released or reset since, or a queued load was never sent.
    */
   start(load: L): Promise<S | undefined>;
   /** Voids the replies in flight; writes' failures still restore. */
