@@ -15,14 +15,25 @@ export function isSecureWebAddress(url: string): boolean {
   return SECURE_WEB_SCHEME.test(url);
 }
 
+/** Opens a member's profile: an empty user id names nobody, and an empty user name is left out. */
+export function openMemberProfile(surfaceId: string, userUuid: string, username: string | undefined): void {
+  if (userUuid === '') return;
+  NavigationMessages.openCommunityProfile(surfaceId, userUuid, username === '' ? undefined : username);
+}
+
+/** Opens a symbol's quote: an empty symbol names none. */
+export function openSymbolQuote(surfaceId: string, symbol: string): void {
+  if (symbol !== '') NavigationMessages.openQuote(surfaceId, symbol);
+}
+
 /** Sends the navigation message for a body link; an address that is not http(s) is not opened. */
 export function openMarkdownLink(surfaceId: string, target: BodyLinkTarget): void {
   switch (target.kind) {
     case 'quote':
-      NavigationMessages.openQuote(surfaceId, target.symbol);
+      openSymbolQuote(surfaceId, target.symbol);
       return;
     case 'profile':
-      NavigationMessages.openCommunityProfile(surfaceId, target.userUuid, target.username);
+      openMemberProfile(surfaceId, target.userUuid, target.username);
       return;
     case 'url':
       if (isWebAddress(target.url)) NavigationMessages.openExternally(surfaceId, target.url);

@@ -6,7 +6,7 @@ import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
 import type { AuthState } from '../session/authState';
 import { passSignInGate, type SignInGateOutcome } from '../session/signInGate';
-import { openMarkdownLink, shareWebAddress } from './bodyLinks';
+import { openMarkdownLink, openMemberProfile, shareWebAddress } from './bodyLinks';
 import type { BodyLinkTarget } from './postBody';
 
 /** The sheet a read-only row's notice opens. */
@@ -101,7 +101,7 @@ export function feedContentHandlers(config: FeedContentConfig) {
   return {
     onPressAuthor: (item: ContentItem) => {
       reports.profileTap(surfaceId, sec, item.kind, 'author');
-      NavigationMessages.openCommunityProfile(surfaceId, item.author.id, item.author.username);
+      openMemberProfile(surfaceId, item.author.id, item.author.username);
     },
     onPressBody: (item: ContentItem) => {
       reports.contentTap(surfaceId, item);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, 
 import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { openMemberProfile } from '../content/bodyLinks';
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, Text } from '../../foundation/ui';
@@ -93,7 +94,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
         return {
           onOpenProfile: (member: CommunityUserSummary) => {
             reportProfileTap(surfaceId, sectionName(section), 'user', 'card');
-            NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
+            openMemberProfile(surfaceId, member.userUuid, member.username);
           },
           onFollowTap: (member: CommunityUserSummary) => reportFollowTap(surfaceId, section, member),
         };

@@ -94,6 +94,15 @@ describe('rail and trending requests', () => {
     host.reply(request, { items: [contentItemWire()], hasNextPage: false });
     expect((await loaded).status).toBe('loaded');
 
+    // Only the first 25 of a longer reply count, however upvoted the ones after them.
+    const long = fetchTrending(SURFACE_ID);
+    const items = Array.from({ length: 30 }, (_, index) =>
+      contentItemWire({ id: `p${index}`, streamKey: `content:p${index}`, upvoteCount: index < 25 ? index : 100 + index }),
+    );
+    host.reply(host.lastRequest('community.feed'), { items, hasNextPage: false });
+    const shown = await long;
+    expect(shown.status === 'loaded' && shown.body.map((item) => item.id)).toEqual(['p24', 'p23', 'p22', 'p21', 'p20']);
+
     const failed = fetchTrending(SURFACE_ID);
     host.reply(host.lastRequest('community.feed'), { items: 'nope', hasNextPage: false });
     expect(await failed).toEqual({ status: 'error' });

@@ -100,10 +100,10 @@ export function topTrending(items: readonly ContentItem[]): ContentItem[] {
 
 export type TrendingState = LoadState<readonly ContentItem[]>;
 
-/** The first page of the New feed, as decoded; rejects on any failure. */
+/** The first page of the New feed, as decoded, 25 items at most whatever the host sends; rejects on any failure. */
 export async function loadTrendingPage(surfaceId: string): Promise<readonly ContentItem[]> {
   const reply = await requestCommunity(surfaceId, 'community.feed', trendingRequest(), decodeFeedResponse);
-  return reply.items;
+  return reply.items.slice(0, TRENDING_PAGE_SIZE);
 }
 
 /** Never rejects: every failure is the error state. */

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
-import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { Surfaces } from '../../foundation/bridge';
+import { openMemberProfile } from '../content/bodyLinks';
 import { useTallyraDesign } from '../../foundation/design';
 import {
   declareSnapshotScenes,
@@ -159,7 +160,7 @@ export function MemberList({ launchProps, mount }: MemberListProps) {
   const onPressMember = useCallback(
     (member: CommunityUserSummary) => {
       reportMemberTap(surfaceId);
-      NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
+      openMemberProfile(surfaceId, member.userUuid, member.username);
     },
     [surfaceId],
   );

@@ -67,6 +67,19 @@ describe('start-up', () => {
     expect(screen.queryAllByRole('tab', { name: 'Portfolio' }).length > 0).toBe(props.showPortfolio !== 'false');
   });
 
+  it('a header with an empty id and name pages no tab and opens no follow list', async () => {
+    host.respond('community.profileHeader', { ok: member({ userUuid: '', username: '' }) });
+    host.respond('auth.state', { ok: { isSignedIn: true } });
+    host.respond('community.feed', { ok: feedPage() });
+    renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" />);
+    await settle();
+    expect(screen.getByText('Orla Quint')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Followers$/ }));
+    await settle();
+    expect(host.requests('community.feed')).toHaveLength(0);
+    expect(navigation()).toEqual([]);
+  });
+
   it('a tab picked before the first header keeps its place', async () => {
     host.respond('community.profileHeader', 'never');
     await mount();

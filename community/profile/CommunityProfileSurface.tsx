@@ -35,7 +35,7 @@ import {
   type ProfileHeaderState,
   type ProfileRow,
 } from './profileModel';
-import { createProfileStore, initialProfileState, profileReducer } from './profileReducer';
+import { initialProfileState, profileReducer } from './profileReducer';
 import { PROFILE_SCENES, buildSnapshotScene } from './profileScenes';
 
 type ItemHandler = (item: ContentItem) => void;
@@ -78,7 +78,16 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   const sceneName = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
   const scene = useMemo(() => (sceneName === undefined ? undefined : buildSnapshotScene(sceneName)), [sceneName]);
   const launchIdentity = useMemo(() => profileIdentity(userUuidProp, usernameProp), [userUuidProp, usernameProp]);
-  const [store] = useState(() => createProfileStore(initialProfileState(scene, launchIdentity, Date.now())));
+  // The first render's pager: a scene's, else pending until the header is known.
+  const [controller] = useState(() =>
+    createProfileController(scene, initialProfileState(scene, launchIdentity, Date.now()), {
+      surfaceId,
+      showPortfolio,
+      mayLoad: false,
+      pager: scene?.pager ?? createPendingPager(),
+    }),
+  );
+  const { store } = controller;
   const stored = useSyncExternalStore(store.watch, store.read, store.read);
   // A new launch identity counts from this render on; the effect below hands it to the store.
   const keepsHeader = scene !== undefined;
@@ -109,7 +118,6 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     return createPendingPager();
   }, [scene, mayLoad, surfaceId, userId, userName]);
 
-  const [controller] = useState(() => createProfileController(scene, store, { surfaceId, showPortfolio, mayLoad, pager }));
   useLayoutEffect(() => {
     controller.sync({ surfaceId, showPortfolio, mayLoad, pager });
   }, [controller, surfaceId, showPortfolio, mayLoad, pager]);

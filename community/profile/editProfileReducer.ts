@@ -58,7 +58,9 @@ function loaded(s: EditProfileState, load: EditProfileLoad, reply: unknown): Edi
       return { ...s, screen: { status: 'loaded', ...loadedForm(reply as EditProfileFormResponse) } };
     case 'photo': {
       const picked = reply as PickProfilePhotoResponse;
-      const screen = picked.status === 'picked' ? patchDraft(s.screen, { avatarUrl: picked.avatarUrl }) : s.screen;
+      // A pick whose address is empty names no photo: the draft keeps the one it has.
+      const named = picked.status === 'picked' && picked.avatarUrl !== '';
+      const screen = named ? patchDraft(s.screen, { avatarUrl: picked.avatarUrl }) : s.screen;
       return { ...s, picking: false, screen };
     }
     case 'save': {

@@ -1,6 +1,5 @@
 import { reportCommunitySettingsTap } from '../../analytics/sharedReports';
 import { NavigationMessages } from '../../foundation/bridge';
-import { createRequestSequence, type RequestTicket } from '../../foundation/data';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
@@ -11,7 +10,7 @@ import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/p
 import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records';
 import type { ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../session/authState';
-import { isWebAddress, shareWebAddress } from '../content/bodyLinks';
+import { isWebAddress, openMemberProfile, openSymbolQuote, shareWebAddress } from '../content/bodyLinks';
 import { shareContent } from '../content/contentActions';
 import type { BodyLinkTarget } from '../content/postBody';
 import {
@@ -53,23 +52,25 @@ import {
   type HeaderMenuAction,
 } from './profileActions';
 import {
+  actsForMember,
   headerLoad,
   isOpenProfile,
+  linkLoad,
   loadsAfterReload,
   mountLoads,
   pagedMember,
   portfolioReloadLoads,
   refreshLoads,
+  visibilityWriteLoad,
+  visibilityWriteStarts,
   type ProfileLoad,
+  type ProfileRequest,
 } from './profileLoadPlan';
 import {
-  accountsAfterVisibilityReply,
   accountsOf,
   accountsWithVisibility,
-  linkBrokerage,
   mergeHeader,
   rowsWithAccounts,
-  setBrokerageVisibility,
   shareAllRequest,
   toggleVisibilityRequest,
   type ProfileIdentity,
@@ -77,7 +78,7 @@ import {
   type ProfileTab,
   type VisibilityRequest,
 } from './profileModel';
-import { identityOf, launchKeepsMember, type ProfileStore } from './profileReducer';
+import { createProfileStore, identityOf, sendProfileRequest, type PortfolioNext, type ProfileState } from './profileReducer';
 import type { ProfileSnapshotScene } from './profileScenes';
 import { FOLLOWER_ASSETS_SHEET, READ_ONLY_SHEET, SHARING_INFO_SHEET } from './profileSheets';
 
@@ -88,10 +89,6 @@ export interface ProfileEnv {
   mayLoad: boolean;
   pager: FeedPager<ProfileRow>;
 }
-
-const VISIBILITY_WRITE = 'visibility';
-const LINK = 'link';
-const MEMBER = 'member';
 
 /** The shown accounts with the visibility that the request's accounts had before it. */
 function visibilityRestored(
@@ -114,20 +111,52 @@ function openWebAddress(surfaceId: string, url: string | undefined): void {
 
 export type ProfileController = ReturnType<typeof createProfileController>;
 
-/** The profile surface's steps; the state they change is the store's, one per mounted surface. */
-export function createProfileController(scene: ProfileSnapshotScene | undefined, store: ProfileStore, env: ProfileEnv) {
+/**
+ * The profile surface's steps over its store, the surface runner, which holds every state they
+ * change; whether a late reply or a step that waited still counts is the load plan's to say.
+ */
+export function createProfileController(scene: ProfileSnapshotScene | undefined, initial: ProfileState, env: ProfileEnv) {
   let current = env;
+  const store = createProfileStore(initial, send);
   const { dispatch } = store;
   const session: AuthState = scene === undefined ? signedOutAuthState() : { ...scene.session };
-  let lastMute: boolean | undefined;
-  // The member this surface is launched for; writes, gated steps and a reload's tab loads of an earlier one do nothing.
-  const members = createRequestSequence();
-  let member = members.begin(MEMBER);
-  let mounted = true;
-  let writeChain: Promise<void> = Promise.resolve();
   const reportGuard = createReportOnceGuard();
-  // The portfolio writes and linking: a newer one, a new member or the unmount voids older ones.
-  const writes = createRequestSequence();
+  let applied: PortfolioNext | undefined;
+  // What a settled portfolio write or link leaves to do is done as it settles, before the next write's turn.
+  store.watch(() => {
+    const next = store.read().portfolioNext;
+    if (next === applied) return;
+    applied = next;
+    if (next !== undefined) applyPortfolioNext(next);
+  });
+
+  function mounted(): boolean {
+    return store.read().mounted;
+  }
+
+  /** A visibility write's turn: it shows its accounts at once, unless it was tapped for an earlier member. */
+  function send(load: ProfileRequest): Promise<unknown> {
+    if (load.kind !== 'visibility') return sendProfileRequest(load);
+    if (!visibilityWriteStarts(load, store.read())) return Promise.resolve(undefined);
+    const before = accountsOf(portfolioRows());
+    const optimistic = accountsWithVisibility(before, load.request);
+    dispatch({ type: 'visibilityStarted', load, before, optimistic });
+    patchAccounts(optimistic);
+    return sendProfileRequest(load);
+  }
+
+  function applyPortfolioNext(next: PortfolioNext): void {
+    switch (next.kind) {
+      case 'patch':
+        patchAccounts(next.accounts);
+        return;
+      case 'restore':
+        patchAccounts(visibilityRestored(accountsOf(portfolioRows()), next.before, next.load.request));
+        return;
+      case 'reload':
+        void portfolioReload();
+    }
+  }
 
   function shownOf(header: ProfileHeaderResponse): ProfileHeaderResponse {
     const identity = identityOf(store.read());
@@ -144,8 +173,8 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
    * The shown header as a gated step finds it when its wait ends; none once the surface has gone
    * or is launched for another member than the one tapped.
    */
-  function headerAfterWait(tappedFor: RequestTicket): ProfileHeaderResponse | undefined {
-    return mounted && tappedFor.current() ? shownHeader() : undefined;
+  function headerAfterWait(tappedFor: number): ProfileHeaderResponse | undefined {
+    return actsForMember(tappedFor, store.read()) ? shownHeader() : undefined;
   }
 
   /**
@@ -168,7 +197,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
         case 'session':
           return settleViewerSession(current.surfaceId, () => session).then((state) => {
             // Into the one record: a gate holding it that closes later still signs it in.
-            if (mounted) session.isSignedIn = state.isSignedIn;
+            if (mounted()) session.isSignedIn = state.isSignedIn;
           });
         case 'refreshTab':
           return pager.refresh(load.tab);
@@ -183,17 +212,17 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
   async function reload(): Promise<void> {
     const wasOpen = isOpenProfile(shownHeader());
-    const reloadedFor = member;
+    const reloadedFor = store.read().member;
     const header = await loadHeader();
     // The tabs of a member launched since are that member's own pager's to load.
-    if (!mounted || !reloadedFor.current()) return;
+    if (!actsForMember(reloadedFor, store.read())) return;
     // The tab active now: the viewer may have picked another while the header was loading.
     void start(loadsAfterReload(wasOpen, header === undefined ? undefined : shownOf(header), store.read().activeTab));
   }
 
   function muteStep(isMuted: boolean): void {
-    const previous = lastMute;
-    lastMute = isMuted;
+    const previous = store.read().lastMute;
+    dispatch({ type: 'muteSeen', isMuted });
     if (muteChangeReloadsTabs(previous, isMuted)) void reload();
   }
 
@@ -203,8 +232,8 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
       current.surfaceId,
       session,
       entryPoint,
-      () => (mounted ? reload() : Promise.resolve()),
-      () => (mounted ? action() : undefined),
+      () => (mounted() ? reload() : Promise.resolve()),
+      () => (mounted() ? action() : undefined),
     );
   }
 
@@ -215,7 +244,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     } catch {
       ok = false;
     }
-    if (!ok || !mounted) return;
+    if (!ok || !mounted()) return;
     const latest = store.read();
     const muted = muteStateAfterModeration(request, pagedMember(identityOf(latest), latest.header).userUuid);
     if (muted !== undefined) muteStep(muted);
@@ -231,7 +260,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     shareContent(current.surfaceId, item);
   }
 
-  function chooseHeaderItem(action: HeaderMenuAction, tapped: ProfileHeaderResponse, tappedFor: RequestTicket): void {
+  function chooseHeaderItem(action: HeaderMenuAction, tapped: ProfileHeaderResponse, tappedFor: number): void {
     const { surfaceId } = current;
     if (action === 'share') {
       reportProfileShareTap(surfaceId);
@@ -271,30 +300,8 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     await Promise.allSettled(start(portfolioReloadLoads(store.read().activeTab)));
   }
 
-  async function runVisibilityWrite(request: VisibilityRequest, of: RequestTicket): Promise<void> {
-    writes.cancel();
-    const claim = writes.begin(VISIBILITY_WRITE);
-    if (!claim.current() || !of.current()) return;
-    dispatch({ type: 'portfolioMode', mode: 'edit' });
-    const before = accountsOf(portfolioRows());
-    const optimistic = accountsWithVisibility(before, request);
-    patchAccounts(optimistic);
-    try {
-      const reply = await setBrokerageVisibility(current.surfaceId, request);
-      if (claim.current()) patchAccounts(accountsAfterVisibilityReply(optimistic, reply.accounts));
-    } catch {
-      // A failure always puts back what this write changed, even when a link tap voided its claim.
-      if (claim.restoresOnFailure() && of.current()) {
-        patchAccounts(visibilityRestored(accountsOf(portfolioRows()), before, request));
-      }
-    }
-  }
-
-  function visibilityWrite(request: VisibilityRequest): Promise<void> {
-    // Writes never overlap: each starts when the one before it has ended, either way.
-    const of = member;
-    writeChain = writeChain.then(() => runVisibilityWrite(request, of)).catch(() => undefined);
-    return writeChain;
+  async function visibilityWrite(request: VisibilityRequest): Promise<void> {
+    await store.start(visibilityWriteLoad(current.surfaceId, request, store.read()));
   }
 
   function openSheet(sheet: ActionSheetSpec): void {
@@ -307,28 +314,23 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     },
 
     /** Start-up without a scene: header, viewer session; the screen view goes out with or without one. */
+    store,
+
     mount(): void {
-      mounted = true;
+      dispatch({ type: 'mounted' });
       store.resume();
-      writes.resume();
       void start(mountLoads(scene !== undefined));
       if (claimReportOnce(reportGuard)) reportScreenView(current.surfaceId);
     },
 
     /** A new launch identity: another member's header, mute state and pending writes no longer count. */
     launchedAs(identity: ProfileIdentity | undefined, withScene: boolean): void {
-      const keepsMember = launchKeepsMember(store.read(), identity);
       dispatch({ type: 'launched', identity, keepsHeader: withScene });
-      if (withScene || keepsMember) return;
-      lastMute = undefined;
-      member = members.begin(MEMBER);
-      writes.cancel();
     },
 
     unmount(): void {
-      mounted = false;
+      dispatch({ type: 'unmounted' });
       store.release();
-      writes.release();
     },
 
     loadHeader,
@@ -339,7 +341,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     refresh(): Promise<void> {
       dispatch({ type: 'refreshStarted', now: Date.now() });
       return Promise.allSettled(start(refreshLoads(store.read().activeTab, current.mayLoad))).then(() => {
-        if (mounted) dispatch({ type: 'refreshEnded' });
+        if (mounted()) dispatch({ type: 'refreshEnded' });
       });
     },
 
@@ -368,7 +370,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
     onProfileSaved(saved: EditProfileFormResponse): void {
       const header = shownHeader();
-      if (!mounted || header === undefined || !isViewersOwnProfile(header.relationship)) return;
+      if (!mounted() || header === undefined || !isViewersOwnProfile(header.relationship)) return;
       // The patched header shows at once; this reload and every later page ask by the saved name.
       dispatch({ type: 'profileSaved', saved });
       void loadHeader();
@@ -384,7 +386,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
       const header = shownHeader();
       if (header === undefined) return undefined;
       const intent = followIntent(header.relationship);
-      const tappedFor = member;
+      const tappedFor = store.read().member;
       reportFollowTap(current.surfaceId, intent, header.isPrivate);
       return gated(PROFILE_ENTRY_POINTS.follow, async () => {
         const again = headerAfterWait(tappedFor);
@@ -396,11 +398,12 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
     openCount(which: 'followers' | 'following'): Promise<unknown> | undefined {
       if (shownHeader() === undefined) return undefined;
-      const tappedFor = member;
+      const tappedFor = store.read().member;
       reportCountTap(current.surfaceId, which);
       return gated(PROFILE_ENTRY_POINTS.followList, () => {
         const header = headerAfterWait(tappedFor);
-        if (!isOpenProfile(header)) return;
+        // An empty user name names no list.
+        if (!isOpenProfile(header) || header.username === '') return;
         if (which === 'followers') NavigationMessages.openCommunityFollowers(current.surfaceId, header.username);
         else NavigationMessages.openCommunityFollowing(current.surfaceId, header.username);
       });
@@ -409,7 +412,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     openHeaderMenu(): void {
       const header = shownHeader();
       if (header === undefined) return;
-      const tappedFor = member;
+      const tappedFor = store.read().member;
       reportOverflowMenuTap(current.surfaceId, 'user');
       openSheet({
         items: headerMenuActions(header).map((action) => ({
@@ -474,7 +477,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
     openAuthor(item: ContentItem, tab: ProfileTab): void {
       reportProfileTap(current.surfaceId, item.kind, 'author', tab);
-      NavigationMessages.openCommunityProfile(current.surfaceId, item.author.id, item.author.username);
+      openMemberProfile(current.surfaceId, item.author.id, item.author.username);
     },
 
     openBody(item: ContentItem, tab: ProfileTab): void {
@@ -498,10 +501,10 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
       const { surfaceId } = current;
       if (target.kind === 'profile') {
         reportProfileTap(surfaceId, item.kind, 'mention', tab);
-        NavigationMessages.openCommunityProfile(surfaceId, target.userUuid, target.username);
+        openMemberProfile(surfaceId, target.userUuid, target.username);
       } else if (target.kind === 'quote') {
         reportAssetMentionTap(surfaceId, target.symbol);
-        NavigationMessages.openQuote(surfaceId, target.symbol);
+        openSymbolQuote(surfaceId, target.symbol);
       } else {
         openWebAddress(surfaceId, target.url);
       }
@@ -519,7 +522,7 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     // Portfolio steps.
 
     openQuote(symbol: string): void {
-      NavigationMessages.openQuote(current.surfaceId, symbol);
+      openSymbolQuote(current.surfaceId, symbol);
     },
 
     editPortfolio(): void {
@@ -536,15 +539,9 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
     },
 
     async link(): Promise<void> {
-      writes.cancel();
-      const claim = writes.begin(LINK);
-      let outcome: string | undefined;
-      try {
-        outcome = (await linkBrokerage(current.surfaceId)).outcome;
-      } catch {
-        outcome = undefined;
-      }
-      if (claim.current() && outcome === 'linked') await portfolioReload();
+      // The tap's claim voids the reply of a write still waiting for one.
+      dispatch({ type: 'linkTapped' });
+      await store.start(linkLoad(current.surfaceId, store.read()));
     },
 
     toggleAccount(account: CommunityBrokerageAccount): Promise<void> {

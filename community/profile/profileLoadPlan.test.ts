@@ -1,7 +1,14 @@
 import { decodeProfileHeaderResponse } from '../data/profileRecords';
 import { profileHeaderWire } from '../data/recordFixtures';
 import {
+  actsForMember,
   isOpenProfile,
+  linkReloads,
+  linkLoad,
+  visibilityOutcome,
+  visibilityWriteLoad,
+  visibilityWriteStarts,
+  type VisibilityOutcome,
   loadsAfterReload,
   mountLoads,
   pagedMember,
@@ -51,6 +58,7 @@ describe('who is loaded', () => {
     ['the header fills what the identity lacks', { username: 'orla' }, loaded(), { userUuid: 'm-1', username: 'orla' }],
     ['nothing the header has not loaded', { username: 'orla' }, { status: 'error' }, { username: 'orla' }],
     ['nothing at all', undefined, { status: 'loading' }, {}],
+    ['a header\'s empty id and name are none', undefined, loaded({ userUuid: '', username: '' }), {}],
   ])('pagedMember: %s', (_name, identity, state, expected) => {
     expect(pagedMember(identity, state)).toEqual(expected);
   });
@@ -96,5 +104,41 @@ describe('the loads of each step, in the order they start', () => {
     ['a gated profile that became open', false, OPEN, false],
   ])('after a reload, %s reloads the tabs: %s', (_name, wasOpen, shown, reloads) => {
     expect(loadsAfterReload(wasOpen, shown, 'comments')).toEqual(reloads ? [{ kind: 'reloadTabs', tab: 'comments' }] : []);
+  });
+});
+
+describe('whether a portfolio step still counts', () => {
+  const at = (member: number, mounted = true, portfolioClaim = 1) => ({ member, mounted, portfolioClaim });
+
+  it.each<[string, number, ReturnType<typeof at>, boolean]>([
+    ['the same member, mounted', 0, at(0), true],
+    ['another member launched since', 0, at(1), false],
+    ['the surface gone', 0, at(0, false), false],
+  ])('a step for its member: %s', (_name, member, state, acts) => {
+    expect(actsForMember(member, state)).toBe(acts);
+    expect(visibilityWriteStarts(visibilityWriteLoad('s', { accountIds: ['a'], visibility: 'shared' }, { member, mounted: true }), state)).toBe(acts);
+  });
+
+  it.each<[string, boolean, ReturnType<typeof at>, VisibilityOutcome]>([
+    ['a reply while the claim holds', true, at(0), 'reply'],
+    ['a reply after a link took the claim', true, at(0, true, 2), 'none'],
+    ['a failure while the claim holds', false, at(0), 'restore'],
+    ['a failure after a link took the claim', false, at(0, true, 2), 'restore'],
+    ['a reply for an earlier member', true, at(1), 'none'],
+    ['a failure for an earlier member', false, at(1), 'none'],
+    ['a failure after the surface has gone', false, at(0, false), 'none'],
+  ])('a visibility write: %s', (_name, succeeded, state, outcome) => {
+    expect(visibilityOutcome({ member: 0, claim: 1 }, succeeded, state)).toBe(outcome);
+  });
+
+  it.each<[string, string | undefined, ReturnType<typeof at>, boolean]>([
+    ['linked, the claim held', 'linked', at(0), true],
+    ['cancelled', 'cancelled', at(0), false],
+    ['no outcome', undefined, at(0), false],
+    ['linked after a newer claim', 'linked', at(0, true, 2), false],
+    ['linked for an earlier member', 'linked', at(1), false],
+    ['linked after the surface has gone', 'linked', at(0, false), false],
+  ])('a link: %s', (_name, outcome, state, reloads) => {
+    expect(linkReloads(linkLoad('s', { member: 0, portfolioClaim: 1 }), outcome, state)).toBe(reloads);
   });
 });

@@ -1,7 +1,18 @@
-/** What the profile surface loads in a given state, as data: the header, the session and the tabs. */
+/**
+ * What the profile surface loads in a given state, as data: the header, the session, the tabs and
+ * the portfolio writes; and whether a late reply, a gated step's wait or a queued write still
+ * counts.
+ */
 import { presentFields } from '../../foundation/data';
 import type { ProfileHeaderResponse } from '../data/profileRecords';
-import { isProfileGated, type ProfileHeaderState, type ProfileIdentity, type ProfileTab } from './profileModel';
+import {
+  isProfileGated,
+  type ProfileHeaderState,
+  type ProfileIdentity,
+  type ProfileTab,
+  type VisibilityRequest,
+} from './profileModel';
+import type { ProfileState } from './profileReducer';
 
 /** Unknown until a header is shown; a gated profile withholds every tab, the portfolio included. */
 export type ProfileAccess = 'unknown' | 'open' | 'gated';
@@ -20,11 +31,19 @@ export function requestedIdentity(launch: ProfileIdentity | undefined, renamed: 
   return launch !== undefined && renamed !== undefined ? { ...launch, username: renamed } : launch;
 }
 
-/** The member the overlay and the tabs are of: the identity's values win over the loaded header's. */
+/** A header's empty id or name names nobody. */
+function named(value: string | undefined): string | undefined {
+  return value === '' ? undefined : value;
+}
+
+/**
+ * The member the overlay and the tabs are of: the identity's values win over the loaded header's,
+ * and an empty value of the header's is none.
+ */
 export function pagedMember(identity: ProfileIdentity | undefined, header: ProfileHeaderState): ProfileIdentity {
   const loaded = header.status === 'loaded' ? header.header : undefined;
-  const userUuid = identity?.userUuid ?? loaded?.userUuid;
-  const username = identity?.username ?? loaded?.username;
+  const userUuid = identity?.userUuid ?? named(loaded?.userUuid);
+  const username = identity?.username ?? named(loaded?.username);
   return presentFields<ProfileIdentity>({ userUuid, username });
 }
 
@@ -89,4 +108,77 @@ export function portfolioReloadLoads(activeTab: ProfileTab): ProfileLoad[] {
 export function loadsAfterReload(wasOpen: boolean, shown: ProfileHeaderResponse | undefined, activeTab: ProfileTab): ProfileLoad[] {
   if (shown !== undefined && isOpenProfile(shown) !== wasOpen) return [];
   return [{ kind: 'reloadTabs', tab: activeTab }];
+}
+
+/**
+ * One visibility write. Writes take turns: each is sent once the one before it has ended, and
+ * numbered then, so a queued write never voids the one still waiting for its reply.
+ */
+export interface VisibilityWriteLoad {
+  readonly kind: 'visibility';
+  readonly key: 'visibility';
+  readonly write: true;
+  readonly queued: true;
+  readonly surfaceId: string;
+  readonly request: VisibilityRequest;
+  /** The launch of the member the write was tapped for. */
+  readonly member: number;
+}
+
+/** One linking through the host; its claim is the portfolio claim its tap took. */
+export interface LinkLoad {
+  readonly kind: 'link';
+  readonly key: 'link';
+  readonly surfaceId: string;
+  readonly member: number;
+  readonly claim: number;
+}
+
+export type ProfileRequest = ProfileHeaderLoad | VisibilityWriteLoad | LinkLoad;
+
+type MemberState = Pick<ProfileState, 'mounted' | 'member'>;
+
+export function visibilityWriteLoad(surfaceId: string, request: VisibilityRequest, state: MemberState): VisibilityWriteLoad {
+  return { kind: 'visibility', key: 'visibility', write: true, queued: true, surfaceId, request, member: state.member };
+}
+
+/** Taken after the tap's claim is in `state`. */
+export function linkLoad(surfaceId: string, state: Pick<ProfileState, 'member' | 'portfolioClaim'>): LinkLoad {
+  return { kind: 'link', key: 'link', surfaceId, member: state.member, claim: state.portfolioClaim };
+}
+
+/**
+ * A step tapped, or a reload begun, for the member of launch `member` still acts: the surface is
+ * mounted and still launched for that member.
+ */
+export function actsForMember(member: number, state: MemberState): boolean {
+  return state.mounted && state.member === member;
+}
+
+/** A queued write starts at its turn only while it still acts for its member. */
+export function visibilityWriteStarts(load: VisibilityWriteLoad, state: MemberState): boolean {
+  return actsForMember(load.member, state);
+}
+
+/** What a started visibility write's reply or failure does to the rows. */
+export type VisibilityOutcome = 'reply' | 'restore' | 'none';
+
+/**
+ * A reply lands while the write's claim holds: no link tapped and no write started since. A
+ * failure puts back what the write changed whenever it still acts for its member, even after a
+ * link tap, so the switch never shows a value the host refused.
+ */
+export function visibilityOutcome(
+  started: { readonly member: number; readonly claim: number },
+  succeeded: boolean,
+  state: Pick<ProfileState, 'mounted' | 'member' | 'portfolioClaim'>,
+): VisibilityOutcome {
+  if (!actsForMember(started.member, state)) return 'none';
+  if (!succeeded) return 'restore';
+  return started.claim === state.portfolioClaim ? 'reply' : 'none';
+}
+
+/** A link reloads the portfolio when it ends "linked" and its claim still holds for its member. */
+export function linkReloads(load: LinkLoad, outcome: string | undefined, state: Pick<ProfileState, 'mounted' | 'member' | 'portfolioClaim'>): boolean {
+  return outcome === 'linked' && load.claim === state.portfolioClaim && actsForMember(load.member, state);
 }

@@ -1,5 +1,5 @@
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
-import { decodeProfileHeaderResponse } from '../data/profileRecords';
+import { decodeProfileHeaderResponse, type CommunityBrokerageAccount } from '../data/profileRecords';
 import { profileHeaderWire } from '../data/recordFixtures';
 import type { ProfileHeaderState, ProfileIdentity, ProfileTab } from './profileModel';
 import {
@@ -11,7 +11,7 @@ import {
   type ProfileAction,
   type ProfileState,
 } from './profileReducer';
-import { headerLoad } from './profileLoadPlan';
+import { headerLoad, linkLoad, visibilityWriteLoad } from './profileLoadPlan';
 import { buildSnapshotScene } from './profileScenes';
 import { FOLLOWER_ASSETS_SHEET, READ_ONLY_SHEET } from './profileSheets';
 
@@ -50,6 +50,12 @@ describe('the initial state', () => {
       now: 1000,
       sheet: null,
       expandedRows: new Set(),
+      member: 0,
+      mounted: true,
+      lastMute: undefined,
+      portfolioClaim: 0,
+      portfolioWrite: undefined,
+      portfolioNext: undefined,
     });
   });
 
@@ -226,3 +232,61 @@ describe('header loads on the runner', () => {
     expect(store.read()).toBe(BASE);
   });
 });
+
+describe('portfolio writes and links', () => {
+  const account = (accountId: string, visibility: 'shared' | 'notShared') => ({
+    accountId,
+    visibility,
+    broker: 'Northwind',
+    accountName: accountId,
+  }) as unknown as CommunityBrokerageAccount;
+  const BEFORE = [account('a', 'notShared')];
+  const OPTIMISTIC = [account('a', 'shared')];
+  const write = visibilityWriteLoad('s', { accountIds: ['a'], visibility: 'shared' }, BASE);
+  const started: ProfileAction = { type: 'visibilityStarted', load: write, before: BEFORE, optimistic: OPTIMISTIC };
+  const reply: ProfileAction = { type: 'loaded', load: write, reply: { accounts: [account('a', 'shared'), account('b', 'notShared')] } };
+  const failed: ProfileAction = { type: 'failed', load: write };
+  const otherMember: ProfileAction = { type: 'launched', identity: { userUuid: 'm-2', username: 'ines' }, keepsHeader: false };
+  const link = linkLoad('s', { member: 0, portfolioClaim: 1 });
+
+  it.each<[string, ProfileState, readonly ProfileAction[], PortfolioNextShape]>([
+    ['a reply patches the rows with the reply\'s accounts', BASE, [started, reply], { kind: 'patch', accounts: ['a:shared', 'b:notShared'] }],
+    ['a failure puts back the accounts from before', BASE, [started, failed], { kind: 'restore', accounts: ['a:notShared'] }],
+    ['a link tap voids the reply', BASE, [started, { type: 'linkTapped' }, reply], undefined],
+    ['a failure after a link tap still restores', BASE, [started, { type: 'linkTapped' }, failed], { kind: 'restore', accounts: ['a:notShared'] }],
+    ['another member voids the reply', WITH_HEADER, [started, otherMember, reply], undefined],
+    ['another member voids the restore', WITH_HEADER, [started, otherMember, failed], undefined],
+    ['a write that never started settles nothing', BASE, [reply], undefined],
+    ['a linked link whose claim holds reloads', BASE, [{ type: 'linkTapped' }, { type: 'loaded', load: link, reply: { outcome: 'linked' } }], { kind: 'reload' }],
+    ['a cancelled link does nothing', BASE, [{ type: 'linkTapped' }, { type: 'loaded', load: link, reply: { outcome: 'cancelled' } }], undefined],
+    ['a link whose claim a write took does nothing', BASE, [{ type: 'linkTapped' }, started, { type: 'loaded', load: link, reply: { outcome: 'linked' } }], undefined],
+    ['a link tapped for an earlier member does nothing', WITH_HEADER, [{ type: 'linkTapped' }, otherMember, { type: 'loaded', load: link, reply: { outcome: 'linked' } }], undefined],
+  ])('%s', (_name, from, actions, expected) => {
+    expect(nextShape(reduce(from, actions).portfolioNext)).toEqual(expected);
+  });
+
+  it('a started write shows the edit mode and ends when it settles', () => {
+    const running = profileReducer(BASE, started);
+    expect(running.portfolioMode).toBe('edit');
+    expect(running.portfolioWrite?.claim).toBe(1);
+    expect(profileReducer(running, failed).portfolioWrite).toBeUndefined();
+  });
+
+  it.each<[string, ProfileState, boolean]>([
+    ['another member counts a new launch and forgets the mute state', { ...WITH_HEADER, lastMute: true }, true],
+    ['a launch that keeps the member keeps both', { ...WITH_HEADER, lastMute: true, launchIdentity: undefined }, false],
+  ])('%s', (_name, from, newMember) => {
+    const identity = newMember ? { userUuid: 'm-2', username: 'ines' } : ORLA;
+    const next = profileReducer(from, { type: 'launched', identity, keepsHeader: false });
+    expect([next.member, next.lastMute]).toEqual(newMember ? [1, undefined] : [0, true]);
+  });
+});
+
+type PortfolioNextShape = { kind: string; accounts?: string[] } | undefined;
+
+function nextShape(next: ProfileState['portfolioNext']): PortfolioNextShape {
+  if (next === undefined) return undefined;
+  if (next.kind === 'reload') return { kind: 'reload' };
+  const accounts = next.kind === 'patch' ? next.accounts : next.before;
+  return { kind: next.kind, accounts: accounts.map((a) => `${a.accountId}:${a.visibility}`) };
+}

@@ -2,15 +2,27 @@
 import { createSurfaceRunner, type SettledAction } from '../../foundation/data';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
-import type { ProfileHeaderResponse } from '../data/profileRecords';
-import { requestedIdentity, type ProfileHeaderLoad } from './profileLoadPlan';
+import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/profileRecords';
+import type { LinkBrokerageResponse, SetBrokerageAccountsVisibilityResponse } from '../data/requestRecords';
+import {
+  linkReloads,
+  requestedIdentity,
+  visibilityOutcome,
+  type LinkLoad,
+  type ProfileHeaderLoad,
+  type ProfileRequest,
+  type VisibilityWriteLoad,
+} from './profileLoadPlan';
 import {
   DEFAULT_PROFILE_TAB,
+  accountsAfterVisibilityReply,
   claimInitialTab,
   headerAfterFailure,
   headerAfterSave,
   headerFitsIdentity,
+  linkBrokerage,
   loadProfileHeader,
+  setBrokerageVisibility,
   type InitialTabClaim,
   type PortfolioMode,
   type ProfileHeaderState,
@@ -35,11 +47,50 @@ export interface ProfileState {
   sheet: ActionSheetSpec | null;
   /** The stream keys of rows whose bodies are expanded. */
   expandedRows: ReadonlySet<string>;
+  /** Counts the launches of another member; a step of an earlier one no longer acts. */
+  member: number;
+  mounted: boolean;
+  /** The last known mute state of the member. */
+  lastMute: boolean | undefined;
+  /** The portfolio claim: each started visibility write and each link tap takes the next one. */
+  portfolioClaim: number;
+  /** The visibility write waiting for its reply. */
+  portfolioWrite: RunningVisibilityWrite | undefined;
+  /** What the latest settled portfolio write or link left the surface to do. */
+  portfolioNext: PortfolioNext | undefined;
 }
 
+export interface RunningVisibilityWrite {
+  readonly load: VisibilityWriteLoad;
+  readonly member: number;
+  readonly claim: number;
+  /** The accounts as they were before the write, and as it shows them. */
+  readonly before: readonly CommunityBrokerageAccount[];
+  readonly optimistic: readonly CommunityBrokerageAccount[];
+}
+
+export type PortfolioNext =
+  /** Patch every tab's rows with these accounts. */
+  | { readonly kind: 'patch'; readonly load: VisibilityWriteLoad; readonly accounts: readonly CommunityBrokerageAccount[] }
+  /** Put back the visibility the write's accounts had before it. */
+  | { readonly kind: 'restore'; readonly load: VisibilityWriteLoad; readonly before: readonly CommunityBrokerageAccount[] }
+  /** Reload the portfolio and the header. */
+  | { readonly kind: 'reload'; readonly load: LinkLoad };
+
 export type ProfileAction =
-  /** A header load's reply or failure, when it still counts. */
-  | SettledAction<ProfileHeaderLoad>
+  /** A header load's, a visibility write's or a link's reply or failure, when it still counts. */
+  | SettledAction<ProfileRequest>
+  | { type: 'mounted' }
+  | { type: 'unmounted' }
+  | { type: 'muteSeen'; isMuted: boolean }
+  /** A queued visibility write's turn has come: it takes the next claim and shows its accounts. */
+  | {
+      type: 'visibilityStarted';
+      load: VisibilityWriteLoad;
+      before: readonly CommunityBrokerageAccount[];
+      optimistic: readonly CommunityBrokerageAccount[];
+    }
+  | { type: 'linkTapped' }
   /** The host's launch identity; a header of another member is dropped unless `keepsHeader`. */
   | { type: 'launched'; identity: ProfileIdentity | undefined; keepsHeader: boolean }
   | { type: 'headerLoaded'; header: ProfileHeaderResponse; showPortfolio: boolean }
@@ -74,6 +125,12 @@ export function initialProfileState(
     now: scene?.now ?? now,
     sheet: scene?.followerAssetsInfoOpen === true ? FOLLOWER_ASSETS_SHEET : null,
     expandedRows: new Set(scene?.expandedRows ?? []),
+    member: 0,
+    mounted: true,
+    lastMute: undefined,
+    portfolioClaim: 0,
+    portfolioWrite: undefined,
+    portfolioNext: undefined,
   };
 }
 
@@ -89,8 +146,46 @@ export function launchKeepsMember(state: ProfileState, identity: ProfileIdentity
 function launched(s: ProfileState, identity: ProfileIdentity | undefined, keepsHeader: boolean): ProfileState {
   if (s.launchIdentity === identity) return s;
   // Another member's header must not name, draw or page the newly launched one.
-  const drops = !keepsHeader && s.header.status === 'loaded' && !launchKeepsMember(s, identity);
-  return { ...s, launchIdentity: identity, renamed: undefined, header: drops ? LOADING_HEADER : s.header };
+  const keepsMember = keepsHeader || launchKeepsMember(s, identity);
+  const next = { ...s, launchIdentity: identity, renamed: undefined };
+  if (keepsMember) return next;
+  // Another member: the mute state and the steps tapped for the earlier one no longer count.
+  const header = s.header.status === 'loaded' ? LOADING_HEADER : s.header;
+  return { ...next, header, member: s.member + 1, lastMute: undefined };
+}
+
+function visibilitySettled(s: ProfileState, load: VisibilityWriteLoad, reply: unknown, succeeded: boolean): ProfileState {
+  const started = s.portfolioWrite;
+  // A write whose turn found another member never started.
+  if (started?.load !== load) return s;
+  const ended = { ...s, portfolioWrite: undefined };
+  switch (visibilityOutcome(started, succeeded, s)) {
+    case 'reply': {
+      const { accounts } = reply as SetBrokerageAccountsVisibilityResponse;
+      return { ...ended, portfolioNext: { kind: 'patch', load, accounts: accountsAfterVisibilityReply(started.optimistic, accounts) } };
+    }
+    case 'restore':
+      return { ...ended, portfolioNext: { kind: 'restore', load, before: started.before } };
+    case 'none':
+      return ended;
+  }
+}
+
+function settled(s: ProfileState, action: SettledAction<ProfileRequest>): ProfileState {
+  const { load } = action;
+  switch (load.kind) {
+    case 'header':
+      if (action.type === 'loaded') return headerLoaded(s, action.reply as ProfileHeaderResponse, load.showPortfolio);
+      // A loaded header stays; anything else becomes the error.
+      return action.type === 'failed' ? withHeader(s, headerAfterFailure(s.header)) : s;
+    case 'visibility':
+      return action.type === 'confirmed' ? s : visibilitySettled(s, load, action.type === 'loaded' ? action.reply : undefined, action.type === 'loaded');
+    case 'link': {
+      if (action.type !== 'loaded') return s;
+      const { outcome } = action.reply as LinkBrokerageResponse;
+      return linkReloads(load, outcome, s) ? { ...s, portfolioNext: { kind: 'reload', load } } : s;
+    }
+  }
 }
 
 function headerLoaded(s: ProfileState, header: ProfileHeaderResponse, showPortfolio: boolean): ProfileState {
@@ -122,10 +217,28 @@ export function profileReducer(s: ProfileState, action: ProfileAction): ProfileS
     case 'headerLoaded':
       return headerLoaded(s, action.header, action.showPortfolio);
     case 'loaded':
-      return headerLoaded(s, action.reply as ProfileHeaderResponse, action.load.showPortfolio);
     case 'confirmed':
-      return s;
     case 'failed':
+      return settled(s, action);
+    case 'mounted':
+    case 'unmounted': {
+      const mounted = action.type === 'mounted';
+      return s.mounted === mounted ? s : { ...s, mounted };
+    }
+    case 'muteSeen':
+      return s.lastMute === action.isMuted ? s : { ...s, lastMute: action.isMuted };
+    case 'visibilityStarted': {
+      const claim = s.portfolioClaim + 1;
+      const { load, before, optimistic } = action;
+      return {
+        ...s,
+        portfolioMode: 'edit',
+        portfolioClaim: claim,
+        portfolioWrite: { load, member: load.member, claim, before, optimistic },
+      };
+    }
+    case 'linkTapped':
+      return { ...s, portfolioClaim: s.portfolioClaim + 1 };
     case 'headerFailed':
       // A loaded header stays; anything else becomes the error.
       return withHeader(s, headerAfterFailure(s.header));
@@ -159,23 +272,38 @@ export interface ProfileStore {
   read(): ProfileState;
   watch(watcher: () => void): () => void;
   dispatch(action: ProfileAction): void;
-  /** Sends a header load; gives the state once the latest header load has settled, if it counts. */
+  /** Sends a request; gives the state once the latest request of its key has settled, if it counts. */
+  start(load: ProfileRequest): Promise<ProfileState | undefined>;
+  /** Sends a header load, as `start` does. */
   loadHeader(load: ProfileHeaderLoad): Promise<ProfileState | undefined>;
-  /** The surface has gone: no header reply lands until it mounts again. */
+  /** The surface has gone: no reply lands and no queued write is sent until it mounts again. */
   release(): void;
   resume(): void;
+}
+
+/** Sends a request to the host as it is. */
+export function sendProfileRequest(load: ProfileRequest): Promise<unknown> {
+  switch (load.kind) {
+    case 'header':
+      return loadProfileHeader(load.surfaceId, load.identity);
+    case 'visibility':
+      return setBrokerageVisibility(load.surfaceId, load.request);
+    case 'link':
+      return linkBrokerage(load.surfaceId);
+  }
 }
 
 /** The one record of the surface's state, on the surface runner; steps that wait read it, the view watches it. */
 export function createProfileStore(
   initial: ProfileState,
-  send: (load: ProfileHeaderLoad) => Promise<unknown> = (load) => loadProfileHeader(load.surfaceId, load.identity),
+  send: (load: ProfileRequest) => Promise<unknown> = sendProfileRequest,
 ): ProfileStore {
-  const runner = createSurfaceRunner<ProfileState, ProfileAction, ProfileHeaderLoad>({ initial, reduce: profileReducer, send });
+  const runner = createSurfaceRunner<ProfileState, ProfileAction, ProfileRequest>({ initial, reduce: profileReducer, send });
   return {
     read: runner.getState,
     watch: runner.subscribe,
     dispatch: runner.dispatch,
+    start: runner.start,
     loadHeader: runner.start,
     release: runner.release,
     resume: runner.resume,

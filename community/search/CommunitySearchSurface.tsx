@@ -2,6 +2,7 @@ import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useMemo, u
 import { Pressable, ScrollView, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
+import { openMemberProfile } from '../content/bodyLinks';
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows } from '../../foundation/ui';
@@ -98,7 +99,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     () => ({
       onPress: (member: CommunityUserSummary) => {
         reportProfileTap(surfaceId, 'users', 'user', 'member');
-        NavigationMessages.openCommunityProfile(surfaceId, member.userUuid, member.username);
+        openMemberProfile(surfaceId, member.userUuid, member.username);
       },
       onPressAction: (member: CommunityUserSummary) => {
         reportFollowTap(surfaceId, member);

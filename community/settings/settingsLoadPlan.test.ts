@@ -29,6 +29,8 @@ describe('settingsReducer', () => {
     ['a read shows its value and enables the switch', [{ type: 'loaded', load: READ, reply: { isPrivate: true } }], { isPrivate: true, confirmed: true, privacyLoaded: true }],
     ['a read that a write overtook enables the switch and keeps the write', [toggled(true), { type: 'loaded', load: READ, reply: { isPrivate: false } }], { isPrivate: true, confirmed: false }],
     ['a failed read shows the load failure', [{ type: 'failed', load: READ }], { failure: 'load' }],
+    ['a failed read that a write overtook leaves the write\'s failure', [toggled(true), { type: 'failed', load: write(true) }, { type: 'failed', load: READ }], { isPrivate: false, failure: 'privacyWrite' }],
+    ['a failed read that a write overtook shows no load failure', [toggled(true), { type: 'failed', load: READ }], { isPrivate: true, failure: undefined }],
     ['a toggle shows its value at once and clears a failure', [{ type: 'failed', load: write(true) }, toggled(true)], { isPrivate: true, failure: undefined, writes: 1 }],
     ['a write\'s reply shows and confirms the host\'s value', [toggled(true), { type: 'loaded', load: write(true), reply: { isPrivate: true } }], { isPrivate: true, confirmed: true }],
     [

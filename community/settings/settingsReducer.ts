@@ -52,7 +52,10 @@ export function settingsReducer(s: SettingsState, action: SettingsAction): Setti
     case 'confirmed':
       return action.load.kind === 'privacyWrite' ? { ...s, confirmed: replyValue(action.reply) } : s;
     case 'failed':
-      if (action.load.kind === 'settings') return { ...s, failure: 'load' };
+      if (action.load.kind === 'settings') {
+        // A write begun since the read went out outranks the read: its failure as well as its value.
+        return action.load.writesBefore === s.writes ? { ...s, failure: 'load' } : s;
+      }
       return show({ ...s, failure: 'privacyWrite' }, s.confirmed);
   }
 }

@@ -13,26 +13,29 @@ function describeAction(action: SettledAction<Load> | { type: 'note' }): string 
 /** A runner whose requests settle by hand, and whose state is the log of what reached the reducer. */
 function harness() {
   const pending = new Map<string, { resolve: (reply: unknown) => void; reject: (error: unknown) => void }>();
+  const sent: string[] = [];
   const runner = createSurfaceRunner<Log, { type: 'note' }, Load>({
     initial: [],
     reduce: (log, action) => [...log, describeAction(action)],
     send: (load) =>
       new Promise((resolve, reject) => {
+        sent.push(load.name);
         pending.set(load.name, { resolve, reject });
       }),
   });
   const settle = async (name: string, outcome: 'ok' | 'fail') => {
-    const request = pending.get(name)!;
-    if (outcome === 'ok') request.resolve(name.toUpperCase());
-    else request.reject(new Error(name));
+    const request = pending.get(name);
+    if (outcome === 'ok') request?.resolve(name.toUpperCase());
+    else request?.reject(new Error(name));
     await Promise.resolve();
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { runner, settle };
+  return { runner, settle, sent };
 }
 
 const load = (name: string, key = 'k', write = false): Load => ({ name, key, write });
+const queued = (name: string): Load => ({ name, key: 'q', write: true, queued: true });
 
 type Step = { start: Load } | { settle: string; outcome: 'ok' | 'fail' } | 'cancel' | 'reset' | 'release' | 'resume';
 
@@ -51,6 +54,11 @@ describe('createSurfaceRunner', () => {
       ['failed:a', 'loaded:b=B'],
     ],
     ['nothing lands after a release', [{ start: load('a') }, 'release', { settle: 'a', outcome: 'ok' }], []],
+    [
+      'a superseded write answered after a release confirms nothing',
+      [{ start: load('w1', 'k', true) }, { start: load('w2', 'k', true) }, 'release', { settle: 'w1', outcome: 'ok' }],
+      [],
+    ],
     ['a resume lets a later load land', ['release', 'resume', { start: load('a') }, { settle: 'a', outcome: 'ok' }], ['loaded:a=A']],
     ['a cancelled load lands nothing', [{ start: load('a') }, 'cancel', { settle: 'a', outcome: 'fail' }], []],
     ['a cancelled write still restores on failure', [{ start: load('w', 'k', true) }, 'cancel', { settle: 'w', outcome: 'fail' }], ['failed:w']],
@@ -110,6 +118,37 @@ describe('createSurfaceRunner', () => {
     runner[step]();
     await settle('a', 'ok');
     await expect(started).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Step[], string[], string[]]>([
+    [
+      'a queued load waits for the one before it, and a failure of the first still restores',
+      [{ start: queued('w1') }, { start: queued('w2') }, { settle: 'w1', outcome: 'fail' }, { settle: 'w2', outcome: 'ok' }],
+      ['w1', 'w2'],
+      ['failed:w1', 'loaded:w2=W2'],
+    ],
+    [
+      'a queued load whose turn comes after a release is never sent',
+      [{ start: queued('w1') }, { start: queued('w2') }, 'release', { settle: 'w1', outcome: 'ok' }],
+      ['w1'],
+      [],
+    ],
+    [
+      'loads of other keys do not wait',
+      [{ start: queued('w1') }, { start: load('r', 'read') }, { settle: 'r', outcome: 'ok' }],
+      ['w1', 'r'],
+      ['loaded:r=R'],
+    ],
+  ])('%s', async (_name, steps, sent, expected) => {
+    const { runner, settle, sent: sentNames } = harness();
+    for (const step of steps) {
+      if (typeof step === 'string') runner[step]();
+      else if ('start' in step) void runner.start(step.start);
+      else await settle(step.settle, step.outcome);
+      await settle('', 'ok');
+    }
+    expect(sentNames).toEqual(sent);
+    expect(runner.getState()).toEqual(expected);
   });
 
   it('a send that throws counts as a failure, and listeners hear each change once', async () => {

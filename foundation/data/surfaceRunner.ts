@@ -15,6 +15,11 @@ import { createRequestSequence } from './requestSequence';
 export interface PlannedLoad {
   readonly key: string;
   readonly write?: boolean;
+  /**
+   * Takes turns with the other queued loads of its key: sent once the one before it has settled,
+   * either way, and only then numbered; never sent once the runner is released.
+   */
+  readonly queued?: boolean;
 }
 
 /** What the runner hands the reducer when a request settles and still counts. */
@@ -35,9 +40,9 @@ export interface SurfaceRunner<S, A, L extends PlannedLoad> {
   subscribe(listener: () => void): () => void;
   dispatch(action: A | SettledAction<L>): void;
   /**
-   * Sends a load. Gives the state after the latest load of its key has settled: a load superseded
-   * by a newer one of its key hands over to it. Nothing when the latest was cancelled or the
-   * runner released or reset since.
+   * Sends a load, a queued one at its turn. Gives the state after the latest load of its key has
+   * settled: a load superseded by a newer one of its key hands over to it. Nothing when the latest
+   * was cancelled, the runner released or reset since, or a queued load was never sent.
    */
   start(load: L): Promise<S | undefined>;
   /** Voids the replies in flight; writes' failures still restore. */
@@ -55,6 +60,9 @@ export function createSurfaceRunner<S, A, L extends PlannedLoad>(spec: SurfaceRu
   const sequence = createRequestSequence();
   // The settling of each key's latest load, which a superseded load hands over to.
   const latest = new Map<string, Promise<S | undefined>>();
+  // The settling of each key's last queued load, which the next queued one waits for.
+  const turns = new Map<string, Promise<unknown>>();
+  let released = false;
 
   const dispatch = (action: A | SettledAction<L>): void => {
     const next = spec.reduce(state, action);
@@ -63,7 +71,7 @@ export function createSurfaceRunner<S, A, L extends PlannedLoad>(spec: SurfaceRu
     for (const listener of [...listeners]) listener();
   };
 
-  const start = (load: L): Promise<S | undefined> => {
+  const sendNow = (load: L): Promise<S | undefined> => {
     const ticket = sequence.begin(load.key);
     let sent: Promise<unknown>;
     try {
@@ -82,7 +90,8 @@ export function createSurfaceRunner<S, A, L extends PlannedLoad>(spec: SurfaceRu
           dispatch({ type: 'loaded', load, reply });
           return state;
         }
-        if (load.write === true && ticket.confirm()) dispatch({ type: 'confirmed', load, reply });
+        // Once the surface has gone, no reply changes anything, a superseded write's included.
+        if (load.write === true && !released && ticket.confirm()) dispatch({ type: 'confirmed', load, reply });
         return handOver();
       },
       () => {
@@ -95,6 +104,18 @@ export function createSurfaceRunner<S, A, L extends PlannedLoad>(spec: SurfaceRu
     );
     latest.set(load.key, settling);
     return settling;
+  };
+
+  const start = (load: L): Promise<S | undefined> => {
+    if (load.queued !== true) return sendNow(load);
+    const before = turns.get(load.key) ?? Promise.resolve();
+    const turn = before.then(() => (released ? undefined : sendNow(load)));
+    const ended = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    turns.set(load.key, ended);
+    return turn;
   };
 
   return {
@@ -110,8 +131,14 @@ export function createSurfaceRunner<S, A, L extends PlannedLoad>(spec: SurfaceRu
       sequence.reset();
       latest.clear();
     },
-    release: () => sequence.release(),
-    resume: () => sequence.resume(),
+    release() {
+      released = true;
+      sequence.release();
+    },
+    resume() {
+      released = false;
+      sequence.resume();
+    },
   };
 }
 
