@@ -220,6 +220,24 @@ describe('TavikTranscriptSurface', () => {
     view.unmount();
   });
 
+  it('a new conversation gets a probe of its own: an answer left streaming is not reported as ended', async () => {
+    const props = { perfProbe: 'true', snapshotSuppressAnimation: 'true' };
+    const view = await mount({ isStreaming: true, messages: [question('q1'), answer('a1', '')] }, props);
+    await push([{ type: 'delta', messageId: 'a1', text: 'Half an ans' }]);
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: true, messages: [question('q2'), answer('a2', '')] } },
+    });
+    view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" {...props} />);
+    await flush();
+    const reports = () => host.sentOn('data').filter((message) => message.type === 'tavikTranscriptPerf');
+    expect(reports()).toHaveLength(0);
+    await push([{ type: 'delta', messageId: 'a2', text: 'Done.' }]);
+    await push([{ type: 'streamingChanged', value: false }]);
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0].payload).toMatchObject({ deltas: '2' });
+    view.unmount();
+  });
+
   it('declares scenes whose snapshot replies read as transcripts', () => {
     const catalog = snapshotScenesOf('surface.tavikTranscript');
     expect(catalog?.names.length).toBeGreaterThan(0);
