@@ -153,6 +153,30 @@ describe('TavikTranscriptSurface', () => {
     expect(labels).toEqual([expect.stringContaining('level 599'), expect.stringContaining('deep'), expect.stringContaining('word')]);
   });
 
+  it.each([
+    ['a list nested 300 levels deep', Array.from({ length: 300 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n'), 'level 299'],
+    ['1,000 quote marks', `${'>'.repeat(1000)} deep`, 'deep'],
+    ['quotes and lists in turn', `${'> - '.repeat(1000)}deep`, 'deep'],
+    ['20,000 emphasis marks', `${'*'.repeat(20000)}word${'*'.repeat(20000)}`, 'word'],
+    ['links nested 2,000 deep', `${'['.repeat(2000)}inner${'](u)'.repeat(2000)}`, 'inner'],
+    ['styles nested 2,000 deep', `${'*_'.repeat(2000)}inner${'_*'.repeat(2000)}`, 'inner'],
+  ])('streams %s delta by delta inside its error boundary', async (_name, text, shown) => {
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: true, messages: [question('q1'), answer('a1', '')] } },
+    });
+    const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
+    renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
+    await flush();
+    const step = Math.ceil(text.length / 8);
+    for (let at = 0; at < text.length; at += step) {
+      await push([{ type: 'delta', messageId: 'a1', text: text.slice(at, at + step) }]);
+      expect(screen.queryByTestId('error-state')).toBeNull();
+    }
+    await push([{ type: 'streamingChanged', value: false }]);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByTestId('tavik-message-assistant').props.accessibilityLabel).toContain(shown);
+  });
+
   it('under reduced motion the pin scrolls without animation', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     await mount({ messages: [question('q1'), answer('a1', 'First.')] });
