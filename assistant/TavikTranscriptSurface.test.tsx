@@ -303,6 +303,7 @@ describe('the work of one delta', () => {
     for (const { drawn, walked } of perDelta) {
       expect(drawn).toBe(1);
       expect(walked).toBeLessThanOrEqual(ROW_GROUP_SIZE);
+      expect(walked).toBeGreaterThan(0);
     }
   });
 });
