@@ -3,6 +3,9 @@
  * cost and its stack grow with nesting (each level re-reads what it holds and recurses once) and
  * with emphasis openers that find no closer (each scans the rest of its paragraph), so hostile
  * texts are brought within fixed budgets first; every step after that is linear in the length.
+ * A line's length needs no budget of its own: within these bounds the lexer's work on a line of
+ * megabytes grows with its length alone (measured up to 4 MB a line, through lists, quotes, tables,
+ * links, code spans and escapes), and cutting or splitting lines would drop or change what is shown.
  */
 
 /** Block-quote and list markers kept at the start of one line; later ones are dropped. */
