@@ -153,6 +153,30 @@ describe('TavikTranscriptSurface', () => {
     expect(labels).toEqual([expect.stringContaining('level 599'), expect.stringContaining('deep'), expect.stringContaining('word')]);
   });
 
+  it.each([
+    ['a list nested 300 levels deep', Array.from({ length: 300 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n'), 'level 299'],
+    ['1,000 quote marks', `${'>'.repeat(1000)} deep`, 'deep'],
+    ['quotes and lists in turn', `${'> - '.repeat(1000)}deep`, 'deep'],
+    ['20,000 emphasis marks', `${'*'.repeat(20000)}word${'*'.repeat(20000)}`, 'word'],
+    ['links nested 2,000 deep', `${'['.repeat(2000)}inner${'](u)'.repeat(2000)}`, 'inner'],
+    ['styles nested 2,000 deep', `${'*_'.repeat(2000)}inner${'_*'.repeat(2000)}`, 'inner'],
+  ])('streams %s delta by delta inside its error boundary', async (_name, text, shown) => {
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: true, messages: [question('q1'), answer('a1', '')] } },
+    });
+    const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
+    renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
+    await flush();
+    const step = Math.ceil(text.length / 8);
+    for (let at = 0; at < text.length; at += step) {
+      await push([{ type: 'delta', messageId: 'a1', text: text.slice(at, at + step) }]);
+      expect(screen.queryByTestId('error-state')).toBeNull();
+    }
+    await push([{ type: 'streamingChanged', value: false }]);
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.getByTestId('tavik-message-assistant').props.accessibilityLabel).toContain(shown);
+  });
+
   it('under reduced motion the pin scrolls without animation', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     await mount({ messages: [question('q1'), answer('a1', 'First.')] });
@@ -220,6 +244,24 @@ describe('TavikTranscriptSurface', () => {
     view.unmount();
   });
 
+  it('a new conversation gets a probe of its own: an answer left streaming is not reported as ended', async () => {
+    const props = { perfProbe: 'true', snapshotSuppressAnimation: 'true' };
+    const view = await mount({ isStreaming: true, messages: [question('q1'), answer('a1', '')] }, props);
+    await push([{ type: 'delta', messageId: 'a1', text: 'Half an ans' }]);
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
+      ok: { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: true, messages: [question('q2'), answer('a2', '')] } },
+    });
+    view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" {...props} />);
+    await flush();
+    const reports = () => host.sentOn('data').filter((message) => message.type === 'tavikTranscriptPerf');
+    expect(reports()).toHaveLength(0);
+    await push([{ type: 'delta', messageId: 'a2', text: 'Done.' }]);
+    await push([{ type: 'streamingChanged', value: false }]);
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0].payload).toMatchObject({ deltas: '2' });
+    view.unmount();
+  });
+
   it('declares scenes whose snapshot replies read as transcripts', () => {
     const catalog = snapshotScenesOf('surface.tavikTranscript');
     expect(catalog?.names.length).toBeGreaterThan(0);
@@ -261,6 +303,7 @@ describe('the work of one delta', () => {
     for (const { drawn, walked } of perDelta) {
       expect(drawn).toBe(1);
       expect(walked).toBeLessThanOrEqual(ROW_GROUP_SIZE);
+      expect(walked).toBeGreaterThan(0);
     }
   });
 });

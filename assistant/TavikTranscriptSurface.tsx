@@ -36,7 +36,7 @@ export function TavikTranscriptSurface(props: TavikTranscriptSurfaceProps) {
   const stringsText = launchProp(props, 'strings');
   const strings = useMemo(() => parseTavikStrings(stringsText), [stringsText]);
   useSpanWhile(Span.tavikTranscriptStream, transcript.isStreaming === true);
-  usePerfProbe(surfaceId, flag(props, 'perfProbe'), transcript, flag(props, 'perfEdgeTrace'));
+  usePerfProbe(surfaceId, flag(props, 'perfProbe'), transcript, flag(props, 'perfEdgeTrace'), transcriptId);
   const still = flag(props, 'snapshotSuppressAnimation');
   return (
     // Keyed by conversation: a new one starts with fresh view state (pinning, row tops, rows).

@@ -94,13 +94,15 @@ function endRun(probe: PerfProbe): void {
 
 /**
  * Runs the streaming perf probe while `enabled`: it times stream updates to the next commit,
- * and reports once, when the first answer it saw streaming has finished.
+ * and reports once, when the first answer it saw streaming has finished. Each conversation
+ * (`transcriptId`) gets a fresh probe, so an answer left streaming is never reported as ended.
  */
 export function usePerfProbe(
   surfaceId: string,
   enabled: boolean,
   transcript: TranscriptState,
   tracesEdges = false,
+  transcriptId = '',
 ): void {
   const run = useRef<ProbeRun | null>(null);
   const isStreaming = transcript.isStreaming === true;
@@ -116,7 +118,8 @@ export function usePerfProbe(
       run.current = null;
       endRun(probe);
     };
-  }, [enabled, tracesEdges]);
+    // A new conversation starts a new probe.
+  }, [enabled, tracesEdges, transcriptId]);
 
   // Every commit closes the open delta.
   useEffect(() => {

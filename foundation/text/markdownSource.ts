@@ -3,6 +3,9 @@
  * cost and its stack grow with nesting (each level re-reads what it holds and recurses once) and
  * with emphasis openers that find no closer (each scans the rest of its paragraph), so hostile
  * texts are brought within fixed budgets first; every step after that is linear in the length.
+ * A line's length needs no budget of its own: within these bounds the lexer's work on a line of
+ * megabytes grows with its length alone (measured up to 4 MB a line, through lists, quotes, tables,
+ * links, code spans and escapes), and cutting or splitting lines would drop or change what is shown.
  */
 
 /** Block-quote and list markers kept at the start of one line; later ones are dropped. */
@@ -97,20 +100,46 @@ function closesFence(open: string, line: { run: string; rest: string }): boolean
   return line.run.charAt(0) === open.charAt(0) && line.run.length >= open.length && line.rest.trim() === '';
 }
 
-/** The end of the code span whose opening run of "`" starts at `start`, or -1 when the line does not close it. */
-function codeSpanEnd(line: string, start: number): { openEnd: number; end: number } {
-  let openEnd = start;
-  while (line.charAt(openEnd) === '`') openEnd += 1;
-  const length = openEnd - start;
-  let search = openEnd;
-  for (;;) {
-    const close = line.indexOf('`', search);
-    if (close < 0) return { openEnd, end: -1 };
-    let closeEnd = close;
-    while (line.charAt(closeEnd) === '`') closeEnd += 1;
-    if (closeEnd - close === length) return { openEnd, end: closeEnd };
-    search = closeEnd;
+/**
+ * The runs of "`" of one line, by length, read once, so that finding the closer of every code span
+ * on the line costs one pass in all rather than a search to the line's end for each opener.
+ */
+class BacktickRuns {
+  private readonly starts = new Map<number, number[]>();
+  /** Per length, the first run not yet passed; openers are looked up from left to right. */
+  private readonly passed = new Map<number, number>();
+
+  constructor(line: string) {
+    for (let at = line.indexOf('`'); at >= 0; ) {
+      let end = at + 1;
+      while (line.charCodeAt(end) === BACKTICK) end += 1;
+      const runs = this.starts.get(end - at);
+      if (runs === undefined) this.starts.set(end - at, [at]);
+      else runs.push(at);
+      at = line.indexOf('`', end);
+    }
   }
+
+  /** The start of the first run of `length` that begins at `from` or later, or -1. */
+  next(length: number, from: number): number {
+    const runs = this.starts.get(length);
+    if (runs === undefined) return -1;
+    let at = this.passed.get(length) ?? 0;
+    while (at < runs.length && runs[at] < from) at += 1;
+    this.passed.set(length, at);
+    return at < runs.length ? runs[at] : -1;
+  }
+}
+
+const BACKTICK = 96;
+
+/** The end of the code span whose opening run of "`" starts at `start`, or -1 when the line does not close it. */
+function codeSpanEnd(line: string, start: number, runs: BacktickRuns): { openEnd: number; end: number } {
+  let openEnd = start;
+  while (line.charCodeAt(openEnd) === BACKTICK) openEnd += 1;
+  const length = openEnd - start;
+  const close = runs.next(length, openEnd);
+  return { openEnd, end: close < 0 ? -1 : close + length };
 }
 
 /** The end of a web address starting at `start`: the next blank or angle bracket. */
@@ -130,6 +159,7 @@ function boundEmphasis(line: string, openers: OpenerBudget, literal = false): st
   let bounded = '';
   let copied = 0;
   let index = 0;
+  let runs: BacktickRuns | undefined;
   while (index < line.length) {
     const char = line.charAt(index);
     if (!literal && char === '\\') {
@@ -137,7 +167,8 @@ function boundEmphasis(line: string, openers: OpenerBudget, literal = false): st
       continue;
     }
     if (!literal && char === '`') {
-      const span = codeSpanEnd(line, index);
+      runs ??= new BacktickRuns(line);
+      const span = codeSpanEnd(line, index, runs);
       if (span.end < 0) {
         index = span.openEnd;
         continue;
