@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { installFakeHost } from '../../test/fakeHost';
+import { countLexerWork, expectWithinBodyBudget, type LexerWork } from '../../test/lexerWork';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
 import { decodeContentItem } from '../data/records';
@@ -9,6 +10,7 @@ import { CommunityPostCell } from './CommunityContentCell';
 
 const SURFACE = 'surface.communityDiscover';
 const MEGABYTE = 1 << 20;
+const NOW = Date.parse('2026-01-02T03:04:05Z');
 const initialWindow = Dimensions.get('window');
 
 beforeAll(() => {
@@ -77,44 +79,46 @@ function hostileBody(random: () => number, size: number): string {
   return text.slice(0, size);
 }
 
-/** Draws the body in a post cell and gives the milliseconds it took. */
-function drawTime(body: string): number {
+/** Draws the body in a post cell and gives the lexer's work for it. */
+function drawWork(body: string): LexerWork {
   const content = decodeContentItem(contentItemWire({ markdownBody: body }));
-  const start = performance.now();
-  const view = renderInSurface(
-    <CommunityPostCell
-      surfaceId={SURFACE}
-      item={content}
-      surface="communityDiscover"
-      now={Date.now()}
-      onPressAuthor={jest.fn()}
-      onPressBody={jest.fn()}
-      onPressUpvote={jest.fn()}
-      onPressComment={jest.fn()}
-      onPressShare={jest.fn()}
-      onPressReadOnlyInfo={jest.fn()}
-      onPressOrigin={jest.fn()}
-    />,
-  );
-  const elapsed = performance.now() - start;
+  let view: ReturnType<typeof renderInSurface> | undefined;
+  const work = countLexerWork(() => {
+    view = renderInSurface(
+      <CommunityPostCell
+        surfaceId={SURFACE}
+        item={content}
+        surface="communityDiscover"
+        now={NOW}
+        onPressAuthor={jest.fn()}
+        onPressBody={jest.fn()}
+        onPressUpvote={jest.fn()}
+        onPressComment={jest.fn()}
+        onPressShare={jest.fn()}
+        onPressReadOnlyInfo={jest.fn()}
+        onPressOrigin={jest.fn()}
+      />,
+    );
+  });
   expect(screen.getByLabelText('Share')).toBeTruthy();
-  view.unmount();
-  return elapsed;
+  view?.unmount();
+  return work;
 }
+
 
 describe('post cells on hostile bodies', () => {
   it.each(FRAGMENTS.map((fragment, index) => [index, fragment] as const))(
-    'draws fragment %i repeated up to a megabyte in well under a second',
+    'draws fragment %i repeated up to a megabyte within the lexer budget',
     (_index, fragment) => {
       let body = '';
       for (let n = 4000; body.length < MEGABYTE; n *= 4) body = fragment(n);
-      expect(drawTime(body.slice(0, MEGABYTE))).toBeLessThan(1000);
+      expectWithinBodyBudget(drawWork(body.slice(0, MEGABYTE)));
     },
   );
 
-  it.each(Array.from({ length: 24 }, (_, seed) => [seed + 1]))('draws seeded mixed body %i in well under a second', (seed) => {
+  it.each(Array.from({ length: 24 }, (_, seed) => [seed + 1]))('draws seeded mixed body %i within the lexer budget', (seed) => {
     const random = seeded(seed);
     const size = seed % 4 === 0 ? MEGABYTE : Math.floor(random() * MEGABYTE);
-    expect(drawTime(hostileBody(random, size))).toBeLessThan(1000);
+    expectWithinBodyBudget(drawWork(hostileBody(random, size)));
   });
 });
