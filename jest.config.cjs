@@ -21,5 +21,6 @@ module.exports = {
     './node_modules/@shopify/flash-list/jestSetup',
     './test/jestSetup.ts',
   ],
+  setupFilesAfterEnv: ['./test/jestAfterEach.ts'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
 };
