@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -22,18 +23,6 @@ afterAll(() => {
 beforeEach(() => {
   installFakeHost();
 });
-
-/** A small seeded generator, so a failing body can be made again from its seed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const nestedOpeners = (n: number) =>
   Array.from({ length: n }, (_, i) => `*a${i % 10} `).join('') + Array.from({ length: n }, () => 'a*').join(' ');
@@ -70,14 +59,20 @@ const FRAGMENTS: readonly ((n: number) => string)[] = [
   (n) => Array.from({ length: n }, (_, i) => `${'  '.repeat(i)}> - *x${i}`).join('\n'),
 ];
 
-function hostileBody(random: () => number, size: number): string {
-  let text = '';
-  while (text.length < size) {
-    text += FRAGMENTS[Math.floor(random() * FRAGMENTS.length)](1 + Math.floor(random() * 4000));
-    if (random() < 0.3) text += random() < 0.5 ? '\n\n' : '\r\n';
-  }
-  return text.slice(0, size);
-}
+/** A body of hostile fragments at random lengths, with paragraph and line breaks between some of them. */
+const hostileBody = fc
+  .tuple(
+    fc.array(
+      fc.record({
+        fragment: fc.nat(FRAGMENTS.length - 1),
+        repeat: fc.integer({ min: 1, max: 4000 }),
+        gap: fc.constantFrom('', '', '', '\n\n', '\r\n'),
+      }),
+      { minLength: 1, maxLength: 60 },
+    ),
+    fc.integer({ min: 1, max: MEGABYTE }),
+  )
+  .map(([pieces, size]) => pieces.map(({ fragment, repeat, gap }) => FRAGMENTS[fragment](repeat) + gap).join('').slice(0, size));
 
 /** Draws the body in a post cell and gives the lexer's work for it. */
 function drawWork(body: string): LexerWork {
@@ -116,9 +111,13 @@ describe('post cells on hostile bodies', () => {
     },
   );
 
-  it.each(Array.from({ length: 24 }, (_, seed) => [seed + 1]))('draws seeded mixed body %i within the lexer budget', (seed) => {
-    const random = seeded(seed);
-    const size = seed % 4 === 0 ? MEGABYTE : Math.floor(random() * MEGABYTE);
-    expectWithinBodyBudget(drawWork(hostileBody(random, size)));
+  it('draws mixed hostile bodies within the lexer budget', () => {
+    // The seed is fixed, so a failing body and its shrunk form come back the same.
+    fc.assert(
+      fc.property(hostileBody, (body) => {
+        expectWithinBodyBudget(drawWork(body));
+      }),
+      { numRuns: 24, seed: 20261228 },
+    );
   });
 });
