@@ -48,6 +48,7 @@ async function unpackShipped(shipped) {
   const target = join(cache, version);
   const binary = join(target, 'chromium');
   if (existsSync(binary)) return binary;
+  console.log(`Unpacking the Chromium ${version} shipped in @sparticuz/chromium into node_modules/.cache (once)…`);
   const staging = join(cache, `staging-${process.pid}-${Date.now()}`);
   mkdirSync(staging, { recursive: true });
   const saved = process.env.TMPDIR;

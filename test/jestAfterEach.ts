@@ -1,7 +1,19 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, AppState, Clipboard, Linking, UIManager, Vibration } from 'react-native';
 
-// The preset's reduce-motion query is a mock of its own, not a spy: a test that changes its answer
-// changes it for every later test, and restoring spies does not undo that.
+// The preset's platform modules are mocks of its own, not spies: a test that changes what one of them
+// answers (a spy on it gives back the same mock) changes it for every later test, and restoring spies
+// does not undo that. Each test therefore starts from the answers the preset gives.
+const PRESET_MOCKS: readonly object[] = [AccessibilityInfo, AppState, Clipboard, Linking, UIManager, Vibration];
+
+const presetAnswers = PRESET_MOCKS.flatMap((module) =>
+  Object.values(module)
+    .filter((member): member is jest.Mock => jest.isMockFunction(member))
+    .map((mock) => ({ mock, answer: mock.getMockImplementation() })),
+);
+
 afterEach(() => {
-  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockReset().mockImplementation(() => Promise.resolve(false));
+  for (const { mock, answer } of presetAnswers) {
+    mock.mockReset();
+    if (answer !== undefined) mock.mockImplementation(answer);
+  }
 });
