@@ -22,5 +22,8 @@ module.exports = {
     './test/jestSetup.ts',
   ],
   setupFilesAfterEnv: ['./test/jestAfterEach.ts'],
+  // Tests guard against hangs by counting work; the time-out only ends a test that is stuck for good,
+  // so a loaded machine, where a test takes many times its usual time, never reaches it.
+  testTimeout: 120000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
 };
