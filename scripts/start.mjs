@@ -1,20 +1,17 @@
-// Starts the browser host's dev server: npm start -- [--port N] [--host ADDRESS]
+// Starts the browser host's dev server on 127.0.0.1: npm start -- [--port N]
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
-import { parseCommandLine, wholeNumber } from './commandLine.mjs';
+import { failUsage, parseCommandLine, wholeNumber } from './commandLine.mjs';
 
-const USAGE = 'npm start -- [--port N] [--host ADDRESS]';
+const USAGE = 'npm start -- [--port N]';
 const DEFAULT_PORT = 5173;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const values = parseCommandLine({ port: { type: 'string' }, host: { type: 'string' } }, USAGE);
+const values = parseCommandLine({ port: { type: 'string' } }, USAGE);
 const port = wholeNumber(values, 'port', USAGE, DEFAULT_PORT, 1);
-if (port > 65535) {
-  console.error(`--port ${port} is not a port (1 to 65535)\nusage: ${USAGE}`);
-  process.exit(2);
-}
-const host = values.host ?? '127.0.0.1';
+if (port > 65535) failUsage(`--port ${port} is not a port (1 to 65535)`, USAGE);
+const host = '127.0.0.1';
 
 let server;
 try {
@@ -24,7 +21,7 @@ try {
   await server?.close();
   const busy = error?.code === 'EADDRINUSE' || /already in use/i.test(String(error?.message));
   if (!busy) throw error;
-  console.error(`Port ${port} on ${host} is already in use: stop what listens there, or start on another port with npm start -- --port N`);
+  console.error(`Port ${port} is already in use: stop what listens there, or start on another port with npm start -- --port N`);
   process.exit(1);
 }
 server.printUrls();
