@@ -21,5 +21,9 @@ module.exports = {
     './node_modules/@shopify/flash-list/jestSetup',
     './test/jestSetup.ts',
   ],
+  setupFilesAfterEnv: ['./test/jestAfterEach.ts'],
+  // Tests guard against hangs by counting work; the time-out only ends a test that is stuck for good,
+  // so a loaded machine, where a test takes many times its usual time, never reaches it.
+  testTimeout: 120000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'cjs', 'mjs'],
 };

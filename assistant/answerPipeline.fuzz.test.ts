@@ -1,128 +1,135 @@
+import fc from 'fast-check';
+
 import { answerBlocks } from './answerMarkdownRules';
 import { AnswerPipeline } from './answerPipeline';
 import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
 
-/** xorshift32: a seeded generator of its own, so a failing stream can be replayed from its seed. */
-function generator(seed: number) {
-  let state = seed >>> 0 || 1;
-  const next = (): number => {
-    state ^= state << 13;
-    state >>>= 0;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    state >>>= 0;
-    return state / 4294967296;
-  };
-  const int = (n: number): number => Math.floor(next() * n);
-  const pick = <T,>(items: readonly T[]): T => items[int(items.length)];
-  return { next, int, pick };
-}
-
-type Gen = ReturnType<typeof generator>;
-
 const WORDS = ['rose', 'net_income', 'Q3', 'café', '\u{1F4C8}', '👩‍💻', 'a*b', '5*3', 'x_1', 'grid[0][1]', '\t', 'EBITDA'];
+const word = fc.constantFrom(...WORDS);
 
 /** One line of prose: words, emphasis, code spans of mixed lengths, links and citations. */
-function inline(g: Gen): string {
-  const parts: string[] = [];
-  const count = 1 + g.int(6);
-  for (let i = 0; i < count; i += 1) {
-    switch (g.int(12)) {
-      case 0:
-        parts.push(`**${g.pick(WORDS)}**`);
-        break;
-      case 1:
-        parts.push(`_${g.pick(WORDS)}_`);
-        break;
-      case 2: {
-        const ticks = '`'.repeat(1 + g.int(3));
-        parts.push(`${ticks}${g.pick(['m[i][2]', 'a`b', '*p', 'x'])}${ticks}`);
-        break;
-      }
-      case 3:
-        parts.push(`[${g.pick(WORDS)}][${g.int(12)}]`);
-        break;
-      case 4:
-        parts.push(`[${g.pick(WORDS)}](https://x.io/${g.pick(['a_b', 'q?x=1', '(p)'])})`);
-        break;
-      case 5:
-        parts.push(`~~${g.pick(WORDS)}~~`);
-        break;
-      case 6:
-        parts.push(g.pick(['*', '_', '[', '`', '~~', '\\*', '\\[', ']']));
-        break;
-      default:
-        parts.push(g.pick(WORDS));
-    }
-  }
-  return parts.join(g.pick([' ', ' ', '  ', '\t']));
+const inline: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.array(
+      fc.oneof(
+        word.map((w) => `**${w}**`),
+        word.map((w) => `_${w}_`),
+        fc
+          .tuple(fc.integer({ min: 1, max: 3 }), fc.constantFrom('m[i][2]', 'a`b', '*p', 'x'))
+          .map(([n, code]) => `${'`'.repeat(n)}${code}${'`'.repeat(n)}`),
+        fc.tuple(word, fc.nat(11)).map(([w, n]) => `[${w}][${n}]`),
+        fc.tuple(word, fc.constantFrom('a_b', 'q?x=1', '(p)')).map(([w, path]) => `[${w}](https://x.io/${path})`),
+        word.map((w) => `~~${w}~~`),
+        fc.constantFrom('*', '_', '[', '`', '~~', '\\*', '\\[', ']'),
+        { arbitrary: word, weight: 5 },
+      ),
+      { minLength: 1, maxLength: 6 },
+    ),
+    fc.constantFrom(' ', ' ', '  ', '\t'),
+  )
+  .map(([parts, gap]) => parts.join(gap));
+
+function fence(indent: string): fc.Arbitrary<string> {
+  return fc
+    .record({
+      mark: fc.constantFrom('`', '~'),
+      extra: fc.nat(2),
+      info: fc.constantFrom('', 'ts', ' js'),
+      body: fc.array(fc.constantFrom('a*b', 'grid[0][1]', '', '```', '  x_y', '[c][1]'), { maxLength: 3 }),
+      shortClose: fc.nat(3).map((n) => n === 0),
+      closeExtra: fc.nat(1),
+      closed: fc.nat(4).map((n) => n !== 0),
+    })
+    .map(({ mark, extra, info, body, shortClose, closeExtra, closed }) => {
+      const open = mark.repeat(3 + extra);
+      const close = shortClose ? mark.repeat(3) : open + mark.repeat(closeExtra);
+      const lines = [`${indent}${open}${info}`, ...body.map((line) => indent + line)];
+      if (closed) lines.push(indent + close);
+      return lines.join('\n');
+    });
 }
 
-function fence(g: Gen, indent: string): string {
-  const mark = g.pick(['`', '~']);
-  const open = mark.repeat(3 + g.int(3));
-  const close = g.int(4) === 0 ? mark.repeat(3) : open + mark.repeat(g.int(2));
-  const body = Array.from({ length: g.int(4) }, () => g.pick(['a*b', 'grid[0][1]', '', '```', '  x_y', '[c][1]']));
-  const lines = [`${indent}${open}${g.pick(['', 'ts', ' js'])}`, ...body.map((line) => indent + line)];
-  if (g.int(5) !== 0) lines.push(indent + close);
-  return lines.join('\n');
+function list(depth: number): fc.Arbitrary<string> {
+  const more = fc.oneof(
+    fc.constant(''),
+    inline.map((text) => ({ paragraph: text })),
+    ...(depth < 2 ? [list(depth + 1).map((nested) => ({ nested }))] : []),
+    fc.constant('fence' as const),
+  );
+  return fc
+    .record({
+      ordered: fc.boolean(),
+      items: fc.array(
+        fc.record({
+          delimiter: fc.constantFrom('.', ')'),
+          bullet: fc.constantFrom('-', '*', '+'),
+          task: fc.constantFrom('[ ] ', '[x] ', '', ''),
+          text: inline,
+          more,
+          fenced: fence(''),
+        }),
+        { minLength: 1, maxLength: 3 },
+      ),
+      joiner: fc.constantFrom('\n', '\n\n'),
+    })
+    .map(({ ordered, items, joiner }) =>
+      items
+        .map((item, i) => {
+          const marker = ordered ? `${i + 1}${item.delimiter} ` : `${item.bullet} `;
+          const pad = ' '.repeat(marker.length);
+          const indent = '  '.repeat(depth);
+          let line = `${indent}${marker}${item.task}${item.text}`;
+          if (typeof item.more === 'object' && 'paragraph' in item.more) line += `\n\n${indent}${pad}${item.more.paragraph}`;
+          else if (typeof item.more === 'object') line += `\n${item.more.nested}`;
+          else if (item.more === 'fence') line += `\n${item.fenced.split('\n').map((l) => indent + pad + l).join('\n')}`;
+          return line;
+        })
+        .join(joiner),
+    );
 }
 
-function list(g: Gen, depth: number): string {
-  const ordered = g.int(2) === 0;
-  const items: string[] = [];
-  const count = 1 + g.int(3);
-  for (let i = 0; i < count; i += 1) {
-    const marker = ordered ? `${i + 1}${g.pick(['.', ')'])} ` : `${g.pick(['-', '*', '+'])} `;
-    const pad = ' '.repeat(marker.length);
-    const indent = '  '.repeat(depth);
-    let item = `${indent}${marker}${g.pick(['[ ] ', '[x] ', '', ''])}${inline(g)}`;
-    const more = g.int(5);
-    if (more === 0) item += `\n\n${indent}${pad}${inline(g)}`;
-    else if (more === 1 && depth < 2) item += `\n${list(g, depth + 1)}`;
-    else if (more === 2) item += `\n${fence(g, indent + pad)}`;
-    items.push(item);
-  }
-  return items.join(g.pick(['\n', '\n\n']));
-}
+const table: fc.Arbitrary<string> = fc.integer({ min: 1, max: 3 }).chain((columns) => {
+  const row = (cell: fc.Arbitrary<string>) =>
+    fc.array(cell, { minLength: columns, maxLength: columns }).map((cells) => `| ${cells.join(' | ')} |`);
+  return fc
+    .tuple(
+      row(word),
+      row(fc.constantFrom('---', ':--', '--:', ':-:')),
+      fc.array(row(inline.map((text) => text.replace(/\|/g, ''))), { maxLength: 2 }),
+    )
+    .map(([head, rule, rows]) => [head, rule, ...rows].join('\n'));
+});
 
-function table(g: Gen): string {
-  const columns = 1 + g.int(3);
-  const row = (cell: () => string): string => `| ${Array.from({ length: columns }, cell).join(' | ')} |`;
-  const rows = [row(() => g.pick(WORDS)), row(() => g.pick(['---', ':--', '--:', ':-:']))];
-  for (let i = g.int(3); i > 0; i -= 1) rows.push(row(() => inline(g).replace(/\|/g, '')));
-  return rows.join('\n');
-}
+const quote: fc.Arbitrary<string> = fc.constantFrom('> ', '> > ', '>').chain((mark) =>
+  fc.oneof(
+    fc.tuple(fence(mark), fc.option(inline, { nil: undefined })).map(([fenced, after]) => (after === undefined ? fenced : `${fenced}\n${after}`)),
+    fc
+      .array(fc.tuple(fc.boolean(), inline), { minLength: 1, maxLength: 3 })
+      .map((lines) => lines.map(([item, text]) => `${mark}${item ? `- ${text}` : text}`).join('\n')),
+  ),
+);
 
-function block(g: Gen): string {
-  switch (g.int(9)) {
-    case 0:
-      return `${'#'.repeat(1 + g.int(6))} ${inline(g)}`;
-    case 1:
-      return list(g, 0);
-    case 2: {
-      const quote = g.pick(['> ', '> > ', '>']);
-      if (g.int(3) === 0) return fence(g, quote) + (g.int(2) === 0 ? '' : `\n${inline(g)}`);
-      return Array.from({ length: 1 + g.int(3) }, () => `${quote}${g.int(3) === 0 ? `- ${inline(g)}` : inline(g)}`).join('\n');
-    }
-    case 3:
-      return table(g);
-    case 4:
-      return fence(g, '');
-    case 5:
-      return g.pick(['---', '***', '_ _ _']);
-    case 6:
-      return `    ${g.pick(['a*b', 'grid[0][1]', '*ptr = 0;'])}`;
-    default:
-      return Array.from({ length: 1 + g.int(2) }, () => inline(g)).join('\n');
-  }
-}
+const block: fc.Arbitrary<string> = fc.oneof(
+  fc.tuple(fc.integer({ min: 1, max: 6 }), inline).map(([level, text]) => `${'#'.repeat(level)} ${text}`),
+  list(0),
+  quote,
+  table,
+  fence(''),
+  fc.constantFrom('---', '***', '_ _ _'),
+  fc.constantFrom('a*b', 'grid[0][1]', '*ptr = 0;').map((code) => `    ${code}`),
+  { arbitrary: fc.array(inline, { minLength: 1, maxLength: 2 }).map((lines) => lines.join('\n')), weight: 3 },
+);
 
-function answer(g: Gen): string {
-  const blocks = Array.from({ length: 2 + g.int(8) }, () => block(g));
-  const text = blocks.join(g.pick(['\n\n', '\n\n', '\n', '\n\n\n']));
-  return g.int(4) === 0 ? text.replace(/\n/g, '\r\n') : text;
-}
+/** A structured answer: blocks of every kind, sometimes with Windows line ends. */
+const answer: fc.Arbitrary<string> = fc
+  .tuple(fc.array(block, { minLength: 2, maxLength: 9 }), fc.constantFrom('\n\n', '\n\n', '\n', '\n\n\n'), fc.nat(3))
+  .map(([blocks, gap, crlf]) => {
+    const text = blocks.join(gap);
+    return crlf === 0 ? text.replace(/\n/g, '\r\n') : text;
+  });
+
+/** Runs for each way of cutting; the seed is fixed, so a failure and its shrunk text come back the same. */
+const RUNS = { numRuns: 150, seed: 20261228 };
 
 function committedCount(text: string, streaming: boolean): number {
   return splitBlocks(stripCitations(streaming ? safeStreamingPrefix(text) : text)).committed.length;
@@ -156,26 +163,32 @@ describe('AnswerPipeline against the full pass on structured answers', () => {
     expect(firstDisagreement(text, () => 1)).toBeNull();
   });
 
-  it.each([
-    ['one character at a time', 'chars'],
-    ['whole blocks at a time', 'blocks'],
-    ['mixed deltas', 'mixed'],
-  ])('%s', (_name, mode) => {
-    const failures: { seed: number; prefix: string }[] = [];
-    for (let seed = 1; seed <= 150 && failures.length < 3; seed += 1) {
-      const g = generator(seed * 7919);
-      const text = answer(g);
-      const blockSizes = text.split(/(?<=\n\n)/).map((piece) => piece.length);
-      let b = 0;
-      const size =
-        mode === 'chars'
-          ? () => 1
-          : mode === 'blocks'
-            ? () => blockSizes[b++] ?? text.length
-            : () => (g.int(3) === 0 ? 20 + g.int(60) : 1 + g.int(4));
-      const prefix = firstDisagreement(text, size);
-      if (prefix !== null) failures.push({ seed, prefix });
-    }
-    expect(failures).toEqual([]);
+  it('one character at a time', () => {
+    fc.assert(
+      fc.property(answer, (text) => firstDisagreement(text, () => 1) === null),
+      RUNS,
+    );
+  });
+
+  it('whole blocks at a time', () => {
+    fc.assert(
+      fc.property(answer, (text) => {
+        const blockSizes = text.split(/(?<=\n\n)/).map((piece) => piece.length);
+        let b = 0;
+        return firstDisagreement(text, () => blockSizes[b++] ?? text.length) === null;
+      }),
+      RUNS,
+    );
+  });
+
+  it('mixed deltas', () => {
+    const deltaSize = fc.oneof(fc.integer({ min: 20, max: 79 }), { arbitrary: fc.integer({ min: 1, max: 4 }), weight: 2 });
+    fc.assert(
+      fc.property(answer, fc.array(deltaSize, { minLength: 1, maxLength: 40 }), (text, sizes) => {
+        let d = 0;
+        return firstDisagreement(text, () => sizes[d++ % sizes.length]) === null;
+      }),
+      RUNS,
+    );
   });
 });

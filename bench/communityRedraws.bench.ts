@@ -12,6 +12,7 @@ import * as byline from '../community/content/byline';
 import { CommunityPostCell, type CommunityKindCellProps } from '../community/content/CommunityContentCell';
 import * as contentCell from '../community/content/contentCell';
 import { TabbedFeedShell } from '../community/shell/TabbedFeed';
+import { reportAims } from './aims';
 
 // Counts come from the helpers each part calls once per render of its own: the card its action
 // gates, the header its byline, the body its spoken label, the action row its comment label.
@@ -93,12 +94,17 @@ describe('community redraws', () => {
     });
     const existingIds = new Set(existing.map((item) => item.id));
     const redrawnExisting = [...redrawn.entries()].filter(([id]) => existingIds.has(id)).length;
-    process.stdout.write(
-      `cells redrawn per append at ${String(count).padStart(4)} items: ${redrawnExisting} ` +
-        `(of ${mounted.size} mounted cells; ${redrawn.size - redrawnExisting} new cells drawn)\n`,
-    );
     expect(mounted.size).toBeGreaterThan(0);
     expect(pager.getSnapshot(TAB).items).toHaveLength(count + PAGE);
+    const missed = reportAims([
+      {
+        figure: `cells redrawn per append at ${count} items`,
+        value: redrawnExisting,
+        atMost: 0,
+        detail: `of ${mounted.size} mounted cells; ${redrawn.size - redrawnExisting} new cells drawn`,
+      },
+    ]);
+    expect(missed).toEqual([]);
   });
 
   it('parts redrawn per vote', async () => {
@@ -119,11 +125,15 @@ describe('community redraws', () => {
     } finally {
       for (const spy of Object.values(spies)) spy.mockRestore();
     }
-    const unchangedParts = counts.header + counts.body;
-    process.stdout.write(
-      `parts redrawn per vote that show no changed field: ${unchangedParts} ` +
-        `(author and badges ${counts.header}, body ${counts.body}; action row ${counts.actions}, card ${counts.card})\n`,
-    );
     expect(counts.card).toBeGreaterThan(0);
+    const missed = reportAims([
+      {
+        figure: 'parts redrawn per vote that show no changed field',
+        value: counts.header + counts.body,
+        atMost: 0,
+        detail: `author and badges ${counts.header}, body ${counts.body}; action row ${counts.actions}, card ${counts.card}`,
+      },
+    ]);
+    expect(missed).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 /** The price and percentage formatters timed against a cached platform formatter with the same options. */
 import type { NumberFormatting } from '../foundation/design/numberFormatting';
+import { median, type Aim } from './aims';
 
 const VALUES = 4096;
 const ROUNDS = 41;
@@ -10,15 +11,15 @@ export interface FormatterRatio {
   ratio: number;
   formatterNs: number;
   platformNs: number;
+  /** Values whose text differs from the platform formatter's. */
+  mismatches: number;
 }
+
+/** The most a formatter may cost against the cached platform formatter it wraps. */
+export const FORMATTER_RATIO_AIM = 1.5;
 
 function nowNs(): number {
   return Number(process.hrtime.bigint());
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median time of one pass over the values, alternating the two sides round by round. */
@@ -55,7 +56,9 @@ function sampleValues(): { prices: number[]; changes: number[] } {
   };
   for (let index = 0; index < VALUES; index += 1) {
     prices.push(0.05 + next() * 5000);
-    changes.push((next() - 0.5) * 20);
+    // Away from zero, where the sign of a change that rounds to zero is the formatter's own rule.
+    const change = (next() - 0.5) * 20;
+    changes.push(Math.abs(change) < 0.01 ? 0.01 : change);
   }
   return { prices, changes };
 }
@@ -64,26 +67,44 @@ export function formatterRatios(formatting: NumberFormatting, locale: string): F
   const { prices, changes } = sampleValues();
   const options = { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true, roundingMode: 'halfExpand' };
   const decimal = new Intl.NumberFormat(locale, { ...options, style: 'decimal' } as Intl.NumberFormatOptions);
-  const percent = new Intl.NumberFormat(locale, { ...options, style: 'percent' } as Intl.NumberFormatOptions);
-  const price = timePair(prices, formatting.price, (value) => decimal.format(value));
-  const change = timePair(changes, formatting.changePercent, (value) => percent.format(value / 100));
+  const percent = new Intl.NumberFormat(locale, {
+    ...options,
+    style: 'percent',
+    signDisplay: 'exceptZero',
+  } as Intl.NumberFormatOptions);
+  const platformPrice = (value: number) => decimal.format(value);
+  const platformChange = (value: number) => percent.format(value / 100);
+  const mismatches = (values: readonly number[], formatter: (value: number) => string, platform: (value: number) => string) =>
+    values.filter((value) => formatter(value) !== platform(value)).length;
+  const price = timePair(prices, formatting.price, platformPrice);
+  const change = timePair(changes, formatting.changePercent, platformChange);
   return [
-    { name: 'price', ratio: price.formatter / price.platform, formatterNs: price.formatter / VALUES, platformNs: price.platform / VALUES },
+    {
+      name: 'price',
+      ratio: price.formatter / price.platform,
+      formatterNs: price.formatter / VALUES,
+      platformNs: price.platform / VALUES,
+      mismatches: mismatches(prices, formatting.price, platformPrice),
+    },
     {
       name: 'changePercent',
       ratio: change.formatter / change.platform,
       formatterNs: change.formatter / VALUES,
       platformNs: change.platform / VALUES,
+      mismatches: mismatches(changes, formatting.changePercent, platformChange),
     },
   ];
 }
 
-export function describeRatios(setting: string, ratios: readonly FormatterRatio[]): string {
-  return ratios
-    .map(
-      (item) =>
-        `number formatting (${setting}) ${item.name.padEnd(13)} ${item.ratio.toFixed(2)}× a cached Intl.NumberFormat ` +
-        `(${item.formatterNs.toFixed(0)} ns against ${item.platformNs.toFixed(0)} ns a call)`,
-    )
-    .join('\n');
+/** Each formatter's cost against the platform's and its texts against the platform's, as aims. */
+export function formatterAims(setting: string, ratios: readonly FormatterRatio[]): Aim[] {
+  return ratios.flatMap((item) => [
+    {
+      figure: `number formatting (${setting}) ${item.name} against a cached Intl.NumberFormat`,
+      value: item.ratio,
+      atMost: FORMATTER_RATIO_AIM,
+      detail: `${item.formatterNs.toFixed(0)} ns against ${item.platformNs.toFixed(0)} ns a call`,
+    },
+    { figure: `number formatting (${setting}) ${item.name} texts that differ from Intl's`, value: item.mismatches, atMost: 0 },
+  ]);
 }

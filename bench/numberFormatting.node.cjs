@@ -14,6 +14,8 @@ require.extensions['.ts'] = (module, filename) => {
 };
 
 const { createNumberFormatting } = require(path.resolve(__dirname, '../foundation/design/numberFormatting.ts'));
-const { describeRatios, formatterRatios } = require(path.resolve(__dirname, 'formatterRatios.ts'));
+const { formatterAims, formatterRatios } = require(path.resolve(__dirname, 'formatterRatios.ts'));
+const { reportAims } = require(path.resolve(__dirname, 'aims.ts'));
 
-process.stdout.write(`${describeRatios('plain Node', formatterRatios(createNumberFormatting('en-US'), 'en-US'))}\n`);
+const missed = reportAims(formatterAims('plain Node', formatterRatios(createNumberFormatting('en-US'), 'en-US')));
+process.exit(missed.length === 0 ? 0 : 1);

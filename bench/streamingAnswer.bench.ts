@@ -1,28 +1,16 @@
 import { act } from '@testing-library/react-native';
-import { Profiler, createElement, type ProfilerOnRenderCallback, type ReactElement } from 'react';
+import { Profiler, createElement, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
 import { MarkdownBlockBody } from '../assistant/AnswerMarkdown';
 import { answerBlocks } from '../assistant/answerMarkdownRules';
 import { AnswerPipeline } from '../assistant/answerPipeline';
-import { TavikBubble } from '../assistant/MessageBubble';
-import { makeTavikStrings } from '../assistant/tavikStrings';
 import { EMPTY_TRANSCRIPT, applyUpdate, type TranscriptState } from '../assistant/transcriptModel';
 import { renderInSurface } from '../test/render';
+import { mean, nowMs, percentile, reportAims, sorted, type Aim } from './aims';
+import { ANSWER_ID, heldConversation, mountTranscripts, type LaneRun } from './transcriptHarness';
 
 const DELTAS = 2000;
-const ANSWER_ID = 'a1';
-const SURFACE = 'surface.tavikTranscript';
-const STRINGS = makeTavikStrings({});
-
-// The test environment's `performance.now` ticks in whole milliseconds; this clock does not.
-function nowMs(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
-
-// React's Profiler reads `performance.now`: give it the fine clock too.
-const origin = nowMs();
-Object.defineProperty(performance, 'now', { configurable: true, value: () => nowMs() - origin });
 
 /** A deterministic answer of `size` characters mixing every construct the cutters look at. */
 function markdownAnswer(size: number): string {
@@ -65,14 +53,14 @@ function streamingTranscript(): TranscriptState {
   };
 }
 
-interface Run {
+interface TextRun {
   perDelta: number[];
   finalText: string;
   blocks: number;
 }
 
 /** The text pipeline as the answer view runs it: the update, then the incremental block split. */
-function streamText(deltas: readonly string[]): Run {
+function streamText(deltas: readonly string[]): TextRun {
   let state = streamingTranscript();
   const pipeline = new AnswerPipeline();
   const perDelta: number[] = [];
@@ -87,7 +75,7 @@ function streamText(deltas: readonly string[]): Run {
 }
 
 /** The full pass per delta: safe prefix, citations and split over the whole answer each time. */
-function streamTextFullPass(deltas: readonly string[]): Run {
+function streamTextFullPass(deltas: readonly string[]): TextRun {
   let state = streamingTranscript();
   const perDelta: number[] = [];
   let blocks = 0;
@@ -100,88 +88,42 @@ function streamTextFullPass(deltas: readonly string[]): Run {
   return { perDelta, finalText: state.messages[state.messages.length - 1].text, blocks };
 }
 
-function bubble(text: string): ReactElement {
-  return createElement(TavikBubble, {
-    surfaceId: SURFACE,
-    message: { id: ANSWER_ID, role: 'assistant', text, sources: [] },
-    strings: STRINGS,
-    isStreamingThisMessage: true,
-  });
-}
-
-/** A view that lexes and draws the whole visible answer again on every delta. */
-function fullRedraw(text: string): ReactElement {
-  return createElement(View, null, createElement(MarkdownBlockBody, { text: answerBlocks(text, true).join('\n\n') }));
-}
-
-interface RenderRun {
-  /** React's Profiler: the time spent rendering the answer view for each delta's commit. */
-  commits: number[];
-  /** Wall time of each delta, update to committed screen. */
-  wall: number[];
-}
-
-interface Lane {
-  /** The text the view holds before the measured deltas. */
-  start: string;
-  deltas: readonly string[];
-  /** Renders only each n-th delta (the rest still grow the text); every delta when left out. */
-  every?: number;
-}
-
 /**
- * Streams several views side by side, one delta to each in turn, so that the machine's
- * drifting load falls on all of them alike; gives each lane's run, one commit per rendered delta.
+ * The reference for the speed-up: a view that lexes and draws the whole visible answer again on
+ * every delta. It is slow, so it draws every `every`-th delta and its mean stands for each delta.
  */
-function streamLanes(lanes: readonly Lane[], view: (text: string) => ReactElement): RenderRun[] {
-  const runs = lanes.map(() => ({ commits: [] as number[], wall: [] as number[] }));
+function fullRelex(deltas: readonly string[], every: number): LaneRun {
+  const run: LaneRun = { commits: [], wall: [], settledRedraws: 0 };
   let last = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     last += actualDuration;
   };
-  const wrap = (text: string) => createElement(Profiler, { id: 'answer', onRender }, view(text));
-  const texts = lanes.map((lane) => lane.start);
-  const screens = lanes.map((lane) => renderInSurface(wrap(lane.start)));
-  const steps = Math.max(...lanes.map((lane) => lane.deltas.length));
-  for (let i = 0; i < steps; i += 1) {
-    lanes.forEach((lane, l) => {
-      if (i >= lane.deltas.length) return;
-      texts[l] += lane.deltas[i];
-      if ((i + 1) % (lane.every ?? 1) !== 0) return;
-      last = 0;
-      const started = nowMs();
-      act(() => screens[l].rerender(wrap(texts[l])));
-      runs[l].wall.push(nowMs() - started);
-      runs[l].commits.push(last);
-    });
-  }
-  screens.forEach((screen) => screen.unmount());
-  return runs;
-}
-
-/** Streams through one mounted view. */
-function streamRender(deltas: readonly string[], view: (text: string) => ReactElement, every = 1): RenderRun {
-  return streamLanes([{ start: '', deltas, every }], view)[0];
-}
-
-function sorted(values: readonly number[]): number[] {
-  return [...values].sort((a, b) => a - b);
-}
-
-function percentile(values: readonly number[], fraction: number): number {
-  const list = sorted(values);
-  return list[Math.min(list.length - 1, Math.floor(list.length * fraction))];
-}
-
-function mean(values: readonly number[]): number {
-  return values.reduce((sum, value) => sum + value, 0) / values.length;
+  const draw = (text: string) =>
+    createElement(
+      Profiler,
+      { id: 'relex', onRender },
+      createElement(View, null, createElement(MarkdownBlockBody, { text: answerBlocks(text, true).join('\n\n') })),
+    );
+  let text = '';
+  const screen = renderInSurface(draw(text));
+  deltas.forEach((delta, i) => {
+    text += delta;
+    if ((i + 1) % every !== 0) return;
+    last = 0;
+    const started = nowMs();
+    act(() => screen.rerender(draw(text)));
+    run.wall.push(nowMs() - started);
+    run.commits.push(last);
+  });
+  screen.unmount();
+  return run;
 }
 
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const line = (text: string) => process.stdout.write(`${text}\n`);
 
-function textReport(label: string, run: Run): string {
+function textReport(label: string, run: TextRun): string {
   const total = run.perDelta.reduce((sum, value) => sum + value, 0);
   return (
     `${label.padEnd(30)} total ${total.toFixed(2).padStart(8)} ms | per delta: mean ${us(total / run.perDelta.length)}, ` +
@@ -190,8 +132,16 @@ function textReport(label: string, run: Run): string {
   );
 }
 
+function renderReport(label: string, run: LaneRun): string {
+  return (
+    `${label.padEnd(34)} commit per delta: mean ${ms(mean(run.commits))}, p50 ${ms(percentile(run.commits, 0.5))}, ` +
+    `p95 ${ms(percentile(run.commits, 0.95))} | wall mean ${ms(mean(run.wall))}, p95 ${ms(percentile(run.wall, 0.95))}`
+  );
+}
+
 const answers = { big: markdownAnswer(20_000), small: markdownAnswer(2_000) };
 const deltas = { big: deltasOf(answers.big, DELTAS), small: deltasOf(answers.small, DELTAS) };
+const conversation = () => heldConversation(0);
 
 describe('streaming answer', () => {
   it('text pipeline: p95 per delta at 20 KB over 2 KB', () => {
@@ -209,54 +159,72 @@ describe('streaming answer', () => {
     line(textReport('incremental, 2 KB answer', small));
     line(textReport('full pass, 20 KB answer', fullBig));
     line(textReport('full pass, 2 KB answer', fullSmall));
-    line(
-      `RATIO text pipeline p95 20KB/2KB: ${(percentile(big.perDelta, 0.95) / percentile(small.perDelta, 0.95)).toFixed(2)} ` +
-        `(aim <= 2; full pass ${(percentile(fullBig.perDelta, 0.95) / percentile(fullSmall.perDelta, 0.95)).toFixed(2)})`,
-    );
     expect(big.finalText).toBe(answers.big);
     expect(big.blocks).toBe(answerBlocks(answers.big, true).length);
+    const missed = reportAims([
+      {
+        figure: 'text pipeline p95 per delta, 20 KB over 2 KB',
+        value: percentile(big.perDelta, 0.95) / percentile(small.perDelta, 0.95),
+        atMost: 2,
+        detail: `full pass ${(percentile(fullBig.perDelta, 0.95) / percentile(fullSmall.perDelta, 0.95)).toFixed(2)}`,
+      },
+    ]);
+    expect(missed).toEqual([]);
   });
 
-  it('render path: the real answer view under React Profiler', () => {
-    streamRender(deltas.small, bubble);
+  it('render path: the transcript screen under React Profiler', async () => {
+    // Warm-up: one stream through a screen of its own.
+    const warm = await mountTranscripts([{ messages: conversation(), deltas: deltas.small }]);
+    warm.stream();
+    warm.unmount();
+
     // Sizes and stretches that are compared stream side by side, a delta to each in turn.
-    const [big, small] = streamLanes(
-      [
-        { start: '', deltas: deltas.big },
-        { start: '', deltas: deltas.small },
-      ],
-      bubble,
-    );
+    const sizes = await mountTranscripts([
+      { messages: conversation(), deltas: deltas.big },
+      { messages: conversation(), deltas: deltas.small },
+    ]);
+    const [big, small] = sizes.stream();
+    sizes.unmount();
     const tenth = DELTAS / 10;
-    const [first, last] = streamLanes(
-      [
-        { start: '', deltas: deltas.big.slice(0, tenth) },
-        { start: deltas.big.slice(0, DELTAS - tenth).join(''), deltas: deltas.big.slice(DELTAS - tenth) },
-      ],
-      bubble,
-    );
-    // The baseline is slow: it draws every 20th delta, and its mean stands for each delta.
-    const baseline = streamRender(deltas.big, fullRedraw, 20);
-    const report = (label: string, run: RenderRun) =>
-      `${label.padEnd(30)} commit per delta: mean ${ms(mean(run.commits))}, p50 ${ms(percentile(run.commits, 0.5))}, ` +
-      `p95 ${ms(percentile(run.commits, 0.95))} | wall mean ${ms(mean(run.wall))}, p95 ${ms(percentile(run.wall, 0.95))}`;
-    line(report('answer view, 20 KB answer', big));
-    line(report('answer view, 2 KB answer', small));
-    line(report('full redraw, 20 KB (sampled)', baseline));
-    line(
-      `RATIO render path p95 commit 20KB/2KB: ${(percentile(big.commits, 0.95) / percentile(small.commits, 0.95)).toFixed(2)} ` +
-        `(aim <= 2; wall ${(percentile(big.wall, 0.95) / percentile(small.wall, 0.95)).toFixed(2)})`,
-    );
-    line(
-      `RATIO full redraw over answer view at 20 KB, mean commit: ${(mean(baseline.commits) / mean(big.commits)).toFixed(1)}x ` +
-        `(aim >= 30x; wall ${(mean(baseline.wall) / mean(big.wall)).toFixed(1)}x)`,
-    );
-    line(
-      `RATIO commit per delta, last tenth over first tenth at 20 KB: ${(mean(last.commits) / mean(first.commits)).toFixed(2)} ` +
-        `(aim <= 1.3; ${ms(mean(first.commits))} then ${ms(mean(last.commits))}; ` +
-        `wall ${(mean(last.wall) / mean(first.wall)).toFixed(2)}; in one sequential stream ` +
-        `${(mean(big.commits.slice(-tenth)) / mean(big.commits.slice(0, tenth))).toFixed(2)})`,
-    );
+    const lateStart = conversation();
+    lateStart[lateStart.length - 1] = { ...lateStart[lateStart.length - 1], text: deltas.big.slice(0, DELTAS - tenth).join('') };
+    const stretches = await mountTranscripts([
+      { messages: conversation(), deltas: deltas.big.slice(0, tenth) },
+      { messages: lateStart, deltas: deltas.big.slice(DELTAS - tenth) },
+    ]);
+    const [first, last] = stretches.stream();
+    stretches.unmount();
+    const relex = fullRelex(deltas.big, 20);
+
+    line(renderReport('transcript screen, 20 KB answer', big));
+    line(renderReport('transcript screen, 2 KB answer', small));
+    line(renderReport('full re-lex, 20 KB (sampled)', relex));
     expect(big.commits).toHaveLength(DELTAS);
+    const aims: Aim[] = [
+      {
+        figure: 'render path p95 commit per delta, 20 KB over 2 KB',
+        value: percentile(big.commits, 0.95) / percentile(small.commits, 0.95),
+        atMost: 2,
+        detail: `wall ${(percentile(big.wall, 0.95) / percentile(small.wall, 0.95)).toFixed(2)}`,
+      },
+      {
+        figure: 'speed-up of the transcript screen over a full re-lex at 20 KB, mean commit per delta',
+        value: mean(relex.commits) / mean(big.commits),
+        atLeast: 30,
+        detail: `${ms(mean(relex.commits))} against ${ms(mean(big.commits))}; wall ${(mean(relex.wall) / mean(big.wall)).toFixed(1)}x`,
+      },
+      {
+        figure: 'commit per delta, last tenth over first tenth of a 20 KB answer',
+        value: mean(last.commits) / mean(first.commits),
+        atMost: 1.3,
+        detail: `${ms(mean(first.commits))} then ${ms(mean(last.commits))}; wall ${(mean(last.wall) / mean(first.wall)).toFixed(2)}`,
+      },
+      {
+        figure: 'settled rows redrawn while a 20 KB answer streams',
+        value: big.settledRedraws + small.settledRedraws,
+        atMost: 0,
+      },
+    ];
+    expect(reportAims(aims)).toEqual([]);
   });
 });

@@ -1,8 +1,5 @@
 import { EMPTY_TRANSCRIPT, applyUpdate, applyUpdates, type TranscriptMessage, type TranscriptUpdate } from '../assistant/transcriptModel';
-
-function nowMs(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
+import { nowMs } from './aims';
 
 /** One stream body of 10,000 updates over a transcript of `held` messages: deltas, prepends, appends, fields. */
 function body(held: number): TranscriptUpdate[] {

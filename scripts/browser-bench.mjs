@@ -3,17 +3,25 @@
 // start at which the snapshot root's label first says READY. Prints the median of the runs, and
 // the bytes the scene's page downloads in all (as sent, compressed where the server compresses).
 // Usage: node scripts/browser-bench.mjs [--runs N] [--no-build]
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 import { chromiumLaunchOptions } from './chromium.mjs';
+import { parseCommandLine, wholeNumber } from './commandLine.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = join(root, 'apps/web/vite.config.ts');
-const args = process.argv.slice(2);
-const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
+const USAGE = 'node scripts/browser-bench.mjs [--runs N] [--no-build]';
+const values = parseCommandLine({ runs: { type: 'string' }, 'no-build': { type: 'boolean' } }, USAGE);
+const RUNS = wholeNumber(values, 'runs', USAGE, 5, 1);
+const skipBuild = values['no-build'] === true;
+if (skipBuild && !existsSync(join(root, 'apps/web/dist/index.html'))) {
+  console.error('--no-build needs a built browser host in apps/web/dist: run npm run web:build first, or leave out --no-build');
+  process.exit(1);
+}
 const SCENES = [
   ['surface.markets', 'overview'],
   ['surface.communityDiscover', 'loaded'],
@@ -42,7 +50,10 @@ function watchReady() {
 }
 
 async function main() {
-  if (!args.includes('--no-build')) await build({ configFile, logLevel: 'warn' });
+  if (!skipBuild) {
+    console.log('Building the browser host…');
+    await build({ configFile, logLevel: 'warn' });
+  }
   const server = await preview({ configFile, logLevel: 'warn', preview: { port: 4191, strictPort: false, host: '127.0.0.1' } });
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4191/';
   const { executablePath, args: chromiumArgs } = await chromiumLaunchOptions();

@@ -22,19 +22,33 @@ function onPath() {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The shipped package's own package.json: the nearest one above its entry that names it. */
+function shippedPackage() {
+  let folder = dirname(fileURLToPath(import.meta.resolve('@sparticuz/chromium')));
+  for (;;) {
+    const file = join(folder, 'package.json');
+    if (existsSync(file)) {
+      const manifest = JSON.parse(readFileSync(file, 'utf8'));
+      if (manifest.name === '@sparticuz/chromium') return manifest;
+    }
+    const parent = dirname(folder);
+    if (parent === folder) throw new Error('the package.json of @sparticuz/chromium was not found');
+    folder = parent;
+  }
+}
+
 /**
  * Unpacks the shipped Chromium into a folder of its own version. The package unpacks into the
  * temporary folder; that is pointed at a private staging folder, which is then renamed into place,
  * so a second process never starts a half-written browser.
  */
 async function unpackShipped(shipped) {
-  // The entry is build/index.js; its package.json is one folder up.
-  const entry = fileURLToPath(import.meta.resolve('@sparticuz/chromium'));
-  const { version } = JSON.parse(readFileSync(join(dirname(entry), '..', 'package.json'), 'utf8'));
+  const { version } = shippedPackage();
   const cache = join(root, 'node_modules', '.cache', 'tallyra-chromium');
   const target = join(cache, version);
   const binary = join(target, 'chromium');
   if (existsSync(binary)) return binary;
+  console.log(`Unpacking the Chromium ${version} shipped in @sparticuz/chromium into node_modules/.cache (once)…`);
   const staging = join(cache, `staging-${process.pid}-${Date.now()}`);
   mkdirSync(staging, { recursive: true });
   const saved = process.env.TMPDIR;

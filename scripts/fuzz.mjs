@@ -3,35 +3,32 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
-const { values } = parseArgs({
-  options: {
-    seed: { type: 'string', default: String(Date.now() % 1000000) },
-    cases: { type: 'string', default: '300' },
-    surface: { type: 'string' },
-    case: { type: 'string' },
-  },
-});
-for (const name of ['seed', 'cases', 'case']) {
-  if (values[name] !== undefined && !/^\d+$/.test(values[name])) {
-    console.error(`--${name} takes a whole number, not ${values[name]}`);
-    process.exit(2);
-  }
-}
+import { importPlainTs, oneOf, parseCommandLine, wholeNumber } from './commandLine.mjs';
 
+const USAGE = 'npm run fuzz -- [--seed N] [--cases N] [--surface KEY] [--case N]';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const values = parseCommandLine(
+  { seed: { type: 'string' }, cases: { type: 'string' }, surface: { type: 'string' }, case: { type: 'string' } },
+  USAGE,
+);
+const seed = wholeNumber(values, 'seed', USAGE, Date.now() % 1000000);
+const cases = wholeNumber(values, 'cases', USAGE, 300, 1);
+const firstCase = wholeNumber(values, 'case', USAGE, undefined);
+const { SURFACE_KEYS } = await importPlainTs(resolve(root, 'foundation/bridge/surfaces.ts'));
+const surface = values.surface === undefined ? undefined : oneOf(values, 'surface', SURFACE_KEYS, USAGE);
+
 const jest = resolve(dirname(createRequire(import.meta.url).resolve('jest/package.json')), 'bin/jest.js');
 const env = {
   ...process.env,
-  TALLYRA_FUZZ_SEED: values.seed,
+  TALLYRA_FUZZ_SEED: String(seed),
   TALLYRA_FUZZ_COVERAGE: '1',
-  TALLYRA_FUZZ_CASES: values.case !== undefined ? '1' : values.cases,
-  ...(values.case !== undefined ? { TALLYRA_FUZZ_FIRST_CASE: values.case } : {}),
-  ...(values.surface !== undefined ? { TALLYRA_FUZZ_SURFACE: values.surface } : {}),
+  TALLYRA_FUZZ_CASES: firstCase !== undefined ? '1' : String(cases),
+  ...(firstCase !== undefined ? { TALLYRA_FUZZ_FIRST_CASE: String(firstCase) } : {}),
+  ...(surface !== undefined ? { TALLYRA_FUZZ_SURFACE: surface } : {}),
 };
-console.log(`Surface fuzz: seed ${values.seed}, ${env.TALLYRA_FUZZ_CASES} case(s) per surface`);
+console.log(`Surface fuzz: seed ${seed}, ${env.TALLYRA_FUZZ_CASES} case(s) per surface${surface === undefined ? '' : `, ${surface} only`}`);
 const result = spawnSync(
   process.execPath,
   ['--expose-gc', jest, '--runInBand', '--silent=false', 'test/fuzz/surfaceFuzz.test.tsx'],

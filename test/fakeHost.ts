@@ -56,6 +56,19 @@ function asRequest(message: HostMessage): SentRequest {
   };
 }
 
+/** Ids of the data requests the fake hosts of this test file were sent and have not answered. */
+const unanswered = new Set<string>();
+let latestPush: ((message: unknown) => void) | undefined;
+
+// A request left unanswered keeps its time-out timer running for 10 s after the file's last test,
+// and the test worker waits for it: the file's end fails every such request, which clears its timer.
+afterAll(() => {
+  for (const requestId of unanswered) {
+    latestPush?.({ surfaceId: '', channel: 'data', type: 'response', payload: { requestId, ok: 'false', code: 'testEnded' } });
+  }
+  unanswered.clear();
+});
+
 /** Installs a transport that plays the host: it records what the system sends and answers on cue. */
 export function installFakeHost(): FakeHost {
   const sent: HostMessage[] = [];
@@ -68,7 +81,9 @@ export function installFakeHost(): FakeHost {
   };
   const idOf = (request: SentRequest | string): string =>
     typeof request === 'string' ? request : request.requestId;
+  latestPush = push;
   const replyPayload = (request: SentRequest | string, payload: Record<string, unknown>): void => {
+    unanswered.delete(idOf(request));
     push({ surfaceId: '', channel: 'data', type: 'response', payload: { requestId: idOf(request), ...payload } });
   };
   const answer = (request: SentRequest, given: FakeAnswer): void => {
@@ -100,6 +115,7 @@ export function installFakeHost(): FakeHost {
         }
       }
       if (message.channel === 'data' && message.payload.requestId !== undefined) {
+        unanswered.add(message.payload.requestId);
         const responder = responders.get(message.type);
         if (responder !== undefined) {
           const request = asRequest(message);

@@ -1,3 +1,4 @@
+import ViewabilityHelper from '@shopify/flash-list/dist/recyclerview/viewability/ViewabilityHelper';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -72,4 +73,18 @@ export async function settlePromises(rounds: number): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await Promise.resolve();
   });
+}
+
+/**
+ * Keeps a recycling list from reporting its viewable rows by itself for the rest of the test file,
+ * so that only the rows a test reports reach the list's callback. The list's own report waits on a
+ * 250 ms timer, which a busy machine lets fire in the middle of a test, between two of its reports.
+ * Call at the top of a test file.
+ */
+export function holdListViewability(): void {
+  let held: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    held = jest.spyOn(ViewabilityHelper.prototype, 'updateViewableItems').mockImplementation(() => undefined);
+  });
+  afterEach(() => held?.mockRestore());
 }

@@ -2,21 +2,34 @@
 // drives "main": open the zusnap:// URL in a window of the device's size, wait for READY and the
 // settled signal, save a PNG of the window.
 // Usage: node apps/web/capture.mjs [--device phone|tablet] [--out DIR] [--no-build]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+import { failUsage, importPlainTs, oneOf, parseCommandLine } from '../../scripts/commandLine.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const configFile = join(here, 'vite.config.ts');
-const args = process.argv.slice(2);
-const outDir = resolve(args.includes('--out') ? args[args.indexOf('--out') + 1] : 'captures');
+const USAGE = 'npm run capture -- [--device phone|tablet] [--out DIR] [--no-build]';
+const values = parseCommandLine(
+  { device: { type: 'string' }, tablet: { type: 'boolean' }, out: { type: 'string' }, 'no-build': { type: 'boolean' } },
+  USAGE,
+);
+const { DEVICES } = await importPlainTs(join(here, 'devices.ts'));
+if (values.tablet && values.device !== undefined && values.device !== 'tablet') failUsage('--tablet and --device name two devices', USAGE);
+const deviceKey = oneOf(values, 'device', DEVICES.map((candidate) => candidate.key), USAGE, values.tablet ? 'tablet' : 'phone');
+if (values.out === '') failUsage('--out takes a directory', USAGE);
+const outDir = resolve(values.out ?? 'captures');
+const skipBuild = values['no-build'] === true;
+if (skipBuild && !existsSync(join(here, 'dist', 'index.html'))) {
+  console.error('--no-build needs a built browser host in apps/web/dist: run npm run web:build first, or leave out --no-build');
+  process.exit(1);
+}
 const READY_TIMEOUT_MS = 20000;
 const CONCURRENCY = 4;
-const deviceKey = args.includes('--device') ? args[args.indexOf('--device') + 1] : args.includes('--tablet') ? 'tablet' : 'phone';
 /** The window size of the chosen device, as the gallery lists it. */
 let device;
 
@@ -103,7 +116,10 @@ figure{margin:0;background:#fff;padding:8px}img{display:block;border:1px solid #
 }
 
 async function main() {
-  if (!args.includes('--no-build')) await build({ configFile, logLevel: 'warn' });
+  if (!skipBuild) {
+    console.log('Building the browser host…');
+    await build({ configFile, logLevel: 'warn' });
+  }
   const server = await preview({ configFile, logLevel: 'warn', preview: { port: 4190, strictPort: false, host: '127.0.0.1' } });
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
   const { executablePath, args: chromiumArgs } = await chromiumLaunchOptions();

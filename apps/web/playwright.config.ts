@@ -5,10 +5,15 @@ import { DEFAULT_DEVICE } from './devices';
 // @ts-expect-error: a plain script of the repository, without types
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
-const chromium = (await chromiumLaunchOptions()) as { executablePath: string; args: string[] };
+const chromium = (await chromiumLaunchOptions()) as { executablePath: string; args: string[]; source: string };
 
 /** Set TALLYRA_TEST_PORT to run several checkouts' browser tests side by side. */
 const PORT = Number(process.env.TALLYRA_TEST_PORT) || 4173;
+
+// The runner reads this file again in every worker; only its first reading says what it starts.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  console.log(`Browser tests: Chromium from ${chromium.source} (${chromium.executablePath}); starting the built host on port ${PORT}…`);
+}
 
 export default defineConfig({
   testDir: './e2e',

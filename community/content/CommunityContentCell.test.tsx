@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { countLexerWork, expectWithinBodyBudget } from '../../test/lexerWork';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
 import { COMMUNITY_UPDATES_TOPIC, decodeContentItem, type ContentItem } from '../data/records';
@@ -195,7 +196,6 @@ describe('CommunityContentCell', () => {
     const MEGABYTE = 1 << 20;
     const filled = (piece: string) => piece.repeat(Math.ceil(MEGABYTE / piece.length)).slice(0, MEGABYTE);
     const deepList = (levels: number) => Array.from({ length: levels }, (_, n) => `${' '.repeat(2 * n)}- x\n`).join('');
-    const hrMs = () => Number(process.hrtime.bigint()) / 1e6;
 
     it.each([
       ['deep lists', deepList(1024)],
@@ -205,11 +205,9 @@ describe('CommunityContentCell', () => {
       ['unclosed brackets', filled('[')],
       ['images', filled('![](https://img.example/i.png) ')],
       ['all of them', filled(`${deepList(40)}${'>'.repeat(3000)} q\n\n${'!*a '.repeat(3000)}\n\n${'['.repeat(3000)}\n\n`)],
-    ])('renders %s in under a second', (_name, markdownBody) => {
+    ])('renders %s within the lexer budget', (_name, markdownBody) => {
       expect(markdownBody.length).toBeGreaterThanOrEqual(MEGABYTE);
-      const started = hrMs();
-      showPost(item({ markdownBody }));
-      expect(hrMs() - started).toBeLessThan(1000);
+      expectWithinBodyBudget(countLexerWork(() => showPost(item({ markdownBody }))));
       expect(screen.getByText('Show more')).toBeTruthy();
     });
   });

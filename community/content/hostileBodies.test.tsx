@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { installFakeHost } from '../../test/fakeHost';
+import { countLexerWork, expectWithinBodyBudget, type LexerWork } from '../../test/lexerWork';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
 import { decodeContentItem } from '../data/records';
@@ -9,6 +11,7 @@ import { CommunityPostCell } from './CommunityContentCell';
 
 const SURFACE = 'surface.communityDiscover';
 const MEGABYTE = 1 << 20;
+const NOW = Date.parse('2026-01-02T03:04:05Z');
 const initialWindow = Dimensions.get('window');
 
 beforeAll(() => {
@@ -20,18 +23,6 @@ afterAll(() => {
 beforeEach(() => {
   installFakeHost();
 });
-
-/** A small seeded generator, so a failing body can be made again from its seed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const nestedOpeners = (n: number) =>
   Array.from({ length: n }, (_, i) => `*a${i % 10} `).join('') + Array.from({ length: n }, () => 'a*').join(' ');
@@ -68,53 +59,65 @@ const FRAGMENTS: readonly ((n: number) => string)[] = [
   (n) => Array.from({ length: n }, (_, i) => `${'  '.repeat(i)}> - *x${i}`).join('\n'),
 ];
 
-function hostileBody(random: () => number, size: number): string {
-  let text = '';
-  while (text.length < size) {
-    text += FRAGMENTS[Math.floor(random() * FRAGMENTS.length)](1 + Math.floor(random() * 4000));
-    if (random() < 0.3) text += random() < 0.5 ? '\n\n' : '\r\n';
-  }
-  return text.slice(0, size);
+/** A body of hostile fragments at random lengths, with paragraph and line breaks between some of them. */
+const hostileBody = fc
+  .tuple(
+    fc.array(
+      fc.record({
+        fragment: fc.nat(FRAGMENTS.length - 1),
+        repeat: fc.integer({ min: 1, max: 4000 }),
+        gap: fc.constantFrom('', '', '', '\n\n', '\r\n'),
+      }),
+      { minLength: 1, maxLength: 60 },
+    ),
+    fc.integer({ min: 1, max: MEGABYTE }),
+  )
+  .map(([pieces, size]) => pieces.map(({ fragment, repeat, gap }) => FRAGMENTS[fragment](repeat) + gap).join('').slice(0, size));
+
+/** Draws the body in a post cell and gives the lexer's work for it. */
+function drawWork(body: string): LexerWork {
+  const content = decodeContentItem(contentItemWire({ markdownBody: body }));
+  let view: ReturnType<typeof renderInSurface> | undefined;
+  const work = countLexerWork(() => {
+    view = renderInSurface(
+      <CommunityPostCell
+        surfaceId={SURFACE}
+        item={content}
+        surface="communityDiscover"
+        now={NOW}
+        onPressAuthor={jest.fn()}
+        onPressBody={jest.fn()}
+        onPressUpvote={jest.fn()}
+        onPressComment={jest.fn()}
+        onPressShare={jest.fn()}
+        onPressReadOnlyInfo={jest.fn()}
+        onPressOrigin={jest.fn()}
+      />,
+    );
+  });
+  expect(screen.getByLabelText('Share')).toBeTruthy();
+  view?.unmount();
+  return work;
 }
 
-/** Draws the body in a post cell and gives the milliseconds it took. */
-function drawTime(body: string): number {
-  const content = decodeContentItem(contentItemWire({ markdownBody: body }));
-  const start = performance.now();
-  const view = renderInSurface(
-    <CommunityPostCell
-      surfaceId={SURFACE}
-      item={content}
-      surface="communityDiscover"
-      now={Date.now()}
-      onPressAuthor={jest.fn()}
-      onPressBody={jest.fn()}
-      onPressUpvote={jest.fn()}
-      onPressComment={jest.fn()}
-      onPressShare={jest.fn()}
-      onPressReadOnlyInfo={jest.fn()}
-      onPressOrigin={jest.fn()}
-    />,
-  );
-  const elapsed = performance.now() - start;
-  expect(screen.getByLabelText('Share')).toBeTruthy();
-  view.unmount();
-  return elapsed;
-}
 
 describe('post cells on hostile bodies', () => {
   it.each(FRAGMENTS.map((fragment, index) => [index, fragment] as const))(
-    'draws fragment %i repeated up to a megabyte in well under a second',
+    'draws fragment %i repeated up to a megabyte within the lexer budget',
     (_index, fragment) => {
       let body = '';
       for (let n = 4000; body.length < MEGABYTE; n *= 4) body = fragment(n);
-      expect(drawTime(body.slice(0, MEGABYTE))).toBeLessThan(1000);
+      expectWithinBodyBudget(drawWork(body.slice(0, MEGABYTE)));
     },
   );
 
-  it.each(Array.from({ length: 24 }, (_, seed) => [seed + 1]))('draws seeded mixed body %i in well under a second', (seed) => {
-    const random = seeded(seed);
-    const size = seed % 4 === 0 ? MEGABYTE : Math.floor(random() * MEGABYTE);
-    expect(drawTime(hostileBody(random, size))).toBeLessThan(1000);
+  it('draws mixed hostile bodies within the lexer budget', () => {
+    // The seed is fixed, so a failing body and its shrunk form come back the same.
+    fc.assert(
+      fc.property(hostileBody, (body) => {
+        expectWithinBodyBudget(drawWork(body));
+      }),
+      { numRuns: 24, seed: 20261228 },
+    );
   });
 });

@@ -2,11 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { holdListViewability, renderInSurface } from '../../test/render';
 import { subscribeCommunityUpdates } from '../data/overlayStore';
 import { userSummaryWire } from '../data/recordFixtures';
 import { CommunityUserListSurface } from './CommunityUserListSurface';
 import { FeedTabStateView } from '../shell/TabbedFeed';
+
+holdListViewability();
 
 let host: FakeHost;
 

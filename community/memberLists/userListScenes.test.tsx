@@ -2,11 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { snapshotScenesOf } from '../../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { holdListViewability, renderInSurface } from '../../test/render';
 import { decodeUserListResponse } from '../data/requestRecords';
 import { CommunityUserListSurface } from './CommunityUserListSurface';
 import { decodeUserListMount } from './userLists';
 import { SNAPSHOT_SCENES, buildSnapshotScene, sceneListKind, sceneMembers } from './userListScenes';
+
+holdListViewability();
 
 let host: FakeHost;
 beforeEach(() => {

@@ -2,10 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settleTurns } from '../../test/render';
+import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 import { notifyProfileSaved } from './editProfileModel';
+
+holdListViewability();
 
 const SURFACE = 'host.profile';
 let host: FakeHost;

@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settleTurns } from '../../test/render';
+import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
 import { TabbedFeedShell } from '../shell/TabbedFeed';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
+
+holdListViewability();
 
 let host: FakeHost;
 beforeEach(() => {

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settleTurns } from '../../test/render';
+import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
+
+holdListViewability();
 
 const SURFACE = 'host.profile';
 let host: FakeHost;

@@ -2,10 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { renderInSurface } from '../../test/render';
+import { holdListViewability, renderInSurface } from '../../test/render';
 import { FeedPager, type FeedPage } from '../data/feedPager';
 import { TabbedFeedShell, lastVisibleIndexOf } from './TabbedFeed';
 import type { FeedShellTab, TabbedFeedCopy } from './feedShell';
+
+holdListViewability();
 
 interface Item {
   id: string;

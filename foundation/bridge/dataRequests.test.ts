@@ -21,14 +21,16 @@ describe('requestData', () => {
     const first = requestData('A', 'auth.state', {});
     const second = requestData('A', 'community.feed', { feed: 'new', cursor: undefined });
     const third = requestData('B', 'quotes.indices', { region: 'US' });
+    // The counter is the process's: earlier tests have used some of it, so the numbers count from the first.
+    const n = Number(host.sent[0]?.payload.requestId?.split(':')[1]);
     expect(host.sent.map((m) => [m.surfaceId, m.channel, m.type, m.payload])).toEqual([
-      ['A', 'data', 'auth.state', { requestId: 'A:1', params: '{}' }],
-      ['A', 'data', 'community.feed', { requestId: 'A:2', params: '{"feed":"new"}' }],
-      ['B', 'data', 'quotes.indices', { requestId: 'B:3', params: '{"region":"US"}' }],
+      ['A', 'data', 'auth.state', { requestId: `A:${n}`, params: '{}' }],
+      ['A', 'data', 'community.feed', { requestId: `A:${n + 1}`, params: '{"feed":"new"}' }],
+      ['B', 'data', 'quotes.indices', { requestId: `B:${n + 2}`, params: '{"region":"US"}' }],
     ]);
-    host.reply('B:3', { rows: [] });
-    host.reply('A:1', { signedIn: true });
-    host.reply('A:2', null);
+    host.reply(`B:${n + 2}`, { rows: [] });
+    host.reply(`A:${n}`, { signedIn: true });
+    host.reply(`A:${n + 1}`, null);
     await expect(Promise.all([first, second, third])).resolves.toEqual([{ signedIn: true }, null, { rows: [] }]);
   });
 

@@ -1,5 +1,5 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { createStreamClaim, holdStream } from '.';
+import { createStreamClaim, holdStream, subscribeStream } from '.';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -117,13 +117,17 @@ describe('createStreamClaim', () => {
 });
 
 describe('holdStream', () => {
+  // Each opening subscribes, as a holder's does: a lapse reaches holders through the stream client,
+  // which listens to the host from its first subscription on.
+  const subscribing = (topic: string) => () => subscribeStream('s1', topic, {}, () => {});
+
   it.each<[string, string[], number]>([
     ['opens once while nothing lapses', [], 1],
     ['opens again after each lapse of its surface', ['s1', 's1'], 3],
     ['leaves a lapse of another surface alone', ['s2'], 1],
   ])('%s', (_name, lapses, openings) => {
     const topic = freshTopic();
-    const open = jest.fn(() => jest.fn());
+    const open = jest.fn(subscribing(topic));
     const release = holdStream('s1', topic, open);
     for (const surfaceId of lapses) host.pushLapsed(surfaceId, topic);
     expect(open).toHaveBeenCalledTimes(openings);
@@ -132,14 +136,17 @@ describe('holdStream', () => {
 
   it('stops only what the last opening started, once, and opens nothing after the release', () => {
     const topic = freshTopic();
-    const stops = [jest.fn(), jest.fn()];
-    let opened = 0;
-    const release = holdStream('s1', topic, () => stops[opened++] ?? jest.fn());
+    const stops: jest.Mock[] = [];
+    const release = holdStream('s1', topic, () => {
+      const stop = jest.fn(subscribing(topic)());
+      stops.push(stop);
+      return stop;
+    });
     host.pushLapsed('s1', topic);
     release();
     release();
     host.pushLapsed('s1', topic);
-    expect(opened).toBe(2);
+    expect(stops).toHaveLength(2);
     expect(stops[0]).not.toHaveBeenCalled();
     expect(stops[1]).toHaveBeenCalledTimes(1);
   });

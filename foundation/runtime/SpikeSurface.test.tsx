@@ -17,6 +17,8 @@ let host: FakeHost;
 
 beforeEach(() => {
   host = installFakeHost();
+  // A test that sets another device appearance leaves it set: each starts from light.
+  mockDeviceScheme.mockReturnValue('light');
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -46,6 +46,23 @@ describe('useReducedMotion and useReducedMotionSetting', () => {
     expect(screen.getByText('true true')).toBeOnTheScreen();
   });
 
+  it('useReducedMotion draws nothing again for an answer or a change that keeps it false', async () => {
+    const platform = fakePlatform();
+    const drawn = jest.fn();
+    function Reader() {
+      const reduced = useReducedMotion();
+      drawn(reduced);
+      return <Text>{String(reduced)}</Text>;
+    }
+    render(<Reader />);
+    await platform.answer(false);
+    platform.change(false);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    platform.change(true);
+    expect(drawn).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('true')).toBeOnTheScreen();
+  });
+
   it('follow the platform as the setting changes', async () => {
     const platform = fakePlatform();
     render(<Probe />);

@@ -128,6 +128,18 @@ describe('pages', () => {
     expect(slides()).toEqual([slideTo(-2 * WIDTH)]);
   });
 
+  it('stops a slide still running when the pager goes, and a newer slide stops the one before it', async () => {
+    const view = await renderCard('b');
+    measure();
+    view.rerender(<Card selectedKey="c" motion={motion} />);
+    const first = jest.spyOn(timing.mock.results[0].value as Animated.CompositeAnimation, 'stop');
+    view.rerender(<Card selectedKey="a" motion={motion} />);
+    expect(first).toHaveBeenCalledTimes(1);
+    const second = jest.spyOn(timing.mock.results[1].value as Animated.CompositeAnimation, 'stop');
+    view.unmount();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('jumps at once under reduced motion', async () => {
     const view = await renderCard('b', true);
     measure();

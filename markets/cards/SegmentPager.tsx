@@ -68,16 +68,35 @@ export function SegmentPager({
   const pageCount = segmentKeys.length;
   const shownPage = useRef(selectedIndex);
   const appliedWidth = useRef<number | undefined>(undefined);
+  const settling = useRef<Animated.CompositeAnimation | null>(null);
 
   const settle = useCallback(
     (index: number, animated: boolean) => {
       if (motion === undefined || boxWidth === undefined) return;
       shownPage.current = index;
       const toValue = -index * boxWidth;
-      if (!animated || reducedMotion) motion.baseX.setValue(toValue);
-      else Animated.timing(motion.baseX, { toValue, duration: SETTLE_DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      settling.current?.stop();
+      settling.current = null;
+      if (!animated || reducedMotion) {
+        motion.baseX.setValue(toValue);
+        return;
+      }
+      const animation = Animated.timing(motion.baseX, { toValue, duration: SETTLE_DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      settling.current = animation;
+      animation.start(() => {
+        if (settling.current === animation) settling.current = null;
+      });
     },
     [motion, boxWidth, reducedMotion],
+  );
+
+  // The motion values outlive the pager (the card holds them): a settle still running is stopped with it.
+  useEffect(
+    () => () => {
+      settling.current?.stop();
+      settling.current = null;
+    },
+    [],
   );
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { setPriceChangeDisplay, subscribePriceChangeDisplay, usePriceChangeDisplay } from './priceChangeDisplay';
 
-// The flag is process-wide and never reset, so these tests run in order and build on one another.
+// The flag is process-wide and never reset: each test that reads it first streams the value it starts from.
 let host: FakeHost;
 beforeEach(() => {
   host = installFakeHost();
@@ -11,8 +11,17 @@ beforeEach(() => {
 const TOPIC = 'priceChangeDisplay';
 const streamTraffic = () => host.sentOn('stream').map((message) => [message.surfaceId, message.type, message.payload]);
 
+/** Puts the process-wide flag at `value` through the stream of a surface of its own, as the host would. */
+function startFrom(value: boolean): void {
+  const release = subscribePriceChangeDisplay('start');
+  act(() => host.pushUpdate('start', TOPIC, { showsPriceChange: value }));
+  release();
+  host.clearSent();
+}
+
 describe('price-change display', () => {
   it('asks the host for a change and waits for the stream to bring it', () => {
+    startFrom(false);
     const release = subscribePriceChangeDisplay('s1');
     const reader = renderHook(() => usePriceChangeDisplay());
     setPriceChangeDisplay('s1', true);
@@ -31,6 +40,7 @@ describe('price-change display', () => {
     ['a list', [false]],
     ['a number', { showsPriceChange: 0 }],
   ])('ignores %s', (_name, body) => {
+    startFrom(true);
     const release = subscribePriceChangeDisplay('s1');
     const reader = renderHook(() => usePriceChangeDisplay());
     act(() => host.pushUpdate('s1', TOPIC, body));
@@ -39,6 +49,7 @@ describe('price-change display', () => {
   });
 
   it('renders readers again only when the flag changes', () => {
+    startFrom(true);
     const release = subscribePriceChangeDisplay('s1');
     let renders = 0;
     renderHook(() => {
