@@ -146,6 +146,56 @@ export function toPolylinePoints(
   return polylineText(xs, ys);
 }
 
+/**
+ * The series cut to what the width can show: of the points that fall on one unit of the width
+ * (a column's x rounded down), only the lowest and the highest are kept, with each series' first
+ * and last. Kept points are the reply's own, so what the lines and the scrub show of them is exact;
+ * series already within two points a unit come back as they are.
+ */
+export function thinnedSeries(seriesList: readonly ChartSeries[], width: number): readonly ChartSeries[] {
+  const units = Number.isFinite(width) && width > 0 ? Math.ceil(width) : 0;
+  const limit = 2 * (units + 1);
+  if (!seriesList.some((series) => Array.isArray(series?.points) && series.points.length > limit)) return seriesList;
+  const domain = chartDomain(seriesList);
+  if (domain === undefined) return seriesList;
+  const indexes = columnIndexOf(domain.times);
+  const count = domain.times.length;
+  return seriesList.map((series) => {
+    const points = seriesPoints(series);
+    if (points.length <= limit) return series;
+    const kept: ChartPoint[] = [];
+    let unit = -1;
+    let low: ChartPoint | undefined;
+    let high: ChartPoint | undefined;
+    const close = () => {
+      if (low === undefined || high === undefined) return;
+      // In time order; one point when the unit's lowest is also its highest.
+      if (low === high) kept.push(low);
+      else if (low.t <= high.t) kept.push(low, high);
+      else kept.push(high, low);
+    };
+    for (const point of points) {
+      const x = xFor(indexes.get(point.t) ?? 0, count, units);
+      const pointUnit = Math.floor(x);
+      if (pointUnit !== unit) {
+        close();
+        unit = pointUnit;
+        low = point;
+        high = point;
+      } else {
+        if (low === undefined || point.pct < low.pct) low = point;
+        if (high === undefined || point.pct > high.pct) high = point;
+      }
+    }
+    close();
+    const first = points[0];
+    const last = points[points.length - 1];
+    if (kept[0] !== first) kept.unshift(first);
+    if (kept[kept.length - 1] !== last) kept.push(last);
+    return { ...series, points: kept };
+  });
+}
+
 /** The column under a touch; a touch halfway between two columns takes the right one. */
 export function columnAt(x: number, columnCount: number, width: number): number {
   if (!(columnCount > 1) || !(width > 0)) return 0;

@@ -35,6 +35,42 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * No more points than the box can show: of the points on one unit of its width, only the
+ * highest and the lowest are kept, in their order, with the day's first and last.
+ */
+function thinnedToWidth(points: SparklinePoint[]): SparklinePoint[] {
+  const kept: SparklinePoint[] = [];
+  let unit = Number.NaN;
+  let low: SparklinePoint | undefined;
+  let high: SparklinePoint | undefined;
+  const close = () => {
+    if (low === undefined || high === undefined) return;
+    if (low === high) kept.push(low);
+    else if (low.x <= high.x) kept.push(low, high);
+    else kept.push(high, low);
+  };
+  for (const point of points) {
+    const pointUnit = Math.floor(point.x);
+    if (pointUnit !== unit) {
+      close();
+      unit = pointUnit;
+      low = point;
+      high = point;
+    } else {
+      // Down is larger y: the lowest point has the largest.
+      if (low === undefined || point.y > low.y) low = point;
+      if (high === undefined || point.y < high.y) high = point;
+    }
+  }
+  close();
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (first !== undefined && kept[0] !== first) kept.unshift(first);
+  if (last !== undefined && kept[kept.length - 1] !== last) kept.push(last);
+  return kept.length < points.length ? kept : points;
+}
+
 /** The points laid into a width by height box, or nothing when there is no line to draw. */
 export function sparklineGeometry(
   points: readonly PointInput[] | null | undefined,
@@ -67,7 +103,7 @@ export function sparklineGeometry(
   // Times so far apart that a distance overflows are spread evenly, as times that do not advance are.
   if (!xs.every(Number.isFinite)) xs = kept.map((_, index) => evenly(index));
   return {
-    points: kept.map((point, index) => ({ x: xs[index], y: yOf(point.pct) })),
+    points: thinnedToWidth(kept.map((point, index) => ({ x: xs[index], y: yOf(point.pct) }))),
     baselineY: yOf(0),
     lastIsGain: kept[last].pct >= 0,
   };
