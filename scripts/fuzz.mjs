@@ -27,6 +27,7 @@ const env = {
   ...process.env,
   TALLYRA_FUZZ_SEED: values.seed,
   TALLYRA_FUZZ_COVERAGE: '1',
+  TALLYRA_FUZZ_HUGE_LENGTH: '100000',
   TALLYRA_FUZZ_CASES: values.case !== undefined ? '1' : values.cases,
   ...(values.case !== undefined ? { TALLYRA_FUZZ_FIRST_CASE: values.case } : {}),
   ...(values.surface !== undefined ? { TALLYRA_FUZZ_SURFACE: values.surface } : {}),
