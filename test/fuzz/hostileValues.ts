@@ -67,6 +67,9 @@ export const HOSTILE_MARKDOWN = [
 /** Texts of about a megabyte. */
 export const HUGE_TEXTS = ['x'.repeat(1 << 20), 'word '.repeat(1 << 18), '\u202e😀'.repeat(1 << 17)] as const;
 
+/** Texts long enough to overflow a line, a cell or a budget: one short of a screen, then far beyond. */
+export const LONG_TEXTS = ['x'.repeat(300), `Version ${'9'.repeat(2000)}`, 'x'.repeat(HOSTILE_LENGTH), HUGE_TEXTS[0]] as const;
+
 /** Dates a reader cannot read, or reads far from now. */
 export const INVALID_DATES = [
   '',
@@ -243,6 +246,7 @@ export function mutate(
     if (rng.chance(rate / 2)) setOwn(record, rng.pick(PROTOTYPE_KEYS), hostileValue(rng, keys, depth + 1));
     return record;
   }
+  if (typeof value === 'number' && rng.chance(rate * 2)) return rng.pick(HOSTILE_NUMBERS);
   if (typeof value !== 'string') return value;
   // An address is what a host value most often turns into on its way out, so bend those more.
   const isAddress = ADDRESS_KEY.test(key) || /^https?:/i.test(value);
@@ -300,6 +304,60 @@ export const FUZZ_FAMILIES = [
 
 export type FuzzFamily = (typeof FUZZ_FAMILIES)[number];
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The texts a family sweeps through a list, one item for each. */
+const SWEPT_TEXTS: Partial<Record<FuzzFamily, readonly string[]>> = {
+  hostileTexts: HOSTILE_TEXTS,
+  markdown: HOSTILE_MARKDOWN,
+  hugeStrings: HUGE_TEXTS,
+};
+
+const SWEEP_CHUNK = 16;
+
+/** Every text of the sweep once, in a shuffled order, each in the texts of a copy of an item. */
+function sweepTexts(
+  rng: SeededRandom,
+  items: readonly unknown[],
+  texts: readonly string[],
+  family: FuzzFamily,
+  hugeLength: number,
+  key: string,
+  depth: number,
+): unknown[] {
+  const order = texts.map((text) => ({ text, at: rng.next() })).sort((a, b) => a.at - b.at);
+  // A list is often cut to its first few rows: those carry many texts each, paragraph by
+  // paragraph, and the rows after them one text each.
+  const chunks: { text: string }[] = [];
+  if (family === 'hostileTexts') {
+    for (let start = 0; start < order.length; start += SWEEP_CHUNK) {
+      chunks.push({ text: order.slice(start, start + SWEEP_CHUNK).map(({ text }) => text).join('\n\n') });
+    }
+  }
+  return [...chunks, ...order].map(({ text }, index) => {
+    const item = bendForFamily(rng, items[index % items.length], 'mixed', hugeLength, key, depth + 1);
+    return withText(item, text, index);
+  });
+}
+
+/** The item with its body-like texts set to the text and its ids made its own. */
+function withText(value: unknown, text: string, index: number, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => withText(item, text, index, key));
+  if (isRecord(value)) {
+    const record: Record<string, unknown> = {};
+    for (const [member, item] of Object.entries(value)) setOwn(record, member, withText(item, text, index, member));
+    return record;
+  }
+  if (typeof value !== 'string') return value;
+  if (OWN_ID_KEY.test(key)) return `${value}-${index}`;
+  return MARKDOWN_KEY.test(key) || /name$/i.test(key) ? text : value;
+}
+
+/** The keys of an item's own id, which a list keeps distinct. */
+const OWN_ID_KEY = /(^|[a-z])(id|Id|ID|uuid|Uuid|Key)$/;
+
 const ID_KEY = /(^|[a-z])(id|Id|ID|uuid|Uuid|key|Key)$|^(symbol|username|kind|type|role)$/;
 const DATE_KEY = /(At|Date|date|Time|time|day|Day)$|^(t|date|time)$/;
 const DATE_TEXT = /^\d{4}-\d\d-\d\d/;
@@ -318,6 +376,10 @@ export function bendForFamily(
   depth = 0,
 ): unknown {
   if (Array.isArray(value)) {
+    const sweep = SWEPT_TEXTS[family];
+    if (sweep !== undefined && value.length > 0 && isRecord(value[0]) && rng.chance(0.7)) {
+      return sweepTexts(rng, value, sweep, family, hugeLength, key, depth);
+    }
     if (family === 'hugeArrays' && value.length > 0 && rng.chance(0.5)) {
       return new Repeated(smallValue(bendForFamily(rng, value[0], family, hugeLength, key, depth + 1)), hugeLength);
     }

@@ -16,7 +16,7 @@ const HUGE_LENGTH = Number(process.env.TALLYRA_FUZZ_HUGE_LENGTH ?? String(HOSTIL
  * Surfaces that still draw some long replies whole: the bounded run does not yet fail them on
  * the count of views (the long run does, and both report it).
  */
-const VIEWS_NOT_YET_BOUNDED = process.env.TALLYRA_FUZZ_COVERAGE === undefined ? new Set(['tavikTranscript']) : new Set<string>();
+const VIEWS_NOT_YET_BOUNDED = process.env.TALLYRA_FUZZ_COVERAGE === undefined ? new Set(['communityDiscover', 'communitySearch', 'tavikTranscript']) : new Set<string>();
 /** How far the heap may grow over one surface's run, when a collection can be forced. */
 const HEAP_GROWTH_LIMIT_MB = 48;
 

@@ -29,8 +29,8 @@ import {
   HOSTILE_LENGTH,
   HOSTILE_NUMBERS,
   HOSTILE_TEXTS,
-  HUGE_TEXTS,
   KeyVocabulary,
+  LONG_TEXTS,
   NOT_JSON_TEXTS,
   PROTOTYPE_KEYS,
   bendForFamily,
@@ -138,6 +138,9 @@ const VALUE_FAMILIES = new Set<FuzzFamily>([
   'markdown',
 ]);
 
+/** The families a case is drawn from: hostile texts weigh more, as every surface shows texts. */
+const CASE_FAMILIES: readonly FuzzFamily[] = [...FUZZ_FAMILIES, 'hostileTexts', 'hostileTexts'];
+
 interface CaseSettings {
   family: FuzzFamily;
   hugeLength: number;
@@ -233,8 +236,8 @@ function samplesFor(surfaces: readonly FuzzSurface[]): Map<string, Samples> {
 }
 
 function hostileLaunchValue(rng: SeededRandom, keys: readonly string[]): unknown {
-  const roll = rng.int(11);
-  if (roll === 10) return rng.pick(HUGE_TEXTS);
+  const roll = rng.int(12);
+  if (roll >= 10) return rng.pick(LONG_TEXTS);
   if (roll < 3) return rng.pick(LAUNCH_TEXTS);
   if (roll < 7) return rng.pick(HOSTILE_TEXTS);
   if (roll === 7) return rng.pick(HOSTILE_NUMBERS.filter((n) => typeof n === 'number'));
@@ -474,7 +477,7 @@ async function runFuzzCase(
   const started = performance.now();
   const rng = new SeededRandom(caseSeed(seed, surface.key, caseIndex));
   const settings: CaseSettings = {
-    family: rng.pick(options.families ?? FUZZ_FAMILIES),
+    family: rng.pick(options.families ?? CASE_FAMILIES),
     hugeLength: options.hugeLength ?? HOSTILE_LENGTH,
     viewLimit: options.viewLimit ?? DEFAULT_VIEW_LIMIT,
   };
