@@ -1,4 +1,5 @@
 /** Pure geometry of the intraday sparkline: points in a box, runs split at zero, path texts. */
+import { unitExtremes } from '../charts/chartGeometry';
 import type { ChartPoint } from '../model/marketsRequests';
 
 export const SPARKLINE_WIDTH = 72;
@@ -40,35 +41,7 @@ function isFiniteNumber(value: unknown): value is number {
  * highest and the lowest are kept, in their order, with the day's first and last.
  */
 function thinnedToWidth(points: SparklinePoint[]): SparklinePoint[] {
-  const kept: SparklinePoint[] = [];
-  let unit = Number.NaN;
-  let low: SparklinePoint | undefined;
-  let high: SparklinePoint | undefined;
-  const close = () => {
-    if (low === undefined || high === undefined) return;
-    if (low === high) kept.push(low);
-    else if (low.x <= high.x) kept.push(low, high);
-    else kept.push(high, low);
-  };
-  for (const point of points) {
-    const pointUnit = Math.floor(point.x);
-    if (pointUnit !== unit) {
-      close();
-      unit = pointUnit;
-      low = point;
-      high = point;
-    } else {
-      // Down is larger y: the lowest point has the largest.
-      if (low === undefined || point.y > low.y) low = point;
-      if (high === undefined || point.y < high.y) high = point;
-    }
-  }
-  close();
-  const first = points[0];
-  const last = points[points.length - 1];
-  if (first !== undefined && kept[0] !== first) kept.unshift(first);
-  if (last !== undefined && kept[kept.length - 1] !== last) kept.push(last);
-  return kept.length < points.length ? kept : points;
+  return [...unitExtremes(points, (point) => Math.floor(point.x), (point) => point.y)];
 }
 
 /** The points laid into a width by height box, or nothing when there is no line to draw. */

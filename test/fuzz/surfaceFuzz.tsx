@@ -126,17 +126,9 @@ export interface FuzzOptions {
 /** Views one step may leave drawn, wrappers included: several screens' worth, far short of a list drawn whole. */
 export const DEFAULT_VIEW_LIMIT = 6000;
 /** Families whose replies keep their shape: the value is bent, not replaced. */
-const VALUE_FAMILIES = new Set<FuzzFamily>([
-  'extremeNumbers',
-  'hugeStrings',
-  'hugeArrays',
-  'deepNesting',
-  'prototypeKeys',
-  'unsafeAddresses',
-  'invalidDates',
-  'hostileTexts',
-  'markdown',
-]);
+const VALUE_FAMILIES = new Set<FuzzFamily>(
+  FUZZ_FAMILIES.filter((family) => family !== 'mixed' && family !== 'interleavings' && family !== 'relaunch'),
+);
 
 /** The families a case is drawn from: hostile texts weigh more, as every surface shows texts. */
 const CASE_FAMILIES: readonly FuzzFamily[] = [...FUZZ_FAMILIES, 'hostileTexts', 'hostileTexts'];
