@@ -19,9 +19,9 @@ function report(held: number, run: LaneRun): string {
 
 /** Mount time and heap of one transcript of `held` messages, measured alone. */
 async function mountCost(held: number): Promise<{ mountMs: number; heapPerMessageKb: number }> {
-  const before = heapUsedMb();
+  const before = await heapUsedMb();
   const mounted = await mountTranscripts([{ messages: heldConversation(held), deltas: [] }]);
-  const after = heapUsedMb();
+  const after = await heapUsedMb();
   mounted.unmount();
   return { mountMs: mounted.mountMs[0], heapPerMessageKb: ((after - before) * 1024) / (held + 2) };
 }

@@ -24,6 +24,7 @@ const env = {
   ...process.env,
   TALLYRA_FUZZ_SEED: String(seed),
   TALLYRA_FUZZ_COVERAGE: '1',
+  TALLYRA_FUZZ_HUGE_LENGTH: '100000',
   TALLYRA_FUZZ_CASES: firstCase !== undefined ? '1' : String(cases),
   ...(firstCase !== undefined ? { TALLYRA_FUZZ_FIRST_CASE: String(firstCase) } : {}),
   ...(surface !== undefined ? { TALLYRA_FUZZ_SURFACE: surface } : {}),

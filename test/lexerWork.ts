@@ -1,6 +1,7 @@
 import { Lexer } from 'marked';
 
-import { BODY_SOURCE_LIMIT, MAX_EMPHASIS_OPENERS, MAX_LINE_CONTAINERS } from '../community/content/bodySource';
+import { BODY_SOURCE_LIMIT } from '../community/content/bodySource';
+import { MAX_EMPHASIS_OPENERS, MAX_LINE_CONTAINERS } from '../foundation/text/markdownSource';
 
 /** The work the Markdown lexer does while `run` runs: the texts it is given and every block and inline pass it makes. */
 export interface LexerWork {

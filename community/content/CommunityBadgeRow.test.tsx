@@ -23,4 +23,18 @@ describe('CommunityBadgeRow', () => {
     renderInSurface(<CommunityBadgeRow badges={['verified']} decorative />);
     expect(screen.queryByLabelText('Verified')).toBeNull();
   });
+
+  it('draws one disc per kind however often the list repeats it', () => {
+    const repeated = [...new Array<'verified'>(1000).fill('verified'), 'sharedBroker' as const, 'verified' as const];
+    const { toJSON } = renderInSurface(<CommunityBadgeRow badges={repeated} />);
+    expect(screen.getAllByRole('image').map((disc) => disc.props.accessibilityLabel)).toEqual(['Verified', 'Shared broker']);
+    // Every host view drawn: the row, and per disc its view, drawing, group, circle, glyph group
+    // and glyph, with the mask's four parts on the cut one.
+    const counted = (node: unknown): number => {
+      if (node === null || typeof node !== 'object') return 0;
+      const { children } = node as { children?: unknown[] | null };
+      return 1 + (children ?? []).reduce<number>((sum, child) => sum + counted(child), 0);
+    };
+    expect(counted(toJSON())).toBeLessThan(30);
+  });
 });

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path, Rect } from 'react-native-svg';
 
@@ -58,9 +58,16 @@ function BadgeDisc({ badge, size, cutOut, decorative, first }: BadgeDiscProps) {
   );
 }
 
+/** Each badge once, in the order of its first appearance. */
+function distinctBadges(badges: readonly CommunityBadge[]): CommunityBadge[] {
+  return [...new Set(badges)];
+}
+
 /** Member badges as overlapping discs, each but the last cut where its neighbour overlaps it. */
-export function CommunityBadgeRow({ badges, size, decorative = false, style }: CommunityBadgeRowProps) {
+export function CommunityBadgeRow({ badges: given, size, decorative = false, style }: CommunityBadgeRowProps) {
   const { iconSize } = useTallyraDesign();
+  // One disc per kind, whatever the list repeats.
+  const badges = useMemo(() => distinctBadges(given), [given]);
   if (badges.length === 0) return null;
   const discSize = size ?? iconSize.sm;
   return (
@@ -72,7 +79,7 @@ export function CommunityBadgeRow({ badges, size, decorative = false, style }: C
     >
       {badges.map((badge, index) => (
         <BadgeDisc
-          key={`${badge}-${index}`}
+          key={badge}
           badge={badge}
           size={discSize}
           cutOut={index < badges.length - 1}

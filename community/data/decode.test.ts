@@ -160,7 +160,7 @@ describe('hostile values', () => {
 
   it('walks a huge list and reports a fault at its last index', () => {
     const members = new Array<string>(200000).fill('beta');
-    expect(memberList({ f: members }, 'f', 'R', SET)).toHaveLength(200000);
+    expect(memberList({ f: members }, 'f', 'R', SET)).toEqual(['beta']);
     members[199999] = 'gamma';
     expect(decodeFailure(() => memberList({ f: members }, 'f', 'R', SET))).toBe(
       "R.f[199999]: 'gamma' is not one of alpha | beta",

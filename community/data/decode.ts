@@ -189,17 +189,21 @@ export function textList(record: JsonObject, key: string, path: string): string[
   return textElements(list(record, key, path), fieldPath(path, key));
 }
 
-/** Every element is tested for being a text before any is tested for membership. */
+/**
+ * Every element is tested for being a text before any is tested for membership. The members
+ * form a set: each is kept once, where it first appears, however often the host repeats it.
+ */
 export function memberListOf<T extends string>(
   values: readonly unknown[],
   path: string,
   members: readonly T[],
 ): T[] {
   const texts = textElements(values, path);
+  const kept = new Set<T>();
   for (let index = 0; index < texts.length; index += 1) {
-    ensureMember(texts[index], members, indexPath(path, index));
+    kept.add(ensureMember(texts[index], members, indexPath(path, index)));
   }
-  return texts as T[];
+  return [...kept];
 }
 
 export function memberList<T extends string>(

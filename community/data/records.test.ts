@@ -278,3 +278,29 @@ describe('an empty identifier or address names nothing', () => {
     expect((item({ origin: { symbol: 'AAPL' } }).origin as WireRecord).symbol).toBe('AAPL');
   });
 });
+
+describe('lists of set members', () => {
+  const many = <T,>(value: T): T[] => new Array<T>(10000).fill(value);
+  const repeated = [...many('sharedBroker'), ...many('verified'), 'sharedBroker'];
+  it.each([
+    ['an author', () => decodeContentItem(contentItemWire({ author: authorWire({ badges: repeated }) })).author.badges],
+    ['a member', () => decodeCommunityUserSummary(userSummaryWire({ badges: repeated })).badges],
+    ['a profile header', () => decodeProfileHeaderResponse(profileHeaderWire({ badges: repeated })).badges],
+  ])('keep each badge of %s once, where it first appears', (_label, decoded) => {
+    expect(decoded()).toEqual(['sharedBroker', 'verified']);
+  });
+
+  it('keep each overflow action once, in the item and in a content update', () => {
+    const actions = [...many('report'), 'share', 'report'];
+    expect(decodeContentItem(contentItemWire({ overflowActions: actions })).overflowActions).toEqual(['report', 'share']);
+    const update = decodeCommunityUpdate({ kind: 'content', streamKey: 'post:p1', overflowActions: actions });
+    expect(update).toMatchObject({ overflowActions: ['report', 'share'] });
+  });
+
+  it('still name the first bad element at its own index', () => {
+    const badges = [...many('verified'), 'gold'];
+    expect(decodeFailure(() => decodeCommunityUserSummary(userSummaryWire({ badges })))).toBe(
+      "CommunityUserSummary.badges[10000]: 'gold' is not one of verified | sharedBroker",
+    );
+  });
+});

@@ -125,6 +125,18 @@ describe('IndicesCard', () => {
     expect(props.onSelectSymbol).toHaveBeenCalledWith('^VIX');
   });
 
+  it('collapsed over a region of 100,000 indices, draws only the strip cards near view', () => {
+    const indices = Array.from({ length: 100000 }, (_, index) => ({ symbol: `^I${index}`, name: `I${index}`, price: 1 }));
+    renderCard({ chartCollapsed: true, state: { status: 'loaded', body: { indices } } });
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    const drawn = screen.getAllByTestId('index-strip-card');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(24);
+    expect(drawn[0].props.accessibilityLabel).toMatch(/^I0, /);
+  });
+
   it('expanded, shows and claims the first four and renews the claim on collapsing', () => {
     const { rerenderCard } = renderCard();
     expect(within(screen.getByTestId('indicesCard.rows')).getAllByRole('button')).toHaveLength(4);

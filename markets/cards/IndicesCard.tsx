@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { useFontScale } from '../../foundation/runtime';
@@ -64,6 +64,15 @@ export interface IndicesCardProps {
   onChartRetry: () => void;
   onScrubbingChange: (scrubbing: boolean) => void;
   onChartPress: (details: ChartPressDetails) => void;
+}
+
+/** Strip cards drawn before the strip is measured: more than a wide screen holds. */
+const STRIP_CARDS_FIRST_DRAWN = 12;
+/** The strip's window, in visible widths: the one in view and one each side. */
+const STRIP_WINDOW_SCREENS = 3;
+
+function stripCardKey(index: IndexQuote): string {
+  return index.symbol;
 }
 
 const REGION_OPTIONS = regionOptions();
@@ -138,18 +147,21 @@ export function IndicesCard({
   } else if (indices.length === 0) {
     body = <EmptyMessage message={MARKETS_STRINGS.indicesCard.noIndices} />;
   } else if (chartCollapsed) {
+    // Windowed: a region of thousands of indices draws only the cards in and near view.
     body = (
-      <ScrollView
+      <FlatList
         horizontal
         nestedScrollEnabled
         showsHorizontalScrollIndicator={false}
+        data={shown}
+        keyExtractor={stripCardKey}
+        renderItem={({ item }) => <StripCard index={item} onSelectSymbol={onSelectSymbol} />}
+        initialNumToRender={STRIP_CARDS_FIRST_DRAWN}
+        maxToRenderPerBatch={STRIP_CARDS_FIRST_DRAWN}
+        windowSize={STRIP_WINDOW_SCREENS}
         style={{ marginHorizontal: -spacing.comfortable }}
         contentContainerStyle={{ paddingHorizontal: spacing.comfortable, gap: spacing.scale.sm }}
-      >
-        {shown.map((index) => (
-          <StripCard key={index.symbol} index={index} onSelectSymbol={onSelectSymbol} />
-        ))}
-      </ScrollView>
+      />
     );
   }
 

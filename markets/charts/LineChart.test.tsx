@@ -276,4 +276,27 @@ describe('LineChart', () => {
       expect(lines()).toEqual([]);
     });
   });
+
+  it('draws a huge series with no more vertices than the width shows, and scrubs to those it drew', () => {
+    const count = 100000;
+    const points = Array.from({ length: count }, (_, index) => point(1000 + index, Math.sin(index / 50) / 100, 100 + index));
+    points[54321] = point(1000 + 54321, 0.5, 7);
+    const onScrub = jest.fn();
+    renderChart({ series: [{ symbol: 'A', points }], symbolOrder: ['A'], width: 300, onScrub });
+    const [line] = polylines();
+    const vertices = line.points.split(' ');
+    expect(vertices.length).toBeLessThanOrEqual(2 * 301 + 2);
+    // The one spike is a column's highest, so it is drawn.
+    expect(vertices.some((vertex) => vertex.endsWith(',0'))).toBe(true);
+    for (const x of [0, 77.5, 162.9, 300]) {
+      holdAt(x);
+      const scrubbed = onScrub.mock.calls[onScrub.mock.calls.length - 1][0].A as ChartPoint;
+      // The reply's own point, and one of the drawn vertices: the dot sits on the line.
+      expect(points).toContain(scrubbed);
+      const dot = screen.UNSAFE_getByType(Circle);
+      const drawn = vertices.map((vertex) => vertex.split(',').map(Number));
+      expect(drawn.some(([vx, vy]) => Math.abs(vx - dot.props.cx) < 0.01 && Math.abs(vy - dot.props.cy) < 0.01)).toBe(true);
+      fireEvent(screen.getByTestId('lineChart.plot'), 'touchEnd', touch(x));
+    }
+  });
 });

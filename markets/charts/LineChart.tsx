@@ -15,6 +15,7 @@ import {
   formatScrubTime,
   includesZero,
   pointsAtColumn,
+  thinnedSeries,
   withoutRepeats,
   xAxisColumns,
   xAxisLabelCount,
@@ -61,7 +62,7 @@ export interface LineChartProps {
 
 /** The percent-change lines of a few symbols on one time axis, scrubbed by a long press. */
 export function LineChart({
-  series,
+  series: givenSeries,
   symbolOrder,
   range,
   width,
@@ -71,6 +72,8 @@ export function LineChart({
   onPress,
   morph,
 }: LineChartProps) {
+  // No more points than the width can show; the lines and the scrub read the same ones.
+  const series = useMemo(() => thinnedSeries(givenSeries, width), [givenSeries, width]);
   const { color, spacing, radius, typography } = useTallyraDesign();
   const fontScale = useFontScale();
   const numberFormat = useNumberFormat();

@@ -146,6 +146,62 @@ export function toPolylinePoints(
   return polylineText(xs, ys);
 }
 
+/**
+ * Of the items that fall on one unit (`unitOf`, items in order), only the lowest and the highest
+ * by `valueOf` are kept, in their order, with the first and last item of all. The items kept
+ * are the given ones; a list that loses none comes back as it is.
+ */
+export function unitExtremes<T>(items: readonly T[], unitOf: (item: T) => number, valueOf: (item: T) => number): readonly T[] {
+  const kept: number[] = [];
+  let unit = Number.NaN;
+  let low = -1;
+  let high = -1;
+  const close = () => {
+    if (low < 0) return;
+    if (low === high) kept.push(low);
+    else kept.push(Math.min(low, high), Math.max(low, high));
+  };
+  items.forEach((item, index) => {
+    const itemUnit = unitOf(item);
+    if (itemUnit !== unit) {
+      close();
+      unit = itemUnit;
+      low = index;
+      high = index;
+      return;
+    }
+    const value = valueOf(item);
+    if (value < valueOf(items[low])) low = index;
+    if (value > valueOf(items[high])) high = index;
+  });
+  close();
+  if (kept.length > 0 && kept[0] !== 0) kept.unshift(0);
+  if (kept.length > 0 && kept[kept.length - 1] !== items.length - 1) kept.push(items.length - 1);
+  return kept.length < items.length ? kept.map((index) => items[index]) : items;
+}
+
+/**
+ * The series cut to what the width can show: of the points that fall on one unit of the width
+ * (a column's x rounded down), only the lowest and the highest are kept, with each series' first
+ * and last. Kept points are the reply's own, so what the lines and the scrub show of them is exact;
+ * series already within two points a unit come back as they are.
+ */
+export function thinnedSeries(seriesList: readonly ChartSeries[], width: number): readonly ChartSeries[] {
+  const units = Number.isFinite(width) && width > 0 ? Math.ceil(width) : 0;
+  const limit = 2 * (units + 1);
+  if (!seriesList.some((series) => Array.isArray(series?.points) && series.points.length > limit)) return seriesList;
+  const domain = chartDomain(seriesList);
+  if (domain === undefined) return seriesList;
+  const indexes = columnIndexOf(domain.times);
+  const count = domain.times.length;
+  const unitOf = (point: ChartPoint) => Math.floor(xFor(indexes.get(point.t) ?? 0, count, units));
+  return seriesList.map((series) => {
+    const points = seriesPoints(series);
+    if (points.length <= limit) return series;
+    return { ...series, points: [...unitExtremes(points, unitOf, (point) => point.pct)] };
+  });
+}
+
 /** The column under a touch; a touch halfway between two columns takes the right one. */
 export function columnAt(x: number, columnCount: number, width: number): number {
   if (!(columnCount > 1) || !(width > 0)) return 0;

@@ -46,4 +46,14 @@ describe('Sparkline', () => {
     const ids = screen.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.id);
     expect(new Set(ids).size).toBe(2);
   });
+
+  it('draws a day of 100,000 points with no more than the box can show', () => {
+    // A line that crosses zero at every point would cut 100,000 runs.
+    const points = Array.from({ length: 100000 }, (_, index) => ({ t: index, pct: index % 2 === 0 ? 0.01 : -0.01, close: 1 }));
+    renderInSurface(<Sparkline points={points} />, { scheme: 'light' });
+    const paths = screen.UNSAFE_getAllByType(Path);
+    expect(paths.length).toBeLessThanOrEqual(2 * 2 * 73 + 1);
+    const vertices = paths.reduce((sum, path) => sum + String(path.props.d).split(/[ML]/).length, 0);
+    expect(vertices).toBeLessThan(5000);
+  });
 });

@@ -200,4 +200,22 @@ describe('logo and monogram', () => {
     renderInSurface(<TickerMonogram symbol={symbol} size={32} />);
     expect(screen.getByText(symbol).parent?.parent?.props.style).toMatchObject({ backgroundColor: colour });
   });
+
+  it('reads a symbol for its monogram once, not on every redraw', () => {
+    let reads = 0;
+    // A symbol that counts the code units read from it.
+    const symbol = Object.assign(new String(`ZQ${'x'.repeat(100000)}`), {
+      charCodeAt(index: number) {
+        reads += 1;
+        return String.prototype.charCodeAt.call(this, index);
+      },
+    }) as unknown as string;
+    const view = renderInSurface(<TickerMonogram symbol={symbol} size={32} />);
+    const afterMount = reads;
+    for (let redraw = 0; redraw < 20; redraw += 1) view.rerender(<TickerMonogram symbol={symbol} size={32 + redraw} />);
+    expect(screen.getByText('ZQ')).toBeTruthy();
+    expect(afterMount).toBeGreaterThan(0);
+    expect(afterMount).toBeLessThanOrEqual(256);
+    expect(reads).toBe(afterMount);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, Text as PlatformText, View, type AccessibilityActionEvent } from 'react-native';
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
@@ -177,7 +177,10 @@ export interface TickerMonogramProps {
 /** A disc in the symbol's stable colour with up to two of its letters. */
 export function TickerMonogram({ symbol, size }: TickerMonogramProps) {
   const { color, typography } = useTallyraDesign();
-  const background = color.chart[MONOGRAM_COLORS[stableHashIndex(symbol, MONOGRAM_COLOR_COUNT)]];
+  // Worked out once per symbol, not on every redraw of the row.
+  const colorIndex = useMemo(() => stableHashIndex(symbol, MONOGRAM_COLOR_COUNT), [symbol]);
+  const letters = useMemo(() => monogramText(symbol), [symbol]);
+  const background = color.chart[MONOGRAM_COLORS[colorIndex]];
   return (
     // A stand-in for the logo: the row speaks for it, and a logotype is held to no contrast.
     <View
@@ -193,7 +196,7 @@ export function TickerMonogram({ symbol, size }: TickerMonogramProps) {
     >
       {/* The platform text view: the disc does not grow with the font scale. */}
       <PlatformText numberOfLines={1} style={[typography.caption1, { fontWeight: '600', color: color.text.alwaysWhite }]}>
-        {monogramText(symbol)}
+        {letters}
       </PlatformText>
     </View>
   );

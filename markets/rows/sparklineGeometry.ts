@@ -1,4 +1,5 @@
 /** Pure geometry of the intraday sparkline: points in a box, runs split at zero, path texts. */
+import { unitExtremes } from '../charts/chartGeometry';
 import type { ChartPoint } from '../model/marketsRequests';
 
 export const SPARKLINE_WIDTH = 72;
@@ -35,6 +36,14 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * No more points than the box can show: of the points on one unit of its width, only the
+ * highest and the lowest are kept, in their order, with the day's first and last.
+ */
+function thinnedToWidth(points: SparklinePoint[]): SparklinePoint[] {
+  return [...unitExtremes(points, (point) => Math.floor(point.x), (point) => point.y)];
+}
+
 /** The points laid into a width by height box, or nothing when there is no line to draw. */
 export function sparklineGeometry(
   points: readonly PointInput[] | null | undefined,
@@ -67,7 +76,7 @@ export function sparklineGeometry(
   // Times so far apart that a distance overflows are spread evenly, as times that do not advance are.
   if (!xs.every(Number.isFinite)) xs = kept.map((_, index) => evenly(index));
   return {
-    points: kept.map((point, index) => ({ x: xs[index], y: yOf(point.pct) })),
+    points: thinnedToWidth(kept.map((point, index) => ({ x: xs[index], y: yOf(point.pct) }))),
     baselineY: yOf(0),
     lastIsGain: kept[last].pct >= 0,
   };

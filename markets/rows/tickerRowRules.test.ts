@@ -7,6 +7,7 @@ import {
   figureStyle,
   loadableImageUrl,
   monogramText,
+  HASHED_UNITS_LIMIT,
   stableHashIndex,
   tickerRowHeight,
   tickerRowLabel,
@@ -33,6 +34,26 @@ describe('stableHashIndex', () => {
     for (const text of ['é', 'BRK.B', '^GSPC', '日本', '😀x', 'a\ud800b']) {
       for (const count of [6, 7, 1000]) expect(stableHashIndex(text, count)).toBe(reference(text, count));
     }
+  });
+});
+
+describe('stableHashIndex on a long text', () => {
+  it('hashes a bounded head of the text and reads no further', () => {
+    let reads = 0;
+    const long = Object.assign(new String('A'.repeat(1000000)), {
+      charCodeAt(index: number) {
+        reads += 1;
+        return String.prototype.charCodeAt.call(this, index);
+      },
+    }) as unknown as string;
+    expect(stableHashIndex(long, 6)).toBe(stableHashIndex('A'.repeat(HASHED_UNITS_LIMIT), 6));
+    expect(reads).toBe(HASHED_UNITS_LIMIT);
+  });
+
+  it('keeps a pair that starts inside the bound whole', () => {
+    const head = `${'A'.repeat(HASHED_UNITS_LIMIT - 1)}😀`;
+    expect(stableHashIndex(`${head}tail`, 1000)).toBe(stableHashIndex(head, 1000));
+    expect(stableHashIndex(head, 1000)).not.toBe(stableHashIndex(`${'A'.repeat(HASHED_UNITS_LIMIT - 1)}\ud83d`, 1000));
   });
 });
 

@@ -37,9 +37,36 @@ const FNV_OFFSET_BASIS = [0x2325, 0x8422, 0x9ce4, 0xcbf2];
 const FNV_PRIME = [0x01b3, 0x0000, 0x0100, 0x0000];
 const LIMB = 0x10000;
 
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (let index = 0; index < text.length; index += 1) {
+/** How much of a text is hashed: far beyond any symbol, and a bound on the work of a hostile one. */
+export const HASHED_UNITS_LIMIT = 256;
+
+/** hash × prime modulo 2^64 in place, on 16-bit limbs; every partial sum stays exact in a double. */
+function multiplyByPrime(hash: number[]): void {
+  let carry = 0;
+  const product = [0, 0, 0, 0];
+  for (let k = 0; k < 4; k += 1) {
+    let sum = carry;
+    for (let i = 0; i <= k; i += 1) sum += hash[i] * FNV_PRIME[k - i];
+    product[k] = sum % LIMB;
+    carry = Math.floor(sum / LIMB);
+  }
+  for (let k = 0; k < 4; k += 1) hash[k] = product[k];
+}
+
+function hashByte(hash: number[], byte: number): void {
+  hash[0] ^= byte;
+  multiplyByPrime(hash);
+}
+
+/**
+ * The 64-bit FNV-1a hash of the text's UTF-8 bytes, modulo count; the same on every device. Only
+ * the code points that start within the first `HASHED_UNITS_LIMIT` UTF-16 units are hashed.
+ */
+export function stableHashIndex(text: string, count: number): number {
+  if (!(count > 0)) return 0;
+  const hash = [...FNV_OFFSET_BASIS];
+  const end = Math.min(text.length, HASHED_UNITS_LIMIT);
+  for (let index = 0; index < end; index += 1) {
     let code = text.charCodeAt(index);
     if (code >= 0xd800 && code <= 0xdbff && index + 1 < text.length) {
       const next = text.charCodeAt(index + 1);
@@ -50,40 +77,20 @@ function utf8Bytes(text: string): number[] {
     }
     // A lone surrogate is encoded as U+FFFD, as the platform encoders do.
     if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-  }
-  return bytes;
-}
-
-/** a × b modulo 2^64 on 16-bit limbs; every partial sum stays exact in a double. */
-function multiply64(a: readonly number[], b: readonly number[]): number[] {
-  const result = [0, 0, 0, 0];
-  let carry = 0;
-  for (let k = 0; k < 4; k += 1) {
-    let sum = carry;
-    for (let i = 0; i <= k; i += 1) sum += a[i] * b[k - i];
-    result[k] = sum % LIMB;
-    carry = Math.floor(sum / LIMB);
-  }
-  return result;
-}
-
-/** The 64-bit FNV-1a hash of the text's UTF-8 bytes, modulo count; the same on every device. */
-export function stableHashIndex(text: string, count: number): number {
-  if (!(count > 0)) return 0;
-  let hash = [...FNV_OFFSET_BASIS];
-  for (const byte of utf8Bytes(text)) {
-    hash[0] ^= byte;
-    hash = multiply64(hash, FNV_PRIME);
+    if (code < 0x80) hashByte(hash, code);
+    else if (code < 0x800) {
+      hashByte(hash, 0xc0 | (code >> 6));
+      hashByte(hash, 0x80 | (code & 0x3f));
+    } else if (code < 0x10000) {
+      hashByte(hash, 0xe0 | (code >> 12));
+      hashByte(hash, 0x80 | ((code >> 6) & 0x3f));
+      hashByte(hash, 0x80 | (code & 0x3f));
+    } else {
+      hashByte(hash, 0xf0 | (code >> 18));
+      hashByte(hash, 0x80 | ((code >> 12) & 0x3f));
+      hashByte(hash, 0x80 | ((code >> 6) & 0x3f));
+      hashByte(hash, 0x80 | (code & 0x3f));
+    }
   }
   const divisor = Math.floor(count);
   let remainder = 0;

@@ -165,10 +165,15 @@ export function canCollectGarbage(): boolean {
   return garbageCollector() !== null;
 }
 
-/** The heap in use, in MB, after a full collection where one can be forced. */
-export function heapUsedMb(): number {
+/**
+ * The heap in use, in MB, after full collections where they can be forced. The real event loop
+ * turns between them: what a weak reference read in one job still holds is freed only after it.
+ */
+export async function heapUsedMb(): Promise<number> {
   const collect = garbageCollector();
-  collect?.();
-  collect?.();
+  for (let pass = 0; pass < 3 && collect !== null; pass += 1) {
+    collect();
+    await turnRealEventLoop();
+  }
   return process.memoryUsage().heapUsed / (1024 * 1024);
 }

@@ -45,3 +45,19 @@ export const LAUNCH_SAMPLES: Readonly<Record<string, readonly Record<string, str
   communityProfile: [{ username: 'orla_quint' }, { userUuid: 'member-orla' }],
   tavikTranscript: [{ transcriptId: 't1' }],
 };
+
+const { readdirSync, readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+const { join } = jest.requireActual<typeof import('path')>('path');
+
+/** The browser host's reply fixtures: one body per request type, named after it. */
+function hostFixtureReplies(): Record<string, readonly unknown[]> {
+  const folder = join(__dirname, '../../apps/web/fixtures/data');
+  const replies: Record<string, readonly unknown[]> = {};
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.json')) continue;
+    replies[name.slice(0, -'.json'.length)] = [JSON.parse(readFileSync(join(folder, name), 'utf8')) as unknown];
+  }
+  return replies;
+}
+
+export const HOST_REPLY_SAMPLES: Readonly<Record<string, readonly unknown[]>> = hostFixtureReplies();

@@ -25,17 +25,22 @@ import { stopNativeAnimationsOnRequest } from '../nativeAnimations';
 import { FUZZ_NOW } from './fuzzClock';
 import { FuzzProbes, describeError, heapUsedMb, turnRealEventLoop } from './fuzzProbes';
 import {
+  FUZZ_FAMILIES,
+  HOSTILE_LENGTH,
   HOSTILE_NUMBERS,
   HOSTILE_TEXTS,
   KeyVocabulary,
+  LONG_TEXTS,
   NOT_JSON_TEXTS,
   PROTOTYPE_KEYS,
+  bendForFamily,
   hostileRecord,
   hostileValue,
   mutate,
   toJsonText,
+  type FuzzFamily,
 } from './hostileValues';
-import { LAUNCH_SAMPLES, REPLY_SAMPLES } from './replySamples';
+import { HOST_REPLY_SAMPLES, LAUNCH_SAMPLES, REPLY_SAMPLES } from './replySamples';
 import { SeededRandom, caseSeed } from './seededRandom';
 import { STREAM_SAMPLES } from './streamSamples';
 
@@ -51,6 +56,7 @@ export const FUZZ_COUNTERS = [
   'subscriptions',
   'timers',
   'prototypeKeys',
+  'views',
 ] as const;
 
 export type FuzzCounter = (typeof FUZZ_COUNTERS)[number];
@@ -76,6 +82,9 @@ export interface CaseResult {
   counts: Record<FuzzCounter, number>;
   findings: CaseFinding[];
   ms: number;
+  family: FuzzFamily;
+  /** The most views one step left drawn. */
+  mostViews: number;
   /** What the case reached: request types, stream topics and control actions. */
   requestTypes: string[];
   topics: string[];
@@ -90,6 +99,7 @@ export interface SurfaceResult {
   heapBeforeMb: number;
   heapAfterMb: number;
   slowestCaseMs: number;
+  mostViews: number;
   requestTypes: string[];
   /** Request types with no well-formed reply to start from: those only get hostile ones. */
   unsampledTypes: string[];
@@ -105,6 +115,28 @@ export interface FuzzOptions {
   rounds?: number;
   /** Hears each step of each case with the time it took, to find what a case spends its time on. */
   trace?: (caseIndex: number, step: string, ms: number) => void;
+  /** The families the cases lean on, one a case; all of them by default. */
+  families?: readonly FuzzFamily[];
+  /** How long the long lists of the huge-array family are. */
+  hugeLength?: number;
+  /** A step that leaves more views than this drawn is a finding: a surface draws what can be seen. */
+  viewLimit?: number;
+}
+
+/** Views one step may leave drawn, wrappers included: several screens' worth, far short of a list drawn whole. */
+export const DEFAULT_VIEW_LIMIT = 6000;
+/** Families whose replies keep their shape: the value is bent, not replaced. */
+const VALUE_FAMILIES = new Set<FuzzFamily>(
+  FUZZ_FAMILIES.filter((family) => family !== 'mixed' && family !== 'interleavings' && family !== 'relaunch'),
+);
+
+/** The families a case is drawn from: hostile texts weigh more, as every surface shows texts. */
+const CASE_FAMILIES: readonly FuzzFamily[] = [...FUZZ_FAMILIES, 'hostileTexts', 'hostileTexts'];
+
+interface CaseSettings {
+  family: FuzzFamily;
+  hugeLength: number;
+  viewLimit: number;
 }
 
 const ROUNDS = 5;
@@ -186,7 +218,7 @@ function samplesFor(surfaces: readonly FuzzSurface[]): Map<string, Samples> {
     sceneProps.push(...(LAUNCH_SAMPLES[surface.key] ?? []));
     props.set(surface.key, sceneProps);
   }
-  for (const [type, bodies] of Object.entries(REPLY_SAMPLES)) {
+  for (const [type, bodies] of [...Object.entries(REPLY_SAMPLES), ...Object.entries(HOST_REPLY_SAMPLES)]) {
     allReplies.set(type, [...(allReplies.get(type) ?? []), ...bodies]);
     for (const body of bodies) vocabulary.learn(body);
   }
@@ -196,7 +228,8 @@ function samplesFor(surfaces: readonly FuzzSurface[]): Map<string, Samples> {
 }
 
 function hostileLaunchValue(rng: SeededRandom, keys: readonly string[]): unknown {
-  const roll = rng.int(10);
+  const roll = rng.int(12);
+  if (roll >= 10) return rng.pick(LONG_TEXTS);
   if (roll < 3) return rng.pick(LAUNCH_TEXTS);
   if (roll < 7) return rng.pick(HOSTILE_TEXTS);
   if (roll === 7) return rng.pick(HOSTILE_NUMBERS.filter((n) => typeof n === 'number'));
@@ -204,20 +237,38 @@ function hostileLaunchValue(rng: SeededRandom, keys: readonly string[]): unknown
   return hostileRecord(rng, keys, 2);
 }
 
-function launchProps(rng: SeededRandom, surface: FuzzSurface, caseIndex: number, samples: Samples): Record<string, unknown> {
-  const base = samples.props.length > 0 && rng.chance(0.5) ? rng.pick(samples.props) : {};
+function launchProps(
+  rng: SeededRandom,
+  surface: FuzzSurface,
+  caseIndex: number,
+  samples: Samples,
+  settings: CaseSettings,
+): Record<string, unknown> {
+  const own = LAUNCH_SAMPLES[surface.key] ?? [];
+  // The surface's own launch values, from its scenes or the samples, most of the time.
+  const roll = rng.int(10);
+  const base = own.length > 0 && roll < 3 ? rng.pick(own) : samples.props.length > 0 && roll < 7 ? rng.pick(samples.props) : {};
   const props: Record<string, unknown> = {};
   const set = (key: string, value: unknown) =>
     Object.defineProperty(props, key, { value, enumerable: true, writable: true, configurable: true });
-  for (const [key, value] of Object.entries(base)) if (key !== 'surfaceId') set(key, value);
+  const bend = VALUE_FAMILIES.has(settings.family);
+  for (const [key, value] of Object.entries(base)) {
+    if (key !== 'surfaceId') set(key, bend ? launchText(bendForFamily(rng, value, settings.family, settings.hugeLength, key)) : value);
+  }
+  const hostileRate = bend ? 0.1 : 0.3;
   for (const key of [...COMMON_LAUNCH_KEYS, ...OWN_LAUNCH_KEYS]) {
-    if (rng.chance(0.3)) set(key, hostileLaunchValue(rng, samples.keys));
+    if (rng.chance(hostileRate)) set(key, hostileLaunchValue(rng, samples.keys));
   }
   if (rng.chance(0.2)) set(rng.pick(PROTOTYPE_KEYS), hostileLaunchValue(rng, samples.keys));
-  const roll = rng.int(20);
-  if (roll === 0) return props;
-  set('surfaceId', roll === 1 ? rng.pick(['', '__proto__', 'constructor', 5, null]) : `fuzz.${surface.key}.${caseIndex}`);
+  const idRoll = rng.int(20);
+  if (idRoll === 0) return props;
+  set('surfaceId', idRoll === 1 ? rng.pick(['', '__proto__', 'constructor', 5, null]) : `fuzz.${surface.key}.${caseIndex}`);
   return props;
+}
+
+/** A launch property is a text; a bent one that is no longer a text is written as one. */
+function launchText(value: unknown): unknown {
+  return typeof value === 'string' ? value : toJsonText(value);
 }
 
 function schemeOf(address: string): string | undefined {
@@ -412,11 +463,18 @@ async function runFuzzCase(
   seed: number,
   caseIndex: number,
   probes: FuzzProbes,
-  rounds = ROUNDS,
-  trace?: FuzzOptions['trace'],
+  options: FuzzOptions,
 ): Promise<CaseResult> {
+  const { rounds = ROUNDS, trace } = options;
   const started = performance.now();
   const rng = new SeededRandom(caseSeed(seed, surface.key, caseIndex));
+  const settings: CaseSettings = {
+    family: rng.pick(options.families ?? CASE_FAMILIES),
+    hugeLength: options.hugeLength ?? HOSTILE_LENGTH,
+    viewLimit: options.viewLimit ?? DEFAULT_VIEW_LIMIT,
+  };
+  const { family } = settings;
+  const bendsValues = VALUE_FAMILIES.has(family);
   const findings: CaseFinding[] = [];
   const counts = emptyCounts();
   let step = 'launch';
@@ -433,6 +491,8 @@ async function runFuzzCase(
   const topicsSeen = new Map<string, { surfaceId: string; topic: string }>();
   let scanned = 0;
   let actions = 0;
+  let mostViews = 0;
+  let view: MountedView | null = null;
 
   const scanSent = () => {
     for (; scanned < host.sent.length; scanned += 1) {
@@ -460,7 +520,20 @@ async function runFuzzCase(
       note('thrown', describeError(error));
     }
     scanSent();
+    countViews();
     trace?.(caseIndex, label, Math.round(performance.now() - stepStarted));
+  };
+  // Work, not time: what a step leaves drawn is counted, and a surface draws what can be seen.
+  const countViews = () => {
+    if (view === null) return;
+    let drawn = 0;
+    try {
+      drawn = allNodes((view as MountedView).UNSAFE_root).length;
+    } catch {
+      return;
+    }
+    mostViews = Math.max(mostViews, drawn);
+    if (drawn > settings.viewLimit) note('views', `${drawn} views drawn, more than ${settings.viewLimit}`);
   };
   // A real turn of the event loop inside act lets every chain of promise work finish there.
   const flush = () =>
@@ -483,6 +556,10 @@ async function runFuzzCase(
     if (canned !== undefined && roll < 15) {
       replyBody(request, toJsonText(rng.pick(canned)));
       return 'well formed';
+    }
+    if (canned !== undefined && bendsValues && roll < 70) {
+      replyBody(request, toJsonText(bendForFamily(rng, rng.pick(canned), family, settings.hugeLength)));
+      return `bent (${family})`;
     }
     if (canned !== undefined && roll < 50) {
       replyBody(request, toJsonText(mutate(rng, rng.pick(canned), samples.keys, rng.pick(BEND_RATES))));
@@ -519,6 +596,7 @@ async function runFuzzCase(
     const known = STREAM_SAMPLES[topic];
     const roll = rng.int(10);
     if (known !== undefined && roll < 3) return toJsonText(rng.pick(known));
+    if (known !== undefined && bendsValues && roll < 8) return toJsonText(bendForFamily(rng, rng.pick(known), family, settings.hugeLength));
     if (known !== undefined && roll < 7) return toJsonText(mutate(rng, rng.pick(known), samples.keys, rng.pick(BEND_RATES)));
     if (roll < 9) return toJsonText(hostileValue(rng, samples.keys));
     return rng.pick(NOT_JSON_TEXTS);
@@ -590,21 +668,42 @@ async function runFuzzCase(
     await guarded(`${label} settle`, flush);
   };
 
-  let view: MountedView | null = null;
   probes.rememberPrototypes();
   probes.onFinding = (finding) => note(finding.counter, finding.detail);
   try {
-    const props = launchProps(rng, surface, caseIndex, samples);
+    let props = launchProps(rng, surface, caseIndex, samples, settings);
     await guarded('mount', async () => {
       view = await renderAsync(createElement(surface.View, props));
     });
     await guarded('mount settle', flush);
+    // The host mounts the same root again with new launch values, while its requests are out.
+    const relaunchRound = family === 'relaunch' ? rng.int(rounds) : -1;
+    const relaunch = async (round: number) => {
+      const next = launchProps(rng, surface, caseIndex, samples, settings);
+      if (rng.chance(0.5) && 'surfaceId' in props) {
+        Object.defineProperty(next, 'surfaceId', { value: props.surfaceId, enumerable: true, writable: true, configurable: true });
+      }
+      props = next;
+      await guarded(`round ${round}: relaunch with new launch values`, async () => {
+        if (view !== null) await (view as MountedView).rerenderAsync(createElement(surface.View, props));
+      });
+      await guarded(`round ${round}: relaunch settle`, flush);
+    };
 
     for (let round = 0; round < rounds; round += 1) {
-      for (const request of host.requests()) {
-        if (answered.has(request.requestId) || rng.chance(0.15)) continue;
+      if (round === relaunchRound) await relaunch(round);
+      let pending = host.requests().filter((request) => !answered.has(request.requestId));
+      if (family === 'interleavings') {
+        // Out of order, some twice, with presses in between.
+        pending = rng.chance(0.5) ? pending.reverse() : pending.sort(() => rng.next() - 0.5);
+        if (rng.chance(0.5)) pending.push(...host.requests().filter((request) => answered.has(request.requestId)).slice(-2));
+      }
+      for (const request of pending) {
+        if (rng.chance(0.15)) continue;
         const kind = answer(request, false);
         await guarded(`round ${round}: ${kind} reply to ${request.type}`, flush);
+        if (family === 'interleavings' && view !== null && rng.chance(0.3)) await act_(view);
+        if (family === 'relaunch' && round === relaunchRound && rng.chance(0.3)) await relaunch(round);
       }
       for (const sub of host.subscribed()) {
         const pushes = rng.int(3);
@@ -665,6 +764,8 @@ async function runFuzzCase(
     counts,
     findings,
     ms: Math.round(performance.now() - started),
+    family,
+    mostViews,
     requestTypes: [...new Set(host.requests().map((request) => request.type))],
     topics: [...new Set([...topicsSeen.values()].map((sub) => sub.topic))],
     actions,
@@ -689,17 +790,22 @@ export async function runSurfaceFuzz(
   probes.start();
   try {
     for (const surface of surfaces) {
-      const heapBeforeMb = heapUsedMb();
+      let heapBeforeMb = await heapUsedMb();
       const counts = emptyCounts();
       const failures: CaseResult[] = [];
       let slowestCaseMs = 0;
+      let mostViews = 0;
       let actions = 0;
       const requestTypes = new Set<string>();
       const topics = new Set<string>();
       const first = options.firstCase ?? 0;
       for (let index = first; index < first + options.cases; index += 1) {
-        const result = await runFuzzCase(surface, samples.get(surface.key) as Samples, options.seed, index, probes, options.rounds, options.trace);
+        const result = await runFuzzCase(surface, samples.get(surface.key) as Samples, options.seed, index, probes, options);
         slowestCaseMs = Math.max(slowestCaseMs, result.ms);
+        mostViews = Math.max(mostViews, result.mostViews);
+        // The first case fills the run's caches (modules, formatters, compiled code): growth is
+        // counted from its end, so a run of one case measures nothing.
+        if (index === first) heapBeforeMb = await heapUsedMb();
         actions += result.actions;
         for (const type of result.requestTypes) requestTypes.add(type);
         for (const topic of result.topics) topics.add(topic);
@@ -713,8 +819,9 @@ export async function runSurfaceFuzz(
         counts,
         failures,
         heapBeforeMb,
-        heapAfterMb: heapUsedMb(),
+        heapAfterMb: await heapUsedMb(),
         slowestCaseMs,
+        mostViews,
         requestTypes: [...requestTypes].sort(),
         unsampledTypes: [...requestTypes].filter((type) => !surfaceSamples.replies.has(type)).sort(),
         topics: [...topics].sort(),
@@ -740,6 +847,7 @@ const COLUMN_TITLES: Record<FuzzCounter, string> = {
   subscriptions: 'subs left',
   timers: 'timers left',
   prototypeKeys: 'proto keys',
+  views: 'too many views',
 };
 
 /** What each surface's run reached, to see where the fuzz could not go. */
@@ -755,7 +863,7 @@ export function formatFuzzCoverage(results: readonly SurfaceResult[]): string {
 
 /** The table of counts, then each failing case with what reproduces it. */
 export function formatFuzzReport(results: readonly SurfaceResult[], seed: number): string {
-  const header = ['surface', 'cases', ...FUZZ_COUNTERS.map((c) => COLUMN_TITLES[c]), 'heap MB before', 'after', 'slowest ms'];
+  const header = ['surface', 'cases', ...FUZZ_COUNTERS.map((c) => COLUMN_TITLES[c]), 'heap MB before', 'after', 'slowest ms', 'most views'];
   const rows = results.map((r) => [
     r.key,
     String(r.cases),
@@ -763,6 +871,7 @@ export function formatFuzzReport(results: readonly SurfaceResult[], seed: number
     r.heapBeforeMb.toFixed(1),
     r.heapAfterMb.toFixed(1),
     String(r.slowestCaseMs),
+    String(r.mostViews),
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)));
   const line = (cells: readonly string[]) => cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
@@ -775,7 +884,7 @@ export function formatFuzzReport(results: readonly SurfaceResult[], seed: number
   for (const result of results) {
     for (const failure of result.failures) {
       lines.push('');
-      lines.push(`${failure.surfaceKey} case ${failure.caseIndex} (npm run fuzz -- --seed ${seed} --surface ${failure.surfaceKey} --case ${failure.caseIndex}):`);
+      lines.push(`${failure.surfaceKey} case ${failure.caseIndex}, ${failure.family} (npm run fuzz -- --seed ${seed} --surface ${failure.surfaceKey} --case ${failure.caseIndex}):`);
       const shown = new Set<string>();
       for (const finding of failure.findings) {
         const text = `  ${COLUMN_TITLES[finding.counter]} at ${finding.step}: ${finding.detail}`;

@@ -7,7 +7,7 @@ import { NavigationMessages, requestData, subscribeStream } from '../../foundati
 import { launchProp, type SurfaceLaunchProps } from '../../foundation/runtime/hostProps';
 import { withSurfaceErrorBoundary } from '../../foundation/runtime/SurfaceErrorBoundary';
 import { withRenderSignal } from '../../foundation/runtime/withRenderSignal';
-import { FUZZ_COUNTERS, runSurfaceFuzz, type FuzzCounter, type FuzzSurface } from './surfaceFuzz';
+import { DEFAULT_VIEW_LIMIT, FUZZ_COUNTERS, runSurfaceFuzz, type FuzzCounter, type FuzzSurface } from './surfaceFuzz';
 
 jest.setTimeout(120000);
 
@@ -113,6 +113,30 @@ function PollutesAPrototype() {
   return null;
 }
 
+function DrawsAReplyWhole(props: SurfaceLaunchProps) {
+  const [rows, setRows] = useState(0);
+  useEffect(() => {
+    requestData(idOf(props), 'fault.probe').then(
+      () => setRows(DEFAULT_VIEW_LIMIT / 2),
+      () => setRows(DEFAULT_VIEW_LIMIT / 2),
+    );
+  }, [props]);
+  return (
+    <View>
+      {Array.from({ length: rows }, (_, row) => (
+        <Text key={row}>{row}</Text>
+      ))}
+    </View>
+  );
+}
+
+/** Works with the launch values it was mounted with, and breaks on new ones. */
+function BreaksOnRelaunch(props: SurfaceLaunchProps) {
+  const [first] = useState(props);
+  if (first !== props) throw new Error('injected relaunch fault');
+  return null;
+}
+
 function KeepsMemory() {
   useEffect(() => {
     retained.push(new Array<number>(LEAK_PER_MOUNT / 8).fill(0.5));
@@ -137,6 +161,7 @@ const FAULTS: ReadonlyArray<readonly [FuzzCounter, ComponentType<SurfaceLaunchPr
   ['subscriptions', KeepsItsSubscription],
   ['timers', KeepsATimer],
   ['prototypeKeys', PollutesAPrototype],
+  ['views', DrawsAReplyWhole],
 ];
 
 describe('surface fuzz counters', () => {
@@ -158,10 +183,19 @@ describe('surface fuzz counters', () => {
     expect(failing?.seed).toBe(7);
   });
 
+  it('relaunch the root with new launch values', async () => {
+    const [result] = await runSurfaceFuzz([asSurface('fault.relaunch', BreaksOnRelaunch)], { seed: 7, cases: CASES, families: ['relaunch'] });
+    expect(result?.counts.fallbacks).toBeGreaterThan(0);
+    expect(result?.failures[0]?.findings.some((finding) => finding.step.includes('relaunch'))).toBe(true);
+    const [calm] = await runSurfaceFuzz([asSurface('fault.relaunch', BreaksOnRelaunch)], { seed: 7, cases: CASES, families: ['mixed'] });
+    expect(calm?.counts.fallbacks).toBe(0);
+  });
+
   it('the heap figures show memory a surface keeps', async () => {
     const [result] = await runSurfaceFuzz([asSurface('fault.heap', KeepsMemory)], { seed: 7, cases: CASES });
     const grownMb = (result?.heapAfterMb ?? 0) - (result?.heapBeforeMb ?? 0);
-    expect(grownMb).toBeGreaterThan((0.9 * CASES * LEAK_PER_MOUNT) / (1024 * 1024));
+    // Measured from the end of the first case, once the run's own caches are warm.
+    expect(grownMb).toBeGreaterThan((0.9 * (CASES - 1) * LEAK_PER_MOUNT) / (1024 * 1024));
     retained.length = 0;
   });
 });

@@ -397,42 +397,12 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
   });
 }
 
-/** A trending post as the community feed reply carries it. */
-const TRENDING_POST = {
-  id: 'linked-post',
-  kind: 'post',
-  author: { id: 'linked-author', username: 'lena_brightwater', displayName: 'Lena Brightwater', badges: [] },
-  createdAt: '2026-09-18T15:00:00Z',
-  upvoteCount: 3,
-  commentCount: 1,
-  isUpvoted: false,
-  moderationState: 'allowed',
-  isAuthoredByViewer: false,
-  isReadOnly: false,
-  overflowActions: ['report'],
-  streamKey: 'content:linked-post',
-};
-
 test.describe('links in a post body', () => {
   for (const scheme of ['light', 'dark']) {
     test(`stand out from the text around them in ${scheme}`, async ({ page }) => {
-      // The live surface has no trending fixture; its retry loads a post whose body holds each kind of link.
+      // The feed fixture's first post holds each kind of link in its body.
       await page.goto(`/?surface=surface.communityDiscover&scheme=${scheme}`);
-      const retry = page.getByRole('button', { name: 'Retry loading trending posts' });
-      await expect(retry).toBeVisible({ timeout: 10000 });
-      const post = {
-        ...TRENDING_POST,
-        markdownBody: 'Read [the filing](https://example.com/filing), ask @[Omar](mention://user/u2) about $[NVDA](mention://asset/NVDA).',
-      };
-      await page.evaluate(
-        (items) =>
-          (
-            window as unknown as { tallyraHost: { answerData: (answer: (type: string) => unknown) => void } }
-          ).tallyraHost.answerData((type) => (type === 'community.feed' ? { ok: { items, hasNextPage: false } } : undefined)),
-        [post],
-      );
-      await retry.click();
-      await expect(page.getByText('the filing')).toBeVisible();
+      await expect(page.getByText('the filing')).toBeVisible({ timeout: 10000 });
       const findings = (await auditSurface(page)).filter((finding) => finding.rule === 'link-in-text-block');
       expect(describeFindings(`surface.communityDiscover trending.${scheme}`, findings)).toEqual([]);
     });
