@@ -16,7 +16,6 @@ const HUGE_LENGTH = Number(process.env.TALLYRA_FUZZ_HUGE_LENGTH ?? String(HOSTIL
  * Surfaces that still draw some long replies whole: the bounded run does not yet fail them on
  * the count of views (the long run does, and both report it).
  */
-const VIEWS_NOT_YET_BOUNDED = process.env.TALLYRA_FUZZ_COVERAGE === undefined ? new Set(['communityDiscover', 'communitySearch', 'tavikTranscript']) : new Set<string>();
 /** How far the heap may grow over one surface's run, when a collection can be forced. */
 const HEAP_GROWTH_LIMIT_MB = 48;
 
@@ -37,7 +36,7 @@ describe('surface fuzz', () => {
     if (result === undefined) throw new Error('no result');
     results.push(result);
     const failing = FUZZ_COUNTERS.filter(
-      (counter) => result.counts[counter] > 0 && !(counter === 'views' && VIEWS_NOT_YET_BOUNDED.has(surface.key)),
+      (counter) => result.counts[counter] > 0,
     );
     if (failing.length === 0 && result.counts.views > 0) process.stdout.write(`\n${formatFuzzReport([result], SEED)}\n`);
     if (failing.length > 0) throw new Error(formatFuzzReport([result], SEED));
