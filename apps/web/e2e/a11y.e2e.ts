@@ -237,9 +237,11 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
           } else {
             await page.goto(`/?page=${layer.page ?? ''}&scheme=${scheme}`);
           }
+          const opener = layer.opener?.(page);
+          // A host page is not settled by its address alone: count once its opener is drawn.
+          if (opener !== undefined) await expect(opener).toBeVisible();
           // Switches and decorations are inert for good; only what the layer made inert must go with it.
           const inertBefore = await page.locator('[inert]').count();
-          const opener = layer.opener?.(page);
           if (opener !== undefined) {
             // Opened from the keyboard, as a keyboard user would.
             await opener.focus();
