@@ -36,13 +36,13 @@ const METRICS = markdownMetrics(DESIGN);
 
 describe('decodeReferences', () => {
   it.each([
-    ['AT&amp;T &#x41; &#65; &#0; &#x110000; &#6F;', 'AT&T A A &#0; &#x110000; &#6F;'],
-    ['&AMP; &Lt; &quot;&apos;', '& < "\''],
+    ['AT&amp;T &#x41; &#65; &#0; &#x110000; &#6F;', 'AT&T A A \ufffd \ufffd &#6F;'],
+    ['&AMP; &LT; &quot;&apos;', '& < "\''],
     ['a&nbsp;b', 'a\u00a0b'],
-    ['&copy; &; & amp;', '&copy; &; & amp;'],
+    ['&copy; &AElig; &frac34; &Lt; &; & amp; &Copy;', '\u00a9 \u00c6 \u00be \u226a &; & amp; &Copy;'],
     ['&#99999999999999999999999;', '&#99999999999999999999999;'],
     ['&#x10FFFF;', '\u{10ffff}'],
-    ['&#xD800; &#57343; &#xD7FF;', '&#xD800; &#57343; \ud7ff'],
+    ['&#xD800; &#57343; &#xD7FF;', '\ufffd \ufffd \ud7ff'],
     ['&amp;amp;', '&amp;'],
   ])('%j shows %j', (input, expected) => {
     expect(decodeReferences(input)).toBe(expected);

@@ -1,6 +1,6 @@
 import { Lexer } from 'marked';
 
-import { namedCharacterReference } from '../foundation/text/characterReferences';
+import { decodeCharacterReference, decodeCharacterReferences } from '../foundation/text/characterReferences';
 import { blockKind, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
@@ -194,28 +194,14 @@ export function foldText(text: string): string {
   return text.replace(/[ \t]*(?:\r\n|\r|\n)[ \t]*/g, ' ');
 }
 
-const MAX_CODE_POINT = 0x10ffff;
-
-/** One character reference ("&amp;", "&#x41;", "&#65;") as text; anything else stays as written. */
+/** One character reference ("&amp;", "&copy;", "&#x41;") as text; anything else stays as written. */
 export function decodeReference(reference: string): string {
-  if (reference.length < 3 || reference[0] !== '&' || reference[reference.length - 1] !== ';') return reference;
-  const body = reference.slice(1, -1);
-  if (body[0] !== '#') return namedCharacterReference(body) ?? reference;
-  let value: number;
-  if (/^#[xX][0-9a-fA-F]+$/.test(body)) value = parseInt(body.slice(2), 16);
-  else if (/^#[0-9]+$/.test(body)) value = parseInt(body.slice(1), 10);
-  else return reference;
-  // Values past the last code point, too large to represent, or half of a surrogate pair stay as written.
-  if (!Number.isFinite(value) || value < 1 || value > MAX_CODE_POINT) return reference;
-  if (value >= 0xd800 && value <= 0xdfff) return reference;
-  return String.fromCodePoint(value);
+  return decodeCharacterReference(reference);
 }
-
-const REFERENCE = /&(?:[A-Za-z]+|#[xX][0-9A-Za-z]*|#[0-9A-Za-z]*);/g;
 
 /** Replaces character references left to right. */
 export function decodeReferences(text: string): string {
-  return text.indexOf('&') < 0 ? text : text.replace(REFERENCE, decodeReference);
+  return decodeCharacterReferences(text);
 }
 
 /** Plain text as shown: folded, then decoded. */
