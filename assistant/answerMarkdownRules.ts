@@ -41,13 +41,113 @@ export const OUTERMOST_LIST_CONTEXT: ListContext = Object.freeze({ level: 0, tig
 
 const NO_TOKENS: readonly MarkdownToken[] = Object.freeze([]);
 
-/** The lexer's block tokens of one block, with the GitHub extensions; never throws. */
-export function lexBlock(text: string): readonly MarkdownToken[] {
+/** A link reference definition as the lexer keeps it, by its normalised label. */
+export interface LinkDefinition {
+  readonly href: string;
+  readonly title?: string | null;
+}
+
+/** The definitions of a whole answer, or the part of them one block reads. */
+export type LinkDefinitions = Readonly<Record<string, LinkDefinition>>;
+
+/** The definitions one block makes, in order, by normalised label. */
+export type BlockDefinitions = readonly (readonly [string, LinkDefinition])[];
+
+const GFM = { gfm: true } as const;
+
+/**
+ * The lexer's block tokens of one block, with the GitHub extensions; never throws. References
+ * in the block resolve against `definitions` (made elsewhere in the answer) as well as its own.
+ */
+export function lexBlock(text: string, definitions?: LinkDefinitions): readonly MarkdownToken[] {
   try {
-    return Lexer.lex(text, { gfm: true }) as unknown as MarkdownToken[];
+    if (definitions === undefined) return Lexer.lex(text, GFM) as unknown as MarkdownToken[];
+    const lexer = new Lexer(GFM);
+    Object.assign(lexer.tokens.links, definitions);
+    return lexer.lex(text) as unknown as MarkdownToken[];
   } catch {
     return NO_TOKENS;
   }
+}
+
+/** The link definitions a block makes, first of each label only; null when it makes none. */
+export function blockDefinitions(text: string): BlockDefinitions | null {
+  // Every definition has its label's "]" right before its ":".
+  if (text.indexOf(']:') < 0) return null;
+  try {
+    const lexer = new Lexer(GFM);
+    lexer.lex(text);
+    const entries = Object.entries(lexer.tokens.links).map(
+      ([label, link]) => [label, { href: link.href ?? '', title: link.title ?? null }] as const,
+    );
+    return entries.length > 0 ? entries : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A label as the lexer matches it: trimmed, inner white space as one space, case folded. */
+export function normalizeLabel(label: string): string {
+  const folded = label.trim().replace(/\s+/g, ' ').toLowerCase();
+  return folded.includes('\u0131')
+    ? folded.split('\u0131').map((part) => part.toUpperCase().toLowerCase()).join('\u0131')
+    : folded.toUpperCase().toLowerCase();
+}
+
+const BRACKETED = /\[((?:[^[\]\\]|\\[\s\S]){1,999})\]/g;
+
+/** Every bracketed text of a block, normalised: the labels its references may look up. */
+function referenceLabels(text: string): Set<string> {
+  const labels = new Set<string>();
+  BRACKETED.lastIndex = 0;
+  for (let match = BRACKETED.exec(text); match !== null; match = BRACKETED.exec(text)) {
+    const label = normalizeLabel(match[1]);
+    if (label !== '') labels.add(label);
+  }
+  return labels;
+}
+
+interface BlockReading {
+  labels: Set<string>;
+  all: LinkDefinitions;
+  read: LinkDefinitions | undefined;
+}
+
+const readings = new Map<string, BlockReading>();
+const MAX_READINGS = 512;
+
+function sameDefinitions(a: LinkDefinitions | undefined, b: LinkDefinitions): boolean {
+  if (a === undefined) return false;
+  const keys = Object.keys(b);
+  if (Object.keys(a).length !== keys.length) return false;
+  return keys.every((key) => a[key] !== undefined && a[key].href === b[key].href && a[key].title === b[key].title);
+}
+
+/**
+ * The part of an answer's definitions that a block's references may read; undefined when none.
+ * The value stays identical while that part is unchanged, so a block redraws only when a
+ * definition it reads arrives or changes.
+ */
+export function definitionsFor(text: string, all: LinkDefinitions | undefined): LinkDefinitions | undefined {
+  if (all === undefined || text.indexOf('[') < 0) return undefined;
+  let reading = readings.get(text);
+  if (reading !== undefined && reading.all === all) return reading.read;
+  if (reading === undefined) {
+    if (readings.size >= MAX_READINGS) readings.clear();
+    reading = { labels: referenceLabels(text), all, read: undefined };
+    readings.set(text, reading);
+  }
+  reading.all = all;
+  let read: Record<string, LinkDefinition> | undefined;
+  for (const label of reading.labels) {
+    const link = all[label];
+    if (link === undefined) continue;
+    read ??= Object.create(null) as Record<string, LinkDefinition>;
+    read[label] = link;
+  }
+  if (read === undefined) reading.read = undefined;
+  else if (!sameDefinitions(reading.read, read)) reading.read = read;
+  return reading.read;
 }
 
 /** The blocks an answer is drawn as: committed blocks, then a non-empty tail. */
@@ -311,6 +411,6 @@ function spokenTokens(tokens: readonly MarkdownToken[]): string[] {
 }
 
 /** One block as plain text for a screen reader: what is drawn, without markup. */
-export function spokenBlock(text: string): string {
-  return isBlankBlock(text) ? '' : spokenTokens(lexBlock(text)).join('\n');
+export function spokenBlock(text: string, definitions?: LinkDefinitions): string {
+  return isBlankBlock(text) ? '' : spokenTokens(lexBlock(text, definitions)).join('\n');
 }
