@@ -1,7 +1,7 @@
 import { Lexer } from 'marked';
 
 import { decodeCharacterReference, decodeCharacterReferences } from '../foundation/text/characterReferences';
-import { blockKind, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
+import { blockKind, normalizeLabel, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
 /** One lexer token as the renderer reads it; every field is checked before use. */
@@ -84,14 +84,6 @@ export function blockDefinitions(text: string): BlockDefinitions | null {
   } catch {
     return null;
   }
-}
-
-/** A label as the lexer matches it: trimmed, inner white space as one space, case folded. */
-export function normalizeLabel(label: string): string {
-  const folded = label.trim().replace(/\s+/g, ' ').toLowerCase();
-  return folded.includes('\u0131')
-    ? folded.split('\u0131').map((part) => part.toUpperCase().toLowerCase()).join('\u0131')
-    : folded.toUpperCase().toLowerCase();
 }
 
 const BRACKETED = /\[((?:[^[\]\\]|\\[\s\S]){1,999})\]/g;

@@ -110,6 +110,8 @@ export class AnswerPipeline {
   private settledDefinitions: BlockDefinitions[] = [];
   private restDefinitions = new Map<string, BlockDefinitions | null>();
   private definitions: LinkDefinitions | undefined;
+  /** Labels the settled part defines, which the safe prefix of the rest may rely on. */
+  private labels = new Set<string>();
 
   /** Without a reader no definitions are collected. */
   constructor(private readonly readDefinitions?: DefinitionReader) {}
@@ -153,6 +155,7 @@ export class AnswerPipeline {
     this.drawing = null;
     this.settledDefinitions = [];
     this.definitions = undefined;
+    this.labels = new Set();
   }
 
   /** The definitions of every block, first of each label; kept identical while none changes. */
@@ -194,7 +197,8 @@ export class AnswerPipeline {
   private work(): void {
     const raw = this.base === 0 ? this.raw : this.raw.slice(this.base);
     const safeClear: number[] = [];
-    const cut = safeStreamingPrefixAt(raw, safeClear);
+    const found: { at: number; label: string }[] = [];
+    const cut = safeStreamingPrefixAt(raw, safeClear, { known: this.labels, found });
     const visible = this.streaming && cut < raw.length ? raw.slice(0, cut) : raw;
     const held: HeldStretch[] = [];
     const stripped = stripCitationsHeld(visible, held);
@@ -204,6 +208,7 @@ export class AnswerPipeline {
     let from = 0;
     if (boundary !== null && boundary.raw > 0) {
       for (; from < boundary.count; from += 1) this.settle(split.committed[from]);
+      for (const definition of found) if (definition.at < boundary.raw) this.labels.add(definition.label);
       this.base += boundary.raw;
     }
     const rest: AnswerBlock[] = [];
