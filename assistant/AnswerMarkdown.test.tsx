@@ -137,9 +137,9 @@ describe('TavikMarkdown on the block path', () => {
   });
 
   it('decodes references in text but not in code spans', () => {
-    renderInSurface(answer('AT&amp;T &#x41; &#0; and `a &amp; b`'));
+    renderInSurface(answer('AT&amp;T &#x41; &#0; &copy; &frac34; &bogus; and `a &amp; b`'));
     expect(screen.getByText('a &amp; b')).toBeTruthy();
-    expect(screen.getByText(/^AT&T A &#0; and/)).toBeTruthy();
+    expect(screen.getByText(/^AT&T A \ufffd \u00a9 \u00be &bogus; and/)).toBeTruthy();
   });
 
   it('draws an empty column for an empty answer and survives a text that is not text', () => {

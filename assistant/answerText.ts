@@ -402,11 +402,18 @@ const AUTOLINK_PENDING = /<(?:[A-Za-z0-9][^\s<>]*)?$/y;
 const REFERENCE_PENDING = /&(?:#[xX]?[0-9a-fA-F]{0,7}|[A-Za-z][A-Za-z0-9]{0,31})?$/y;
 /** A last line that may still become a rule, a setext underline, a list marker or a heading. */
 const MARKER_LINE = /(?:[ \t]{0,3}>[ \t]?)*[ \t]{0,3}(?:[-*_=+](?:[ \t]*[-*_=+])*|#{1,6})[ \t]*$/y;
+/** A link target the lexer reads: a destination, then an optional title. */
+const LINK_TARGET =
+  /^\s*(?:<(?:[^<>\n\\]|\\.)*>|(?:[^\s\\]|\\.)*)(?:\s+(?:"(?:[^"\\]|\\[\s\S])*"|'(?:[^'\\]|\\[\s\S])*'|\((?:[^()\\]|\\[\s\S])*\)))?\s*$/;
+/** A line that may still become a closing tilde fence. */
+const FENCE_CLOSE_START = /(?:[ \t]{0,3}>[ \t]?)*[ \t]{0,3}~+[ \t]*$/y;
 /** What may stand before a task box on its line: container and list markers. */
 const TASK_MARKER_PREFIX = /^[ \t]*(?:>[ \t]?)*[ \t]*(?:[-*+]|\d{1,9}[.)])[ \t]+$/;
 /** What may stand before a link definition on its line. */
 const DEFINITION_PREFIX = /^(?:[ \t]*(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]|$))*[ \t]*$/;
 const DIGITS = /^\d+$/;
+/** The longest run of container and list markers looked at before a bracket. */
+const MAX_MARKER_PREFIX = 64;
 
 function matchesAt(pattern: RegExp, text: string, at: number): number {
   pattern.lastIndex = at;
@@ -499,8 +506,13 @@ function definitionEnd(text: string, from: number): number {
 }
 
 function lineHasPipe(text: string, start: number, end: number): boolean {
-  const pipe = text.indexOf('|', start);
-  return pipe >= 0 && pipe < end;
+  // An escaped pipe divides no cells.
+  for (let pipe = text.indexOf('|', start); pipe >= 0 && pipe < end; pipe = text.indexOf('|', pipe + 1)) {
+    let backslashes = 0;
+    while (pipe - backslashes - 1 >= start && text.charCodeAt(pipe - backslashes - 1) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return true;
+  }
+  return false;
 }
 
 /** A line that may still grow into a table delimiter row. */
@@ -556,7 +568,11 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
   let openRun = 0;
   // Code spans inside link text return to it.
   let codeReturn = IN_TEXT;
-  let bracketDepth = 0;
+  // The "[" of brackets nested in link text, and those closed there, which count as references
+  // only if the outer bracket turns out to be plain text.
+  const nested: number[] = [];
+  const nestedReferences: { start: number; label: string; raw: string }[] = [];
+  let linkTextEnd = 0;
   let parenDepth = 0;
   let labelStart = 0;
   let linkTextStart = 0;
@@ -572,6 +588,10 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
   // The starts of the last two lines read as indented code: neither is a table header.
   let codeLine = -1;
   let codeLineBefore = -1;
+  const hold = (at: number): void => {
+    if (at < held) held = at;
+    i = length;
+  };
   const atLineStart = (): void => {
     // Fenced and indented code open nothing.
     const end = lineEnd(text, i);
@@ -597,6 +617,9 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
     }
     if (fence.mark === TILDE) {
       tildeFenceOpen = true;
+      // A last line that may still grow into the closing fence is held.
+      const last = text.lastIndexOf('\n') + 1;
+      if (last > i && matchesAt(FENCE_CLOSE_START, text, last) >= 0) hold(last);
     } else {
       // An open backtick fence is cut where it starts, as an open code span is.
       state = IN_CODE;
@@ -604,21 +627,24 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
     }
     i = length;
   };
-  const hold = (at: number): void => {
-    if (at < held) held = at;
-    i = length;
-  };
   // A line break inside a link: a blank line after it ends the link, as it ends a paragraph.
   const linkLineBreak = (): void => {
     const next = lineEnd(text, i + 1);
-    if (next < length && isBlankLine(text, i + 1, next)) state = IN_TEXT;
-    else i += 1;
+    if (next < length && isBlankLine(text, i + 1, next)) {
+      if (state === IN_LINK_TEXT) for (const inner of nestedReferences) reference(inner.start, inner.label, inner.raw);
+      state = IN_TEXT;
+    } else {
+      i += 1;
+    }
   };
+  // Container and list markers before a bracket: a short stretch, so no line is read twice.
+  const linePrefixIs = (pattern: RegExp, at: number): boolean =>
+    at - lineStart <= MAX_MARKER_PREFIX && pattern.test(text.slice(lineStart, at));
   const reference = (at: number, label: string, raw: string): void => {
     const normal = normalizeLabel(label);
     if (normal === '' || DIGITS.test(normal)) return;
     // A task box is no reference.
-    if ((raw === ' ' || raw === 'x' || raw === 'X') && TASK_MARKER_PREFIX.test(text.slice(lineStart, at))) return;
+    if ((raw === ' ' || raw === 'x' || raw === 'X') && linePrefixIs(TASK_MARKER_PREFIX, at)) return;
     references.push({ start: at, label: normal });
   };
   const emphasisRun = (code: number): void => {
@@ -642,7 +668,9 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
     if (after < 0) {
       // A run at the end may still grow: it closes only an opener of its very length.
       const top = runs.length > 0 ? runs[runs.length - 1] : undefined;
-      if (top !== undefined && top.mark === code && canClose && top.length === run && !(code === UNDERSCORE && isWordCharacter(before))) {
+      // After punctuation, or after a letter for "_", what follows still decides whether it closes.
+      const closes = canClose && !isPunctuation(before) && !(code === UNDERSCORE && isWordCharacter(before));
+      if (top !== undefined && top.mark === code && closes && top.length === run) {
         runs.pop();
       } else {
         runs.push({ mark: code, start: at, length: run, both: true });
@@ -692,7 +720,8 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
       } else if (code === OPEN_BRACKET || (code === 0x21 && text.charCodeAt(i + 1) === OPEN_BRACKET)) {
         state = IN_LINK_TEXT;
         start = i;
-        bracketDepth = 0;
+        nested.length = 0;
+        nestedReferences.length = 0;
         i += code === OPEN_BRACKET ? 1 : 2;
         linkTextStart = i;
       } else if (code === 0x21) {
@@ -734,14 +763,18 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
         i = end;
       } else if (code === 0x3c) {
         const end = matchesAt(AUTOLINK, text, i);
-        i = end >= 0 ? end : i + 1;
+        if (end >= 0) i = end;
+        else if (matchesAt(AUTOLINK_PENDING, text, i) >= 0) hold(start);
+        else i += 1;
       } else if (code === 0x0a) {
         linkLineBreak();
       } else if (code === OPEN_BRACKET) {
-        bracketDepth += 1;
+        nested.push(i);
         i += 1;
-      } else if (code === CLOSE_BRACKET && bracketDepth > 0) {
-        bracketDepth -= 1;
+      } else if (code === CLOSE_BRACKET && nested.length > 0) {
+        const inner = nested.pop()!;
+        const raw = text.slice(inner + 1, i);
+        nestedReferences.push({ start: text.charCodeAt(inner - 1) === 0x21 ? inner - 1 : inner, label: raw, raw });
         i += 1;
       } else if (code === CLOSE_BRACKET) {
         if (i + 1 >= length) {
@@ -752,6 +785,7 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
           if (next === OPEN_PAREN) {
             state = IN_LINK_TARGET;
             parenDepth = 0;
+            linkTextEnd = i;
             i += 2;
             if (i < length && text.charCodeAt(i) === 0x3c) {
               // A destination in angle brackets holds any parentheses.
@@ -766,7 +800,7 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
           } else if (
             next === COLON &&
             text.charCodeAt(start) === OPEN_BRACKET &&
-            DEFINITION_PREFIX.test(text.slice(lineStart, start))
+            linePrefixIs(DEFINITION_PREFIX, start)
           ) {
             const end = definitionEnd(text, i + 2);
             const label = normalizeLabel(text.slice(linkTextStart, i));
@@ -798,8 +832,16 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
         parenDepth += 1;
         i += 1;
       } else if (code === CLOSE_PAREN) {
-        if (parenDepth > 0) parenDepth -= 1;
-        else state = IN_TEXT;
+        if (parenDepth > 0) {
+          parenDepth -= 1;
+        } else {
+          state = IN_TEXT;
+          // A target the lexer cannot read leaves the bracket a reference, as "[a](not a link)".
+          if (!LINK_TARGET.test(text.slice(linkTextEnd + 2, i))) {
+            const label = text.slice(text.charCodeAt(start) === OPEN_BRACKET ? start + 1 : start + 2, linkTextEnd);
+            reference(start, label, label);
+          }
+        }
         i += 1;
       } else if (code === 0x22 || code === 0x27) {
         // A title after white space holds what it quotes.

@@ -12,7 +12,11 @@ import {
   type MarkdownToken,
 } from './answerMarkdownRules';
 import { AnswerPipeline, type AnswerDrawing } from './answerPipeline';
-import { CORPUS, streamedPrefixes } from '../test/markdownCorpus';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { CORPUS, CORPUS_SIZE, streamedPrefixes } from '../test/markdownCorpus';
+import { renderInSurface } from '../test/render';
+import { TavikMarkdown } from './AnswerMarkdown';
 
 /** The text the renderer draws for inline tokens. */
 function inlineText(tokens: readonly MarkdownToken[] | undefined): string {
@@ -133,26 +137,80 @@ function firstFlash(texts: readonly string[]): { step: number; char: string; bef
   return null;
 }
 
-describe('corpus explore', () => {
-  it('reports', () => {
-    const wordFaults: string[] = [];
-    const flashes: string[] = [];
-    const ends: string[] = [];
-    for (const example of CORPUS) {
-      const expected = drawnText(lexBlock(example.markdown));
-      const settled = drawingOf(new AnswerPipeline(blockDefinitions), example.markdown, false);
-      const shown = answerText(settled);
-      const lost = missing(words(expected), words(shown));
-      const extra = missing(words(shown), words(expected));
-      if (lost.length > 0 || extra.length > 0) wordFaults.push(`#${example.number} lost ${JSON.stringify(lost)} extra ${JSON.stringify(extra)} md ${JSON.stringify(example.markdown)}`);
-      const pipeline = new AnswerPipeline(blockDefinitions);
-      const texts = streamedPrefixes(example.markdown, example.number).map((prefix) => answerText(drawingOf(pipeline, prefix, true)));
-      const end = drawingOf(pipeline, example.markdown, false);
-      texts.push(answerText(end));
-      if (texts[texts.length - 1] !== shown) ends.push(`#${example.number}`);
-      const flash = firstFlash(texts);
-      if (flash !== null) flashes.push(`#${example.number} ${JSON.stringify(flash.char)} ${JSON.stringify(flash.before)} -> ${JSON.stringify(flash.after)} md ${JSON.stringify(example.markdown)}`);
+/** The text a rendered host tree shows: nested texts run on, other views one to a line. */
+function renderedText(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string {
+  if (node === null) return '';
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map((child) => renderedText(child)).join('\n');
+  return (node.children ?? []).map((child) => renderedText(child)).join(node.type === 'Text' ? '' : '\n');
+}
+
+interface Faults {
+  [check: string]: string[];
+}
+
+/** Runs every example settled and streamed; gives the examples that fail each check. */
+function runCorpus(): Faults {
+  const faults: Faults = { lostWords: [], syntaxShown: [], spokenSyntax: [], flashes: [], streamedEnd: [] };
+  for (const example of CORPUS) {
+    const label = `#${example.number}`;
+    const whole = lexBlock(example.markdown);
+    const expected = words(drawnText(whole));
+    const settledPipeline = new AnswerPipeline(blockDefinitions);
+    const settled = drawingOf(settledPipeline, example.markdown, false);
+    const shown = words(answerText(settled));
+    if (missing(expected, shown).length > 0) faults.lostWords.push(label);
+    if (missing(shown, expected).length > 0) faults.syntaxShown.push(label);
+    const spoken = words(settledPipeline.spoken(spokenBlock, true));
+    const spokenWhole = words(spokenBlock(example.markdown));
+    if (missing(spoken, spokenWhole).length > 0 || missing(spokenWhole, spoken).length > 0) faults.spokenSyntax.push(label);
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    const steps = streamedPrefixes(example.markdown, example.number).map((prefix) => answerText(drawingOf(pipeline, prefix, true)));
+    const end = drawingOf(pipeline, example.markdown, false);
+    steps.push(answerText(end));
+    if (firstFlash(steps) !== null) faults.flashes.push(label);
+    if (JSON.stringify(end.texts()) !== JSON.stringify(settled.texts()) || JSON.stringify(end.definitions) !== JSON.stringify(settled.definitions)) {
+      faults.streamedEnd.push(label);
     }
-    require('fs').writeFileSync('/tmp/b33_corpus.txt', [`words ${wordFaults.length}`, ...wordFaults, `flashes ${flashes.length}`, ...flashes, `ends ${ends.length} ${ends.join(' ')}`].join('\n'));
+  }
+  return faults;
+}
+
+describe('the answer against the outside Markdown corpus', () => {
+  it('leaves out only the examples of raw HTML', () => {
+    expect(CORPUS_SIZE).toBe(652);
+    expect(CORPUS).toHaveLength(580);
+  });
+
+  it('keeps every word its lexer parses, shows no syntax it formats, speaks no syntax, never flashes and streams to the settled answer', () => {
+    expect(runCorpus()).toEqual({ lostWords: [], syntaxShown: [], spokenSyntax: [], flashes: [], streamedEnd: [] });
+  });
+
+  it('draws, settled, the text the checks read', () => {
+    const differ: string[] = [];
+    for (const example of CORPUS) {
+      const view = renderInSurface(<TavikMarkdown surfaceId="s" text={example.markdown} isStreaming={false} />);
+      const drawn = words(renderedText(view.toJSON()));
+      const read = words(answerText(drawingOf(new AnswerPipeline(blockDefinitions), example.markdown, false)));
+      if (missing(drawn, read).length > 0 || missing(read, drawn).length > 0) differ.push(`#${example.number} ${JSON.stringify(missing(drawn, read))} ${JSON.stringify(missing(read, drawn))}`);
+      view.unmount();
+    }
+    expect(differ).toEqual([]);
+  });
+});
+
+describe('the flash check itself', () => {
+  it.each([
+    ['a character shown and then gone', ['Mac ~', 'Mac ', 'Mac flat'], '~'],
+    ['a character shown for good', ['a *', 'a * b', 'a * b c'], null],
+    ['a growing count that falls back', ['**', '***', '**x'], '*'],
+  ])('%s', (_case, steps, char) => {
+    expect(firstFlash(steps)?.char ?? null).toBe(char);
+  });
+
+  it('the checks catch an answer that lexes each block on its own', () => {
+    const example = CORPUS.find((item) => item.markdown.startsWith('[foo]: /url "title"\n\n[foo]'))!;
+    const alone = words(answerText(drawingOf(new AnswerPipeline(), example.markdown, false)));
+    expect(missing(words(drawnText(lexBlock(example.markdown))), alone)).toEqual(['foo']);
   });
 });
