@@ -386,11 +386,13 @@ const WORD_CHARACTER = /^[\p{L}\p{N}]$/u;
 const PUNCTUATION = /^[\p{P}\p{S}]$/u;
 
 function isWordCharacter(code: number): boolean {
-  return code >= 0 && WORD_CHARACTER.test(String.fromCodePoint(code));
+  if (code < 0x80) return (code >= 0x30 && code <= 0x39) || ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a);
+  return WORD_CHARACTER.test(String.fromCodePoint(code));
 }
 
 function isPunctuation(code: number): boolean {
-  return code >= 0 && PUNCTUATION.test(String.fromCodePoint(code));
+  if (code < 0x80) return code > 0x20 && code < 0x7f && !isWordCharacter(code);
+  return PUNCTUATION.test(String.fromCodePoint(code));
 }
 
 /** A complete autolink at the "<": an absolute address or a mail address, up to its ">". */
@@ -641,6 +643,8 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
   const linePrefixIs = (pattern: RegExp, at: number): boolean =>
     at - lineStart <= MAX_MARKER_PREFIX && pattern.test(text.slice(lineStart, at));
   const reference = (at: number, label: string, raw: string): void => {
+    // A bracketed number, as a citation's, is no reference.
+    if (DIGITS.test(label)) return;
     const normal = normalizeLabel(label);
     if (normal === '' || DIGITS.test(normal)) return;
     // A task box is no reference.

@@ -8,7 +8,6 @@ export interface CorpusExample {
   number: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ALL: readonly CorpusExample[] = require('commonmark-spec').tests;
 
 function holdsHtml(tokens: unknown): boolean {
@@ -49,12 +48,12 @@ export function streamedPrefixes(text: string, seed: number): string[] {
   const points = Array.from(text);
   const int = seeded(seed);
   const prefixes: string[] = [];
-  let text_ = '';
+  let prefix = '';
   for (let i = 0; i < points.length; ) {
     const size = 1 + int(7);
-    text_ += points.slice(i, i + size).join('');
+    prefix += points.slice(i, i + size).join('');
     i += size;
-    prefixes.push(text_);
+    prefixes.push(prefix);
   }
   return prefixes;
 }
