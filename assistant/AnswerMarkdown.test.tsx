@@ -86,6 +86,27 @@ describe('TavikMarkdown on the block path', () => {
     }
   });
 
+  it('resolves a reference against a definition in another block, redrawing only the blocks that read it', () => {
+    transcriptSeam.arm();
+    try {
+      const view = renderInSurface(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther'));
+      expect(screen.getByText(/\[the filing\]/)).toBeTruthy();
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(3);
+      view.rerender(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther\n\n[The  Filing]: https://example.com/10k "T"'));
+      // The block that reads the new definition, and the definition's own block.
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(5);
+      fireEvent.press(screen.getByText('the filing'));
+      expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/10k' }]]);
+    } finally {
+      transcriptSeam.disarm();
+    }
+  });
+
+  it('draws a reference image as nothing once its definition is known', () => {
+    renderInSurface(answer('Plain ![chart] text\n\n[chart]: https://example.com/c.png'));
+    expect(screen.getByText('Plain  text')).toBeTruthy();
+  });
+
   it('does not draw an unfinished link until it closes', () => {
     const view = renderInSurface(answer('Intro\n\nSee [the filing](', true));
     expect(screen.queryByText('the filing')).toBeNull();
@@ -170,6 +191,23 @@ describe('TavikMarkdown on the native path', () => {
     expect(StyleSheet.flatten(nativeViews()[0].props.style).height).toBe(48);
     fireEvent.press(screen.getByText('cell'));
     expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/c' }]]);
+  });
+
+  it('hands each prose run the definitions of other runs that its references read', () => {
+    registerNativeView();
+    renderInSurface(
+      answer('See [docs] and [Other]\n\n| h |\n|---|\n| [docs] |\n\n[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o', false, SETTLED_SELECTABLE),
+    );
+    expect(nativeViews().map((node) => node.props.markdown)).toEqual([
+      'See [docs] and [Other]\n\n[docs]: <https://x.y/a\\<b\\>> "A \\"q\\""\n[other]: </o>',
+      '[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o',
+    ]);
+    // Written back, the definitions read as the originals do.
+    expect(answerMarkdown.blockDefinitions(nativeViews()[0].props.markdown)).toEqual(
+      answerMarkdown.blockDefinitions(nativeViews()[1].props.markdown),
+    );
+    fireEvent.press(screen.getByText('docs'));
+    expect(navigation()).toEqual([['openExternally', { url: 'https://x.y/a<b>' }]]);
   });
 
   it('sends a non-blank selection untrimmed and nothing for a blank one', () => {

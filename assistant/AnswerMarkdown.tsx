@@ -25,6 +25,7 @@ import {
   spokenBlock,
   tableColumns,
   wantsNativePath,
+  withDefinitions,
   type LinkDefinitions,
   type ListContext,
   type MarkdownToken,
@@ -129,6 +130,11 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
   // Looked up again each time the native path becomes wanted anew.
   const hostView = useMemo(() => (nativeWanted ? nativeAnswerText() : undefined), [nativeWanted]);
   const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(drawing.texts())), [drawing, hostView]);
+  // Each prose run is lexed alone by the host view: it takes along the definitions it reads.
+  const runMarkdown = useMemo(
+    () => runs.map((run) => (run.kind === 'prose' ? withDefinitions(run.text, drawing.definitions) : run.text)),
+    [runs, drawing.definitions],
+  );
   const runGaps = useMemo(
     () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
     [metrics, runs],
@@ -144,7 +150,7 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
             <SelectableAnswerText
               key={i}
               hostView={hostView}
-              markdown={run.text}
+              markdown={runMarkdown[i]}
               offersAskTavik={offers}
               topPadding={runGaps[i]}
               onAskTavik={onAskTavik}

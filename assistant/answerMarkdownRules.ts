@@ -142,6 +142,28 @@ export function definitionsFor(text: string, all: LinkDefinitions | undefined): 
   return reading.read;
 }
 
+/** Writes a definition back as Markdown, its destination and title escaped. */
+function definitionLine(label: string, link: LinkDefinition): string {
+  const href = link.href.replace(/[\\<>]/g, '\\$&');
+  const title = typeof link.title === 'string' && link.title !== '' ? ` "${link.title.replace(/[\\"]/g, '\\$&')}"` : '';
+  // A label is matched as written, so it goes back unchanged.
+  return `[${label}]: <${href}>${title}`;
+}
+
+/**
+ * A run's Markdown for a view that lexes it alone: the definitions of other runs that its
+ * references read are appended, so they resolve there as they do on the block path.
+ */
+export function withDefinitions(markdown: string, all: LinkDefinitions | undefined): string {
+  const read = definitionsFor(markdown, all);
+  if (read === undefined) return markdown;
+  const own = blockDefinitions(markdown);
+  const lines = Object.entries(read)
+    .filter(([label]) => own === null || !own.some(([ownLabel]) => ownLabel === label))
+    .map(([label, link]) => definitionLine(label, link));
+  return lines.length === 0 ? markdown : `${markdown}\n\n${lines.join('\n')}`;
+}
+
 /** The blocks an answer is drawn as: committed blocks, then a non-empty tail. */
 export function answerBlocks(text: string, isStreaming: boolean): string[] {
   const safe = isStreaming ? safeStreamingPrefix(text) : text;
