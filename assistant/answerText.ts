@@ -639,6 +639,22 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
       i += 1;
     }
   };
+  // A code span ends where a run of its opening length comes, back in the state it began in.
+  const openCode = (returnTo: number): void => {
+    let end = i + 1;
+    while (end < length && text.charCodeAt(end) === BACKTICK) end += 1;
+    state = IN_CODE;
+    codeReturn = returnTo;
+    openRun = end - i;
+    i = end;
+  };
+  // A complete autolink is passed over whole; one that may still arrive is held from `from`.
+  const autolink = (from: number): void => {
+    const end = matchesAt(AUTOLINK, text, i);
+    if (end >= 0) i = end;
+    else if (matchesAt(AUTOLINK_PENDING, text, i) >= 0) hold(from);
+    else i += 1;
+  };
   // Container and list markers before a bracket: a short stretch, so no line is read twice.
   const linePrefixIs = (pattern: RegExp, at: number): boolean =>
     at - lineStart <= MAX_MARKER_PREFIX && pattern.test(text.slice(lineStart, at));
@@ -714,13 +730,8 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
         if (i + 1 >= length || (text.charCodeAt(i + 1) === 0x0a && isBlankLine(text, i + 1, length))) hold(i);
         else i += 1 + widthAt(text, i + 1);
       } else if (code === BACKTICK) {
-        let end = i + 1;
-        while (end < length && text.charCodeAt(end) === BACKTICK) end += 1;
-        state = IN_CODE;
-        codeReturn = IN_TEXT;
         start = i;
-        openRun = end - i;
-        i = end;
+        openCode(IN_TEXT);
       } else if (code === OPEN_BRACKET || (code === 0x21 && text.charCodeAt(i + 1) === OPEN_BRACKET)) {
         state = IN_LINK_TEXT;
         start = i;
@@ -732,10 +743,7 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
         if (i + 1 >= length) hold(i);
         else i += 1;
       } else if (code === 0x3c) {
-        const end = matchesAt(AUTOLINK, text, i);
-        if (end >= 0) i = end;
-        else if (matchesAt(AUTOLINK_PENDING, text, i) >= 0) hold(i);
-        else i += 1;
+        autolink(i);
       } else if (code === 0x26) {
         if (matchesAt(REFERENCE_PENDING, text, i) >= 0) hold(i);
         else i += 1;
@@ -759,17 +767,9 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
         i += 1;
         if (i < length) i += widthAt(text, i);
       } else if (code === BACKTICK) {
-        let end = i + 1;
-        while (end < length && text.charCodeAt(end) === BACKTICK) end += 1;
-        state = IN_CODE;
-        codeReturn = IN_LINK_TEXT;
-        openRun = end - i;
-        i = end;
+        openCode(IN_LINK_TEXT);
       } else if (code === 0x3c) {
-        const end = matchesAt(AUTOLINK, text, i);
-        if (end >= 0) i = end;
-        else if (matchesAt(AUTOLINK_PENDING, text, i) >= 0) hold(start);
-        else i += 1;
+        autolink(start);
       } else if (code === 0x0a) {
         linkLineBreak();
       } else if (code === OPEN_BRACKET) {
