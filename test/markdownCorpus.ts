@@ -8,7 +8,12 @@ export interface CorpusExample {
   number: number;
 }
 
-const ALL: readonly CorpusExample[] = require('commonmark-spec').tests;
+// The corpus writes each tab as "→".
+const ALL: readonly CorpusExample[] = (require('commonmark-spec').tests as CorpusExample[]).map((example) => ({
+  ...example,
+  markdown: example.markdown.replace(/→/g, '\t'),
+  html: example.html.replace(/→/g, '\t'),
+}));
 
 function holdsHtml(tokens: unknown): boolean {
   if (!Array.isArray(tokens)) return false;
