@@ -3,9 +3,11 @@ import { PixelRatio } from 'react-native';
 import { colorsForScheme, iconSize, radius, spacing, typography, type ResolvedDesign } from '../foundation/design';
 import {
   answerBlocks,
+  blockDefinitions,
   blockGaps,
   blockKindOf,
   decodeReferences,
+  definitionsFor,
   firstListNumber,
   foldText,
   isBreakTag,
@@ -228,5 +230,33 @@ describe('spokenBlock', () => {
     ['an ordered item with nothing to say takes no line', '1. ![](https://x/y.png)\n2. b', '2. b'],
   ])('%s', (_rule, text, spoken) => {
     expect(spokenBlock(text)).toBe(spoken);
+  });
+});
+
+describe('link definitions across blocks', () => {
+  it('reads the definitions a block makes, first of each label, by normalised label', () => {
+    expect(blockDefinitions('plain text')).toBeNull();
+    expect(blockDefinitions('[Foo  Bar]: /a "T"\n[foo bar]: /b\n\n> [q]:\n> <c d>')).toEqual([
+      ['foo bar', { href: '/a', title: 'T' }],
+      ['q', { href: 'c d', title: null }],
+    ]);
+  });
+
+  it('gives a block the part of the answer definitions its brackets name, the same value while that part stays', () => {
+    const all = { foo: { href: '/f' }, bar: { href: '/b' } };
+    const read = definitionsFor('See [FOO] and [x]', all);
+    expect(read).toEqual({ foo: { href: '/f' } });
+    expect(definitionsFor('See [FOO] and [x]', { ...all, baz: { href: '/z' } })).toBe(read);
+    expect(definitionsFor('See [FOO] and [x]', { foo: { href: '/g' } })).toEqual({ foo: { href: '/g' } });
+    expect(definitionsFor('No brackets', all)).toBeUndefined();
+    expect(definitionsFor('Only [x]', all)).toBeUndefined();
+    expect(definitionsFor('See [foo]', undefined)).toBeUndefined();
+  });
+
+  it('lexes a block with definitions made elsewhere', () => {
+    const [paragraph] = lexBlock('See [foo] and ![img][foo]', { foo: { href: 'https://x.y', title: null } });
+    expect(paragraph.tokens?.map((token) => token.type)).toEqual(['text', 'link', 'text', 'image']);
+    expect(spokenBlock('See [foo] now', { foo: { href: 'https://x.y' } })).toBe('See foo now');
+    expect(spokenBlock('See [foo] now')).toBe('See [foo] now');
   });
 });
