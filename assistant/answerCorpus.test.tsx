@@ -199,6 +199,28 @@ describe('the answer against the outside Markdown corpus', () => {
   });
 });
 
+// Constructs the corpus leaves out: strike-through, tables, task boxes, bare links and citations.
+const ANSWER_SHAPED = [
+  'Mac ~~flat~~ and ~~down~~.\n',
+  '| a | b |\n|---|---|\n| 1 | **2** |\n| ~~3~~ | [x](https://x.y) |\n\nafter\n',
+  '- [ ] open\n- [x] done\n  - nested *em*\n\n1. one\n2. two\n',
+  'See https://example.com/a_b and www.example.com or foo@bar.com.\n',
+  'Revenue rose [report][1], see [10-K](https://x.y/10k "T") and [the filing].\n\n> quote **b** `c`\n\n---\n\n[The Filing]: https://x.y/f\n\n## H *e*\n',
+  '```python\nx = 1 * 2\n```\n\n~~~\ny\n~~~\n\nText with &copy; &#169; AT&T and 5 < 6 > 4.\n',
+  'a \\* b \\_ c\\\nd  \ne\n\n***bold em*** and _under_score_ x\n',
+];
+
+describe('answer-shaped texts streamed a character at a time', () => {
+  it.each(ANSWER_SHAPED.map((text, i) => [i, text]))('text %d never flashes and ends as settled', (_i, text) => {
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    const points = Array.from(text);
+    const steps = points.map((_, n) => answerText(drawingOf(pipeline, points.slice(0, n + 1).join(''), true)));
+    steps.push(answerText(drawingOf(pipeline, text, false)));
+    expect(firstFlash(steps)).toBeNull();
+    expect(steps[steps.length - 1]).toBe(answerText(drawingOf(new AnswerPipeline(blockDefinitions), text, false)));
+  });
+});
+
 describe('the flash check itself', () => {
   it.each([
     ['a character shown and then gone', ['Mac ~', 'Mac ', 'Mac flat'], '~'],

@@ -59,6 +59,7 @@ describe('safeStreamingPrefix', () => {
     ['so does a full or collapsed reference, and a reference image', 'a [b][c] d ![e][] f', 'a '],
     ['a bracketed number is plain text', 'see [1] here', 'see [1] here'],
     ['a task box is plain text', '- [ ] open\n- [x] done', '- [ ] open\n- [x] done'],
+    ['a task box waits for its item text', '- [x] ', '- '],
     ['a link target the lexer cannot read leaves a reference', '[foo](not a link) x', ''],
     ['nested brackets of a bracket given up are references', '[[bar [foo]\n\nx', '[[bar '],
     ['balanced brackets in a link text', '[a [b] c](/u) d', '[a [b] c](/u) d'],
@@ -157,9 +158,10 @@ describe('safeStreamingPrefix', () => {
     expect(safeStreamingPrefix(text)).toBe(text);
   });
 
-  it('can shorten when a backtick arrives right after a closing run', () => {
-    expect(safeStreamingPrefix('a `x`')).toBe('a `x`');
+  it('holds a closing backtick run at the very end, since a further backtick would reopen the span', () => {
+    expect(safeStreamingPrefix('a `x`')).toBe('a ');
     expect(safeStreamingPrefix('a `x``')).toBe('a ');
+    expect(safeStreamingPrefix('a `x` ')).toBe('a `x` ');
   });
 });
 

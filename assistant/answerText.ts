@@ -658,13 +658,15 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
   // Container and list markers before a bracket: a short stretch, so no line is read twice.
   const linePrefixIs = (pattern: RegExp, at: number): boolean =>
     at - lineStart <= MAX_MARKER_PREFIX && pattern.test(text.slice(lineStart, at));
+  // A task box is no reference; it shows as a box only once the item's text follows it.
+  const isTaskBox = (at: number, raw: string): boolean =>
+    (raw === ' ' || raw === 'x' || raw === 'X') && linePrefixIs(TASK_MARKER_PREFIX, at);
   const reference = (at: number, label: string, raw: string): void => {
     // A bracketed number, as a citation's, is no reference.
     if (DIGITS.test(label)) return;
     const normal = normalizeLabel(label);
     if (normal === '' || DIGITS.test(normal)) return;
-    // A task box is no reference.
-    if ((raw === ' ' || raw === 'x' || raw === 'X') && linePrefixIs(TASK_MARKER_PREFIX, at)) return;
+    if (isTaskBox(at, raw)) return;
     references.push({ start: at, label: normal });
   };
   const emphasisRun = (code: number): void => {
@@ -756,7 +758,8 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
       if (code === BACKTICK) {
         let end = i + 1;
         while (end < length && text.charCodeAt(end) === BACKTICK) end += 1;
-        if (end - i === openRun) state = codeReturn;
+        // A closing run at the very end may still grow past the opening length.
+        if (end - i === openRun && end < length) state = codeReturn;
         i = end;
       } else {
         const next = text.indexOf('`', i + 1);
@@ -820,9 +823,14 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
               i = end;
             }
           } else {
-            reference(start, text.slice(linkTextStart, i), text.slice(linkTextStart, i));
-            state = IN_TEXT;
-            i += 1;
+            const label = text.slice(linkTextStart, i);
+            if (isTaskBox(start, label) && isBlankLine(text, i + 1, length)) {
+              hold(start);
+            } else {
+              reference(start, label, label);
+              state = IN_TEXT;
+              i += 1;
+            }
           }
         }
       } else {
