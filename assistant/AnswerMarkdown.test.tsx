@@ -87,6 +87,27 @@ describe('TavikMarkdown on the block path', () => {
     }
   });
 
+  it('resolves a reference against a definition in another block, redrawing only the blocks that read it', () => {
+    transcriptSeam.arm();
+    try {
+      const view = renderInSurface(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther'));
+      expect(screen.getByText(/\[the filing\]/)).toBeTruthy();
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(3);
+      view.rerender(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther\n\n[The  Filing]: https://example.com/10k "T"'));
+      // The block that reads the new definition, and the definition's own block.
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(5);
+      fireEvent.press(screen.getByText('the filing'));
+      expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/10k' }]]);
+    } finally {
+      transcriptSeam.disarm();
+    }
+  });
+
+  it('draws a reference image as nothing once its definition is known', () => {
+    renderInSurface(answer('Plain ![chart] text\n\n[chart]: https://example.com/c.png'));
+    expect(screen.getByText('Plain  text')).toBeTruthy();
+  });
+
   it('does not draw an unfinished link until it closes', () => {
     const view = renderInSurface(answer('Intro\n\nSee [the filing](', true));
     expect(screen.queryByText('the filing')).toBeNull();
@@ -138,9 +159,9 @@ describe('TavikMarkdown on the block path', () => {
   });
 
   it('decodes references in text but not in code spans', () => {
-    renderInSurface(answer('AT&amp;T &#x41; &#0; and `a &amp; b`'));
+    renderInSurface(answer('AT&amp;T &#x41; &#0; &copy; &frac34; &bogus; and `a &amp; b`'));
     expect(screen.getByText('a &amp; b')).toBeTruthy();
-    expect(screen.getByText(/^AT&T A &#0; and/)).toBeTruthy();
+    expect(screen.getByText(/^AT&T A \ufffd \u00a9 \u00be &bogus; and/)).toBeTruthy();
   });
 
   it('draws an empty column for an empty answer and survives a text that is not text', () => {
@@ -171,6 +192,23 @@ describe('TavikMarkdown on the native path', () => {
     expect(StyleSheet.flatten(nativeViews()[0].props.style).height).toBe(48);
     fireEvent.press(screen.getByText('cell'));
     expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/c' }]]);
+  });
+
+  it('hands each prose run the definitions of other runs that its references read', () => {
+    registerNativeView();
+    renderInSurface(
+      answer('See [docs] and [Other]\n\n| h |\n|---|\n| [docs] |\n\n[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o', false, SETTLED_SELECTABLE),
+    );
+    expect(nativeViews().map((node) => node.props.markdown)).toEqual([
+      'See [docs] and [Other]\n\n[docs]: <https://x.y/a\\<b\\>> "A \\"q\\""\n[other]: </o>',
+      '[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o',
+    ]);
+    // Written back, the definitions read as the originals do.
+    expect(answerMarkdown.blockDefinitions(nativeViews()[0].props.markdown)).toEqual(
+      answerMarkdown.blockDefinitions(nativeViews()[1].props.markdown),
+    );
+    fireEvent.press(screen.getByText('docs'));
+    expect(navigation()).toEqual([['openExternally', { url: 'https://x.y/a<b>' }]]);
   });
 
   it('sends a non-blank selection untrimmed and nothing for a blank one', () => {
@@ -225,7 +263,7 @@ describe('TavikMarkdown with hostile answers', () => {
 
   it('draws and speaks a block the lexer cannot read as its plain text', () => {
     for (const fault of [() => { throw new RangeError('Maximum call stack size exceeded'); }, () => []]) {
-      const lex = jest.spyOn(Lexer, 'lex').mockImplementation(fault as () => never);
+      const lex = jest.spyOn(Lexer.prototype, 'lex').mockImplementation(fault as () => never);
       const view = renderInSurface(answer('Unreadable **block**'));
       expect(screen.getByText('Unreadable **block**')).toBeTruthy();
       expect(answerMarkdown.spokenBlock('Unreadable **block**')).toBe('Unreadable **block**');

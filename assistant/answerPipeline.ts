@@ -7,6 +7,7 @@ import {
   type HeldStretch,
   type SplitPoint,
 } from './answerText';
+import type { BlockDefinitions, LinkDefinition, LinkDefinitions } from './answerMarkdownRules';
 
 /** One block of an answer as drawn: its text and kind, and the kind of the block before it. */
 export interface AnswerBlock {
@@ -31,7 +32,12 @@ export interface AnswerDrawing {
   readonly committedCount: number;
   /** The texts of all blocks, made on first use. */
   texts(): string[];
+  /** The link definitions of all blocks, first of each label; the same value until one changes. */
+  readonly definitions?: LinkDefinitions;
 }
+
+/** Reads the link definitions one block makes; null when it makes none. */
+export type DefinitionReader = (block: string) => BlockDefinitions | null;
 
 function makeBlock(text: string, previous: AnswerBlock | undefined): AnswerBlock {
   return previous === undefined ? { text, kind: blockKind(text) } : { text, kind: blockKind(text), previousKind: previous.kind };
@@ -99,6 +105,16 @@ export class AnswerPipeline {
   private spokenSettled = '';
   private spokenCount = 0;
   private spokenRest = new Map<string, string>();
+  private spokenDefinitions: LinkDefinitions | undefined;
+  /** The definitions of the settled blocks, in order, and those of the rest as last read. */
+  private settledDefinitions: BlockDefinitions[] = [];
+  private restDefinitions = new Map<string, BlockDefinitions | null>();
+  private definitions: LinkDefinitions | undefined;
+  /** Labels the settled part defines, which the safe prefix of the rest may rely on. */
+  private labels = new Set<string>();
+
+  /** Without a reader no definitions are collected. */
+  constructor(private readonly readDefinitions?: DefinitionReader) {}
 
   /** Brings the blocks up to `text`; returns whether anything drawn changed. */
   update(text: string, streaming: boolean): boolean {
@@ -112,8 +128,11 @@ export class AnswerPipeline {
     const before = this.rest;
     const beforeSettled = this.settled.length;
     const beforeCommitted = this.restCommitted;
+    const beforeDefinitions = this.definitions;
     this.work();
+    if (this.readDefinitions !== undefined) this.collectDefinitions();
     if (
+      beforeDefinitions !== this.definitions ||
       beforeSettled !== this.settled.length ||
       beforeCommitted !== this.restCommitted ||
       !sameBlocks(before, this.rest)
@@ -134,12 +153,52 @@ export class AnswerPipeline {
     this.rest = [];
     this.restCommitted = 0;
     this.drawing = null;
+    this.settledDefinitions = [];
+    this.definitions = undefined;
+    this.labels = new Set();
+  }
+
+  /** The definitions of every block, first of each label; kept identical while none changes. */
+  private collectDefinitions(): void {
+    const read = this.readDefinitions!;
+    const lists: BlockDefinitions[] = this.settledDefinitions.slice();
+    const seen = new Map<string, BlockDefinitions | null>();
+    for (const block of this.rest) {
+      let list = this.restDefinitions.get(block.text);
+      if (list === undefined) list = read(block.text);
+      seen.set(block.text, list);
+      if (list !== null) lists.push(list);
+    }
+    this.restDefinitions = seen;
+    if (lists.length === 0) {
+      this.definitions = undefined;
+      return;
+    }
+    const merged: Record<string, LinkDefinition> = Object.create(null);
+    let count = 0;
+    for (const list of lists) {
+      for (const [label, link] of list) {
+        if (merged[label] !== undefined) continue;
+        merged[label] = link;
+        count += 1;
+      }
+    }
+    const previous = this.definitions;
+    const same =
+      previous !== undefined &&
+      Object.keys(previous).length === count &&
+      Object.keys(merged).every((label) => {
+        const before = previous[label];
+        return before !== undefined && before.href === merged[label].href && before.title === merged[label].title;
+      });
+    if (!same) this.definitions = merged;
   }
 
   private work(): void {
     const raw = this.base === 0 ? this.raw : this.raw.slice(this.base);
     const safeClear: number[] = [];
-    const cut = safeStreamingPrefixAt(raw, safeClear);
+    const found: { at: number; label: string }[] = [];
+    const cut = safeStreamingPrefixAt(raw, safeClear, { known: this.labels, found });
     const visible = this.streaming && cut < raw.length ? raw.slice(0, cut) : raw;
     const held: HeldStretch[] = [];
     const stripped = stripCitationsHeld(visible, held);
@@ -149,6 +208,7 @@ export class AnswerPipeline {
     let from = 0;
     if (boundary !== null && boundary.raw > 0) {
       for (; from < boundary.count; from += 1) this.settle(split.committed[from]);
+      for (const definition of found) if (definition.at < boundary.raw) this.labels.add(definition.label);
       this.base += boundary.raw;
     }
     const rest: AnswerBlock[] = [];
@@ -165,6 +225,10 @@ export class AnswerPipeline {
   private settle(text: string): void {
     const previous = this.settled.length > 0 ? this.settled[this.settled.length - 1] : undefined;
     this.settled.push(makeBlock(text, previous));
+    if (this.readDefinitions !== undefined) {
+      const list = this.restDefinitions.get(text) ?? (this.restDefinitions.has(text) ? null : this.readDefinitions(text));
+      if (list !== null) this.settledDefinitions.push(list);
+    }
     if (this.settled.length % BLOCK_GROUP_SIZE === 0) {
       this.groups.push(this.settled.slice(this.settled.length - BLOCK_GROUP_SIZE));
     }
@@ -172,11 +236,19 @@ export class AnswerPipeline {
 
   /**
    * The answer as plain text for screen readers, worked out block by block with `speak`:
-   * the committed blocks, and the tail too when `withTail`.
+   * the committed blocks, and the tail too when `withTail`. Each block is spoken again when
+   * the answer's definitions change.
    */
-  spoken(speak: (block: string) => string, withTail: boolean): string {
+  spoken(speak: (block: string, definitions?: LinkDefinitions) => string, withTail: boolean): string {
+    if (this.spokenDefinitions !== this.definitions) {
+      this.spokenDefinitions = this.definitions;
+      this.spokenSettled = '';
+      this.spokenCount = 0;
+      this.spokenRest.clear();
+    }
+    const definitions = this.definitions;
     for (; this.spokenCount < this.settled.length; this.spokenCount += 1) {
-      this.spokenSettled = joinSpoken(this.spokenSettled, speak(this.settled[this.spokenCount].text));
+      this.spokenSettled = joinSpoken(this.spokenSettled, speak(this.settled[this.spokenCount].text, definitions));
     }
     let spoken = this.spokenSettled;
     const upTo = withTail ? this.rest.length : this.restCommitted;
@@ -185,7 +257,7 @@ export class AnswerPipeline {
       const text = this.rest[i].text;
       let part = this.spokenRest.get(text);
       if (part === undefined) {
-        part = speak(text);
+        part = speak(text, definitions);
         this.spokenRest.set(text, part);
       }
       spoken = joinSpoken(spoken, part);
@@ -203,6 +275,7 @@ export class AnswerPipeline {
     const committedCount = this.settled.length + this.restCommitted;
     let texts: string[] | null = null;
     this.drawing = {
+      definitions: this.definitions,
       settledGroups: groups,
       rest,
       count,

@@ -54,7 +54,55 @@ describe('safeStreamingPrefix', () => {
     ['a double-backtick span is not closed by one backtick', 'a ``x ` y', 'a '],
     ['a closing run longer than the opening keeps the span open', 'a `x`` b', 'a '],
     ['a link text closed at the very end is cut at its bracket', 'see [docs]', 'see '],
-    ['a link text followed by a space is plain text', 'see [docs] here', 'see [docs] here'],
+    ['a bracket whose label is defined is plain text', 'see [docs] here\n\n[docs]: https://x.y\n\nok', 'see [docs] here\n\n[docs]: https://x.y\n\nok'],
+    ['a bracket whose label no definition names yet waits for one', 'see [docs] here', 'see '],
+    ['so does a full or collapsed reference, and a reference image', 'a [b][c] d ![e][] f', 'a '],
+    ['a bracketed number is plain text', 'see [1] here', 'see [1] here'],
+    ['a task box is plain text', '- [ ] open\n- [x] done', '- [ ] open\n- [x] done'],
+    ['a task box waits for its item text', '- [x] ', '- '],
+    ['a link target the lexer cannot read leaves a reference', '[foo](not a link) x', ''],
+    ['nested brackets of a bracket given up are references', '[[bar [foo]\n\nx', '[[bar '],
+    ['balanced brackets in a link text', '[a [b] c](/u) d', '[a [b] c](/u) d'],
+    ['nested parentheses in a target', '[a](/u(v(w))) x', '[a](/u(v(w))) x'],
+    ['a parenthesis in an angle destination', '[a](<b)c>) x', '[a](<b)c>) x'],
+    ['an open angle destination is cut', '[a](<b)c', ''],
+    ['a title holds what it quotes', '[a](/u "t)t") x', '[a](/u "t)t") x'],
+    ['an open title is cut', '[a](/u "t)t', ''],
+    ['a code span in a link text binds first, so its "]" closes nothing', 'x [foo`](/uri)` y', 'x '],
+    ['an open code span in a link text cuts at the link', 'x [foo`](/uri)', 'x '],
+    ['a definition is held until its line ends', 'a\n\n[foo]: /url "ti', 'a\n\n'],
+    ['a definition whose line has ended shows', 'a\n\n[foo]: /url\nnext', 'a\n\n[foo]: /url\nnext'],
+    ['a definition may still take a title on its next line', 'a\n\n[foo]: /url\n', 'a\n\n'],
+    ['a definition in a quote is held too', '> [foo]:', '> '],
+    ['a "]:" inside a line is no definition', 'x [foo]: y\n\n[foo]: /u\n\n', 'x [foo]: y\n\n[foo]: /u\n\n'],
+    ['an image opener is cut at its "!"', 'see ![a', 'see '],
+    ['a "!" at the very end may open an image', 'wow!', 'wow'],
+    ['a "!" followed by anything else is ordinary', 'wow! ok', 'wow! ok'],
+    ['an autolink still arriving is cut', 'x <http', 'x '],
+    ['a complete autolink is opaque', 'x <https://a.b/?q=**> y', 'x <https://a.b/?q=**> y'],
+    ['a mail autolink still arriving is cut', 'x <foo@bar.ex', 'x '],
+    ['a "<" before white space is ordinary', 'a < b', 'a < b'],
+    ['an autolink in a link text cuts at the link', '[foo<https://e.com/](uri)', ''],
+    ['a partial character reference is cut', 'a &#4', 'a '],
+    ['a partial named reference is cut', 'AT&T', 'AT'],
+    ['a finished reference stays', 'a &#42; b', 'a &#42; b'],
+    ['a trailing backslash is cut', 'a \\', 'a '],
+    ['a hard break waits for its next line', 'foo\\\n  ', 'foo'],
+    ['a hard break with its next line stays', 'foo\\\nbar', 'foo\\\nbar'],
+    ['a trailing run of one tilde is cut', 'Mac ~', 'Mac '],
+    ['a trailing run of two tildes at a line start is cut', 'a\n~~', 'a\n'],
+    ['a line that may still close a tilde fence is cut', '~~~\ncode\n~~', '~~~\ncode\n'],
+    ['a line of a lone star is cut', 'a\n\n*', 'a\n\n'],
+    ['a line that may become a rule or underline is cut', 'Foo\n--', 'Foo\n'],
+    ['a list marker alone is cut', 'a\n- ', 'a\n'],
+    ['a heading marker alone is cut', 'a\n##', 'a\n'],
+    ['an escaped pipe makes no table header', 'a \\| b', 'a \\| b'],
+    ['an opener after punctuation inside a bold run keeps it open', '**a (*b', ''],
+    ['a closer shorter than its opener leaves it open', '**foo bar*', ''],
+    ['a closer of one star leaves a run of two open', '**bold* rest', ''],
+    ['a run that could open does not close when the lengths add to three', '*foo**bar', ''],
+    ['a closer at the very end after punctuation waits', '*(*', ''],
+    ['an underscore at the very end after a letter waits', '_foo_', ''],
     ['an unfinished link target is cut', 'see [docs](https://exa', 'see '],
     ['a finished link stays', 'see [docs](https://x.y) ok', 'see [docs](https://x.y) ok'],
     ['an unfinished reference is cut', 'see [docs][1', 'see '],
@@ -93,7 +141,6 @@ describe('safeStreamingPrefix', () => {
     ['a backslash keeps a star from opening', 'a \\*b', 'a \\*b'],
     ['a backslash keeps a backtick from opening', 'a \\`b', 'a \\`b'],
     ['a backslash keeps a bracket from opening', 'a \\[b', 'a \\[b'],
-    ['a closer of one star closes a run of two', '**bold* rest', '**bold* rest'],
     ['emphasis inside a code span is ordinary', '`a*b` c', '`a*b` c'],
     ['emphasis inside a link is ordinary', '[a*b](x) c', '[a*b](x) c'],
     ['the earliest open construct decides the cut', 'x *a [b', 'x '],
@@ -111,9 +158,10 @@ describe('safeStreamingPrefix', () => {
     expect(safeStreamingPrefix(text)).toBe(text);
   });
 
-  it('can shorten when a backtick arrives right after a closing run', () => {
-    expect(safeStreamingPrefix('a `x`')).toBe('a `x`');
+  it('holds a closing backtick run at the very end, since a further backtick would reopen the span', () => {
+    expect(safeStreamingPrefix('a `x`')).toBe('a ');
     expect(safeStreamingPrefix('a `x``')).toBe('a ');
+    expect(safeStreamingPrefix('a `x` ')).toBe('a `x` ');
   });
 });
 
