@@ -9,6 +9,7 @@ import {
   plainText,
   spokenBlock,
   tableColumns,
+  type LinkDefinitions,
   type MarkdownToken,
 } from './answerMarkdownRules';
 import { AnswerPipeline, type AnswerDrawing } from './answerPipeline';
@@ -84,12 +85,29 @@ function drawingOf(pipeline: AnswerPipeline, text: string, streaming: boolean): 
   return pipeline.current();
 }
 
-/** What an answer draws, block by block, each block lexed with the answer's definitions. */
+/** One block as drawn: its text, the definitions it reads and what it shows. */
+interface DrawnBlock {
+  text: string;
+  read: LinkDefinitions | undefined;
+  shown: string;
+}
+
+/** What an answer draws at one step, block by block, each block lexed with the answer's definitions. */
+interface DrawnStep {
+  shown: string;
+  blocks: DrawnBlock[];
+}
+
+function drawnStep(drawing: AnswerDrawing): DrawnStep {
+  const blocks = drawing.texts().map((text) => {
+    const read = definitionsFor(text, drawing.definitions);
+    return { text, read, shown: drawnText(lexBlock(text, read)) };
+  });
+  return { shown: blocks.map((block) => block.shown).join('\n'), blocks };
+}
+
 function answerText(drawing: AnswerDrawing): string {
-  return drawing
-    .texts()
-    .map((text) => drawnText(lexBlock(text, definitionsFor(text, drawing.definitions))))
-    .join('\n');
+  return drawnStep(drawing).shown;
 }
 
 function words(text: string): string[] {
@@ -120,14 +138,60 @@ function syntaxCounts(text: string): number[] {
   return counts;
 }
 
-/** The first step at which a syntax character shown before is gone, with that character; null when none. */
-function firstFlash(texts: readonly string[]): { step: number; char: string; before: string; after: string } | null {
+/**
+ * Whether a block reads, in `after`, every definition it read in `before`, unchanged, and more,
+ * each of them for a label it names: a definition it waited for arrived.
+ */
+function gainsDefinitions(text: string, before: LinkDefinitions | undefined, after: LinkDefinitions | undefined): boolean {
+  if (after === undefined) return false;
+  const had = Object.keys(before ?? {});
+  const named = Object.keys(definitionsFor(text, { ...after }) ?? {});
+  return (
+    Object.keys(after).length > had.length &&
+    Object.keys(after).every((label) => named.includes(label)) &&
+    had.every((label) => JSON.stringify(before![label]) === JSON.stringify(after[label]))
+  );
+}
+
+/**
+ * The syntax a step stops showing because a block it drew before, its text unchanged, redraws
+ * once for a definition that arrived in a later block: that block may show less, nothing else.
+ */
+function redrawnSyntax(before: DrawnStep, after: DrawnStep): number[] {
+  const dropped = new Array<number>(SYNTAX.length).fill(0);
+  const redrawn = before.blocks.filter((block, i) => {
+    const now = after.blocks[i];
+    // The definition comes from a later block: this one and all before it are unchanged.
+    return now !== undefined && now.text === block.text && gainsDefinitions(block.text, block.read, now.read) && before.blocks.slice(0, i).every((earlier, j) => earlier.text === after.blocks[j].text);
+  });
+  for (const block of redrawn) {
+    const was = syntaxCounts(block.shown);
+    const is = syntaxCounts(after.blocks[before.blocks.indexOf(block)].shown);
+    for (let c = 0; c < SYNTAX.length; c += 1) dropped[c] += Math.max(0, was[c] - is[c]);
+  }
+  return dropped;
+}
+
+type Step = string | DrawnStep;
+
+/**
+ * The first step at which a syntax character shown before is gone, with that character; null when
+ * none. A block that redraws for a definition arriving later may drop what it showed.
+ */
+function firstFlash(steps: readonly Step[]): { step: number; char: string; before: string; after: string } | null {
+  const shown = (step: Step): string => (typeof step === 'string' ? step : step.shown);
   const most = new Array<number>(SYNTAX.length).fill(0);
   const when: number[] = new Array<number>(SYNTAX.length).fill(0);
-  for (let step = 0; step < texts.length; step += 1) {
-    const counts = syntaxCounts(texts[step]);
+  for (let step = 0; step < steps.length; step += 1) {
+    const current = steps[step];
+    const previous = step > 0 ? steps[step - 1] : undefined;
+    if (typeof current !== 'string' && previous !== undefined && typeof previous !== 'string') {
+      const dropped = redrawnSyntax(previous, current);
+      for (let c = 0; c < SYNTAX.length; c += 1) most[c] = Math.max(0, most[c] - dropped[c]);
+    }
+    const counts = syntaxCounts(shown(current));
     for (let c = 0; c < SYNTAX.length; c += 1) {
-      if (counts[c] < most[c]) return { step, char: SYNTAX[c], before: texts[when[c]], after: texts[step] };
+      if (counts[c] < most[c]) return { step, char: SYNTAX[c], before: shown(steps[when[c]]), after: shown(current) };
       if (counts[c] > most[c]) {
         most[c] = counts[c];
         when[c] = step;
@@ -165,9 +229,9 @@ function runCorpus(): Faults {
     const spokenWhole = words(spokenBlock(example.markdown));
     if (missing(spoken, spokenWhole).length > 0 || missing(spokenWhole, spoken).length > 0) faults.spokenSyntax.push(label);
     const pipeline = new AnswerPipeline(blockDefinitions);
-    const steps = streamedPrefixes(example.markdown, example.number).map((prefix) => answerText(drawingOf(pipeline, prefix, true)));
+    const steps = streamedPrefixes(example.markdown, example.number).map((prefix) => drawnStep(drawingOf(pipeline, prefix, true)));
     const end = drawingOf(pipeline, example.markdown, false);
-    steps.push(answerText(end));
+    steps.push(drawnStep(end));
     if (firstFlash(steps) !== null) faults.flashes.push(label);
     if (JSON.stringify(end.texts()) !== JSON.stringify(settled.texts()) || JSON.stringify(end.definitions) !== JSON.stringify(settled.definitions)) {
       faults.streamedEnd.push(label);
@@ -214,10 +278,10 @@ describe('answer-shaped texts streamed a character at a time', () => {
   it.each(ANSWER_SHAPED.map((text, i) => [i, text]))('text %d never flashes and ends as settled', (_i, text) => {
     const pipeline = new AnswerPipeline(blockDefinitions);
     const points = Array.from(text);
-    const steps = points.map((_, n) => answerText(drawingOf(pipeline, points.slice(0, n + 1).join(''), true)));
-    steps.push(answerText(drawingOf(pipeline, text, false)));
+    const steps = points.map((_, n) => drawnStep(drawingOf(pipeline, points.slice(0, n + 1).join(''), true)));
+    steps.push(drawnStep(drawingOf(pipeline, text, false)));
     expect(firstFlash(steps)).toBeNull();
-    expect(steps[steps.length - 1]).toBe(answerText(drawingOf(new AnswerPipeline(blockDefinitions), text, false)));
+    expect(steps[steps.length - 1].shown).toBe(answerText(drawingOf(new AnswerPipeline(blockDefinitions), text, false)));
   });
 });
 
@@ -226,6 +290,41 @@ describe('the flash check itself', () => {
     ['a character shown and then gone', ['Mac ~', 'Mac ', 'Mac flat'], '~'],
     ['a character shown for good', ['a *', 'a * b', 'a * b c'], null],
     ['a growing count that falls back', ['**', '***', '**x'], '*'],
+  ])('%s', (_case, steps, char) => {
+    expect(firstFlash(steps)?.char ?? null).toBe(char);
+  });
+
+  const URL_A = { href: '/a', title: null };
+  const step = (...blocks: [string, LinkDefinitions | undefined, string][]): DrawnStep => ({
+    shown: blocks.map(([, , shown]) => shown).join('\n'),
+    blocks: blocks.map(([text, read, shown]) => ({ text, read, shown })),
+  });
+  it.each([
+    [
+      'a committed block that redraws for a definition in a later block',
+      [step(['x [a]', undefined, 'x [a]'], ['y', undefined, 'y']), step(['x [a]', { a: URL_A }, 'x a'], ['y', undefined, 'y'], ['[a]: /a', undefined, ''])],
+      null,
+    ],
+    [
+      'a block whose text changed as well',
+      [step(['x [a]', undefined, 'x [a]']), step(['x [a] z', { a: URL_A }, 'x a z'])],
+      '[',
+    ],
+    [
+      'a block that reads a definition that changed',
+      [step(['x [a]', { a: URL_A }, 'x [a]']), step(['x [a]', { a: { href: '/b', title: null } }, 'x a'])],
+      '[',
+    ],
+    [
+      'a flash in another block at the step of a redraw',
+      [step(['x [a]', undefined, 'x [a]'], ['y ~', undefined, 'y ~']), step(['x [a]', { a: URL_A }, 'x a'], ['y ', undefined, 'y '])],
+      '~',
+    ],
+    [
+      'a block that gains a definition of a label it does not name',
+      [step(['x [a] *', undefined, 'x [a] *']), step(['x [a] *', { a: URL_A }, 'x a *']), step(['x [a] *', { a: URL_A, b: URL_A }, 'x a'])],
+      '*',
+    ],
   ])('%s', (_case, steps, char) => {
     expect(firstFlash(steps)?.char ?? null).toBe(char);
   });

@@ -133,13 +133,27 @@ describe('AnswerPipeline against the full pass', () => {
     expect(pipeline.spoken(spokenBlock, true)).toBe('See docs now\nnext');
   });
 
-  it('holds a reference while streaming until its definition arrives, then draws it resolved', () => {
+  it('holds a reference no definition names while its block is the tail, and draws it once a later block begins', () => {
     const pipeline = new AnswerPipeline(blockDefinitions);
-    pipeline.update('Intro\n\nSee [docs] now\n\nmore', true);
+    pipeline.update('Intro\n\nSee [docs] now', true);
     expect(pipeline.current().texts()).toEqual(['Intro', 'See ']);
+    pipeline.update('Intro\n\nSee [docs] now\n\nmore', true);
+    expect(pipeline.current().texts()).toEqual(['Intro', 'See [docs] now', 'more']);
+    expect(pipeline.current().definitions).toBeUndefined();
     pipeline.update('Intro\n\nSee [docs] now\n\nmore\n\n[docs]: https://x.y\n\nend', true);
     expect(pipeline.current().texts()).toEqual(['Intro', 'See [docs] now', 'more', '[docs]: https://x.y', 'end']);
     expect(pipeline.current().definitions).toEqual({ docs: { href: 'https://x.y', title: null } });
+  });
+
+  it('streams and settles the blocks after an early reference that nothing defines', () => {
+    const later = Array.from({ length: 2 * BLOCK_GROUP_SIZE }, (_, i) => `Paragraph ${i}.`);
+    const text = ['Intro [sic] here.', ...later, 'tail'].join('\n\n');
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    for (let end = 1; end <= text.length; end += 1) pipeline.update(text.slice(0, end), true);
+    const drawing = pipeline.current();
+    expect(drawing.texts()).toEqual(['Intro [sic] here.', ...later, 'tail']);
+    expect(drawing.settledGroups.length).toBeGreaterThan(0);
+    expect(pipeline.update(text, false)).toBe(false);
   });
 
   it('settles the blocks before an opener that stays open only once it closes', () => {

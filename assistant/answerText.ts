@@ -882,10 +882,6 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
   }
   let cut = state === IN_TEXT ? held : Math.min(start, held);
   if (runs.length > 0 && runs[0].start < cut) cut = runs[0].start;
-  const known = definitions?.known;
-  for (const { start: at, label } of references) {
-    if (at < cut && !defined.has(label) && known?.has(label) !== true) cut = at;
-  }
   const lastStart = text.lastIndexOf('\n') + 1;
   if (!tildeFenceOpen && lastStart < length && lastStart !== codeLine && lastStart < cut && state !== IN_CODE) {
     if (matchesAt(MARKER_LINE, text, lastStart) >= 0) cut = lastStart;
@@ -894,7 +890,18 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
     const header = tableHeaderHold(text);
     if (header !== codeLine && header !== codeLineBefore) cut = Math.min(cut, header);
   }
-  return cut;
+  // A reference no definition names yet waits only while its block is the tail, since a
+  // definition often follows there; a committed block draws it as the lexer does, and draws
+  // again if its definition comes later.
+  const known = definitions?.known;
+  let tailStart = -1;
+  let waiting = cut;
+  for (const { start: at, label } of references) {
+    if (at >= waiting || defined.has(label) || known?.has(label) === true) continue;
+    if (tailStart < 0) tailStart = tailBlockStart(cut < length ? text.slice(0, cut) : text);
+    if (at >= tailStart) waiting = at;
+  }
+  return waiting;
 }
 
 /**
@@ -1056,9 +1063,24 @@ export interface SplitPoint {
  * start after a blank line before which everything is committed.
  */
 export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
-  const lastBreak = text.lastIndexOf('\n');
-  if (lastBreak < 0) return { committed: [], tail: text };
   const committed: string[] = [];
+  const tail = scanBlocks(text, clear, committed);
+  return { committed, tail: text.slice(tail.start, tail.end) };
+}
+
+/** Where the tail block of `text` starts: what comes before it is committed. */
+function tailBlockStart(text: string): number {
+  return scanBlocks(text, undefined, null).start;
+}
+
+/**
+ * The block split's one pass: each committed block goes to `committed` (when given) and
+ * the tail's stretch of `text` is returned.
+ */
+function scanBlocks(text: string, clear: SplitPoint[] | undefined, committed: string[] | null): { start: number; end: number } {
+  const lastBreak = text.lastIndexOf('\n');
+  if (lastBreak < 0) return { start: 0, end: text.length };
+  let count = 0;
   // The open block is always a run of whole lines: text[blockStart, blockEnd).
   let blockStart = -1;
   let blockEnd = 0;
@@ -1071,7 +1093,10 @@ export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
   let fenceInList = false;
   let afterBlank = false;
   const commit = (): void => {
-    if (blockStart >= 0) committed.push(text.slice(blockStart, blockEnd));
+    if (blockStart >= 0) {
+      committed?.push(text.slice(blockStart, blockEnd));
+      count += 1;
+    }
     blockStart = -1;
     listColumn = -1;
     listBlank = false;
@@ -1106,7 +1131,7 @@ export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
     const blank = isBlankLine(text, start, end);
     const inItem = listColumn >= 0 && !blank && indentWidth(text, start, end) >= listColumn;
     // Only a point that is clear before this line is read: a shorter text may end inside it.
-    if (clear !== undefined && afterBlank && blockStart < 0) clear.push({ at: start, count: committed.length });
+    if (clear !== undefined && afterBlank && blockStart < 0) clear.push({ at: start, count });
     if (listBlank && !blank && !inItem) commit();
     const fence = fenceRunAt(text, start, end);
     if (inItem) {
@@ -1129,7 +1154,8 @@ export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
       else commit();
     } else if (headingLevel(text, start, end, false) > 0 || isRuleLine(text, start, end)) {
       commit();
-      committed.push(text.slice(start, end));
+      committed?.push(text.slice(start, end));
+      count += 1;
     } else {
       join(start, end);
     }
@@ -1138,11 +1164,11 @@ export function splitBlocksAt(text: string, clear?: SplitPoint[]): BlockSplit {
   }
   const tailLineStart = lastBreak + 1;
   if (clear !== undefined && afterBlank && blockStart < 0 && fenceMark === 0) {
-    clear.push({ at: tailLineStart, count: committed.length });
+    clear.push({ at: tailLineStart, count });
   }
-  if (blockStart < 0) return { committed, tail: text.slice(tailLineStart) };
+  if (blockStart < 0) return { start: tailLineStart, end: text.length };
   // The open block ends at the last break, so it and the tail line are one stretch.
-  return { committed, tail: tailLineStart < text.length ? text.slice(blockStart) : text.slice(blockStart, blockEnd) };
+  return { start: blockStart, end: tailLineStart < text.length ? text.length : blockEnd };
 }
 
 /** Splits a growing answer into finished blocks and the live tail, in one pass over its lines. */
