@@ -101,7 +101,7 @@ export function blockDefinitions(text: string): BlockDefinitions | null {
 const BRACKETED = /\[((?:[^[\]\\]|\\[\s\S]){1,999})\]/g;
 
 /** Every bracketed text of a block, normalised: the labels its references may look up. */
-function referenceLabels(text: string): Set<string> {
+export function referenceLabels(text: string): Set<string> {
   const labels = new Set<string>();
   BRACKETED.lastIndex = 0;
   for (let match = BRACKETED.exec(text); match !== null; match = BRACKETED.exec(text)) {
@@ -118,10 +118,11 @@ interface BlockReading {
 }
 
 const readings = new Map<string, BlockReading>();
-const MAX_READINGS = 512;
+const MAX_READINGS = 4096;
 
-function sameDefinitions(a: LinkDefinitions | undefined, b: LinkDefinitions): boolean {
-  if (a === undefined) return false;
+/** Whether two sets of definitions hold the same labels with the same destinations and titles. */
+export function sameDefinitions(a: LinkDefinitions | undefined, b: LinkDefinitions | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
   const keys = Object.keys(b);
   if (Object.keys(a).length !== keys.length) return false;
   return keys.every((key) => a[key] !== undefined && a[key].href === b[key].href && a[key].title === b[key].title);

@@ -156,6 +156,39 @@ describe('AnswerPipeline against the full pass', () => {
     expect(pipeline.update(text, false)).toBe(false);
   });
 
+  it('reads and speaks each block a bounded number of times, however many definitions the answer holds', () => {
+    const n = 150;
+    const text = Array.from({ length: n }, (_, i) => `Para [r${i}] text.\n\n[r${i}]: /u${i}`).join('\n\n');
+    let linkReads = 0;
+    // Each definition counts how often its destination is read.
+    const reader = (block: string) =>
+      blockDefinitions(block)?.map(([label, link]) => {
+        const counted = {
+          get href() {
+            linkReads += 1;
+            return link.href;
+          },
+          title: link.title,
+        };
+        return [label, counted] as const;
+      }) ?? null;
+    let spokenCount = 0;
+    const speak = (block: string, definitions?: Parameters<typeof spokenBlock>[1]) => {
+      spokenCount += 1;
+      return spokenBlock(block, definitions);
+    };
+    const pipeline = new AnswerPipeline(reader);
+    for (let end = 7; end < text.length + 7; end += 7) {
+      pipeline.update(text.slice(0, end), true);
+      pipeline.spoken(speak, false);
+    }
+    pipeline.update(text, false);
+    const blocks = 2 * n;
+    expect(pipeline.spoken(speak, true)).toBe(Array.from({ length: n }, (_, i) => `Para r${i} text.`).join('\n'));
+    expect(spokenCount).toBeLessThan(4 * blocks);
+    expect(linkReads).toBeLessThan(20 * blocks);
+  });
+
   it('settles the blocks before an opener that stays open only once it closes', () => {
     const pipeline = new AnswerPipeline();
     pipeline.update('A *x\n\nB\n\nC\n\nD', true);
