@@ -87,6 +87,25 @@ describe('TavikMarkdown on the block path', () => {
     }
   });
 
+  it('redraws only the blocks that read a new definition, also in an answer of more blocks than are looked up at once', () => {
+    const blocks = Array.from({ length: 600 }, (_, i) => `Block [r${i}].`);
+    transcriptSeam.arm();
+    try {
+      const view = renderInSurface(answer(blocks.join('\n\n')));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(600);
+      view.rerender(answer(`${blocks.join('\n\n')}\n\n[r0]: /zero`));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(602);
+      const definitions = blocks.map((_, i) => `[r${i}]: /${i === 0 ? 'zero' : i}`).join('\n');
+      view.rerender(answer(`${blocks.join('\n\n')}\n\n${definitions}`));
+      // Every other block now reads its definition; the definitions' block changed.
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(602 + 599 + 1);
+      view.rerender(answer(`${blocks.join('\n\n')}\n\n${definitions}\n[extra]: /x`));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(602 + 599 + 2);
+    } finally {
+      transcriptSeam.disarm();
+    }
+  });
+
   it('resolves a reference against a definition in another block, redrawing only the blocks that read it', () => {
     transcriptSeam.arm();
     try {

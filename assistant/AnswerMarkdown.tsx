@@ -23,6 +23,7 @@ import {
   lexBlock,
   listMarkerKind,
   plainText,
+  sameDefinitions,
   sequenceGaps,
   spokenBlock,
   tableColumns,
@@ -320,8 +321,18 @@ export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress, definitio
   );
 }
 
-/** Drawn again only when its text, gap, link handler or the definitions it reads change. */
-export const MarkdownBlock = memo(MarkdownBlockBody);
+/**
+ * Drawn again only when its text, gap, link handler or the definitions it reads change; the
+ * definitions are compared by what they hold, so a block keeps its drawing however they were looked up.
+ */
+export const MarkdownBlock = memo(
+  MarkdownBlockBody,
+  (before, after) =>
+    before.text === after.text &&
+    before.topPadding === after.topPadding &&
+    before.onLinkPress === after.onLinkPress &&
+    sameDefinitions(before.definitions, after.definitions),
+);
 
 interface RendererProps {
   metrics: MarkdownMetrics;

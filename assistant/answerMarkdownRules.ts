@@ -118,7 +118,7 @@ interface BlockReading {
 }
 
 const readings = new Map<string, BlockReading>();
-const MAX_READINGS = 4096;
+const MAX_READINGS = 512;
 
 /** Whether two sets of definitions hold the same labels with the same destinations and titles. */
 export function sameDefinitions(a: LinkDefinitions | undefined, b: LinkDefinitions | undefined): boolean {
