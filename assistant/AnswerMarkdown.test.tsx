@@ -87,6 +87,17 @@ describe('TavikMarkdown on the block path', () => {
     }
   });
 
+  it('streams the blocks after an early bracket that nothing defines, and redraws its block once a definition comes', () => {
+    const view = renderInSurface(answer('Intro [sic] here.', true));
+    expect(screen.queryByText(/sic/)).toBeNull();
+    view.rerender(answer('Intro [sic] here.\n\nLater block', true));
+    expect(screen.getByText('Intro [sic] here.')).toBeTruthy();
+    expect(screen.getByText('Later block')).toBeTruthy();
+    view.rerender(answer('Intro [sic] here.\n\nLater block\n\n[sic]: https://x.y/s\n\nend', true));
+    expect(screen.getByText('sic')).toBeTruthy();
+    expect(screen.getByText('Later block')).toBeTruthy();
+  });
+
   it('redraws only the blocks that read a new definition, also in an answer of more blocks than are looked up at once', () => {
     const blocks = Array.from({ length: 600 }, (_, i) => `Block [r${i}].`);
     transcriptSeam.arm();
