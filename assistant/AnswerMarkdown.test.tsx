@@ -87,6 +87,57 @@ describe('TavikMarkdown on the block path', () => {
     }
   });
 
+  it('streams the blocks after an early bracket that nothing defines, and redraws its block once a definition comes', () => {
+    const view = renderInSurface(answer('Intro [sic] here.', true));
+    expect(screen.queryByText(/sic/)).toBeNull();
+    view.rerender(answer('Intro [sic] here.\n\nLater block', true));
+    expect(screen.getByText('Intro [sic] here.')).toBeTruthy();
+    expect(screen.getByText('Later block')).toBeTruthy();
+    view.rerender(answer('Intro [sic] here.\n\nLater block\n\n[sic]: https://x.y/s\n\nend', true));
+    expect(screen.getByText('sic')).toBeTruthy();
+    expect(screen.getByText('Later block')).toBeTruthy();
+  });
+
+  it('redraws only the blocks that read a new definition, also in an answer of more blocks than are looked up at once', () => {
+    const blocks = Array.from({ length: 600 }, (_, i) => `Block [r${i}].`);
+    transcriptSeam.arm();
+    try {
+      const view = renderInSurface(answer(blocks.join('\n\n')));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(600);
+      view.rerender(answer(`${blocks.join('\n\n')}\n\n[r0]: /zero`));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(602);
+      const definitions = blocks.map((_, i) => `[r${i}]: /${i === 0 ? 'zero' : i}`).join('\n');
+      view.rerender(answer(`${blocks.join('\n\n')}\n\n${definitions}`));
+      // Every other block now reads its definition; the definitions' block changed.
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(602 + 599 + 1);
+      view.rerender(answer(`${blocks.join('\n\n')}\n\n${definitions}\n[extra]: /x`));
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(602 + 599 + 2);
+    } finally {
+      transcriptSeam.disarm();
+    }
+  });
+
+  it('resolves a reference against a definition in another block, redrawing only the blocks that read it', () => {
+    transcriptSeam.arm();
+    try {
+      const view = renderInSurface(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther'));
+      expect(screen.getByText(/\[the filing\]/)).toBeTruthy();
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(3);
+      view.rerender(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther\n\n[The  Filing]: https://example.com/10k "T"'));
+      // The block that reads the new definition, and the definition's own block.
+      expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(5);
+      fireEvent.press(screen.getByText('the filing'));
+      expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/10k' }]]);
+    } finally {
+      transcriptSeam.disarm();
+    }
+  });
+
+  it('draws a reference image as nothing once its definition is known', () => {
+    renderInSurface(answer('Plain ![chart] text\n\n[chart]: https://example.com/c.png'));
+    expect(screen.getByText('Plain  text')).toBeTruthy();
+  });
+
   it('does not draw an unfinished link until it closes', () => {
     const view = renderInSurface(answer('Intro\n\nSee [the filing](', true));
     expect(screen.queryByText('the filing')).toBeNull();
@@ -138,9 +189,9 @@ describe('TavikMarkdown on the block path', () => {
   });
 
   it('decodes references in text but not in code spans', () => {
-    renderInSurface(answer('AT&amp;T &#x41; &#0; and `a &amp; b`'));
+    renderInSurface(answer('AT&amp;T &#x41; &#0; &copy; &frac34; &bogus; and `a &amp; b`'));
     expect(screen.getByText('a &amp; b')).toBeTruthy();
-    expect(screen.getByText(/^AT&T A &#0; and/)).toBeTruthy();
+    expect(screen.getByText(/^AT&T A \ufffd \u00a9 \u00be &bogus; and/)).toBeTruthy();
   });
 
   it('draws an empty column for an empty answer and survives a text that is not text', () => {
@@ -171,6 +222,23 @@ describe('TavikMarkdown on the native path', () => {
     expect(StyleSheet.flatten(nativeViews()[0].props.style).height).toBe(48);
     fireEvent.press(screen.getByText('cell'));
     expect(navigation()).toEqual([['openExternally', { url: 'https://example.com/c' }]]);
+  });
+
+  it('hands each prose run the definitions of other runs that its references read', () => {
+    registerNativeView();
+    renderInSurface(
+      answer('See [docs] and [Other]\n\n| h |\n|---|\n| [docs] |\n\n[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o', false, SETTLED_SELECTABLE),
+    );
+    expect(nativeViews().map((node) => node.props.markdown)).toEqual([
+      'See [docs] and [Other]\n\n[docs]: <https://x.y/a\\<b\\>> "A \\"q\\""\n[other]: </o>',
+      '[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o',
+    ]);
+    // Written back, the definitions read as the originals do.
+    expect(answerMarkdown.blockDefinitions(nativeViews()[0].props.markdown)).toEqual(
+      answerMarkdown.blockDefinitions(nativeViews()[1].props.markdown),
+    );
+    fireEvent.press(screen.getByText('docs'));
+    expect(navigation()).toEqual([['openExternally', { url: 'https://x.y/a<b>' }]]);
   });
 
   it('sends a non-blank selection untrimmed and nothing for a blank one', () => {
@@ -225,7 +293,7 @@ describe('TavikMarkdown with hostile answers', () => {
 
   it('draws and speaks a block the lexer cannot read as its plain text', () => {
     for (const fault of [() => { throw new RangeError('Maximum call stack size exceeded'); }, () => []]) {
-      const lex = jest.spyOn(Lexer, 'lex').mockImplementation(fault as () => never);
+      const lex = jest.spyOn(Lexer.prototype, 'lex').mockImplementation(fault as () => never);
       const view = renderInSurface(answer('Unreadable **block**'));
       expect(screen.getByText('Unreadable **block**')).toBeTruthy();
       expect(answerMarkdown.spokenBlock('Unreadable **block**')).toBe('Unreadable **block**');

@@ -9,6 +9,8 @@ import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../foundation/ui';
 import {
   OUTERMOST_LIST_CONTEXT,
   PLAIN_TEXT_TOKEN,
+  blockDefinitions,
+  definitionsFor,
   firstListNumber,
   gapsFor,
   headingLevel,
@@ -21,11 +23,14 @@ import {
   lexBlock,
   listMarkerKind,
   plainText,
+  sameDefinitions,
   sequenceGaps,
   spokenBlock,
   tableColumns,
   tokenText,
   wantsNativePath,
+  withDefinitions,
+  type LinkDefinitions,
   type ListContext,
   type MarkdownToken,
 } from './answerMarkdownRules';
@@ -73,7 +78,7 @@ export interface AnswerBlocks {
 
 /** The blocks of one answer, kept up to date as its text grows; work per change follows the change. */
 export function useAnswerBlocks(text: string, isStreaming: boolean): AnswerBlocks {
-  const [pipeline] = useState(() => new AnswerPipeline());
+  const [pipeline] = useState(() => new AnswerPipeline(blockDefinitions));
   const source = typeof text === 'string' ? text : '';
   const streaming = isStreaming === true;
   const drawing = useMemo(() => {
@@ -93,7 +98,7 @@ export function useSpokenAnswer({ pipeline, drawing }: AnswerBlocks, isStreaming
     () => pipeline.spoken(spokenBlock, !streaming),
     // While streaming only the committed count matters; a settled answer speaks its tail too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [pipeline, streaming, drawing.committedCount, streaming ? null : drawing],
+    [pipeline, streaming, drawing.committedCount, drawing.definitions, streaming ? null : drawing],
   );
 }
 
@@ -128,13 +133,14 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
   const nativeWanted = wantsNativePath(askTavik, isStreaming === true);
   // Looked up again each time the native path becomes wanted anew.
   const hostView = useMemo(() => (nativeWanted ? nativeAnswerText() : undefined), [nativeWanted]);
-  // The host's view lexes its prose too, so it gets the bounded text.
-  const runs = useMemo(
+  const runs = useMemo(() => (hostView === undefined ? [] : answerRuns(drawing.texts())), [drawing, hostView]);
+  // The host's view lexes each prose run alone: it gets the bounded text, with the definitions it reads.
+  const runMarkdown = useMemo(
     () =>
-      hostView === undefined
-        ? []
-        : answerRuns(drawing.texts()).map((run) => (run.kind === 'prose' ? { ...run, text: boundMarkdownSource(run.text) } : run)),
-    [drawing, hostView],
+      runs.map((run) =>
+        run.kind === 'prose' ? boundMarkdownSource(withDefinitions(run.text, drawing.definitions)) : run.text,
+      ),
+    [runs, drawing.definitions],
   );
   const runGaps = useMemo(
     () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
@@ -151,14 +157,20 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
             <SelectableAnswerText
               key={i}
               hostView={hostView}
-              markdown={run.text}
+              markdown={runMarkdown[i]}
               offersAskTavik={offers}
               topPadding={runGaps[i]}
               onAskTavik={onAskTavik}
               onLinkPress={onLinkPress}
             />
           ) : (
-            <MarkdownBlock key={i} text={run.text} topPadding={runGaps[i]} onLinkPress={onLinkPress} />
+            <MarkdownBlock
+              key={i}
+              text={run.text}
+              topPadding={runGaps[i]}
+              onLinkPress={onLinkPress}
+              definitions={definitionsFor(run.text, drawing.definitions)}
+            />
           ),
         )}
       </View>
@@ -168,7 +180,14 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
   return (
     <View>
       {[...drawing.settledGroups, ...restGroups].map((group, k) => (
-        <BlockGroup key={k} blocks={group} first={k * BLOCK_GROUP_SIZE} metrics={metrics} onLinkPress={onLinkPress} />
+        <BlockGroup
+          key={k}
+          blocks={group}
+          first={k * BLOCK_GROUP_SIZE}
+          metrics={metrics}
+          onLinkPress={onLinkPress}
+          definitions={drawing.definitions}
+        />
       ))}
     </View>
   );
@@ -204,14 +223,21 @@ interface BlockGroupProps {
   first: number;
   metrics: MarkdownMetrics;
   onLinkPress: LinkHandler;
+  definitions?: LinkDefinitions;
 }
 
-/** Up to a group's worth of blocks; drawn again only when its own blocks change. */
-const BlockGroup = memo(function BlockGroup({ blocks, first, metrics, onLinkPress }: BlockGroupProps) {
+/** Up to a group's worth of blocks; drawn again only when its own blocks or the answer's definitions change. */
+const BlockGroup = memo(function BlockGroup({ blocks, first, metrics, onLinkPress, definitions }: BlockGroupProps) {
   return (
     <>
       {blocks.map((block, i) => (
-        <MarkdownBlock key={first + i} text={block.text} topPadding={gapOf(block, metrics)} onLinkPress={onLinkPress} />
+        <MarkdownBlock
+          key={first + i}
+          text={block.text}
+          topPadding={gapOf(block, metrics)}
+          onLinkPress={onLinkPress}
+          definitions={definitionsFor(block.text, definitions)}
+        />
       ))}
     </>
   );
@@ -270,15 +296,17 @@ export interface MarkdownBlockProps {
   text: string;
   topPadding?: number;
   onLinkPress?: LinkHandler;
+  /** The answer's link definitions that this block's references read. */
+  definitions?: LinkDefinitions;
 }
 
 /** One block or run, drawn from the lexer's tokens. */
-export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress }: MarkdownBlockProps) {
+export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress, definitions }: MarkdownBlockProps) {
   // Counted only while a perf probe runs.
   transcriptSeam.noteRender(BLOCK_RENDER);
   const metrics = useMarkdownMetrics();
   const source = typeof text === 'string' ? text : '';
-  const tokens = useMemo(() => lexBlock(source), [source]);
+  const tokens = useMemo(() => lexBlock(source, definitions), [source, definitions]);
   if (tokens.length === 0) return null;
   return (
     <View style={topPadding > 0 ? { paddingTop: topPadding } : undefined}>
@@ -293,8 +321,18 @@ export function MarkdownBlockBody({ text, topPadding = 0, onLinkPress }: Markdow
   );
 }
 
-/** Drawn again only when its text, gap or link handler changes. */
-export const MarkdownBlock = memo(MarkdownBlockBody);
+/**
+ * Drawn again only when its text, gap, link handler or the definitions it reads change; the
+ * definitions are compared by what they hold, so a block keeps its drawing however they were looked up.
+ */
+export const MarkdownBlock = memo(
+  MarkdownBlockBody,
+  (before, after) =>
+    before.text === after.text &&
+    before.topPadding === after.topPadding &&
+    before.onLinkPress === after.onLinkPress &&
+    sameDefinitions(before.definitions, after.definitions),
+);
 
 interface RendererProps {
   metrics: MarkdownMetrics;

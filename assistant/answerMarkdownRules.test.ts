@@ -3,9 +3,11 @@ import { PixelRatio } from 'react-native';
 import { colorsForScheme, iconSize, radius, spacing, typography, type ResolvedDesign } from '../foundation/design';
 import {
   answerBlocks,
+  blockDefinitions,
   blockGaps,
   blockKindOf,
   decodeReferences,
+  definitionsFor,
   firstListNumber,
   foldText,
   isBreakTag,
@@ -36,13 +38,13 @@ const METRICS = markdownMetrics(DESIGN);
 
 describe('decodeReferences', () => {
   it.each([
-    ['AT&amp;T &#x41; &#65; &#0; &#x110000; &#6F;', 'AT&T A A &#0; &#x110000; &#6F;'],
-    ['&AMP; &Lt; &quot;&apos;', '& < "\''],
+    ['AT&amp;T &#x41; &#65; &#0; &#x110000; &#6F;', 'AT&T A A \ufffd \ufffd &#6F;'],
+    ['&AMP; &LT; &quot;&apos;', '& < "\''],
     ['a&nbsp;b', 'a\u00a0b'],
-    ['&copy; &; & amp;', '&copy; &; & amp;'],
+    ['&copy; &AElig; &frac34; &Lt; &; & amp; &Copy;', '\u00a9 \u00c6 \u00be \u226a &; & amp; &Copy;'],
     ['&#99999999999999999999999;', '&#99999999999999999999999;'],
     ['&#x10FFFF;', '\u{10ffff}'],
-    ['&#xD800; &#57343; &#xD7FF;', '&#xD800; &#57343; \ud7ff'],
+    ['&#xD800; &#57343; &#xD7FF;', '\ufffd \ufffd \ud7ff'],
     ['&amp;amp;', '&amp;'],
   ])('%j shows %j', (input, expected) => {
     expect(decodeReferences(input)).toBe(expected);
@@ -228,5 +230,33 @@ describe('spokenBlock', () => {
     ['an ordered item with nothing to say takes no line', '1. ![](https://x/y.png)\n2. b', '2. b'],
   ])('%s', (_rule, text, spoken) => {
     expect(spokenBlock(text)).toBe(spoken);
+  });
+});
+
+describe('link definitions across blocks', () => {
+  it('reads the definitions a block makes, first of each label, by normalised label', () => {
+    expect(blockDefinitions('plain text')).toBeNull();
+    expect(blockDefinitions('[Foo  Bar]: /a "T"\n[foo bar]: /b\n\n> [q]:\n> <c d>')).toEqual([
+      ['foo bar', { href: '/a', title: 'T' }],
+      ['q', { href: 'c d', title: null }],
+    ]);
+  });
+
+  it('gives a block the part of the answer definitions its brackets name, the same value while that part stays', () => {
+    const all = { foo: { href: '/f' }, bar: { href: '/b' } };
+    const read = definitionsFor('See [FOO] and [x]', all);
+    expect(read).toEqual({ foo: { href: '/f' } });
+    expect(definitionsFor('See [FOO] and [x]', { ...all, baz: { href: '/z' } })).toBe(read);
+    expect(definitionsFor('See [FOO] and [x]', { foo: { href: '/g' } })).toEqual({ foo: { href: '/g' } });
+    expect(definitionsFor('No brackets', all)).toBeUndefined();
+    expect(definitionsFor('Only [x]', all)).toBeUndefined();
+    expect(definitionsFor('See [foo]', undefined)).toBeUndefined();
+  });
+
+  it('lexes a block with definitions made elsewhere', () => {
+    const [paragraph] = lexBlock('See [foo] and ![img][foo]', { foo: { href: 'https://x.y', title: null } });
+    expect(paragraph.tokens?.map((token) => token.type)).toEqual(['text', 'link', 'text', 'image']);
+    expect(spokenBlock('See [foo] now', { foo: { href: 'https://x.y' } })).toBe('See foo now');
+    expect(spokenBlock('See [foo] now')).toBe('See [foo] now');
   });
 });

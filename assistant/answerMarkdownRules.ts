@@ -1,8 +1,8 @@
 import { Lexer } from 'marked';
 
-import { namedCharacterReference } from '../foundation/text/characterReferences';
+import { decodeCharacterReference, decodeCharacterReferences } from '../foundation/text/characterReferences';
 import { boundMarkdownSource } from '../foundation/text/markdownSource';
-import { blockKind, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
+import { blockKind, normalizeLabel, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
 /** One lexer token as the renderer reads it; every field is checked before use. */
@@ -50,19 +50,131 @@ export function plainTextTokens(text: string): readonly MarkdownToken[] {
   return [{ type: PLAIN_TEXT_TOKEN, text }];
 }
 
+/** A link reference definition as the lexer keeps it, by its normalised label. */
+export interface LinkDefinition {
+  readonly href: string;
+  readonly title?: string | null;
+}
+
+/** The definitions of a whole answer, or the part of them one block reads. */
+export type LinkDefinitions = Readonly<Record<string, LinkDefinition>>;
+
+/** The definitions one block makes, in order, by normalised label. */
+export type BlockDefinitions = readonly (readonly [string, LinkDefinition])[];
+
+const GFM = { gfm: true } as const;
+
 /**
  * The lexer's block tokens of one block, with the GitHub extensions, read from the bounded text;
- * never throws. A block the lexer still cannot read is its plain text, never nothing.
+ * never throws. References in the block resolve against `definitions` (made elsewhere in the
+ * answer) as well as its own. A block the lexer still cannot read is its plain text, never nothing.
  */
-export function lexBlock(text: string): readonly MarkdownToken[] {
+export function lexBlock(text: string, definitions?: LinkDefinitions): readonly MarkdownToken[] {
   if (isBlankBlock(text)) return NO_TOKENS;
   let tokens: MarkdownToken[];
   try {
-    tokens = Lexer.lex(boundMarkdownSource(text), { gfm: true }) as unknown as MarkdownToken[];
+    const lexer = new Lexer(GFM);
+    if (definitions !== undefined) Object.assign(lexer.tokens.links, definitions);
+    tokens = lexer.lex(boundMarkdownSource(text)) as unknown as MarkdownToken[];
   } catch {
     return plainTextTokens(text);
   }
   return Array.isArray(tokens) && tokens.length > 0 ? tokens : plainTextTokens(text);
+}
+
+/** The link definitions a block makes, first of each label only; null when it makes none. */
+export function blockDefinitions(text: string): BlockDefinitions | null {
+  // Every definition has its label's "]" right before its ":".
+  if (text.indexOf(']:') < 0) return null;
+  try {
+    const lexer = new Lexer(GFM);
+    lexer.lex(boundMarkdownSource(text));
+    const entries = Object.entries(lexer.tokens.links).map(
+      ([label, link]) => [label, { href: link.href ?? '', title: link.title ?? null }] as const,
+    );
+    return entries.length > 0 ? entries : null;
+  } catch {
+    return null;
+  }
+}
+
+const BRACKETED = /\[((?:[^[\]\\]|\\[\s\S]){1,999})\]/g;
+
+/** Every bracketed text of a block, normalised: the labels its references may look up. */
+export function referenceLabels(text: string): Set<string> {
+  const labels = new Set<string>();
+  BRACKETED.lastIndex = 0;
+  for (let match = BRACKETED.exec(text); match !== null; match = BRACKETED.exec(text)) {
+    const label = normalizeLabel(match[1]);
+    if (label !== '') labels.add(label);
+  }
+  return labels;
+}
+
+interface BlockReading {
+  labels: Set<string>;
+  all: LinkDefinitions;
+  read: LinkDefinitions | undefined;
+}
+
+const readings = new Map<string, BlockReading>();
+const MAX_READINGS = 512;
+
+/** Whether two sets of definitions hold the same labels with the same destinations and titles. */
+export function sameDefinitions(a: LinkDefinitions | undefined, b: LinkDefinitions | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  const keys = Object.keys(b);
+  if (Object.keys(a).length !== keys.length) return false;
+  return keys.every((key) => a[key] !== undefined && a[key].href === b[key].href && a[key].title === b[key].title);
+}
+
+/**
+ * The part of an answer's definitions that a block's references may read; undefined when none.
+ * The value stays identical while that part is unchanged, so a block redraws only when a
+ * definition it reads arrives or changes.
+ */
+export function definitionsFor(text: string, all: LinkDefinitions | undefined): LinkDefinitions | undefined {
+  if (all === undefined || text.indexOf('[') < 0) return undefined;
+  let reading = readings.get(text);
+  if (reading !== undefined && reading.all === all) return reading.read;
+  if (reading === undefined) {
+    if (readings.size >= MAX_READINGS) readings.clear();
+    reading = { labels: referenceLabels(text), all, read: undefined };
+    readings.set(text, reading);
+  }
+  reading.all = all;
+  let read: Record<string, LinkDefinition> | undefined;
+  for (const label of reading.labels) {
+    const link = all[label];
+    if (link === undefined) continue;
+    read ??= Object.create(null) as Record<string, LinkDefinition>;
+    read[label] = link;
+  }
+  if (read === undefined) reading.read = undefined;
+  else if (!sameDefinitions(reading.read, read)) reading.read = read;
+  return reading.read;
+}
+
+/** Writes a definition back as Markdown, its destination and title escaped. */
+function definitionLine(label: string, link: LinkDefinition): string {
+  const href = link.href.replace(/[\\<>]/g, '\\$&');
+  const title = typeof link.title === 'string' && link.title !== '' ? ` "${link.title.replace(/[\\"]/g, '\\$&')}"` : '';
+  // A label is matched as written, so it goes back unchanged.
+  return `[${label}]: <${href}>${title}`;
+}
+
+/**
+ * A run's Markdown for a view that lexes it alone: the definitions of other runs that its
+ * references read are appended, so they resolve there as they do on the block path.
+ */
+export function withDefinitions(markdown: string, all: LinkDefinitions | undefined): string {
+  const read = definitionsFor(markdown, all);
+  if (read === undefined) return markdown;
+  const own = blockDefinitions(markdown);
+  const lines = Object.entries(read)
+    .filter(([label]) => own === null || !own.some(([ownLabel]) => ownLabel === label))
+    .map(([label, link]) => definitionLine(label, link));
+  return lines.length === 0 ? markdown : `${markdown}\n\n${lines.join('\n')}`;
 }
 
 /** The blocks an answer is drawn as: committed blocks, then a non-empty tail. */
@@ -209,28 +321,14 @@ export function foldText(text: string): string {
   return text.replace(/[ \t]*(?:\r\n|\r|\n)[ \t]*/g, ' ');
 }
 
-const MAX_CODE_POINT = 0x10ffff;
-
-/** One character reference ("&amp;", "&#x41;", "&#65;") as text; anything else stays as written. */
+/** One character reference ("&amp;", "&copy;", "&#x41;") as text; anything else stays as written. */
 export function decodeReference(reference: string): string {
-  if (reference.length < 3 || reference[0] !== '&' || reference[reference.length - 1] !== ';') return reference;
-  const body = reference.slice(1, -1);
-  if (body[0] !== '#') return namedCharacterReference(body) ?? reference;
-  let value: number;
-  if (/^#[xX][0-9a-fA-F]+$/.test(body)) value = parseInt(body.slice(2), 16);
-  else if (/^#[0-9]+$/.test(body)) value = parseInt(body.slice(1), 10);
-  else return reference;
-  // Values past the last code point, too large to represent, or half of a surrogate pair stay as written.
-  if (!Number.isFinite(value) || value < 1 || value > MAX_CODE_POINT) return reference;
-  if (value >= 0xd800 && value <= 0xdfff) return reference;
-  return String.fromCodePoint(value);
+  return decodeCharacterReference(reference);
 }
-
-const REFERENCE = /&(?:[A-Za-z]+|#[xX][0-9A-Za-z]*|#[0-9A-Za-z]*);/g;
 
 /** Replaces character references left to right. */
 export function decodeReferences(text: string): string {
-  return text.indexOf('&') < 0 ? text : text.replace(REFERENCE, decodeReference);
+  return decodeCharacterReferences(text);
 }
 
 /** Plain text as shown: folded, then decoded. */
@@ -353,6 +451,6 @@ export function tokenText(token: MarkdownToken): string {
 }
 
 /** One block as plain text for a screen reader: what is drawn, without markup. */
-export function spokenBlock(text: string): string {
-  return isBlankBlock(text) ? '' : spokenTokens(lexBlock(text)).join('\n');
+export function spokenBlock(text: string, definitions?: LinkDefinitions): string {
+  return isBlankBlock(text) ? '' : spokenTokens(lexBlock(text, definitions)).join('\n');
 }

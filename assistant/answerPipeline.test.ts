@@ -1,4 +1,4 @@
-import { answerBlocks } from './answerMarkdownRules';
+import { answerBlocks, blockDefinitions, spokenBlock } from './answerMarkdownRules';
 import { AnswerPipeline, BLOCK_GROUP_SIZE, type AnswerDrawing } from './answerPipeline';
 import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
 
@@ -44,6 +44,8 @@ const HAND_MADE = [
   // Intra-word underscores, strike-through and escapes.
   'net_income and some_path rose\n\nwas ~~gone~~ and ~~open\n\nthen\\* \\` \\[x][1]\n\n',
   'Heading next\n## Title\nBody [c][3]\n\n---\n\n> quote *q*\n\n',
+  // References waiting for definitions that come blocks later, and definitions the settled part made.
+  'See [docs] and [x][y] now\n\nmore\n\n[docs]: /u\n\nthen [docs] again\n\n[y]: /v\n  "t"\n\nend [y] and [docs]\n\nz\n',
 ];
 
 /** Feeds `text` in deltas and checks each step against the full pass. */
@@ -110,6 +112,81 @@ describe('AnswerPipeline against the full pass', () => {
     const drawing = pipeline.current();
     expect(pipeline.update('Done.\n\nNow **bold text', true)).toBe(false);
     expect(pipeline.current()).toBe(drawing);
+  });
+
+  it('collects the definitions of every block, first of each label, and keeps them while none changes', () => {
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    pipeline.update('[A]: /one\n\nSee [a] and [b]\n\nmore', false);
+    const first = pipeline.current();
+    expect(first.definitions).toEqual({ a: { href: '/one', title: null } });
+    pipeline.update('[A]: /one\n\nSee [a] and [b]\n\nmore text', false);
+    expect(pipeline.current().definitions).toBe(first.definitions);
+    pipeline.update('[A]: /one\n\nSee [a] and [b]\n\nmore text\n\n[b]: /two "T"\n[a]: /later\n', false);
+    expect(pipeline.current().definitions).toEqual({ a: { href: '/one', title: null }, b: { href: '/two', title: 'T' } });
+  });
+
+  it('speaks a block again when a definition it reads arrives', () => {
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    pipeline.update('See [docs] now\n\nnext', false);
+    expect(pipeline.spoken(spokenBlock, true)).toBe('See [docs] now\nnext');
+    pipeline.update('See [docs] now\n\nnext\n\n[docs]: https://x.y', false);
+    expect(pipeline.spoken(spokenBlock, true)).toBe('See docs now\nnext');
+  });
+
+  it('holds a reference no definition names while its block is the tail, and draws it once a later block begins', () => {
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    pipeline.update('Intro\n\nSee [docs] now', true);
+    expect(pipeline.current().texts()).toEqual(['Intro', 'See ']);
+    pipeline.update('Intro\n\nSee [docs] now\n\nmore', true);
+    expect(pipeline.current().texts()).toEqual(['Intro', 'See [docs] now', 'more']);
+    expect(pipeline.current().definitions).toBeUndefined();
+    pipeline.update('Intro\n\nSee [docs] now\n\nmore\n\n[docs]: https://x.y\n\nend', true);
+    expect(pipeline.current().texts()).toEqual(['Intro', 'See [docs] now', 'more', '[docs]: https://x.y', 'end']);
+    expect(pipeline.current().definitions).toEqual({ docs: { href: 'https://x.y', title: null } });
+  });
+
+  it('streams and settles the blocks after an early reference that nothing defines', () => {
+    const later = Array.from({ length: 2 * BLOCK_GROUP_SIZE }, (_, i) => `Paragraph ${i}.`);
+    const text = ['Intro [sic] here.', ...later, 'tail'].join('\n\n');
+    const pipeline = new AnswerPipeline(blockDefinitions);
+    for (let end = 1; end <= text.length; end += 1) pipeline.update(text.slice(0, end), true);
+    const drawing = pipeline.current();
+    expect(drawing.texts()).toEqual(['Intro [sic] here.', ...later, 'tail']);
+    expect(drawing.settledGroups.length).toBeGreaterThan(0);
+    expect(pipeline.update(text, false)).toBe(false);
+  });
+
+  it('reads and speaks each block a bounded number of times, however many definitions the answer holds', () => {
+    const n = 150;
+    const text = Array.from({ length: n }, (_, i) => `Para [r${i}] text.\n\n[r${i}]: /u${i}`).join('\n\n');
+    let linkReads = 0;
+    // Each definition counts how often its destination is read.
+    const reader = (block: string) =>
+      blockDefinitions(block)?.map(([label, link]) => {
+        const counted = {
+          get href() {
+            linkReads += 1;
+            return link.href;
+          },
+          title: link.title,
+        };
+        return [label, counted] as const;
+      }) ?? null;
+    let spokenCount = 0;
+    const speak = (block: string, definitions?: Parameters<typeof spokenBlock>[1]) => {
+      spokenCount += 1;
+      return spokenBlock(block, definitions);
+    };
+    const pipeline = new AnswerPipeline(reader);
+    for (let end = 7; end < text.length + 7; end += 7) {
+      pipeline.update(text.slice(0, end), true);
+      pipeline.spoken(speak, false);
+    }
+    pipeline.update(text, false);
+    const blocks = 2 * n;
+    expect(pipeline.spoken(speak, true)).toBe(Array.from({ length: n }, (_, i) => `Para r${i} text.`).join('\n'));
+    expect(spokenCount).toBeLessThan(4 * blocks);
+    expect(linkReads).toBeLessThan(20 * blocks);
   });
 
   it('settles the blocks before an opener that stays open only once it closes', () => {

@@ -7,6 +7,14 @@ import {
   type HeldStretch,
   type SplitPoint,
 } from './answerText';
+import {
+  definitionsFor,
+  referenceLabels,
+  sameDefinitions,
+  type BlockDefinitions,
+  type LinkDefinition,
+  type LinkDefinitions,
+} from './answerMarkdownRules';
 
 /** One block of an answer as drawn: its text and kind, and the kind of the block before it. */
 export interface AnswerBlock {
@@ -31,7 +39,12 @@ export interface AnswerDrawing {
   readonly committedCount: number;
   /** The texts of all blocks, made on first use. */
   texts(): string[];
+  /** The link definitions of all blocks, first of each label; the same value until one changes. */
+  readonly definitions?: LinkDefinitions;
 }
+
+/** Reads the link definitions one block makes; null when it makes none. */
+export type DefinitionReader = (block: string) => BlockDefinitions | null;
 
 function makeBlock(text: string, previous: AnswerBlock | undefined): AnswerBlock {
   return previous === undefined ? { text, kind: blockKind(text) } : { text, kind: blockKind(text), previousKind: previous.kind };
@@ -95,10 +108,29 @@ export class AnswerPipeline {
   private restCommitted = 0;
   private drawing: AnswerDrawing | null = null;
   private started = false;
-  /** The settled blocks spoken so far, grown by appending. */
+  /** The settled blocks spoken so far, grown by appending, and each block's part with the definitions it read. */
   private spokenSettled = '';
-  private spokenCount = 0;
+  private spokenParts: { read: LinkDefinitions | undefined; part: string }[] = [];
+  /** The spoken settled blocks that name each label. */
+  private spokenByLabel = new Map<string, number[]>();
   private spokenRest = new Map<string, string>();
+  private spokenDefinitions: LinkDefinitions | undefined;
+  /** The definitions of the settled blocks, first of each label, grown as blocks settle; and those of the rest as last read. */
+  private settledDefinitions: Record<string, LinkDefinition> = Object.create(null);
+  private settledDefinitionCount = 0;
+  private restDefinitions = new Map<string, BlockDefinitions | null>();
+  private definitions: LinkDefinitions | undefined;
+  /** Labels the settled part defines, which the safe prefix of the rest may rely on. */
+  private labels = new Set<string>();
+  /** The rest's own additions the definitions were last made from, and the settled labels since. */
+  private mergedFrom: (readonly [string, LinkDefinition])[] | null = null;
+  private newlySettled: string[] = [];
+  private definitionCount = 0;
+  /** The last change of the definitions: from which value, and the labels it changed (null: unknown). */
+  private definitionChange: { from: LinkDefinitions | undefined; labels: string[] | null } | null = null;
+
+  /** Without a reader no definitions are collected. */
+  constructor(private readonly readDefinitions?: DefinitionReader) {}
 
   /** Brings the blocks up to `text`; returns whether anything drawn changed. */
   update(text: string, streaming: boolean): boolean {
@@ -112,8 +144,11 @@ export class AnswerPipeline {
     const before = this.rest;
     const beforeSettled = this.settled.length;
     const beforeCommitted = this.restCommitted;
+    const beforeDefinitions = this.definitions;
     this.work();
+    if (this.readDefinitions !== undefined) this.collectDefinitions();
     if (
+      beforeDefinitions !== this.definitions ||
       beforeSettled !== this.settled.length ||
       beforeCommitted !== this.restCommitted ||
       !sameBlocks(before, this.rest)
@@ -128,18 +163,82 @@ export class AnswerPipeline {
   private reset(): void {
     this.base = 0;
     this.spokenSettled = '';
-    this.spokenCount = 0;
+    this.spokenParts = [];
+    this.spokenByLabel.clear();
     this.settled = [];
     this.groups = [];
     this.rest = [];
     this.restCommitted = 0;
     this.drawing = null;
+    this.settledDefinitions = Object.create(null);
+    this.settledDefinitionCount = 0;
+    this.mergedFrom = null;
+    this.newlySettled = [];
+    this.definitionCount = 0;
+    this.definitionChange = null;
+    this.definitions = undefined;
+    this.labels = new Set();
+  }
+
+  /**
+   * The definitions of every block, first of each label; kept identical while none changes. The
+   * settled part's are kept merged, so an update looks only at the rest's and at what just settled.
+   */
+  private collectDefinitions(): void {
+    const read = this.readDefinitions!;
+    const settled = this.settledDefinitions;
+    const additions: (readonly [string, LinkDefinition])[] = [];
+    const added = new Set<string>();
+    const seen = new Map<string, BlockDefinitions | null>();
+    for (const block of this.rest) {
+      let list = this.restDefinitions.get(block.text);
+      if (list === undefined) list = read(block.text);
+      seen.set(block.text, list);
+      if (list === null) continue;
+      for (const entry of list) {
+        if (settled[entry[0]] !== undefined || added.has(entry[0])) continue;
+        added.add(entry[0]);
+        additions.push(entry);
+      }
+    }
+    this.restDefinitions = seen;
+    const newlySettled = this.newlySettled;
+    this.newlySettled = [];
+    const last = this.mergedFrom;
+    if (
+      last !== null &&
+      newlySettled.length === 0 &&
+      last.length === additions.length &&
+      last.every(([label, link], i) => additions[i][0] === label && sameLink(additions[i][1], link))
+    ) {
+      return;
+    }
+    this.mergedFrom = additions;
+    const count = this.settledDefinitionCount + additions.length;
+    const previous = this.definitions;
+    // Labels that are new or changed, as against the definitions before.
+    const changed: string[] = [];
+    for (const [label, link] of additions) if (previous?.[label] === undefined || !sameLink(previous[label], link)) changed.push(label);
+    for (const label of newlySettled) if (previous?.[label] === undefined || !sameLink(previous[label], settled[label])) changed.push(label);
+    // Every other label was in the definitions before, unchanged; the count tells whether one went.
+    const previousCount = this.definitionCount;
+    if (changed.length === 0 && previousCount === count) return;
+    this.definitionCount = count;
+    this.definitionChange = { from: previous, labels: previousCount + changed.length === count ? changed : null };
+    if (count === 0) {
+      this.definitions = undefined;
+      return;
+    }
+    const merged: Record<string, LinkDefinition> = Object.assign(Object.create(null), settled);
+    for (const [label, link] of additions) merged[label] = link;
+    this.definitions = merged;
   }
 
   private work(): void {
     const raw = this.base === 0 ? this.raw : this.raw.slice(this.base);
     const safeClear: number[] = [];
-    const cut = safeStreamingPrefixAt(raw, safeClear);
+    const found: { at: number; label: string }[] = [];
+    const cut = safeStreamingPrefixAt(raw, safeClear, { known: this.labels, found });
     const visible = this.streaming && cut < raw.length ? raw.slice(0, cut) : raw;
     const held: HeldStretch[] = [];
     const stripped = stripCitationsHeld(visible, held);
@@ -149,6 +248,7 @@ export class AnswerPipeline {
     let from = 0;
     if (boundary !== null && boundary.raw > 0) {
       for (; from < boundary.count; from += 1) this.settle(split.committed[from]);
+      for (const definition of found) if (definition.at < boundary.raw) this.labels.add(definition.label);
       this.base += boundary.raw;
     }
     const rest: AnswerBlock[] = [];
@@ -165,6 +265,17 @@ export class AnswerPipeline {
   private settle(text: string): void {
     const previous = this.settled.length > 0 ? this.settled[this.settled.length - 1] : undefined;
     this.settled.push(makeBlock(text, previous));
+    if (this.readDefinitions !== undefined) {
+      const list = this.restDefinitions.get(text) ?? (this.restDefinitions.has(text) ? null : this.readDefinitions(text));
+      if (list !== null) {
+        for (const [label, link] of list) {
+          if (this.settledDefinitions[label] !== undefined) continue;
+          this.settledDefinitions[label] = link;
+          this.settledDefinitionCount += 1;
+          this.newlySettled.push(label);
+        }
+      }
+    }
     if (this.settled.length % BLOCK_GROUP_SIZE === 0) {
       this.groups.push(this.settled.slice(this.settled.length - BLOCK_GROUP_SIZE));
     }
@@ -172,11 +283,49 @@ export class AnswerPipeline {
 
   /**
    * The answer as plain text for screen readers, worked out block by block with `speak`:
-   * the committed blocks, and the tail too when `withTail`.
+   * the committed blocks, and the tail too when `withTail`. When the answer's definitions
+   * change, only the blocks whose references read a changed one are spoken again.
    */
-  spoken(speak: (block: string) => string, withTail: boolean): string {
-    for (; this.spokenCount < this.settled.length; this.spokenCount += 1) {
-      this.spokenSettled = joinSpoken(this.spokenSettled, speak(this.settled[this.spokenCount].text));
+  spoken(speak: (block: string, definitions?: LinkDefinitions) => string, withTail: boolean): string {
+    const definitions = this.definitions;
+    if (this.spokenDefinitions !== definitions) {
+      const before = this.spokenDefinitions;
+      this.spokenDefinitions = definitions;
+      this.spokenRest.clear();
+      // Only the blocks that name a label whose definition changed may be spoken differently.
+      const change = this.definitionChange;
+      const labels =
+        change !== null && change.from === before && change.labels !== null
+          ? change.labels
+          : [...new Set([...Object.keys(before ?? {}), ...Object.keys(definitions ?? {})])].filter(
+              (label) => before?.[label] !== definitions?.[label],
+            );
+      const blocks = new Set<number>();
+      for (const label of labels) for (const i of this.spokenByLabel.get(label) ?? []) blocks.add(i);
+      let changed = false;
+      for (const i of blocks) {
+        const text = this.settled[i].text;
+        const read = definitionsFor(text, definitions);
+        if (sameDefinitions(this.spokenParts[i].read, read)) continue;
+        this.spokenParts[i] = { read, part: speak(text, read) };
+        changed = true;
+      }
+      if (changed) this.spokenSettled = this.spokenParts.reduce((joined, { part }) => joinSpoken(joined, part), '');
+    }
+    while (this.spokenParts.length < this.settled.length) {
+      const index = this.spokenParts.length;
+      const text = this.settled[index].text;
+      if (text.indexOf('[') >= 0) {
+        for (const label of referenceLabels(text)) {
+          const named = this.spokenByLabel.get(label);
+          if (named === undefined) this.spokenByLabel.set(label, [index]);
+          else named.push(index);
+        }
+      }
+      const read = definitionsFor(text, definitions);
+      const part = speak(text, read);
+      this.spokenParts.push({ read, part });
+      this.spokenSettled = joinSpoken(this.spokenSettled, part);
     }
     let spoken = this.spokenSettled;
     const upTo = withTail ? this.rest.length : this.restCommitted;
@@ -185,7 +334,7 @@ export class AnswerPipeline {
       const text = this.rest[i].text;
       let part = this.spokenRest.get(text);
       if (part === undefined) {
-        part = speak(text);
+        part = speak(text, definitionsFor(text, definitions));
         this.spokenRest.set(text, part);
       }
       spoken = joinSpoken(spoken, part);
@@ -203,6 +352,7 @@ export class AnswerPipeline {
     const committedCount = this.settled.length + this.restCommitted;
     let texts: string[] | null = null;
     this.drawing = {
+      definitions: this.definitions,
       settledGroups: groups,
       rest,
       count,
@@ -214,6 +364,10 @@ export class AnswerPipeline {
     };
     return this.drawing;
   }
+}
+
+function sameLink(a: LinkDefinition, b: LinkDefinition): boolean {
+  return a.href === b.href && a.title === b.title;
 }
 
 /** Spoken blocks one to a line; a block that says nothing takes no line. */

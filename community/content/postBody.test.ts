@@ -67,17 +67,17 @@ describe('renderMarkdown', () => {
     expect(plainBlocks('&lt;b&gt; `&lt;`')).toEqual([{ kind: 'paragraph', text: '<b> &lt;' }]);
   });
 
-  it('leaves references it cannot decode as written, in paragraphs, headings, styled runs and cells', () => {
-    expect(plainBlocks('# h &#0;\n\nAT&T &#38; &#xD800; **&#1114112;** &copy;\n\n| &#0; |\n|---|\n| x |')).toEqual([
-      { kind: 'heading', text: 'h &#0;' },
-      { kind: 'paragraph', text: 'AT&T & &#xD800; &#1114112; &copy;' },
-      { kind: 'paragraph', text: '&#0;\nx' },
+  it('decodes every reference in paragraphs, headings, styled runs and cells, and leaves non-references as written', () => {
+    expect(plainBlocks('# h &#0;\n\nAT&T &#38; &#xD800; **&#1114112;** &copy; &bogus;\n\n| &frac34; |\n|---|\n| x |')).toEqual([
+      { kind: 'heading', text: 'h \ufffd' },
+      { kind: 'paragraph', text: 'AT&T & \ufffd \ufffd \u00a9 &bogus;' },
+      { kind: 'paragraph', text: '\u00be\nx' },
     ]);
   });
 
-  it('gives an image alt text with escapes resolved and undecodable references as written', () => {
-    expect(renderMarkdown('![a \\* &amp; &#0;](https://a.example/i.png)').images).toEqual([
-      { url: 'https://a.example/i.png', alt: 'a * & &#0;' },
+  it('gives an image alt text with escapes resolved and references decoded', () => {
+    expect(renderMarkdown('![a \\* &amp; &#0; &AElig;](https://a.example/i.png)').images).toEqual([
+      { url: 'https://a.example/i.png', alt: 'a * & \ufffd \u00c6' },
     ]);
   });
 
@@ -259,10 +259,12 @@ describe('decodeReferences', () => {
     ['&nbsp;', '\u00A0'],
     ['&#x41;&#X41;&#65;', 'AAA'],
     ['&#128512;', '\u{1F600}'],
-    ['&#0;', '&#0;'],
-    ['&#xD800;', '&#xD800;'],
-    ['&#1114112;', '&#1114112;'],
-    ['&copy;', '&copy;'],
+    ['&#0;', '\ufffd'],
+    ['&#xD800;', '\ufffd'],
+    ['&#1114112;', '\ufffd'],
+    ['&#12345678;', '&#12345678;'],
+    ['&copy; &AElig; &frac34;', '\u00a9 \u00c6 \u00be'],
+    ['&Copy; &bogus;', '&Copy; &bogus;'],
     ['&amp;lt;', '&lt;'],
     ['a & b', 'a & b'],
   ])('%s gives %s', (text, expected) => {

@@ -1,6 +1,6 @@
 import { Lexer, type Token, type Tokens } from 'marked';
 
-import { NAMED_CHARACTER_REFERENCES, namedCharacterReference } from '../../foundation/text/characterReferences';
+import { decodeCharacterReferences } from '../../foundation/text/characterReferences';
 import { boundBodySource } from './bodySource';
 
 /** The default line budget of a clamped body. */
@@ -45,24 +45,9 @@ export interface RenderedBody {
   readonly images: readonly BodyImage[];
 }
 
-const REFERENCE_PATTERN = new RegExp(
-  `&(${Object.keys(NAMED_CHARACTER_REFERENCES).join('|')}|#[0-9]+|#x[0-9a-f]+);`,
-  'gi',
-);
-
-function numericReference(body: string): string | undefined {
-  const hex = body.charAt(1) === 'x' || body.charAt(1) === 'X';
-  const value = hex ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-  if (!(value >= 1 && value <= 0x10ffff) || (value >= 0xd800 && value <= 0xdfff)) return undefined;
-  return String.fromCodePoint(value);
-}
-
-/** Decodes the six named references and valid numeric ones in one pass; anything else stays as written. */
+/** Decodes every HTML5 named and numeric character reference in one pass; anything else stays as written. */
 export function decodeReferences(text: string): string {
-  return text.replace(REFERENCE_PATTERN, (match, body: string) => {
-    if (body.charAt(0) === '#') return numericReference(body) ?? match;
-    return namedCharacterReference(body) ?? match;
-  });
+  return decodeCharacterReferences(text);
 }
 
 const WEB_OR_MENTION_SCHEME = /^(https?|mention):\/\//i;
