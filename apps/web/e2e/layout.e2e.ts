@@ -112,3 +112,32 @@ test.describe('a readable column on a wide window', () => {
     });
   }
 });
+
+test.describe('a surface background on a wide window', () => {
+  test.use({ viewport: TABLET_VIEWPORT });
+
+  for (const scheme of ['light', 'dark']) {
+    test(`the search tray reaches the window's edges in ${scheme}, the content keeps to the column`, async ({ page }) => {
+      await openSettledScene(page, await sceneEntry(page, 'surface.communitySearch', 'results', scheme));
+      // The colour the page shows at a point, from the innermost element there with a background of its own.
+      const backgroundAt = (x: number, y: number) =>
+        page.evaluate(
+          ([px, py]) => {
+            for (let node = document.elementFromPoint(px, py); node !== null; node = node.parentElement) {
+              const fill = getComputedStyle(node).backgroundColor;
+              if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') return fill;
+            }
+            return '';
+          },
+          [x, y] as const,
+        );
+      const y = TABLET_VIEWPORT.height - 40;
+      const middle = await backgroundAt(TABLET_VIEWPORT.width / 2, y);
+      expect(middle).not.toBe('');
+      expect(await backgroundAt(4, y)).toBe(middle);
+      expect(await backgroundAt(TABLET_VIEWPORT.width - 4, y)).toBe(middle);
+      const field = await page.getByRole('textbox').boundingBox();
+      expect(field!.x).toBeGreaterThanOrEqual((TABLET_VIEWPORT.width - 600) / 2);
+    });
+  }
+});
