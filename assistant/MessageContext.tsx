@@ -11,6 +11,7 @@ import {
   dataStyle,
   dialogName,
   useCloseOnBack,
+  useColumnBleed,
   useLayerFocus,
 } from '../foundation/ui';
 import {
@@ -147,6 +148,8 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
 
   useCloseOnBack(true, onClose);
   const attachLayer = useLayerFocus(true);
+  // The overlay dims the whole window, the margins beside a readable column too; the card keeps to the column.
+  const bleed = useColumnBleed();
 
   useEffect(() => {
     const target = header.current;
@@ -170,10 +173,12 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
         StyleSheet.absoluteFill,
         styles.overlay,
         {
+          left: -bleed,
+          right: -bleed,
           paddingTop: edge + topInset,
           paddingBottom: edge + bottomInset,
-          paddingLeft: edge + sideInset,
-          paddingRight: edge + sideInset,
+          paddingLeft: edge + sideInset + bleed,
+          paddingRight: edge + sideInset + bleed,
         },
       ]}
     >

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, useAnimatedValue } from 'react-native';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
 import { useTallyraDesign } from '../foundation/design';
-import { useReducedMotion } from '../foundation/ui';
+import { useColumnBleed, useReducedMotion } from '../foundation/ui';
 import { idToken } from './heroChartGeometry';
 import {
   GLOW_BREATHS,
@@ -58,6 +58,8 @@ export function GlowBackdrop({ variant, animate = true }: GlowBackdropProps) {
   }, [enabled, first, second, firstBreath, secondBreath]);
 
   const breaths = [first, second];
+  // The glows lie behind the whole window, the margins beside a readable column too.
+  const bleed = useColumnBleed();
   return (
     <>
       {glowLayouts(variant).map((layout, index) => {
@@ -67,7 +69,7 @@ export function GlowBackdrop({ variant, animate = true }: GlowBackdropProps) {
             key={id}
             testID={`glow-layer-${index}`}
             pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { opacity: breaths[index] ?? first }]}
+            style={[StyleSheet.absoluteFill, { left: -bleed, right: -bleed, opacity: breaths[index] ?? first }]}
           >
             <Svg
               width="100%"

@@ -5,7 +5,7 @@ import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { openMemberProfile } from '../content/bodyLinks';
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
-import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows } from '../../foundation/ui';
+import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, useColumnBleed } from '../../foundation/ui';
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
@@ -125,9 +125,19 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   });
 
   const insets = scrollContentInsets(props);
+  // The tray reaches over the margins beside a readable column; the content keeps to the column.
+  const bleed = useColumnBleed();
 
   return (
-    <View style={{ flex: 1, backgroundColor: color.surface.tray, paddingTop: insets.paddingTop }}>
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: color.surface.tray,
+        paddingTop: insets.paddingTop,
+        marginHorizontal: -bleed,
+        paddingHorizontal: bleed,
+      }}
+    >
       <View
         style={{
           flexDirection: 'row',

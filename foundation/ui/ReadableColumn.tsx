@@ -31,6 +31,16 @@ export function useSurfaceWindow(): ScaledSize {
   return column === undefined || window.width <= column ? window : { ...window, width: column };
 }
 
+/**
+ * How far a layer drawn in the column reaches past each of its sides to cover the whole window: a scrim or a
+ * backdrop that stops at the column's edges leaves the margins bare. Zero outside a column or on a narrow window.
+ */
+export function useColumnBleed(): number {
+  const window = useWindowDimensions();
+  const column = useContext(ColumnWidthContext);
+  return column === undefined || window.width <= column ? 0 : (window.width - column) / 2;
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH },

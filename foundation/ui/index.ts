@@ -36,7 +36,7 @@ export {
   tabStop,
   useModalBackground,
 } from './platformAccessibility';
-export { READABLE_WIDTH, ReadableColumn, useSurfaceWindow } from './ReadableColumn';
+export { READABLE_WIDTH, ReadableColumn, useColumnBleed, useSurfaceWindow } from './ReadableColumn';
 export { useReducedMotion, useReducedMotionSetting } from './reducedMotion';
 export { SettingsCard, SettingsCardDivider, type SettingsCardProps } from './SettingsCard';
 export { SettingsToggleRow, type SettingsToggleRowProps } from './SettingsToggleRow';

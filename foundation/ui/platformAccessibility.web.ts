@@ -69,8 +69,12 @@ function restoreFocus(): void {
   const lost = lastFocus;
   const active = document.activeElement;
   if (lost === null || (active !== null && active !== document.body) || focusable(lost.element)) return;
-  // A layer that has closed gives focus back itself.
-  if (lost.chain.some((box) => !box.isConnected && box.getAttribute('aria-modal') === 'true')) return;
+  // A layer that has closed gives focus back itself, to the control that opened it; one that opened with the
+  // surface had none, so once its turn is over the surface's first control takes focus.
+  if (lost.chain.some((box) => !box.isConnected && box.getAttribute('aria-modal') === 'true')) {
+    setTimeout(() => focusFirstIfLost(lost), 0);
+    return;
+  }
   const at = lost.stops.indexOf(lost.element);
   const before = new Set(lost.stops);
   let nearest = true;
@@ -92,6 +96,11 @@ function restoreFocus(): void {
       return;
     }
   }
+}
+
+function focusFirstIfLost(lost: NonNullable<typeof lastFocus>): void {
+  if (lastFocus !== lost || (document.activeElement !== null && document.activeElement !== document.body)) return;
+  tabStops(document.body)[0]?.focus();
 }
 
 export function useFocusKeeper(): void {

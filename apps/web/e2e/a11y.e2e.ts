@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { auditSurface, describeFindings, unexcused, type AuditException } from './audit';
-import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, sceneEntry } from './hostPage';
+import { AUDIT_VIEWPORTS, galleryScenes, openSettledScene, sceneEntry, sentMessages } from './hostPage';
 
 const SHARDS = 6;
 
@@ -315,7 +315,12 @@ test('a switch row is one tab stop, one named switch, and Space flips it', async
   expect(stops.filter((stop) => stop === 'DIV:switch:Private profile')).toHaveLength(1);
   const before = await row.getAttribute('aria-checked');
   await page.keyboard.press('Space');
-  await expect(row).not.toHaveAttribute('aria-checked', before ?? '');
+  // The flip is written to the host; the gallery host fails the write, which puts the shown value back at once,
+  // so the write itself is what shows the flip.
+  const wanted = JSON.stringify({ isPrivate: before !== 'true' });
+  await expect
+    .poll(async () => (await sentMessages(page)).filter((m) => m.type === 'community.setPrivacy').map((m) => m.payload.params))
+    .toEqual([wanted]);
 });
 
 test('a peek opened from its chip takes focus, and Escape closes it and gives focus back to the chip', async ({ page }) => {

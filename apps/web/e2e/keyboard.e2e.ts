@@ -184,7 +184,38 @@ const PRESSES: readonly Press[] = [
     scene: 'conversation',
     control: (page) => page.getByTestId('tavik-copy').first(),
   },
+  // Layers open from the surface's start, with no control that opened them to give focus back to.
+  {
+    name: 'Got it',
+    surfaceId: 'surface.communityProfile',
+    scene: 'follower-assets-info',
+    control: (page) => page.getByRole('button', { name: 'Got it' }),
+  },
+  {
+    name: 'Close',
+    surfaceId: 'surface.tavikTranscript',
+    scene: 'message-context',
+    control: (page) => page.getByTestId('tavik-message-context-peek-scrim'),
+  },
 ];
+
+const OPEN_AT_START: readonly { surfaceId: string; scene: string; shown: (page: Page) => Locator }[] = [
+  { surfaceId: 'surface.communityProfile', scene: 'follower-assets-info', shown: (page) => page.getByRole('button', { name: 'Got it' }) },
+  { surfaceId: 'surface.tavikTranscript', scene: 'message-context', shown: (page) => page.getByTestId('tavik-message-context-peek') },
+];
+
+test.describe('a layer open from the start', () => {
+  for (const layer of OPEN_AT_START) {
+    test(`closed with Escape in ${layer.surfaceId} ${layer.scene}, leaves focus on a control of the surface`, async ({ page }) => {
+      await openScene(page, layer.surfaceId, layer.scene);
+      await expect(layer.shown(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(layer.shown(page)).toHaveCount(0);
+      await expect.poll(() => focusOnBody(page)).toBe(false);
+      await expect(page.locator(':focus')).toHaveAccessibleName(/\S/);
+    });
+  }
+});
 
 test.describe('focus after a press', () => {
   for (const press of PRESSES) {

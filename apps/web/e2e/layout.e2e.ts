@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { galleryScenes, openSettledScene, PHONE_VIEWPORT } from './hostPage';
+import { galleryScenes, openSettledScene, PHONE_VIEWPORT, sceneEntry, TABLET_VIEWPORT } from './hostPage';
 import { findLayoutFaults } from './overflow';
 
 const SHARDS = 4;
@@ -77,4 +77,67 @@ test.describe('markets at the tablet size', () => {
     expect(stackedActive!.x).toBeCloseTo(stackedTrending!.x, 0);
     expect(stackedActive!.y).toBeGreaterThan(stackedTrending!.y);
   });
+});
+
+test.describe('a readable column on a wide window', () => {
+  test.use({ viewport: TABLET_VIEWPORT });
+  /** The widest the column is drawn. */
+  const READABLE_WIDTH = 600;
+
+  /** The horizontal extent of an element, rounded to whole points. */
+  const extent = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    expect(box).not.toBeNull();
+    return { left: Math.round(box!.x), right: Math.round(box!.x + box!.width) };
+  };
+
+  test('keeps a peek card in the column while its scrim dims the whole window', async ({ page }) => {
+    await openSettledScene(page, await sceneEntry(page, 'surface.tavikTranscript', 'message-context', 'light'));
+    expect(await extent(page.getByTestId('tavik-message-context-peek-scrim'))).toEqual({ left: 0, right: TABLET_VIEWPORT.width });
+    const card = await extent(page.getByTestId('tavik-message-context-peek'));
+    const margin = (TABLET_VIEWPORT.width - READABLE_WIDTH) / 2;
+    expect(card.left).toBeGreaterThanOrEqual(margin);
+    expect(card.right).toBeLessThanOrEqual(TABLET_VIEWPORT.width - margin);
+  });
+
+  for (const [surfaceId, scene] of [
+    ['surface.onboardingNewUser', 'welcome'],
+    ['surface.onboardingReturning', 'watch'],
+  ] as const) {
+    test(`lays the glow backdrop of ${surfaceId} ${scene} behind the whole window`, async ({ page }) => {
+      await openSettledScene(page, await sceneEntry(page, surfaceId, scene, 'dark'));
+      const layers = page.locator('[data-testid^="glow-layer-"]');
+      expect(await layers.count()).toBeGreaterThan(0);
+      for (const layer of await layers.all()) expect(await extent(layer)).toEqual({ left: 0, right: TABLET_VIEWPORT.width });
+    });
+  }
+});
+
+test.describe('a surface background on a wide window', () => {
+  test.use({ viewport: TABLET_VIEWPORT });
+
+  for (const scheme of ['light', 'dark']) {
+    test(`the search tray reaches the window's edges in ${scheme}, the content keeps to the column`, async ({ page }) => {
+      await openSettledScene(page, await sceneEntry(page, 'surface.communitySearch', 'results', scheme));
+      // The colour the page shows at a point, from the innermost element there with a background of its own.
+      const backgroundAt = (x: number, y: number) =>
+        page.evaluate(
+          ([px, py]) => {
+            for (let node = document.elementFromPoint(px, py); node !== null; node = node.parentElement) {
+              const fill = getComputedStyle(node).backgroundColor;
+              if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') return fill;
+            }
+            return '';
+          },
+          [x, y] as const,
+        );
+      const y = TABLET_VIEWPORT.height - 40;
+      const middle = await backgroundAt(TABLET_VIEWPORT.width / 2, y);
+      expect(middle).not.toBe('');
+      expect(await backgroundAt(4, y)).toBe(middle);
+      expect(await backgroundAt(TABLET_VIEWPORT.width - 4, y)).toBe(middle);
+      const field = await page.getByRole('textbox').boundingBox();
+      expect(field!.x).toBeGreaterThanOrEqual((TABLET_VIEWPORT.width - 600) / 2);
+    });
+  }
 });
