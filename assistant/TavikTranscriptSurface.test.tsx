@@ -3,7 +3,7 @@ import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { snapshotScenesOf, withSurfaceErrorBoundary } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { renderInSurface, settlePromises } from '../test/render';
+import { FAKE_FRAME_MS, fakeAnimationFrames, renderInSurface, settlePromises } from '../test/render';
 import * as answerTextModule from './answerText';
 import * as bubbleModule from './MessageBubble';
 import { ROWS_PER_FRAME, ROW_GROUP_SIZE } from './transcriptRows';
@@ -305,6 +305,27 @@ describe('the work of one delta', () => {
       expect(walked).toBeLessThanOrEqual(ROW_GROUP_SIZE);
       expect(walked).toBeGreaterThan(0);
     }
+  });
+  it('at 1,000 messages no delta draws a settled row; the rows still waiting are drawn in frames, two deltas to a frame', async () => {
+    fakeAnimationFrames();
+    const messages = Array.from({ length: 999 }, (_, i) => question(`q${i}`, `Question ${i}`));
+    const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
+    await mount({ isStreaming: true, messages: [...messages, answer('live', 'Re')] });
+    const drawn = new Set(bubbles.mock.calls.map(([props]) => props.message.id));
+    expect(drawn.size).toBeLessThan(1000);
+    const settledDrawn = () => bubbles.mock.calls.map(([props]) => props.message.id).filter((id) => id !== 'live');
+    let deltas = 0;
+    while (drawn.size < 1000 && deltas < 200) {
+      bubbles.mockClear();
+      await push([{ type: 'delta', messageId: 'live', text: ` part ${deltas}` }]);
+      expect(settledDrawn()).toEqual([]);
+      deltas += 1;
+      bubbles.mockClear();
+      await act(async () => jest.advanceTimersByTime(FAKE_FRAME_MS / 2));
+      for (const [props] of bubbles.mock.calls) drawn.add(props.message.id);
+    }
+    expect(screen.queryAllByTestId(/^tavik-row-/)).toHaveLength(1000);
+    expect(screen.getByText(new RegExp(`part ${deltas - 1}$`))).toBeTruthy();
   });
 });
 

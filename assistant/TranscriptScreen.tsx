@@ -142,15 +142,24 @@ export function Transcript({
     apply(engine.requestPin(pinnedId));
   }, [pinnedId, topInset, animatePin, baseline, engine, apply]);
 
-  // Rows that a large update brought and that are not drawn yet: a frame's worth in each frame.
+  // Rows that a large update brought and that are not drawn yet: a frame's worth in each frame. A frame
+  // asked for stays asked for across renders, so deltas that come faster than frames do not put it off.
+  const revealFrame = useRef<number | null>(null);
   useEffect(() => {
-    if (!reveal.hasWaiting) return undefined;
-    const frame = requestAnimationFrame(() => {
+    if (!reveal.hasWaiting || revealFrame.current !== null) return;
+    revealFrame.current = requestAnimationFrame(() => {
+      revealFrame.current = null;
       reveal.revealMore();
       setRevealFrame((count) => count + 1);
     });
-    return () => cancelAnimationFrame(frame);
   });
+  useEffect(
+    () => () => {
+      if (revealFrame.current !== null) cancelAnimationFrame(revealFrame.current);
+      revealFrame.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     if (wasAwaiting.current && !awaiting) edge('handoff');

@@ -208,14 +208,17 @@ export class RowReveal {
   /** Chunks whose every group is drawn, passed on as they are. */
   private whole = new Set<RowChunk>();
 
-  /** The chunks with only the groups drawn so far, new groups drawn while the budget lasts. */
+  /**
+   * The chunks with only the groups drawn so far. An update that brings new groups draws waiting ones
+   * while its budget lasts; any other update (a delta, a record changed in place) draws none, so it
+   * costs only its own rows and the rest wait for their frames.
+   */
   visible(chunks: readonly RowChunk[]): readonly RowChunk[] {
     if (chunks === this.input) return this.output;
     // A chunk seen before had its groups looked at then: only new chunks can hold new groups.
     const seen = new Set(this.input);
     this.input = chunks;
-    this.queueNew(chunks.filter((chunk) => !seen.has(chunk)));
-    if (this.waiting.length > 0) this.drawWaiting(ROWS_PER_FRAME);
+    if (this.queueNew(chunks.filter((chunk) => !seen.has(chunk)))) this.drawWaiting(ROWS_PER_FRAME);
     return this.filter();
   }
 
@@ -229,8 +232,9 @@ export class RowReveal {
     return this.filter();
   }
 
-  private queueNew(chunks: readonly RowChunk[]): void {
-    if (chunks.length === 0) return;
+  /** Queues the groups not drawn or waiting yet; true when there was one. */
+  private queueNew(chunks: readonly RowChunk[]): boolean {
+    if (chunks.length === 0) return false;
     const queued = new Set(this.waiting);
     const { lowest, highest } = this;
     const above: number[] = [];
@@ -242,9 +246,11 @@ export class RowReveal {
         else below.push(group.key);
       }
     }
+    if (above.length === 0 && below.length === 0) return false;
     above.reverse();
     // Older groups first: they sit above the reader's place, so they take the room nearest it.
     this.waiting = [...above, ...this.waiting, ...below];
+    return true;
   }
 
   private drawWaiting(budget: number): void {
