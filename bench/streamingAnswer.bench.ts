@@ -93,7 +93,7 @@ function streamTextFullPass(deltas: readonly string[]): TextRun {
  * every delta. It is slow, so it draws every `every`-th delta and its mean stands for each delta.
  */
 function fullRelex(deltas: readonly string[], every: number): LaneRun {
-  const run: LaneRun = { commits: [], wall: [], settledRedraws: 0 };
+  const run: LaneRun = { commits: [], wall: [], settledRedraws: 0, answerDrawn: 0 };
   let last = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     last += actualDuration;

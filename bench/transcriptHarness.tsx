@@ -50,6 +50,8 @@ export interface LaneRun {
   wall: number[];
   /** Renders of settled messages' bubbles while the answer streamed. */
   settledRedraws: number;
+  /** Deltas after which the streaming answer's bubble was drawn again. */
+  answerDrawn: number;
 }
 
 export interface MountedTranscripts {
@@ -58,6 +60,17 @@ export interface MountedTranscripts {
   mountMs: number[];
   stream(): LaneRun[];
   unmount(): void;
+}
+
+/**
+ * Lets the frames pass in which a long transcript draws the rows it holds back at mount, so the
+ * deltas measure streaming alone. Outside act: an async act would hold the frames' updates back.
+ */
+async function drawWaitingRows(): Promise<void> {
+  for (let frame = 0; frame < 120; frame += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settlePromises(1);
+  }
 }
 
 /**
@@ -89,8 +102,9 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
     await settlePromises(4);
     mountMs.push(nowMs() - started);
   }
+  await drawWaitingRows();
   const stream = (): LaneRun[] => {
-    const runs: LaneRun[] = lanes.map(() => ({ commits: [], wall: [], settledRedraws: 0 }));
+    const runs: LaneRun[] = lanes.map(() => ({ commits: [], wall: [], settledRedraws: 0, answerDrawn: 0 }));
     const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
     const steps = Math.max(...lanes.map((lane) => lane.deltas.length));
     try {
@@ -105,6 +119,7 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
           runs[l].wall.push(nowMs() - started);
           runs[l].commits.push(rendered.get(surfaceId) ?? 0);
           runs[l].settledRedraws += bubbles.mock.calls.filter(([props]) => props.message.id !== ANSWER_ID).length;
+          if (bubbles.mock.calls.some(([props]) => props.message.id === ANSWER_ID)) runs[l].answerDrawn += 1;
         });
       }
     } finally {

@@ -50,6 +50,8 @@ describe('transcript size', () => {
       ),
     );
     expect(large.wall).toHaveLength(DELTAS);
+    // A figure counts only if every delta reached the screen.
+    expect([small.answerDrawn, large.answerDrawn]).toEqual([DELTAS, DELTAS]);
     const missed = reportAims([
       {
         figure: `per-delta cost, ${LARGE} over ${SMALL} messages (median wall, update to committed screen)`,
