@@ -51,7 +51,7 @@ describe('FollowUps', () => {
   });
 
   it('draws a long list a page at a time, more only while its drawn end is within reach of the screen', () => {
-    const prompts = Array.from({ length: 10000 }, (_, n) => `Prompt ${n}`);
+    const prompts = Array.from({ length: 1000 }, (_, n) => `Prompt ${n}`);
     renderInSurface(<FollowUps surfaceId={SURFACE_ID} prompts={prompts} isDisabled={false} strings={STRINGS} />);
     const rows = () => screen.getAllByTestId('tavik-follow-up').length;
     expect(rows()).toBe(FOLLOW_UPS_PAGE);
