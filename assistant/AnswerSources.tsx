@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
@@ -17,7 +17,7 @@ import {
   uniquePublishers,
 } from './answerSourcesRules';
 import type { TavikStrings } from './tavikStrings';
-import { TranscriptScrollContext } from './transcriptScroll';
+import { usePagedRows } from './transcriptScroll';
 import type { AnswerSource } from './transcriptModel';
 
 const PILL_MIN_HEIGHT = 36;
@@ -30,8 +30,6 @@ const DIVIDER_OPACITY = 0.4;
 const INITIAL_SIZE_FACTOR = 0.46;
 /** Rows drawn at first, and added each time the reader comes near the last drawn one. */
 export const SOURCE_ROWS_PAGE = 20;
-/** How far below the screen, in screen heights, rows are drawn ahead of the reader. */
-const ROWS_AHEAD_SCREENS = 2;
 
 /** One bubble's expanded flag; every toggle tells the host the new value. */
 export function useSourcesExpansion(surfaceId: string, startsExpanded = false): [boolean, () => void] {
@@ -144,26 +142,13 @@ export function SourcesList({ surfaceId, sources, strings }: SourcesListProps) {
   const { color, radius, spacing } = useTallyraDesign();
   const list = useMemo(() => sourceList(sources), [sources]);
   const keys = useMemo(() => sourceKeys(list), [list]);
-  const [pages, setPages] = useState(1);
-  const shown = Math.min(list.length, pages * SOURCE_ROWS_PAGE);
-  const hasMore = shown < list.length;
-  const card = useRef<View>(null);
-  const { height: screenHeight } = useWindowDimensions();
-  const subscribeToScroll = useContext(TranscriptScrollContext);
-  const drawMoreIfNear = useCallback(() => {
-    card.current?.measureInWindow((_x, y, _width, height) => {
-      if (Number.isFinite(y) && Number.isFinite(height) && y + height < screenHeight * ROWS_AHEAD_SCREENS) {
-        setPages((count) => count + 1);
-      }
-    });
-  }, [screenHeight]);
-  useEffect(() => (hasMore ? subscribeToScroll(drawMoreIfNear) : undefined), [hasMore, subscribeToScroll, drawMoreIfNear]);
+  const { shown, holder, onLayout } = usePagedRows(list.length, SOURCE_ROWS_PAGE);
   const rowGap = spacing.scale.xs;
   const divider = color.border.default;
   return (
     <View
-      ref={card}
-      onLayout={hasMore ? drawMoreIfNear : undefined}
+      ref={holder}
+      onLayout={onLayout}
       style={[
         styles.card,
         { backgroundColor: color.surface.raised, borderColor: color.border.default, borderRadius: radius.lg },

@@ -1,9 +1,14 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign } from '../foundation/design';
 import { Text, disabledPress } from '../foundation/ui';
 import type { TavikStrings } from './tavikStrings';
+import { usePagedRows } from './transcriptScroll';
+
+/** Prompts drawn at first, and added each time the reader comes near the last drawn one. */
+export const FOLLOW_UPS_PAGE = 20;
 
 /** A prompt that draws and speaks something: text that is not blank. */
 function isShownPrompt(prompt: unknown): prompt is string {
@@ -17,14 +22,18 @@ export interface FollowUpsProps {
   strings: TavikStrings;
 }
 
-/** The suggested prompts under the last answer; a press asks the host to send one. */
+/**
+ * The suggested prompts under the last answer; a press asks the host to send one. A long list is
+ * drawn a page at a time as the reader scrolls towards its end.
+ */
 export function FollowUps({ surfaceId, prompts, isDisabled, strings }: FollowUpsProps) {
   const { color, iconSize, spacing, typography } = useTallyraDesign();
-  const list = Array.isArray(prompts) ? prompts.filter(isShownPrompt) : [];
+  const list = useMemo(() => (Array.isArray(prompts) ? prompts.filter(isShownPrompt) : []), [prompts]);
+  const { shown, holder, onLayout } = usePagedRows(list.length, FOLLOW_UPS_PAGE);
   const disabled = isDisabled === true;
   return (
-    <View style={{ gap: spacing.scale.sm }}>
-      {list.map((prompt, i) => (
+    <View ref={holder} onLayout={onLayout} style={{ gap: spacing.scale.sm }}>
+      {list.slice(0, shown).map((prompt, i) => (
         <Pressable
           // Equal prompts are allowed, so position tells rows apart.
           key={`${i}:${prompt}`}

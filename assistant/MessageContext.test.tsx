@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
 import { ContextHeader } from './ContextHeader';
-import { MessageContextChip, MessageContextPeekHost } from './MessageContext';
+import { MessageContextChip, MessageContextPeekHost, PEEK_VALUES_PAGE } from './MessageContext';
 import { makeTavikStrings } from './tavikStrings';
 import type { MessageContext } from './transcriptModel';
 
@@ -148,6 +148,30 @@ describe('MessageContextChip and its peek', () => {
     expect(screen.getAllByTestId('tavik-message-context')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tavik-message-context'));
     expect(host.sent).toEqual([]);
+  });
+});
+
+describe('the peek card of a long list of figures', () => {
+  const MANY: MessageContext = {
+    kind: 'card',
+    label: 'Figures',
+    values: Array.from({ length: 1000 }, (_, n) => ({ label: `Figure ${n}`, value: String(n) })),
+  };
+  const valueRows = () => screen.getAllByText(/^Figure \d+$/).length;
+  const scrollTo = (offset: number, content: number) =>
+    fireEvent.scroll(screen.getByTestId('tavik-message-context-values'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 300, height: content }, layoutMeasurement: { width: 300, height: 400 } },
+    });
+
+  it('draws a page of rows, and more only as the reader scrolls near the drawn end', () => {
+    renderInSurface(<Screen initial={MANY} />);
+    expect(valueRows()).toBe(PEEK_VALUES_PAGE);
+    expect(screen.UNSAFE_root.findAll(() => true).length).toBeLessThan(400);
+    scrollTo(0, 2000);
+    expect(valueRows()).toBe(PEEK_VALUES_PAGE);
+    scrollTo(1500, 2000);
+    expect(valueRows()).toBe(2 * PEEK_VALUES_PAGE);
+    expect(screen.getAllByText(/^Figure \d+$/)[0].props.children).toBe('Figure 0');
   });
 });
 

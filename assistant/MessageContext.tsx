@@ -1,5 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NavigationMessages } from '../foundation/bridge';
 import { Icon, useTallyraDesign } from '../foundation/design';
@@ -219,10 +228,46 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
   );
 }
 
+/** Value rows drawn at first, and added each time the reader scrolls near the last drawn one. */
+export const PEEK_VALUES_PAGE = 20;
+
+/**
+ * A page of a long list inside a scroll view, and another each time the drawn end comes within a
+ * viewport's height of the bottom of the view, so only what can be seen (and a little ahead) is drawn.
+ */
+function useScrollPages(count: number, pageSize: number) {
+  const [pages, setPages] = useState(1);
+  const shown = Math.min(count, pages * pageSize);
+  const hasMore = shown < count;
+  const place = useRef({ offset: 0, viewport: 0, content: 0 });
+  const drawMoreIfNear = () => {
+    const { offset, viewport, content } = place.current;
+    if (hasMore && viewport > 0 && content - (offset + viewport) < viewport) setPages((n) => n + 1);
+  };
+  return {
+    shown,
+    onLayout: (event: LayoutChangeEvent) => {
+      place.current.viewport = event.nativeEvent.layout.height;
+      drawMoreIfNear();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      place.current.content = height;
+      drawMoreIfNear();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      place.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      drawMoreIfNear();
+    },
+  };
+}
+
 /** The quote or the value rows under the card's header; nothing for any other context. */
 export function PeekBody({ context }: { context: MessageContext }) {
   const { color, spacing, typography } = useTallyraDesign();
   const body = useMemo(() => peekBody(context), [context]);
+  const values = body?.kind === 'card' ? body.values : [];
+  const { shown, ...paging } = useScrollPages(values.length, PEEK_VALUES_PAGE);
   if (body?.kind === 'quote') {
     return (
       <ScrollView style={styles.body}>
@@ -232,8 +277,14 @@ export function PeekBody({ context }: { context: MessageContext }) {
   }
   if (body?.kind === 'card') {
     return (
-      <ScrollView style={styles.body} contentContainerStyle={{ gap: spacing.scale.sm }}>
-        {body.values.map((pair, i) => (
+      <ScrollView
+        testID="tavik-message-context-values"
+        style={styles.body}
+        contentContainerStyle={{ gap: spacing.scale.sm }}
+        scrollEventThrottle={16}
+        {...paging}
+      >
+        {values.slice(0, shown).map((pair, i) => (
           <View key={i} style={[styles.valueRow, { gap: spacing.scale.md }]}>
             <Text style={[styles.valueLabel, typography.subheadline, { color: color.text.secondary }]}>
               {pair.label}
