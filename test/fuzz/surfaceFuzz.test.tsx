@@ -18,8 +18,6 @@ const HUGE_LENGTH = Number(process.env.TALLYRA_FUZZ_HUGE_LENGTH ?? String(HOSTIL
  */
 /** How far the heap may grow over one surface's run, when a collection can be forced. */
 const HEAP_GROWTH_LIMIT_MB = 48;
-/** Surfaces whose views the short run does not bound yet; `npm run fuzz` bounds them all. */
-const VIEWS_NOT_YET_BOUNDED = process.env.TALLYRA_FUZZ_COVERAGE === undefined ? new Set(['tavikTranscript']) : new Set<string>();
 
 // A case that draws 10,000 rows takes seconds; a hung one still ends the run.
 jest.setTimeout(Math.max(120000, CASES * 5000));
@@ -38,7 +36,7 @@ describe('surface fuzz', () => {
     if (result === undefined) throw new Error('no result');
     results.push(result);
     const failing = FUZZ_COUNTERS.filter(
-      (counter) => result.counts[counter] > 0 && !(counter === 'views' && VIEWS_NOT_YET_BOUNDED.has(surface.key)),
+      (counter) => result.counts[counter] > 0,
     );
     if (failing.length === 0 && result.counts.views > 0) process.stdout.write(`\n${formatFuzzReport([result], SEED)}\n`);
     if (failing.length > 0) throw new Error(formatFuzzReport([result], SEED));
