@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colorsForScheme } from '../foundation/design';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { renderInSurface } from '../test/render';
+import { drawnText, drawnViewCount, renderInSurface } from '../test/render';
 import * as answerMarkdown from './answerMarkdownRules';
 import { BlockSequence, TavikMarkdown, useMarkdownMetrics } from './AnswerMarkdown';
 import { NATIVE_ANSWER_TEXT_VIEW } from './nativeAnswerText';
@@ -320,21 +320,6 @@ describe('TavikMarkdown with hostile answers', () => {
 });
 
 describe('TavikMarkdown with a paragraph of many inline tokens', () => {
-  function drawnViews(): number {
-    let count = 0;
-    const stack: ReactTestInstance[] = [screen.UNSAFE_root];
-    while (stack.length > 0) {
-      const node = stack.pop() as ReactTestInstance;
-      count += 1;
-      for (const child of node.children) if (typeof child !== 'string') stack.push(child);
-    }
-    return count;
-  }
-
-  function textOf(node: ReactTestInstance | string): string {
-    return typeof node === 'string' ? node : node.children.map(textOf).join('');
-  }
-
   // 20,000 inline tokens: strong, emphasis, code span, link and escape runs with the spaces between them.
   const paragraph = Array.from({ length: 2000 }, (_, i) => `**s${i}** _e${i}_ \`c${i}\` [l${i}](https://a.example/${i}) \\*x${i}`).join(' ');
 
@@ -343,8 +328,8 @@ describe('TavikMarkdown with a paragraph of many inline tokens', () => {
     ['streaming', true],
   ])('draws a bounded number of views when %s and keeps every word, without markup', (_, isStreaming) => {
     renderInSurface(answer(`${paragraph}\n\nafter`, isStreaming));
-    expect(drawnViews()).toBeLessThan(2000);
-    const drawn = textOf(screen.UNSAFE_getAllByType(Text)[0]);
+    expect(drawnViewCount()).toBeLessThan(2000);
+    const drawn = drawnText(screen.UNSAFE_getAllByType(Text)[0]);
     // The same text as the spoken label, down to the last word.
     expect(drawn === answerMarkdown.spokenBlock(paragraph)).toBe(true);
     expect(drawn.endsWith('c1999 l1999 *x1999')).toBe(true);
