@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Lexer } from 'marked';
-import { StyleSheet, UIManager } from 'react-native';
+import { StyleSheet, Text, UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colorsForScheme } from '../foundation/design';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { renderInSurface } from '../test/render';
+import { drawnText, drawnViewCount, renderInSurface } from '../test/render';
 import * as answerMarkdown from './answerMarkdownRules';
 import { BlockSequence, TavikMarkdown, useMarkdownMetrics } from './AnswerMarkdown';
 import { NATIVE_ANSWER_TEXT_VIEW } from './nativeAnswerText';
@@ -316,5 +316,26 @@ describe('TavikMarkdown with hostile answers', () => {
     renderInSurface(<Deep />);
     expect(screen.getByText('innermost')).toBeTruthy();
     expect(screen.getByText('styled')).toBeTruthy();
+  });
+});
+
+describe('TavikMarkdown with a paragraph of many inline tokens', () => {
+  // 20,000 inline tokens: strong, emphasis, code span, link and escape runs with the spaces between them.
+  const paragraph = Array.from({ length: 2000 }, (_, i) => `**s${i}** _e${i}_ \`c${i}\` [l${i}](https://a.example/${i}) \\*x${i}`).join(' ');
+
+  it.each([
+    ['settled', false],
+    ['streaming', true],
+  ])('draws a bounded number of views when %s and keeps every word, without markup', (_, isStreaming) => {
+    renderInSurface(answer(`${paragraph}\n\nafter`, isStreaming));
+    expect(drawnViewCount()).toBeLessThan(2000);
+    const drawn = drawnText(screen.UNSAFE_getAllByType(Text)[0]);
+    // The same text as the spoken label, down to the last word.
+    expect(drawn === answerMarkdown.spokenBlock(paragraph)).toBe(true);
+    expect(drawn.endsWith('c1999 l1999 *x1999')).toBe(true);
+    expect(/[`[\]()]/.test(drawn)).toBe(false);
+    // The first runs keep their styles and links.
+    fireEvent.press(screen.getByText('l0'));
+    expect(navigation()).toEqual([['openExternally', { url: 'https://a.example/0' }]]);
   });
 });

@@ -4,7 +4,7 @@ import { PixelRatio, ScrollView, StyleSheet, View, type NativeSyntheticEvent, ty
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign, type ResolvedDesign } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
-import { MAX_RENDER_DEPTH, boundMarkdownSource } from '../foundation/text/markdownSource';
+import { MAX_RENDER_DEPTH, boundMarkdownSource, styledRunCount } from '../foundation/text/markdownSource';
 import { HIDDEN_FROM_ACCESSIBILITY, Text } from '../foundation/ui';
 import {
   OUTERMOST_LIST_CONTEXT,
@@ -589,11 +589,36 @@ export interface InlineProps extends RendererProps {
 
 const STRIKE: TextStyle = { textDecorationLine: 'line-through' };
 
-/** Inline tokens as nested texts; must sit inside a text. */
+/** The inline tokens nested in a styled token, as `Inline` draws them. */
+function styledChildren(token: MarkdownToken): readonly MarkdownToken[] | undefined {
+  if (token === null || typeof token !== 'object' || !Array.isArray(token.tokens)) return undefined;
+  switch (token.type) {
+    case 'strong':
+    case 'em':
+    case 'del':
+    case 'link':
+      return token.tokens;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Inline tokens as nested texts; must sit inside a text. Past `MAX_INLINE_RUNS` runs in one text,
+ * the rest of its tokens is one flat run of their plain text.
+ */
 export function Inline({ tokens, metrics, onLinkPress, depth = 0 }: InlineProps) {
   if (!Array.isArray(tokens) || tokens.length === 0) return null;
   if (depth >= MAX_RENDER_DEPTH) return inlineText(tokens);
-  return <>{tokens.map((token, i) => inlineNode(token, i, metrics, depth, onLinkPress))}</>;
+  // The tokens under a drawn token were counted with it at the outermost level.
+  const styled = depth === 0 ? styledRunCount(tokens, styledChildren) : tokens.length;
+  const drawn = styled === tokens.length ? tokens : tokens.slice(0, styled);
+  return (
+    <>
+      {drawn.map((token, i) => inlineNode(token, i, metrics, depth, onLinkPress))}
+      {styled < tokens.length ? inlineText(tokens.slice(styled)) : null}
+    </>
+  );
 }
 
 function inlineNode(

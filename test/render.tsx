@@ -1,6 +1,7 @@
 import ViewabilityHelper from '@shopify/flash-list/dist/recyclerview/viewability/ViewabilityHelper';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ColorSchemeOverrideContext, NumberFormattingContext, createNumberFormatting } from '../foundation/design';
 import { FontScaleProvider } from '../foundation/runtime/fontScale';
@@ -87,4 +88,21 @@ export function holdListViewability(): void {
     held = jest.spyOn(ViewabilityHelper.prototype, 'updateViewableItems').mockImplementation(() => undefined);
   });
   afterEach(() => held?.mockRestore());
+}
+
+/** Every element drawn under the screen's root, walked without recursion: views drawn, not time. */
+export function drawnViewCount(): number {
+  let count = 0;
+  const stack: ReactTestInstance[] = [screen.UNSAFE_root];
+  while (stack.length > 0) {
+    const node = stack.pop() as ReactTestInstance;
+    count += 1;
+    for (const child of node.children) if (typeof child !== 'string') stack.push(child);
+  }
+  return count;
+}
+
+/** The text a drawn element holds, its nested texts joined in order. */
+export function drawnText(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(drawnText).join('');
 }

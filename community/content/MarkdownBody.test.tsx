@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { drawnText, drawnViewCount, renderInSurface } from '../../test/render';
 import { MarkdownBody } from './MarkdownBody';
 import { renderMarkdown, type BodySpan } from './postBody';
 
@@ -79,5 +79,35 @@ describe('MarkdownBody with spans nested past its render depth', () => {
     );
     fireEvent.press(screen.getByText('innermost'));
     expect(onPressLink).toHaveBeenCalledWith({ kind: 'url', url: 'https://a.example' });
+  });
+});
+
+describe('MarkdownBody with a paragraph of many spans', () => {
+  it('draws a bounded number of views, keeps every word without markup, and keeps the first links', () => {
+    // 20,000 spans: strong, emphasis and link runs with the plain texts between them.
+    const spans: BodySpan[] = [];
+    const words: string[] = [];
+    for (let i = 0; i < 5000; i += 1) {
+      spans.push(
+        { kind: 'strong', spans: [{ kind: 'text', text: `s${i}` }] },
+        { kind: 'text', text: ' ' },
+        { kind: 'emphasis', spans: [{ kind: 'text', text: `e${i}` }] },
+        { kind: 'link', target: { kind: 'url', url: `https://a.example/${i}` }, spans: [{ kind: 'text', text: ` l${i} ` }] },
+      );
+      words.push(`s${i} e${i} l${i} `);
+    }
+    const onPressLink = jest.fn();
+    renderInSurface(
+      <MarkdownBody
+        surfaceId={SURFACE}
+        blocks={[{ kind: 'paragraph', spans }]}
+        onPressLink={onPressLink}
+        trailing={<Text>MORE</Text>}
+      />,
+    );
+    expect(drawnViewCount()).toBeLessThan(2000);
+    expect(drawnText(screen.UNSAFE_getAllByType(Text)[0]) === `${words.join('')}MORE`).toBe(true);
+    fireEvent.press(screen.getByText('l0'));
+    expect(onPressLink).toHaveBeenCalledWith({ kind: 'url', url: 'https://a.example/0' });
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTallyraDesign, type ResolvedDesign } from '../../foundation/design';
-import { MAX_RENDER_DEPTH } from '../../foundation/text/markdownSource';
+import { MAX_RENDER_DEPTH, styledRunCount } from '../../foundation/text/markdownSource';
 import { Text } from '../../foundation/ui';
 import { openMarkdownLink } from './bodyLinks';
 import { spanText, type BodyBlock, type BodyLinkTarget, type BodySpan } from './postBody';
@@ -32,10 +32,25 @@ interface SpansProps {
   depth?: number;
 }
 
+function spanChildren(span: BodySpan): readonly BodySpan[] | undefined {
+  return span.kind === 'text' ? undefined : span.spans;
+}
+
+/** Past `MAX_INLINE_RUNS` runs in one text, the rest of its spans is one flat run of their text. */
 function Spans({ spans, onPressLink, depth = 0 }: SpansProps) {
   const { color, typography } = useTallyraDesign();
   if (depth >= MAX_RENDER_DEPTH) return spanText(spans);
   const inner = depth + 1;
+  // The spans under a drawn span were counted with it at the outermost level.
+  const styled = depth === 0 ? styledRunCount(spans, spanChildren) : spans.length;
+  if (styled < spans.length) {
+    return (
+      <>
+        <Spans spans={spans.slice(0, styled)} onPressLink={onPressLink} depth={depth} />
+        {spanText(spans.slice(styled))}
+      </>
+    );
+  }
   return spans.map((span, index) => {
     switch (span.kind) {
       case 'text':

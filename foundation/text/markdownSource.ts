@@ -246,3 +246,39 @@ export function boundMarkdownSource(text: string): string {
  * sits more than ten times below the measured limit. The source bounds keep lexed nesting near it.
  */
 export const MAX_RENDER_DEPTH = 16;
+
+/**
+ * Inline runs (styled texts and the plain texts between them) that one text of a Markdown renderer
+ * draws as their own views; the rest of that text is drawn as one flat run of its plain text. Each
+ * run costs a few views, so a paragraph of dense markup several screens long still draws about a
+ * thousand views, while a paragraph of ordinary prose keeps all its styles.
+ */
+export const MAX_INLINE_RUNS = 256;
+
+/**
+ * How many of a text's leading inline items are drawn as runs within `MAX_INLINE_RUNS`, each item
+ * counted with the runs nested in it (down to `MAX_RENDER_DEPTH`, past which they are flat). The
+ * items from there on are drawn as one flat run. Work stops at the budget, whatever the text holds.
+ */
+export function styledRunCount<T>(items: readonly T[], childrenOf: (item: T) => readonly T[] | undefined): number {
+  let left = MAX_INLINE_RUNS;
+  for (let i = 0; i < items.length; i += 1) {
+    left -= runsIn(items[i], childrenOf, left, 0);
+    if (left < 0) return i;
+  }
+  return items.length;
+}
+
+/** The runs one item draws, counted only until they pass `limit`. */
+function runsIn<T>(item: T, childrenOf: (item: T) => readonly T[] | undefined, limit: number, depth: number): number {
+  let count = 1;
+  const children = childrenOf(item);
+  if (children === undefined || children.length === 0) return count;
+  // Past the render depth the children are one flat run.
+  if (depth + 1 >= MAX_RENDER_DEPTH) return count + 1;
+  for (const child of children) {
+    if (count > limit) break;
+    count += runsIn(child, childrenOf, limit - count, depth + 1);
+  }
+  return count;
+}
