@@ -94,6 +94,8 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
       <TavikTranscriptSurface surfaceId={surfaceId} transcriptId="bench" />
     </Profiler>
   );
+  // Spied before the mount, so the bubble's component type is the same at mount and while streaming.
+  const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
   const mountMs: number[] = [];
   const views: ReturnType<typeof renderInSurface>[] = [];
   for (const surfaceId of surfaceIds) {
@@ -105,7 +107,6 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
   await drawWaitingRows();
   const stream = (): LaneRun[] => {
     const runs: LaneRun[] = lanes.map(() => ({ commits: [], wall: [], settledRedraws: 0, answerDrawn: 0 }));
-    const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
     const steps = Math.max(...lanes.map((lane) => lane.deltas.length));
     try {
       for (let i = 0; i < steps; i += 1) {
@@ -123,9 +124,13 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
         });
       }
     } finally {
-      bubbles.mockRestore();
+      bubbles.mockClear();
     }
     return runs;
   };
-  return { host, mountMs, stream, unmount: () => views.forEach((view) => view.unmount()) };
+  const unmount = (): void => {
+    views.forEach((view) => view.unmount());
+    bubbles.mockRestore();
+  };
+  return { host, mountMs, stream, unmount };
 }
