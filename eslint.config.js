@@ -6,7 +6,17 @@ const { featureBoundaries } = featureBoundariesRule;
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'apps/web/dist/**', 'captures/**', 'test-results/**', 'playwright-report/**', 'build/**', '**/*.cjs', '**/*.mjs', 'eslint.config.js'],
+    ignores: [
+      'node_modules/**',
+      'apps/web/dist/**',
+      'captures/**',
+      'test-results/**',
+      'playwright-report/**',
+      'build/**',
+      '**/*.cjs',
+      '**/*.mjs',
+      'eslint.config.js',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -47,12 +47,22 @@ describe('AnalyticsEvents', () => {
     [
       'caller keys first, then the fixed ones appended',
       () => AnalyticsEvents.marketsChartCollapseTap(SURFACE, { elm: 'collapse', slk: 'collapse' }),
-      [['elm', 'collapse'], ['slk', 'collapse'], ['p_subsec', 'markets_overview'], ['sec', 'indices']],
+      [
+        ['elm', 'collapse'],
+        ['slk', 'collapse'],
+        ['p_subsec', 'markets_overview'],
+        ['sec', 'indices'],
+      ],
     ],
     [
       'a fixed key the caller also gave keeps its place and takes the fixed value',
       () => AnalyticsEvents.marketsChartCollapseTap(SURFACE, { elm: 'expand', p_subsec: 'elsewhere', slk: 'expand' }),
-      [['elm', 'expand'], ['p_subsec', 'markets_overview'], ['slk', 'expand'], ['sec', 'indices']],
+      [
+        ['elm', 'expand'],
+        ['p_subsec', 'markets_overview'],
+        ['slk', 'expand'],
+        ['sec', 'indices'],
+      ],
     ],
     [
       'the profile record of show-more, then its own two',
@@ -64,43 +74,81 @@ describe('AnalyticsEvents', () => {
           subsec: 'posts',
         }),
       [
-        ['p_subsec', 'community_profile'], ['sec', 'simple'], ['elmt', 'post'], ['subsec', 'posts'],
-        ['elm', 'expand'], ['slk', 'show_more'],
+        ['p_subsec', 'community_profile'],
+        ['sec', 'simple'],
+        ['elmt', 'post'],
+        ['subsec', 'posts'],
+        ['elm', 'expand'],
+        ['slk', 'show_more'],
       ],
     ],
     [
       'the tapped count label before the fixed three',
       () => AnalyticsEvents.communityProfileCountTap(SURFACE, { slk: 'Followers' }),
-      [['slk', 'Followers'], ['p_subsec', 'community_profile'], ['sec', 'simple'], ['elm', 'navcat']],
+      [
+        ['slk', 'Followers'],
+        ['p_subsec', 'community_profile'],
+        ['sec', 'simple'],
+        ['elm', 'navcat'],
+      ],
     ],
     [
       'an entry without fixed parameters sends a copy of the record',
       () => AnalyticsEvents.marketsSectionView(SURFACE, { sec: 'topMovers', pos: '2' }),
-      [['sec', 'topMovers'], ['pos', '2']],
+      [
+        ['sec', 'topMovers'],
+        ['pos', '2'],
+      ],
     ],
-    ['an entry without fixed parameters and an empty record sends nothing more', () => AnalyticsEvents.marketsSectionView(SURFACE, {}), []],
+    [
+      'an entry without fixed parameters and an empty record sends nothing more',
+      () => AnalyticsEvents.marketsSectionView(SURFACE, {}),
+      [],
+    ],
     [
       'an optional record left out',
       () => AnalyticsEvents.articleShareTap(SURFACE),
-      [['p_subsec', 'article_screen'], ['sec', 'nav_bar'], ['elm', 'share'], ['slk', 'Share']],
+      [
+        ['p_subsec', 'article_screen'],
+        ['sec', 'nav_bar'],
+        ['elm', 'share'],
+        ['slk', 'Share'],
+      ],
     ],
     [
       'a required record given empty',
       () => AnalyticsEvents.tavikFeedbackTap(SURFACE, {}),
-      [['p_subsec', 'tavik_chat'], ['sec', 'tavik'], ['elm', 'intent-react'], ['elmt', 'tavik_answer']],
+      [
+        ['p_subsec', 'tavik_chat'],
+        ['sec', 'tavik'],
+        ['elm', 'intent-react'],
+        ['elmt', 'tavik_answer'],
+      ],
     ],
     [
       'keys outside the vocabulary and empty values pass through',
       () => AnalyticsEvents.tavikSendTap(SURFACE, JSON.parse('{"__proto__":"x","constructor":"","rating":"up"}')),
       [
-        ['__proto__', 'x'], ['constructor', ''], ['rating', 'up'],
-        ['p_subsec', 'tavik_chat'], ['sec', 'tavik'], ['elm', 'ai-analysis'], ['slk', 'send_message'],
+        ['__proto__', 'x'],
+        ['constructor', ''],
+        ['rating', 'up'],
+        ['p_subsec', 'tavik_chat'],
+        ['sec', 'tavik'],
+        ['elm', 'ai-analysis'],
+        ['slk', 'send_message'],
       ],
     ],
     [
       'a record handed to a surface-only sender from untyped code is dropped',
-      () => (AnalyticsEvents.marketsOverviewScreen as (surfaceId: string, params: AnalyticsParams) => void)(SURFACE, { x: 'y' }),
-      [['p_subsec', 'markets_overview'], ['pt', 'utility'], ['pct', 'markets']],
+      () =>
+        (AnalyticsEvents.marketsOverviewScreen as (surfaceId: string, params: AnalyticsParams) => void)(SURFACE, {
+          x: 'y',
+        }),
+      [
+        ['p_subsec', 'markets_overview'],
+        ['pt', 'utility'],
+        ['pct', 'markets'],
+      ],
     ],
   ])('payload: %s', (_rule, send, entries) => {
     send();
@@ -135,7 +183,13 @@ describe('AnalyticsEvents', () => {
     AnalyticsEvents.screenview(SURFACE, { screen: 'onboarding_welcome' });
     AnalyticsEvents.marketsPullToRefresh(SURFACE, {});
     expect(host.sent.map((message) => [message.type, Object.entries(message.payload)])).toEqual([
-      ['markets_see_all', [['screenerId', 'gainers'], ['section', 'topMovers']]],
+      [
+        'markets_see_all',
+        [
+          ['screenerId', 'gainers'],
+          ['section', 'topMovers'],
+        ],
+      ],
       ['screenview', [['screen', 'onboarding_welcome']]],
       ['markets_pull_to_refresh', []],
     ]);
@@ -152,6 +206,12 @@ describe('AnalyticsEvents', () => {
     expect(AnalyticsEvents.marketsUnknownTap).toBeUndefined();
     AnalyticsEvents.researchReportScreen(SURFACE);
     AnalyticsEvents.researchReportScreen(SURFACE, { reportId: 'r1' });
-    expect(host.sent.map((message) => message.payload.reportId)).toEqual([undefined, undefined, undefined, undefined, 'r1']);
+    expect(host.sent.map((message) => message.payload.reportId)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'r1',
+    ]);
   });
 });

@@ -66,7 +66,10 @@ export function analyticsPayload(
 
 function buildAnalyticsEvents(): AnalyticsEventsCatalogue {
   const senders: Record<string, (surfaceId: string, params?: AnalyticsParams) => void> = {};
-  const entries: Readonly<Record<string, AnalyticsCatalogueEntry>> = { ...ANALYTICS_CATALOGUE, ...SURFACE_ANALYTICS_EVENTS };
+  const entries: Readonly<Record<string, AnalyticsCatalogueEntry>> = {
+    ...ANALYTICS_CATALOGUE,
+    ...SURFACE_ANALYTICS_EVENTS,
+  };
   for (const name of Object.keys(entries)) {
     const entry = entries[name];
     const type = analyticsEventType(name);

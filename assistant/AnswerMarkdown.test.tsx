@@ -44,8 +44,7 @@ describe('TavikMarkdown on the block path', () => {
     const sequences = jest.spyOn(answerMarkdown, 'sequenceGaps');
     const view = renderInSurface(answer('Intro\n\nGrowing', true));
     expect(screen.getByText('Intro')).toBeTruthy();
-    const drawnTexts = () =>
-      sequences.mock.calls.map(([, tokens]) => tokens.map((token) => token.raw).join('|'));
+    const drawnTexts = () => sequences.mock.calls.map(([, tokens]) => tokens.map((token) => token.raw).join('|'));
     sequences.mockClear();
     view.rerender(answer('Intro\n\nGrowing tail', true));
     expect(drawnTexts()).toEqual(['Growing tail']);
@@ -123,7 +122,9 @@ describe('TavikMarkdown on the block path', () => {
       const view = renderInSurface(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther'));
       expect(screen.getByText(/\[the filing\]/)).toBeTruthy();
       expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(3);
-      view.rerender(answer('See [the filing] now\n\nPlain ![chart] text\n\nOther\n\n[The  Filing]: https://example.com/10k "T"'));
+      view.rerender(
+        answer('See [the filing] now\n\nPlain ![chart] text\n\nOther\n\n[The  Filing]: https://example.com/10k "T"'),
+      );
       // The block that reads the new definition, and the definition's own block.
       expect(transcriptSeam.renderCount(BLOCK_RENDER)).toBe(5);
       fireEvent.press(screen.getByText('the filing'));
@@ -155,7 +156,9 @@ describe('TavikMarkdown on the block path', () => {
 
   it('draws headings of depth 5 and 6 like depth 4', () => {
     renderInSurface(answer('##### Five\n\n###### Six\n\n#### Four'));
-    const sizes = ['Five', 'Six', 'Four'].map((label) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize);
+    const sizes = ['Five', 'Six', 'Four'].map(
+      (label) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize,
+    );
     expect(sizes).toEqual([16, 16, 16]);
     expect(screen.getAllByRole('header')).toHaveLength(3);
   });
@@ -227,7 +230,11 @@ describe('TavikMarkdown on the native path', () => {
   it('hands each prose run the definitions of other runs that its references read', () => {
     registerNativeView();
     renderInSurface(
-      answer('See [docs] and [Other]\n\n| h |\n|---|\n| [docs] |\n\n[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o', false, SETTLED_SELECTABLE),
+      answer(
+        'See [docs] and [Other]\n\n| h |\n|---|\n| [docs] |\n\n[docs]: https://x.y/a<b> "A \\"q\\""\n[other]: /o',
+        false,
+        SETTLED_SELECTABLE,
+      ),
     );
     expect(nativeViews().map((node) => node.props.markdown)).toEqual([
       'See [docs] and [Other]\n\n[docs]: <https://x.y/a\\<b\\>> "A \\"q\\""\n[other]: </o>',
@@ -283,7 +290,12 @@ describe('TavikMarkdown with hostile answers', () => {
 
   it('lexes hostile blocks within the source bounds rather than failing on them', () => {
     const depth = (tokens: readonly answerMarkdown.MarkdownToken[]): number =>
-      Math.max(0, ...tokens.map((token) => 1 + depth([...(token.tokens ?? []), ...(token.items ?? []).flatMap((item) => item.tokens ?? [])])));
+      Math.max(
+        0,
+        ...tokens.map(
+          (token) => 1 + depth([...(token.tokens ?? []), ...(token.items ?? []).flatMap((item) => item.tokens ?? [])]),
+        ),
+      );
     for (const text of [nestedList(600), `${'>'.repeat(2000)} deep`, `${'*'.repeat(20000)}word${'*'.repeat(20000)}`]) {
       const tokens = answerMarkdown.lexBlock(text);
       expect(tokens[0].type).not.toBe(answerMarkdown.PLAIN_TEXT_TOKEN);
@@ -292,7 +304,12 @@ describe('TavikMarkdown with hostile answers', () => {
   });
 
   it('draws and speaks a block the lexer cannot read as its plain text', () => {
-    for (const fault of [() => { throw new RangeError('Maximum call stack size exceeded'); }, () => []]) {
+    for (const fault of [
+      () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+      () => [],
+    ]) {
       const lex = jest.spyOn(Lexer.prototype, 'lex').mockImplementation(fault as () => never);
       const view = renderInSurface(answer('Unreadable **block**'));
       expect(screen.getByText('Unreadable **block**')).toBeTruthy();
@@ -304,14 +321,19 @@ describe('TavikMarkdown with hostile answers', () => {
 
   it('draws tokens nested past the render depth flat, as their text', () => {
     // Built by hand, past what the source bounds let the lexer make.
-    let token: answerMarkdown.MarkdownToken = { type: 'paragraph', tokens: [{ type: 'text', raw: 'innermost', text: 'innermost' }] };
+    let token: answerMarkdown.MarkdownToken = {
+      type: 'paragraph',
+      tokens: [{ type: 'text', raw: 'innermost', text: 'innermost' }],
+    };
     for (let i = 0; i < 1000; i += 1) token = { type: 'blockquote', tokens: [token] };
     let inline: answerMarkdown.MarkdownToken = { type: 'text', raw: 'styled', text: 'styled' };
     for (let i = 0; i < 2000; i += 1) inline = { type: i % 2 === 0 ? 'strong' : 'em', tokens: [inline] };
     function Deep() {
       const metrics = useMarkdownMetrics();
       const tokens = [token, { type: 'paragraph', tokens: [inline] }];
-      return <BlockSequence tokens={tokens} metrics={metrics} context={answerMarkdown.OUTERMOST_LIST_CONTEXT} depth={0} />;
+      return (
+        <BlockSequence tokens={tokens} metrics={metrics} context={answerMarkdown.OUTERMOST_LIST_CONTEXT} depth={0} />
+      );
     }
     renderInSurface(<Deep />);
     expect(screen.getByText('innermost')).toBeTruthy();
@@ -321,7 +343,10 @@ describe('TavikMarkdown with hostile answers', () => {
 
 describe('TavikMarkdown with a paragraph of many inline tokens', () => {
   // 20,000 inline tokens: strong, emphasis, code span, link and escape runs with the spaces between them.
-  const paragraph = Array.from({ length: 2000 }, (_, i) => `**s${i}** _e${i}_ \`c${i}\` [l${i}](https://a.example/${i}) \\*x${i}`).join(' ');
+  const paragraph = Array.from(
+    { length: 2000 },
+    (_, i) => `**s${i}** _e${i}_ \`c${i}\` [l${i}](https://a.example/${i}) \\*x${i}`,
+  ).join(' ');
 
   it.each([
     ['settled', false],

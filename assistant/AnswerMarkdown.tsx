@@ -105,7 +105,9 @@ export function useSpokenAnswer({ pipeline, drawing }: AnswerBlocks, isStreaming
 /** One answer: its blocks, or on a settled selectable answer the host's selectable view. */
 export function TavikMarkdown({ surfaceId, text, isStreaming, askTavik }: TavikMarkdownProps) {
   const blocks = useAnswerBlocks(text, isStreaming);
-  return <AnswerBlocksView surfaceId={surfaceId} drawing={blocks.drawing} isStreaming={isStreaming} askTavik={askTavik} />;
+  return (
+    <AnswerBlocksView surfaceId={surfaceId} drawing={blocks.drawing} isStreaming={isStreaming} askTavik={askTavik} />
+  );
 }
 
 export interface AnswerBlocksViewProps {
@@ -143,7 +145,11 @@ export function AnswerBlocksView({ surfaceId, drawing, isStreaming, askTavik }: 
     [runs, drawing.definitions],
   );
   const runGaps = useMemo(
-    () => gapsFor(metrics, runs.map((run) => ({ first: run.firstKind, last: run.lastKind }))),
+    () =>
+      gapsFor(
+        metrics,
+        runs.map((run) => ({ first: run.firstKind, last: run.lastKind })),
+      ),
     [metrics, runs],
   );
   const restGroups = useMemo(() => groupsOf(drawing.rest), [drawing]);
@@ -440,10 +446,7 @@ function MarkdownList({ token, metrics, onLinkPress, context, depth }: BlockToke
   const loose = token.loose === true;
   const ordered = token.ordered === true;
   const first = firstListNumber(token.start);
-  const itemContext = useMemo<ListContext>(
-    () => ({ level: context.level + 1, tight: !loose }),
-    [context.level, loose],
-  );
+  const itemContext = useMemo<ListContext>(() => ({ level: context.level + 1, tight: !loose }), [context.level, loose]);
   return (
     <View>
       {items.map((item, i) => {

@@ -123,13 +123,20 @@ describe('SourceRow', () => {
   });
 
   it('hands the host only web addresses; a source without one is a row that cannot be opened', () => {
-    const sources = ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', ' https://w.com', 7, 'HTTPS://W.com/b'].map(
-      (url, i) => ({ id: `s${i}`, url, title: `T${i}` }) as AnswerSource,
-    );
+    const sources = [
+      'javascript:alert(1)',
+      'data:text/html,x',
+      'file:///etc/passwd',
+      ' https://w.com',
+      7,
+      'HTTPS://W.com/b',
+    ].map((url, i) => ({ id: `s${i}`, url, title: `T${i}` }) as AnswerSource);
     renderInSurface(<SourcesList surfaceId={SURFACE_ID} sources={sources} strings={STRINGS} />);
     const rows = screen.getAllByTestId('tavik-source-row');
     rows.forEach((row) => fireEvent.press(row));
-    expect(host.sentOn('navigation').map((m) => m.payload)).toEqual([{ id: 's5', url: 'HTTPS://W.com/b', title: 'T5' }]);
+    expect(host.sentOn('navigation').map((m) => m.payload)).toEqual([
+      { id: 's5', url: 'HTTPS://W.com/b', title: 'T5' },
+    ]);
     expect(rows[0].props.accessibilityState).toMatchObject({ disabled: true });
     expect(rows[0].props.accessibilityHint).toBeUndefined();
     expect(rows[5].props.accessibilityHint).toBe('Opens in Safari');
@@ -145,13 +152,20 @@ describe('SourceRow', () => {
 });
 
 describe('SourcesList of a long list', () => {
-  const MANY: AnswerSource[] = Array.from({ length: 4000 }, (_, n) => ({ id: `s${n}`, url: `https://p${n % 7}.example/${n}`, title: `Source ${n}` }));
+  const MANY: AnswerSource[] = Array.from({ length: 4000 }, (_, n) => ({
+    id: `s${n}`,
+    url: `https://p${n % 7}.example/${n}`,
+    title: `Source ${n}`,
+  }));
 
   /** Places the card on the screen at `top` for its next measurement, and lays it out. */
   function placeCard(top: number) {
-    const [card] = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.props.style !== undefined);
-    (card.instance as { measureInWindow: unknown }).measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) =>
-      done(0, top, 390, screen.getAllByTestId('tavik-source-row').length * 60);
+    const [card] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onLayout === 'function' && node.props.style !== undefined,
+    );
+    (card.instance as { measureInWindow: unknown }).measureInWindow = (
+      done: (x: number, y: number, w: number, h: number) => void,
+    ) => done(0, top, 390, screen.getAllByTestId('tavik-source-row').length * 60);
     fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: top, width: 390, height: 0 } } });
   }
 

@@ -202,7 +202,12 @@ export function SourceRow({ surfaceId, source, strings, gap }: SourceRowProps) {
   const url = openableSourceUrl(source);
   const onPress = () => {
     if (url === undefined) return;
-    NavigationMessages.tavikSourceTapped(surfaceId, typeof source.id === 'string' ? source.id : '', url, tappedTitle(source));
+    NavigationMessages.tavikSourceTapped(
+      surfaceId,
+      typeof source.id === 'string' ? source.id : '',
+      url,
+      tappedTitle(source),
+    );
   };
   return (
     <Pressable

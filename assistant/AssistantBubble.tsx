@@ -44,7 +44,9 @@ export function AssistantBubble({
       </View>
       {actions || withSources ? (
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: spacing.scale.xs }}>
-          {actions ? <CopyButton surfaceId={surfaceId} messageId={message.id} text={message.text} strings={strings} /> : null}
+          {actions ? (
+            <CopyButton surfaceId={surfaceId} messageId={message.id} text={message.text} strings={strings} />
+          ) : null}
           {actions && message.canRate === true ? (
             <FeedbackButtons surfaceId={surfaceId} messageId={message.id} rating={message.rating} strings={strings} />
           ) : null}

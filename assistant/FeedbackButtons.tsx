@@ -17,7 +17,11 @@ export interface FeedbackButtonsProps {
   strings: TavikStrings;
 }
 
-const THUMBS: readonly { rating: TranscriptRating; icon: IconName; label: 'feedback.up.label' | 'feedback.down.label' }[] = [
+const THUMBS: readonly {
+  rating: TranscriptRating;
+  icon: IconName;
+  label: 'feedback.up.label' | 'feedback.down.label';
+}[] = [
   { rating: 'up', icon: 'thumbsUp', label: 'feedback.up.label' },
   { rating: 'down', icon: 'thumbsDown', label: 'feedback.down.label' },
 ];
@@ -58,7 +62,13 @@ export function FeedbackButtons({ surfaceId, messageId, rating, strings }: Feedb
           strings={strings}
           onClose={() => setSheet((current) => (current === null ? current : { ...current, isOpen: false }))}
           onSubmit={(reasons, comment) =>
-            NavigationMessages.tavikFeedbackReasonsSubmitted(surfaceId, messageId, sheet.rating, reasons.join(','), comment)
+            NavigationMessages.tavikFeedbackReasonsSubmitted(
+              surfaceId,
+              messageId,
+              sheet.rating,
+              reasons.join(','),
+              comment,
+            )
           }
         />
       ) : null}

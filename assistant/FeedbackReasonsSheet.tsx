@@ -15,7 +15,14 @@ export interface FeedbackReasonsSheetProps {
 }
 
 /** The bottom sheet that asks why; it slides in and out over a dimmed window. */
-export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onSubmit, onClose }: FeedbackReasonsSheetProps) {
+export function FeedbackReasonsSheet({
+  visible,
+  rating,
+  openingKey,
+  strings,
+  onSubmit,
+  onClose,
+}: FeedbackReasonsSheetProps) {
   const { spacing } = useTallyraDesign();
   return (
     <BottomSheet
@@ -29,7 +36,9 @@ export function FeedbackReasonsSheet({ visible, rating, openingKey, strings, onS
       panelTestID="tavik-feedback-sheet"
       panelStyle={{ gap: spacing.comfortable }}
     >
-      {(close) => <ReasonsForm key={openingKey} rating={rating} strings={strings} onSubmit={onSubmit} onClose={close} />}
+      {(close) => (
+        <ReasonsForm key={openingKey} rating={rating} strings={strings} onSubmit={onSubmit} onClose={close} />
+      )}
     </BottomSheet>
   );
 }

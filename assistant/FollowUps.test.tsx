@@ -16,7 +16,12 @@ beforeEach(() => {
 describe('FollowUps', () => {
   it('sends each prompt exactly, equal prompts as two rows', () => {
     renderInSurface(
-      <FollowUps surfaceId={SURFACE_ID} prompts={[' Why? ', 'Compare', 'Compare']} isDisabled={false} strings={STRINGS} />,
+      <FollowUps
+        surfaceId={SURFACE_ID}
+        prompts={[' Why? ', 'Compare', 'Compare']}
+        isDisabled={false}
+        strings={STRINGS}
+      />,
     );
     const rows = screen.getAllByTestId('tavik-follow-up');
     expect(rows).toHaveLength(3);
@@ -56,10 +61,13 @@ describe('FollowUps', () => {
     const rows = () => screen.getAllByTestId('tavik-follow-up').length;
     expect(rows()).toBe(FOLLOW_UPS_PAGE);
     expect(screen.UNSAFE_root.findAll(() => true).length).toBeLessThan(400);
-    const [list] = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function' && node.props.style !== undefined);
+    const [list] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onLayout === 'function' && node.props.style !== undefined,
+    );
     const place = (top: number) => {
-      (list.instance as { measureInWindow: unknown }).measureInWindow = (done: (x: number, y: number, w: number, h: number) => void) =>
-        done(0, top, 390, rows() * 40);
+      (list.instance as { measureInWindow: unknown }).measureInWindow = (
+        done: (x: number, y: number, w: number, h: number) => void,
+      ) => done(0, top, 390, rows() * 40);
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: top, width: 390, height: 0 } } });
     };
     place(5000);

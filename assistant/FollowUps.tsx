@@ -53,7 +53,11 @@ export function FollowUps({ surfaceId, prompts, isDisabled, strings }: FollowUps
             color={disabled ? color.text.disabled : color.text.secondary}
           />
           <Text
-            style={[styles.prompt, typography.subheadline, { color: disabled ? color.text.disabled : color.text.primary }]}
+            style={[
+              styles.prompt,
+              typography.subheadline,
+              { color: disabled ? color.text.disabled : color.text.primary },
+            ]}
           >
             {prompt}
           </Text>

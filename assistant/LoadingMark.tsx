@@ -24,7 +24,12 @@ export function LoadingMark({ size, animate = true }: LoadingMarkProps) {
       return undefined;
     }
     const step = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(pulse, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
     const loop = Animated.loop(Animated.sequence([step(PULSE_LOW), step(1)]));
     loop.start();
     return () => loop.stop();

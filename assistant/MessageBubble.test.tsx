@@ -37,7 +37,12 @@ afterEach(() => {
 
 async function renderBubble(message: TranscriptMessage, isStreamingThisMessage = false) {
   const view = renderInSurface(
-    <TavikBubble surfaceId={SURFACE} message={message} strings={strings} isStreamingThisMessage={isStreamingThisMessage} />,
+    <TavikBubble
+      surfaceId={SURFACE}
+      message={message}
+      strings={strings}
+      isStreamingThisMessage={isStreamingThisMessage}
+    />,
   );
   // Lets the reduce-motion query answer.
   await act(async () => {});
@@ -74,7 +79,8 @@ describe('TavikBubble action row', () => {
   });
 
   it('speaks a settled answer as plain text: citations, markup and table pipes gone', async () => {
-    const text = 'See the **[report][1]** below:\n\n| A | B |\n|---|---|\n| 1 | 2 |\n\n- one\n- `two` &amp; [three](https://x.y)';
+    const text =
+      'See the **[report][1]** below:\n\n| A | B |\n|---|---|\n| 1 | 2 |\n\n- one\n- `two` &amp; [three](https://x.y)';
     await renderBubble(answer({ text }));
     expect(screen.getByTestId('tavik-message-assistant').props.accessibilityLabel).toBe(
       'Tavik replied: See the report below:\nA, B\n1, 2\none\ntwo & three',

@@ -160,7 +160,11 @@ describe('the peek card of a long list of figures', () => {
   const valueRows = () => screen.getAllByText(/^Figure \d+$/).length;
   const scrollTo = (offset: number, content: number) =>
     fireEvent.scroll(screen.getByTestId('tavik-message-context-values'), {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 300, height: content }, layoutMeasurement: { width: 300, height: 400 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 300, height: content },
+        layoutMeasurement: { width: 300, height: 400 },
+      },
     });
 
   it('draws a page of rows, and more only as the reader scrolls near the drawn end', () => {

@@ -144,11 +144,22 @@ interface MessageContextPeekProps {
 function ContextIcon({ kind, size, color }: { kind: unknown; size: number; color: string }) {
   const name = contextIcon(kind);
   // A kind without an icon keeps its square empty.
-  return name === undefined ? <View style={{ width: size, height: size }} /> : <Icon name={name} size={size} color={color} />;
+  return name === undefined ? (
+    <View style={{ width: size, height: size }} />
+  ) : (
+    <Icon name={name} size={size} color={color} />
+  );
 }
 
 /** The modal card that shows one context in full. */
-export function MessageContextPeek({ context, strings, topInset, bottomInset, sideInset, onClose }: MessageContextPeekProps) {
+export function MessageContextPeek({
+  context,
+  strings,
+  topInset,
+  bottomInset,
+  sideInset,
+  onClose,
+}: MessageContextPeekProps) {
   const { scheme, color, iconSize, radius, spacing, typography } = useTallyraDesign();
   const header = useRef<View>(null);
   const label = contextLabel(context);
@@ -213,7 +224,12 @@ export function MessageContextPeek({ context, strings, topInset, bottomInset, si
           },
         ]}
       >
-        <View ref={header} accessible accessibilityLabel={a11yLabel} style={[styles.headerRow, { gap: spacing.scale.md }]}>
+        <View
+          ref={header}
+          accessible
+          accessibilityLabel={a11yLabel}
+          style={[styles.headerRow, { gap: spacing.scale.md }]}
+        >
           <ContextIcon kind={context.kind} size={iconSize.md} color={color.brand.secondary} />
           <View style={styles.headerText}>
             <Text style={[typography.headline, { color: color.text.primary }]}>{label}</Text>

@@ -100,7 +100,9 @@ describe('LoadingTrace', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByLabelText('Tavik is Planning the answer…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1500));
-    expect(screen.getByTestId('tavik-trace-current').props.accessibilityLabel).toBe('Tavik is Putting it all together…');
+    expect(screen.getByTestId('tavik-trace-current').props.accessibilityLabel).toBe(
+      'Tavik is Putting it all together…',
+    );
   });
 
   it('shows the glyph and no shimmer until motion is known to be allowed, then the animated mark and shimmer', async () => {

@@ -87,7 +87,13 @@ export interface StatusRowProps {
 }
 
 function timing(value: Animated.Value, toValue: number, easing: (t: number) => number, delay = 0) {
-  return Animated.timing(value, { toValue, duration: STEP_TRANSITION_MS, easing, delay, useNativeDriver: USE_NATIVE_DRIVER });
+  return Animated.timing(value, {
+    toValue,
+    duration: STEP_TRANSITION_MS,
+    easing,
+    delay,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
 }
 
 /** One card of the stack; keeps its animated values while its depth changes. */
@@ -138,10 +144,7 @@ export function StatusRow({ text, depth, alone, animate, accessibilityLabel }: S
       visibility.setValue(0);
       return undefined;
     }
-    const away = Animated.parallel([
-      timing(fly, -FLY_DISTANCE, EASE_OUT_CUBIC),
-      timing(visibility, 0, EASE_OUT_CUBIC),
-    ]);
+    const away = Animated.parallel([timing(fly, -FLY_DISTANCE, EASE_OUT_CUBIC), timing(visibility, 0, EASE_OUT_CUBIC)]);
     away.start();
     return () => away.stop();
   }, [leavingNow, animate, fly, visibility]);
@@ -231,10 +234,7 @@ export function LoadingTrace({ steps, strings, paced = true }: PendingStatusProp
       accessibilityLabel={strings.format('status.a11y', step.text)}
       style={[styles.traceRow, { gap: spacing.scale.sm, alignItems: wraps ? 'flex-start' : 'center' }]}
     >
-      <View
-        {...HIDDEN_FROM_ACCESSIBILITY}
-        style={{ width: iconSize.md, height: iconSize.md }}
-      >
+      <View {...HIDDEN_FROM_ACCESSIBILITY} style={{ width: iconSize.md, height: iconSize.md }}>
         {reduced ? <SparkGlyph size={iconSize.md} /> : <LoadingMark size={iconSize.md} animate={paced} />}
       </View>
       <TraceLine key={step.id} text={step.text} animate={paced && !reduced} wraps={wraps} />
@@ -300,7 +300,12 @@ function Shimmer({ text, width, wraps }: ShimmerProps) {
   const sweep = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SHIMMER_SWEEP_MS, easing: SHIMMER_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_SWEEP_MS,
+        easing: SHIMMER_CURVE,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -180,7 +180,9 @@ export function ReasonsForm({ rating, strings, onSubmit, onClose }: ReasonsFormP
                 : color.interactive.primaryDefault,
           })}
         >
-          <Text style={[typography.headline, { color: color.text.inverse }]}>{strings.get('feedback.sheet.submit')}</Text>
+          <Text style={[typography.headline, { color: color.text.inverse }]}>
+            {strings.get('feedback.sheet.submit')}
+          </Text>
         </Pressable>
       </Animated.View>
       {submitted ? (
@@ -195,11 +197,7 @@ export function ReasonsForm({ rating, strings, onSubmit, onClose }: ReasonsFormP
             {...HIDDEN_FROM_ACCESSIBILITY}
             style={{ width: iconSize.xxl, height: iconSize.xxl, opacity: glyphOpacity }}
           >
-            {reducedMotion ? (
-              <SparkGlyph size={iconSize.xxl} />
-            ) : (
-              <LoadingMark size={iconSize.xxl} />
-            )}
+            {reducedMotion ? <SparkGlyph size={iconSize.xxl} /> : <LoadingMark size={iconSize.xxl} />}
           </Animated.View>
           <Text accessibilityLiveRegion="polite" style={[typography.headline, { color: color.text.primary }]}>
             {strings.get('feedback.sheet.thanks')}

@@ -17,7 +17,12 @@ import {
 } from './transcriptModel';
 
 const SURFACE = 'surface.tavikTranscript#7';
-const question = (id: string, text = 'How did Apple do?'): TranscriptMessage => ({ id, role: 'user', text, sources: [] });
+const question = (id: string, text = 'How did Apple do?'): TranscriptMessage => ({
+  id,
+  role: 'user',
+  text,
+  sources: [],
+});
 const answer = (id: string, text: string): TranscriptMessage => ({ id, role: 'assistant', text, sources: [] });
 
 let host: FakeHost;
@@ -37,7 +42,8 @@ afterEach(() => {
 });
 
 async function mount(transcript: Partial<TranscriptState> | null, props: Record<string, string> = {}) {
-  if (transcript !== null) host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, { ok: { transcript: { ...EMPTY_TRANSCRIPT, ...transcript } } });
+  if (transcript !== null)
+    host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, { ok: { transcript: { ...EMPTY_TRANSCRIPT, ...transcript } } });
   const view = renderInSurface(
     <TavikTranscriptSurface surfaceId={SURFACE} transcriptId={transcript === null ? undefined : 't1'} {...props} />,
   );
@@ -56,9 +62,12 @@ async function push(updates: unknown[]) {
 }
 
 const scroller = () => screen.getByTestId('tavik-transcript');
-const layoutViewport = (height: number) => fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+const layoutViewport = (height: number) =>
+  fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 const layoutRow = (id: string, y: number) =>
-  fireEvent(screen.getByTestId(`tavik-row-${id}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height: 40 } } });
+  fireEvent(screen.getByTestId(`tavik-row-${id}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: 390, height: 40 } },
+  });
 const contentSize = (height: number) => fireEvent(scroller(), 'contentSizeChange', 390, height);
 const navigation = (type: string) => host.sentOn('navigation').filter((message) => message.type === type);
 
@@ -70,9 +79,12 @@ describe('TavikTranscriptSurface', () => {
   });
 
   it('while awaiting, the placeholder row stays empty under the status; the first delta shows the answer', async () => {
-    await mount({ isStreaming: true, statusSteps: ['planning'], messages: [question('q1'), answer('a1', '')] }, {
-      snapshotSuppressAnimation: 'true',
-    });
+    await mount(
+      { isStreaming: true, statusSteps: ['planning'], messages: [question('q1'), answer('a1', '')] },
+      {
+        snapshotSuppressAnimation: 'true',
+      },
+    );
     expect(screen.getByTestId('tavik-row-a1').children).toHaveLength(0);
     expect(screen.getByLabelText('Tavik is planning')).toBeTruthy();
     await push([{ type: 'delta', messageId: 'a1', text: 'Revenue rose.' }]);
@@ -112,7 +124,9 @@ describe('TavikTranscriptSurface', () => {
     contentSize(1550);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 750, animated: true });
     // The answer grows until it fills the visible height: the spacer goes.
-    fireEvent(screen.getByTestId('tavik-tail-spacer'), 'layout', { nativeEvent: { layout: { x: 0, y: 1600, width: 390, height: 700 } } });
+    fireEvent(screen.getByTestId('tavik-tail-spacer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 1600, width: 390, height: 700 } },
+    });
     expect(screen.queryByTestId('tavik-tail-spacer')).toBeNull();
   });
 
@@ -125,7 +139,13 @@ describe('TavikTranscriptSurface', () => {
     fireEvent(scroller(), 'scrollBeginDrag');
     scrollTo.mockClear();
     host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
-      ok: { transcript: { ...EMPTY_TRANSCRIPT, messages: [question('q1', 'Other question'), answer('a9', '')], pinnedMessageId: 'q1' } },
+      ok: {
+        transcript: {
+          ...EMPTY_TRANSCRIPT,
+          messages: [question('q1', 'Other question'), answer('a9', '')],
+          pinnedMessageId: 'q1',
+        },
+      },
     });
     view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" />);
     await flush();
@@ -142,7 +162,12 @@ describe('TavikTranscriptSurface', () => {
     const deepList = Array.from({ length: 600 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n');
     const answers = [deepList, `${'>'.repeat(2000)} deep`, `${'*'.repeat(20000)}word${'*'.repeat(20000)}`];
     host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, {
-      ok: { transcript: { ...EMPTY_TRANSCRIPT, messages: [question('q1'), ...answers.map((text, i) => answer(`a${i}`, text))] } },
+      ok: {
+        transcript: {
+          ...EMPTY_TRANSCRIPT,
+          messages: [question('q1'), ...answers.map((text, i) => answer(`a${i}`, text))],
+        },
+      },
     });
     const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
     renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
@@ -150,11 +175,19 @@ describe('TavikTranscriptSurface', () => {
     expect(screen.queryByTestId('error-state')).toBeNull();
     expect(screen.getByText('How did Apple do?')).toBeTruthy();
     const labels = screen.getAllByTestId('tavik-message-assistant').map((node) => node.props.accessibilityLabel);
-    expect(labels).toEqual([expect.stringContaining('level 599'), expect.stringContaining('deep'), expect.stringContaining('word')]);
+    expect(labels).toEqual([
+      expect.stringContaining('level 599'),
+      expect.stringContaining('deep'),
+      expect.stringContaining('word'),
+    ]);
   });
 
   it.each([
-    ['a list nested 300 levels deep', Array.from({ length: 300 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n'), 'level 299'],
+    [
+      'a list nested 300 levels deep',
+      Array.from({ length: 300 }, (_, i) => `${'  '.repeat(i)}- level ${i}`).join('\n'),
+      'level 299',
+    ],
     ['1,000 quote marks', `${'>'.repeat(1000)} deep`, 'deep'],
     ['quotes and lists in turn', `${'> - '.repeat(1000)}deep`, 'deep'],
     ['20,000 emphasis marks', `${'*'.repeat(20000)}word${'*'.repeat(20000)}`, 'word'],
@@ -182,7 +215,10 @@ describe('TavikTranscriptSurface', () => {
     await mount({ messages: [question('q1'), answer('a1', 'First.')] });
     layoutViewport(800);
     contentSize(2000);
-    await push([{ type: 'messageAppended', message: question('q2') }, { type: 'pinnedMessage', messageId: 'q2' }]);
+    await push([
+      { type: 'messageAppended', message: question('q2') },
+      { type: 'pinnedMessage', messageId: 'q2' },
+    ]);
     layoutRow('q2', 900);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: false });
   });
@@ -204,7 +240,11 @@ describe('TavikTranscriptSurface', () => {
     await mount({ messages: [question('q1'), answer('a1', 'First.')], canLoadOlder: true });
     const scrollAt = (y: number) =>
       fireEvent.scroll(scroller(), {
-        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
       });
     scrollAt(100);
     expect(navigation('tavikOlderHistoryRequested')).toHaveLength(0);
@@ -275,7 +315,10 @@ describe('TavikTranscriptSurface', () => {
 describe('MessageRow', () => {
   it('settled rows are not drawn again while the last answer streams', async () => {
     const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
-    await mount({ isStreaming: true, messages: [question('q1'), answer('a1', 'Done.'), question('q2'), answer('a2', 'Re')] });
+    await mount({
+      isStreaming: true,
+      messages: [question('q1'), answer('a1', 'Done.'), question('q2'), answer('a2', 'Re')],
+    });
     const drawnIds = () => bubbles.mock.calls.map(([props]) => props.message.id);
     bubbles.mockClear();
     await push([{ type: 'delta', messageId: 'a2', text: 'venue' }]);
@@ -334,7 +377,10 @@ describe('a large update', () => {
     const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
     await mount({ messages: [question('q0')] });
     layoutViewport(800);
-    const many = Array.from({ length: 2000 }, (_, i) => ({ type: 'messageAppended', message: question(`n${i}`, `Older ${i}`) }));
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      type: 'messageAppended',
+      message: question(`n${i}`, `Older ${i}`),
+    }));
     bubbles.mockClear();
     await push([...many, { type: 'pinnedMessage', messageId: 'n1999' }]);
     expect(bubbles.mock.calls.length).toBeLessThanOrEqual(ROWS_PER_FRAME + ROW_GROUP_SIZE);
@@ -356,7 +402,8 @@ describe('a large update', () => {
     await mount({ messages: [question('q0', 'Newest')], canLoadOlder: true });
     const older = Array.from({ length: 300 }, (_, i) => question(`o${i}`, `Older ${i}`));
     await push([{ type: 'messagesPrepended', messages: older }]);
-    const drawn = () => screen.queryAllByTestId(/^tavik-row-/).map((row) => row.props.testID.slice('tavik-row-'.length));
+    const drawn = () =>
+      screen.queryAllByTestId(/^tavik-row-/).map((row) => row.props.testID.slice('tavik-row-'.length));
     expect(drawn().length).toBeLessThan(older.length);
     expect(drawn().at(-2)).toBe('o299');
     await drawWaitingRows();

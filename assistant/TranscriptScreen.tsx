@@ -125,16 +125,13 @@ export function Transcript({
     [engine],
   );
 
-  const apply = useCallback(
-    (effects: readonly PinEffect[]) => {
-      for (const effect of effects) {
-        if (effect.type === 'scrollTo') scroll.current?.scrollTo({ y: effect.offset, animated: effect.animated });
-        else if (effect.type === 'scrollToEnd') scroll.current?.scrollToEnd({ animated: false });
-        else if (effect.type === 'laid') reportContentHeight(effect.height);
-      }
-    },
-    [],
-  );
+  const apply = useCallback((effects: readonly PinEffect[]) => {
+    for (const effect of effects) {
+      if (effect.type === 'scrollTo') scroll.current?.scrollTo({ y: effect.offset, animated: effect.animated });
+      else if (effect.type === 'scrollToEnd') scroll.current?.scrollToEnd({ animated: false });
+      else if (effect.type === 'laid') reportContentHeight(effect.height);
+    }
+  }, []);
 
   const pinnedId = transcript.pinnedMessageId;
   useEffect(() => {
@@ -374,7 +371,13 @@ const MessageRowChunk = memo(
 
 /** Rows as direct children of the scroll content, so each row's layout reports its top in the content. */
 const MessageRowGroup = memo(
-  function MessageRowGroup({ group, streamingId, placeholderId, selection, ...shared }: RowRunProps & { group: RowGroup }) {
+  function MessageRowGroup({
+    group,
+    streamingId,
+    placeholderId,
+    selection,
+    ...shared
+  }: RowRunProps & { group: RowGroup }) {
     return group.rows.map((message) => (
       <MessageRow
         key={message.id}

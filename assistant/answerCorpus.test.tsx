@@ -66,7 +66,10 @@ function drawnText(tokens: readonly MarkdownToken[]): string {
         case 'list': {
           const first = firstListNumber(token.start);
           return (token.items ?? [])
-            .map((item, i) => `${token.ordered === true && item.task !== true ? `${first + i}. ` : ''}${drawnText(itemBodyTokens(item))}`)
+            .map(
+              (item, i) =>
+                `${token.ordered === true && item.task !== true ? `${first + i}. ` : ''}${drawnText(itemBodyTokens(item))}`,
+            )
             .join('\n');
         }
         case 'table':
@@ -142,7 +145,11 @@ function syntaxCounts(text: string): number[] {
  * Whether a block reads, in `after`, every definition it read in `before`, unchanged, and more,
  * each of them for a label it names: a definition it waited for arrived.
  */
-function gainsDefinitions(text: string, before: LinkDefinitions | undefined, after: LinkDefinitions | undefined): boolean {
+function gainsDefinitions(
+  text: string,
+  before: LinkDefinitions | undefined,
+  after: LinkDefinitions | undefined,
+): boolean {
   if (after === undefined) return false;
   const had = Object.keys(before ?? {});
   const named = Object.keys(definitionsFor(text, { ...after }) ?? {});
@@ -162,7 +169,12 @@ function redrawnSyntax(before: DrawnStep, after: DrawnStep): number[] {
   const redrawn = before.blocks.filter((block, i) => {
     const now = after.blocks[i];
     // The definition comes from a later block: this one and all before it are unchanged.
-    return now !== undefined && now.text === block.text && gainsDefinitions(block.text, block.read, now.read) && before.blocks.slice(0, i).every((earlier, j) => earlier.text === after.blocks[j].text);
+    return (
+      now !== undefined &&
+      now.text === block.text &&
+      gainsDefinitions(block.text, block.read, now.read) &&
+      before.blocks.slice(0, i).every((earlier, j) => earlier.text === after.blocks[j].text)
+    );
   });
   for (const block of redrawn) {
     const was = syntaxCounts(block.shown);
@@ -227,13 +239,19 @@ function runCorpus(): Faults {
     if (missing(shown, expected).length > 0) faults.syntaxShown.push(label);
     const spoken = words(settledPipeline.spoken(spokenBlock, true));
     const spokenWhole = words(spokenBlock(example.markdown));
-    if (missing(spoken, spokenWhole).length > 0 || missing(spokenWhole, spoken).length > 0) faults.spokenSyntax.push(label);
+    if (missing(spoken, spokenWhole).length > 0 || missing(spokenWhole, spoken).length > 0)
+      faults.spokenSyntax.push(label);
     const pipeline = new AnswerPipeline(blockDefinitions);
-    const steps = streamedPrefixes(example.markdown, example.number).map((prefix) => drawnStep(drawingOf(pipeline, prefix, true)));
+    const steps = streamedPrefixes(example.markdown, example.number).map((prefix) =>
+      drawnStep(drawingOf(pipeline, prefix, true)),
+    );
     const end = drawingOf(pipeline, example.markdown, false);
     steps.push(drawnStep(end));
     if (firstFlash(steps) !== null) faults.flashes.push(label);
-    if (JSON.stringify(end.texts()) !== JSON.stringify(settled.texts()) || JSON.stringify(end.definitions) !== JSON.stringify(settled.definitions)) {
+    if (
+      JSON.stringify(end.texts()) !== JSON.stringify(settled.texts()) ||
+      JSON.stringify(end.definitions) !== JSON.stringify(settled.definitions)
+    ) {
       faults.streamedEnd.push(label);
     }
   }
@@ -256,7 +274,10 @@ describe('the answer against the outside Markdown corpus', () => {
       const view = renderInSurface(<TavikMarkdown surfaceId="s" text={example.markdown} isStreaming={false} />);
       const drawn = words(renderedText(view.toJSON()));
       const read = words(answerText(drawingOf(new AnswerPipeline(blockDefinitions), example.markdown, false)));
-      if (missing(drawn, read).length > 0 || missing(read, drawn).length > 0) differ.push(`#${example.number} ${JSON.stringify(missing(drawn, read))} ${JSON.stringify(missing(read, drawn))}`);
+      if (missing(drawn, read).length > 0 || missing(read, drawn).length > 0)
+        differ.push(
+          `#${example.number} ${JSON.stringify(missing(drawn, read))} ${JSON.stringify(missing(read, drawn))}`,
+        );
       view.unmount();
     }
     expect(differ).toEqual([]);
@@ -281,7 +302,9 @@ describe('answer-shaped texts streamed a character at a time', () => {
     const steps = points.map((_, n) => drawnStep(drawingOf(pipeline, points.slice(0, n + 1).join(''), true)));
     steps.push(drawnStep(drawingOf(pipeline, text, false)));
     expect(firstFlash(steps)).toBeNull();
-    expect(steps[steps.length - 1].shown).toBe(answerText(drawingOf(new AnswerPipeline(blockDefinitions), text, false)));
+    expect(steps[steps.length - 1].shown).toBe(
+      answerText(drawingOf(new AnswerPipeline(blockDefinitions), text, false)),
+    );
   });
 });
 
@@ -302,7 +325,10 @@ describe('the flash check itself', () => {
   it.each([
     [
       'a committed block that redraws for a definition in a later block',
-      [step(['x [a]', undefined, 'x [a]'], ['y', undefined, 'y']), step(['x [a]', { a: URL_A }, 'x a'], ['y', undefined, 'y'], ['[a]: /a', undefined, ''])],
+      [
+        step(['x [a]', undefined, 'x [a]'], ['y', undefined, 'y']),
+        step(['x [a]', { a: URL_A }, 'x a'], ['y', undefined, 'y'], ['[a]: /a', undefined, '']),
+      ],
       null,
     ],
     [
@@ -317,12 +343,19 @@ describe('the flash check itself', () => {
     ],
     [
       'a flash in another block at the step of a redraw',
-      [step(['x [a]', undefined, 'x [a]'], ['y ~', undefined, 'y ~']), step(['x [a]', { a: URL_A }, 'x a'], ['y ', undefined, 'y '])],
+      [
+        step(['x [a]', undefined, 'x [a]'], ['y ~', undefined, 'y ~']),
+        step(['x [a]', { a: URL_A }, 'x a'], ['y ', undefined, 'y ']),
+      ],
       '~',
     ],
     [
       'a block that gains a definition of a label it does not name',
-      [step(['x [a] *', undefined, 'x [a] *']), step(['x [a] *', { a: URL_A }, 'x a *']), step(['x [a] *', { a: URL_A, b: URL_A }, 'x a'])],
+      [
+        step(['x [a] *', undefined, 'x [a] *']),
+        step(['x [a] *', { a: URL_A }, 'x a *']),
+        step(['x [a] *', { a: URL_A, b: URL_A }, 'x a']),
+      ],
       '*',
     ],
   ])('%s', (_case, steps, char) => {

@@ -125,7 +125,7 @@ describe('answerBlocks', () => {
     expect(blockGaps(METRICS, blocks)).toEqual([0, 10]);
   });
 
-  it('draws a loose list item\'s later paragraph inside the item, settled or streaming', () => {
+  it("draws a loose list item's later paragraph inside the item, settled or streaming", () => {
     for (const streaming of [false, true]) {
       const [list, after] = answerBlocks('- one\n\n  more of one\n\nAfter\n', streaming);
       expect(after).toBe('After');

@@ -2,7 +2,15 @@ import { Lexer } from 'marked';
 
 import { decodeCharacterReference, decodeCharacterReferences } from '../foundation/text/characterReferences';
 import { boundMarkdownSource } from '../foundation/text/markdownSource';
-import { blockKind, normalizeLabel, safeStreamingPrefix, splitBlocks, stripCitations, type AskTavikFlags, type BlockKind } from './answerText';
+import {
+  blockKind,
+  normalizeLabel,
+  safeStreamingPrefix,
+  splitBlocks,
+  stripCitations,
+  type AskTavikFlags,
+  type BlockKind,
+} from './answerText';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
 /** One lexer token as the renderer reads it; every field is checked before use. */
@@ -185,10 +193,7 @@ export function answerBlocks(text: string, isStreaming: boolean): string[] {
 }
 
 /** The gap above each item, from the kinds of it and the item before. */
-export function gapsFor(
-  metrics: MarkdownMetrics,
-  kinds: readonly { first: BlockKind; last: BlockKind }[],
-): number[] {
+export function gapsFor(metrics: MarkdownMetrics, kinds: readonly { first: BlockKind; last: BlockKind }[]): number[] {
   return kinds.map((kind, i) => (i === 0 ? 0 : blockGap(metrics, kinds[i - 1].last, kind.first)));
 }
 
@@ -244,7 +249,8 @@ export function sequenceGaps(metrics: MarkdownMetrics, tokens: readonly Markdown
 
 /** The first number of an ordered list: `start`, else 1 (a list from "0." counts from 1). */
 export function firstListNumber(start: unknown): number {
-  const value = typeof start === 'number' ? start : typeof start === 'string' && start.trim() !== '' ? Number(start) : NaN;
+  const value =
+    typeof start === 'number' ? start : typeof start === 'string' && start.trim() !== '' ? Number(start) : NaN;
   return Number.isFinite(value) && value !== 0 ? value : 1;
 }
 
@@ -256,9 +262,7 @@ export function bulletShape(level: number): BulletShape {
 
 /** What an item's marker shows. */
 export type ListMarkerKind =
-  | { kind: 'task'; ticked: boolean }
-  | { kind: 'number'; text: string }
-  | { kind: 'bullet'; shape: BulletShape };
+  { kind: 'task'; ticked: boolean } | { kind: 'number'; text: string } | { kind: 'bullet'; shape: BulletShape };
 
 export function listMarkerKind(
   item: MarkdownListItem,
@@ -405,7 +409,11 @@ function spokenTokens(tokens: readonly MarkdownToken[]): string[] {
         lines.push(spokenInline(token.tokens));
         break;
       case 'text':
-        lines.push(Array.isArray(token.tokens) ? spokenInline(token.tokens) : plainText(typeof token.text === 'string' ? token.text : ''));
+        lines.push(
+          Array.isArray(token.tokens)
+            ? spokenInline(token.tokens)
+            : plainText(typeof token.text === 'string' ? token.text : ''),
+        );
         break;
       case 'html':
         lines.push(typeof token.text === 'string' ? token.text.trim() : '');

@@ -4,7 +4,20 @@ import { answerBlocks } from './answerMarkdownRules';
 import { AnswerPipeline } from './answerPipeline';
 import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
 
-const WORDS = ['rose', 'net_income', 'Q3', 'café', '\u{1F4C8}', '👩‍💻', 'a*b', '5*3', 'x_1', 'grid[0][1]', '\t', 'EBITDA'];
+const WORDS = [
+  'rose',
+  'net_income',
+  'Q3',
+  'café',
+  '\u{1F4C8}',
+  '👩‍💻',
+  'a*b',
+  '5*3',
+  'x_1',
+  'grid[0][1]',
+  '\t',
+  'EBITDA',
+];
 const word = fc.constantFrom(...WORDS);
 
 /** One line of prose: words, emphasis, code spans of mixed lengths, links and citations. */
@@ -79,9 +92,14 @@ function list(depth: number): fc.Arbitrary<string> {
           const pad = ' '.repeat(marker.length);
           const indent = '  '.repeat(depth);
           let line = `${indent}${marker}${item.task}${item.text}`;
-          if (typeof item.more === 'object' && 'paragraph' in item.more) line += `\n\n${indent}${pad}${item.more.paragraph}`;
+          if (typeof item.more === 'object' && 'paragraph' in item.more)
+            line += `\n\n${indent}${pad}${item.more.paragraph}`;
           else if (typeof item.more === 'object') line += `\n${item.more.nested}`;
-          else if (item.more === 'fence') line += `\n${item.fenced.split('\n').map((l) => indent + pad + l).join('\n')}`;
+          else if (item.more === 'fence')
+            line += `\n${item.fenced
+              .split('\n')
+              .map((l) => indent + pad + l)
+              .join('\n')}`;
           return line;
         })
         .join(joiner),
@@ -102,7 +120,9 @@ const table: fc.Arbitrary<string> = fc.integer({ min: 1, max: 3 }).chain((column
 
 const quote: fc.Arbitrary<string> = fc.constantFrom('> ', '> > ', '>').chain((mark) =>
   fc.oneof(
-    fc.tuple(fence(mark), fc.option(inline, { nil: undefined })).map(([fenced, after]) => (after === undefined ? fenced : `${fenced}\n${after}`)),
+    fc
+      .tuple(fence(mark), fc.option(inline, { nil: undefined }))
+      .map(([fenced, after]) => (after === undefined ? fenced : `${fenced}\n${after}`)),
     fc
       .array(fc.tuple(fc.boolean(), inline), { minLength: 1, maxLength: 3 })
       .map((lines) => lines.map(([item, text]) => `${mark}${item ? `- ${text}` : text}`).join('\n')),
@@ -182,7 +202,10 @@ describe('AnswerPipeline against the full pass on structured answers', () => {
   });
 
   it('mixed deltas', () => {
-    const deltaSize = fc.oneof(fc.integer({ min: 20, max: 79 }), { arbitrary: fc.integer({ min: 1, max: 4 }), weight: 2 });
+    const deltaSize = fc.oneof(fc.integer({ min: 20, max: 79 }), {
+      arbitrary: fc.integer({ min: 1, max: 4 }),
+      weight: 2,
+    });
     fc.assert(
       fc.property(answer, fc.array(deltaSize, { minLength: 1, maxLength: 40 }), (text, sizes) => {
         let d = 0;

@@ -13,9 +13,49 @@ function random(seed: number) {
 
 // Pieces that every cutter looks at, plus plain words and breaks, so streams hit every state.
 const PIECES = [
-  '*', '**', '_', '__', '~~', '~', '`', '``', '```', '~~~', '[', ']', '(', ')', '[1]', '[x][2]', '](u)', '\\',
-  '|', '| a | b |', '|---|---|', '- ', '* ', '1. ', '  ', '    ', '# ', '## ', '> ', '---', '\n', '\n', '\n\n',
-  '\n\n', 'word', 'net_income', 'a*b', '\u{1F4C8}', ' ', '\t', ':', 'x', 'Revenue rose',
+  '*',
+  '**',
+  '_',
+  '__',
+  '~~',
+  '~',
+  '`',
+  '``',
+  '```',
+  '~~~',
+  '[',
+  ']',
+  '(',
+  ')',
+  '[1]',
+  '[x][2]',
+  '](u)',
+  '\\',
+  '|',
+  '| a | b |',
+  '|---|---|',
+  '- ',
+  '* ',
+  '1. ',
+  '  ',
+  '    ',
+  '# ',
+  '## ',
+  '> ',
+  '---',
+  '\n',
+  '\n',
+  '\n\n',
+  '\n\n',
+  'word',
+  'net_income',
+  'a*b',
+  '\u{1F4C8}',
+  ' ',
+  '\t',
+  ':',
+  'x',
+  'Revenue rose',
 ];
 
 function randomText(next: () => number, pieces: number): string {
@@ -60,10 +100,13 @@ function checkStream(text: string, sizes: () => number, label: string): void {
     const got = { blocks: drawing.texts(), committed: drawing.committedCount };
     const want = { blocks: answerBlocks(shown, true), committed: committedCount(shown, true) };
     // Compared as text first: a call of expect per prefix would dominate the run.
-    if (JSON.stringify(got) !== JSON.stringify(want)) expect({ label, shown, ...got }).toEqual({ label, shown, ...want });
+    if (JSON.stringify(got) !== JSON.stringify(want))
+      expect({ label, shown, ...got }).toEqual({ label, shown, ...want });
     // Settled groups are only ever added to, and keep their identity.
-    if (groups.some((group, i) => drawing.settledGroups[i] !== group)) throw new Error(`${label}: a settled group changed`);
-    if (drawing.settledGroups.some((group) => group.length !== BLOCK_GROUP_SIZE)) throw new Error(`${label}: a group is not full`);
+    if (groups.some((group, i) => drawing.settledGroups[i] !== group))
+      throw new Error(`${label}: a settled group changed`);
+    if (drawing.settledGroups.some((group) => group.length !== BLOCK_GROUP_SIZE))
+      throw new Error(`${label}: a group is not full`);
     groups = drawing.settledGroups;
   }
   pipeline.update(text, false);
@@ -122,7 +165,10 @@ describe('AnswerPipeline against the full pass', () => {
     pipeline.update('[A]: /one\n\nSee [a] and [b]\n\nmore text', false);
     expect(pipeline.current().definitions).toBe(first.definitions);
     pipeline.update('[A]: /one\n\nSee [a] and [b]\n\nmore text\n\n[b]: /two "T"\n[a]: /later\n', false);
-    expect(pipeline.current().definitions).toEqual({ a: { href: '/one', title: null }, b: { href: '/two', title: 'T' } });
+    expect(pipeline.current().definitions).toEqual({
+      a: { href: '/one', title: null },
+      b: { href: '/two', title: 'T' },
+    });
   });
 
   it('speaks a block again when a definition it reads arrives', () => {

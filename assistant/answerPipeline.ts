@@ -47,7 +47,9 @@ export interface AnswerDrawing {
 export type DefinitionReader = (block: string) => BlockDefinitions | null;
 
 function makeBlock(text: string, previous: AnswerBlock | undefined): AnswerBlock {
-  return previous === undefined ? { text, kind: blockKind(text) } : { text, kind: blockKind(text), previousKind: previous.kind };
+  return previous === undefined
+    ? { text, kind: blockKind(text) }
+    : { text, kind: blockKind(text), previousKind: previous.kind };
 }
 
 /** The line start after a blank line at which every cutter's state is clear, with the split's count there. */
@@ -218,8 +220,10 @@ export class AnswerPipeline {
     const previous = this.definitions;
     // Labels that are new or changed, as against the definitions before.
     const changed: string[] = [];
-    for (const [label, link] of additions) if (previous?.[label] === undefined || !sameLink(previous[label], link)) changed.push(label);
-    for (const label of newlySettled) if (previous?.[label] === undefined || !sameLink(previous[label], settled[label])) changed.push(label);
+    for (const [label, link] of additions)
+      if (previous?.[label] === undefined || !sameLink(previous[label], link)) changed.push(label);
+    for (const label of newlySettled)
+      if (previous?.[label] === undefined || !sameLink(previous[label], settled[label])) changed.push(label);
     // Every other label was in the definitions before, unchanged; the count tells whether one went.
     const previousCount = this.definitionCount;
     if (changed.length === 0 && previousCount === count) return;
@@ -266,7 +270,8 @@ export class AnswerPipeline {
     const previous = this.settled.length > 0 ? this.settled[this.settled.length - 1] : undefined;
     this.settled.push(makeBlock(text, previous));
     if (this.readDefinitions !== undefined) {
-      const list = this.restDefinitions.get(text) ?? (this.restDefinitions.has(text) ? null : this.readDefinitions(text));
+      const list =
+        this.restDefinitions.get(text) ?? (this.restDefinitions.has(text) ? null : this.readDefinitions(text));
       if (list !== null) {
         for (const [label, link] of list) {
           if (this.settledDefinitions[label] !== undefined) continue;

@@ -87,7 +87,9 @@ export function tappedTitle(source: AnswerSource): string {
 
 /** A source list as it came, read defensively: anything but a list is none. */
 export function sourceList(value: unknown): AnswerSource[] {
-  return Array.isArray(value) ? value.filter((item): item is AnswerSource => item !== null && typeof item === 'object') : [];
+  return Array.isArray(value)
+    ? value.filter((item): item is AnswerSource => item !== null && typeof item === 'object')
+    : [];
 }
 
 /** Row keys: the source id, made unique by position where the host repeats one. */

@@ -241,7 +241,14 @@ const PROSE_SPECIALS = /[\\`[]/g;
  * Strips the citations of prose lines [from, to): code spans are left alone, and a citation
  * never reaches into one. A code span ends at the next run of its length within its paragraph.
  */
-function stripProse(text: string, from: number, to: number, out: string[], copied: number, held?: HeldStretch[]): number {
+function stripProse(
+  text: string,
+  from: number,
+  to: number,
+  out: string[],
+  copied: number,
+  held?: HeldStretch[],
+): number {
   let i = from;
   let paragraphEnd = -1;
   // The first "]" and "`" after the last "[" looked at: every "[" before them meets the same ones.
@@ -426,7 +433,10 @@ function matchesAt(pattern: RegExp, text: string, at: number): number {
 export function normalizeLabel(label: string): string {
   const folded = label.trim().replace(/\s+/g, ' ').toLowerCase();
   return folded.includes('\u0131')
-    ? folded.split('\u0131').map((part) => part.toUpperCase().toLowerCase()).join('\u0131')
+    ? folded
+        .split('\u0131')
+        .map((part) => part.toUpperCase().toLowerCase())
+        .join('\u0131')
     : folded.toUpperCase().toLowerCase();
 }
 
@@ -451,7 +461,8 @@ function titleEnd(text: string, i: number): number {
     const code = text.charCodeAt(j);
     if (code === BACKSLASH) j += 1;
     else if (code === close) return j + 1;
-    else if (code === 0x0a && isBlankLine(text, j + 1, lineEnd(text, j + 1)) && lineEnd(text, j + 1) < text.length) return -2;
+    else if (code === 0x0a && isBlankLine(text, j + 1, lineEnd(text, j + 1)) && lineEnd(text, j + 1) < text.length)
+      return -2;
   }
   return -1;
 }
@@ -683,8 +694,14 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
       return;
     }
     if (code === UNDERSCORE && isWordCharacter(before) && isWordCharacter(after)) return;
-    const left = after >= 0 && !isWhiteSpace(after) && (!isPunctuation(after) || before < 0 || isWhiteSpace(before) || isPunctuation(before));
-    const right = before >= 0 && !isWhiteSpace(before) && (!isPunctuation(before) || after < 0 || isWhiteSpace(after) || isPunctuation(after));
+    const left =
+      after >= 0 &&
+      !isWhiteSpace(after) &&
+      (!isPunctuation(after) || before < 0 || isWhiteSpace(before) || isPunctuation(before));
+    const right =
+      before >= 0 &&
+      !isWhiteSpace(before) &&
+      (!isPunctuation(before) || after < 0 || isWhiteSpace(after) || isPunctuation(after));
     const canOpen = code === UNDERSCORE ? left && (!right || isPunctuation(before)) : left;
     const canClose = code === UNDERSCORE ? right && (!left || isPunctuation(after)) : right;
     if (after < 0) {
@@ -705,7 +722,12 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
     while (canClose && rest > 0 && runs.length > 0) {
       const top = runs[runs.length - 1];
       if (top.mark !== code) break;
-      if (code === TILDE ? top.length !== rest : (canOpen || top.both) && (top.length + rest) % 3 === 0 && (top.length % 3 !== 0 || rest % 3 !== 0)) break;
+      if (
+        code === TILDE
+          ? top.length !== rest
+          : (canOpen || top.both) && (top.length + rest) % 3 === 0 && (top.length % 3 !== 0 || rest % 3 !== 0)
+      )
+        break;
       if (rest < top.length) {
         top.length -= rest;
         rest = 0;
@@ -797,7 +819,8 @@ export function safeStreamingPrefixAt(text: string, clear?: number[], definition
             if (i < length && text.charCodeAt(i) === 0x3c) {
               // A destination in angle brackets holds any parentheses.
               let j = i + 1;
-              while (j < length && text.charCodeAt(j) !== 0x3e && text.charCodeAt(j) !== 0x0a) j += text.charCodeAt(j) === BACKSLASH ? 2 : 1;
+              while (j < length && text.charCodeAt(j) !== 0x3e && text.charCodeAt(j) !== 0x0a)
+                j += text.charCodeAt(j) === BACKSLASH ? 2 : 1;
               i = j < length && text.charCodeAt(j) === 0x3e ? j + 1 : j;
             }
           } else if (next === OPEN_BRACKET) {
@@ -1077,7 +1100,11 @@ function tailBlockStart(text: string): number {
  * The block split's one pass: each committed block goes to `committed` (when given) and
  * the tail's stretch of `text` is returned.
  */
-function scanBlocks(text: string, clear: SplitPoint[] | undefined, committed: string[] | null): { start: number; end: number } {
+function scanBlocks(
+  text: string,
+  clear: SplitPoint[] | undefined,
+  committed: string[] | null,
+): { start: number; end: number } {
   const lastBreak = text.lastIndexOf('\n');
   if (lastBreak < 0) return { start: 0, end: text.length };
   let count = 0;

@@ -45,10 +45,7 @@ export interface FeedbackSheetState {
 /** Whether the copy button and the thumbs show under a message. */
 export function showsActionRow(message: TranscriptMessage, isStreamingThisMessage: boolean): boolean {
   return (
-    message.role === 'assistant' &&
-    message.text !== '' &&
-    message.isLimitReply !== true &&
-    !isStreamingThisMessage
+    message.role === 'assistant' && message.text !== '' && message.isLimitReply !== true && !isStreamingThisMessage
   );
 }
 

@@ -27,7 +27,9 @@ export function nativeAnswerText(): NativeAnswerTextHandle | undefined {
   }
   if (!registered) return undefined;
   if (handle === undefined) {
-    handle = requireNativeComponent<NativeAnswerTextProps>(NATIVE_ANSWER_TEXT_VIEW) as unknown as NativeAnswerTextHandle;
+    handle = requireNativeComponent<NativeAnswerTextProps>(
+      NATIVE_ANSWER_TEXT_VIEW,
+    ) as unknown as NativeAnswerTextHandle;
   }
   return handle;
 }

@@ -123,7 +123,18 @@ describe('edge rows', () => {
     clock.advance(12.6);
     probe.recordEdge('row', { ...MEASURES, text: 'Intro\n\nHello **wor', awaiting: true });
     expect(probe.edgeTrace).toEqual([
-      { t: 13, at: 'row', laid: 100.46, tail: 0, offset: 12.01, chars: 13, raw: 18, blocks: 2, live: 6, awaiting: true },
+      {
+        t: 13,
+        at: 'row',
+        laid: 100.46,
+        tail: 0,
+        offset: 12.01,
+        chars: 13,
+        raw: 18,
+        blocks: 2,
+        live: 6,
+        awaiting: true,
+      },
     ]);
   });
 

@@ -150,7 +150,7 @@ describe('usePerfProbe', () => {
     expect(host.sent).toHaveLength(0);
   });
 
-  it('ending one surface\'s probe leaves the probe of a surface that started later running', () => {
+  it("ending one surface's probe leaves the probe of a surface that started later running", () => {
     const first = renderProbe({ enabled: true, transcript: streaming(false) });
     const second = renderHook(
       ({ transcript }: { transcript: TranscriptState }) => usePerfProbe('surface.tavikTranscript#2', true, transcript),

@@ -76,7 +76,10 @@ export function emitEdgeTrace(surfaceId: string, rows: readonly EdgeTraceRow[], 
       total: numberText(rows.length),
       dropped: numberText(dropped),
       columns: EDGE_TRACE_COLUMNS,
-      rows: rows.slice(from, from + EDGE_TRACE_CHUNK).map(edgeRowText).join(';'),
+      rows: rows
+        .slice(from, from + EDGE_TRACE_CHUNK)
+        .map(edgeRowText)
+        .join(';'),
     });
   }
 }

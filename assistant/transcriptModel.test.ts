@@ -87,7 +87,10 @@ describe('text lists holding entries that are not text', () => {
 
   it.each<[string, (state: TranscriptState) => TranscriptState]>([
     ['one update', (state) => applyUpdate(state, raw({ type: 'suggestions', suggestions: listed }))],
-    ['a batch', (state) => applyUpdates(state, [raw({ type: 'end' }), raw({ type: 'suggestions', suggestions: listed })])],
+    [
+      'a batch',
+      (state) => applyUpdates(state, [raw({ type: 'end' }), raw({ type: 'suggestions', suggestions: listed })]),
+    ],
   ])('drop only those entries, through %s', (_case, apply) => {
     expect(apply(base).suggestions).toEqual(['Why?', 'How?']);
   });
@@ -97,7 +100,9 @@ describe('text lists holding entries that are not text', () => {
   });
 
   it('drop only those entries in a snapshot, which keeps its messages', () => {
-    const state = readTranscriptSnapshot({ transcript: { ...base, suggestions: listed, statusSteps: [7, 'Planning'] } });
+    const state = readTranscriptSnapshot({
+      transcript: { ...base, suggestions: listed, statusSteps: [7, 'Planning'] },
+    });
     expect(state).toEqual({ ...base, suggestions: ['Why?', 'How?'], statusSteps: ['Planning'] });
   });
 });
@@ -127,7 +132,10 @@ describe('applyUpdate: nothing changes, the same state comes back', () => {
     ['an unknown type', { type: 'confetti', value: true }],
     ['an inherited name as type', { type: 'toString' }],
     ['"messageAppended" without a message', { type: 'messageAppended' }],
-    ['"messageAppended" with a message lacking its text', { type: 'messageAppended', message: { id: 'x', role: 'user', sources: [] } }],
+    [
+      '"messageAppended" with a message lacking its text',
+      { type: 'messageAppended', message: { id: 'x', role: 'user', sources: [] } },
+    ],
     ['"messageAppended" with an unknown role', { type: 'messageAppended', message: { ...question, role: 'bot' } }],
     ['"messagesPrepended" without a list', { type: 'messagesPrepended', messages: 'q9' }],
     ['"messagesPrepended" with a malformed member', { type: 'messagesPrepended', messages: [{ id: 'o1' }] }],
@@ -221,7 +229,15 @@ describe('readTranscriptSnapshot', () => {
 describe('messages with optional fields left out', () => {
   // What a host may well send for a question: no sources at all, or nulls for what it lacks.
   const bare = { id: 'q2', role: 'user', text: 'And MSFT?' };
-  const nulls = { id: 'a2', role: 'assistant', text: 'Up 1%', sources: null, messageContext: null, canRate: null, rating: null };
+  const nulls = {
+    id: 'a2',
+    role: 'assistant',
+    text: 'Up 1%',
+    sources: null,
+    messageContext: null,
+    canRate: null,
+    rating: null,
+  };
   const shown = [
     { id: 'q2', role: 'user', text: 'And MSFT?', sources: [] },
     { id: 'a2', role: 'assistant', text: 'Up 1%', sources: [] },
@@ -251,9 +267,18 @@ describe('messages with optional fields left out', () => {
   });
 
   it('a source list of null empties the sources, and an item that is not a record drops alone', () => {
-    const sourced = applyUpdate(base, { type: 'sources', messageId: 'a1', sources: [{ id: 's1', url: 'https://a.example' }] });
-    expect(applyUpdate(sourced, raw({ type: 'sources', messageId: 'a1', sources: null })).messages[1].sources).toEqual([]);
-    const mixed = applyUpdate(base, raw({ type: 'sources', messageId: 'a1', sources: [7, { id: 's2', url: 'u' }, null] }));
+    const sourced = applyUpdate(base, {
+      type: 'sources',
+      messageId: 'a1',
+      sources: [{ id: 's1', url: 'https://a.example' }],
+    });
+    expect(applyUpdate(sourced, raw({ type: 'sources', messageId: 'a1', sources: null })).messages[1].sources).toEqual(
+      [],
+    );
+    const mixed = applyUpdate(
+      base,
+      raw({ type: 'sources', messageId: 'a1', sources: [7, { id: 's2', url: 'u' }, null] }),
+    );
     expect(mixed.messages[1].sources).toEqual([{ id: 's2', url: 'u' }]);
   });
 
@@ -297,7 +322,11 @@ describe('applyUpdates on large batches', () => {
     const makers: (() => unknown)[] = [
       () => ({ type: 'delta', messageId: id(), text: next() < 0.2 ? '' : 'x' }),
       () => ({ type: 'replace', messageId: id(), text: `r${Math.floor(next() * 2)}` }),
-      () => ({ type: 'sources', messageId: id(), sources: next() < 0.5 ? null : [{ id: 's', url: 'https://a.example' }] }),
+      () => ({
+        type: 'sources',
+        messageId: id(),
+        sources: next() < 0.5 ? null : [{ id: 's', url: 'https://a.example' }],
+      }),
       () => ({ type: 'messageAppended', message: message() }),
       () => ({ type: 'messagesPrepended', messages: [message(), message(), { id: 5 }] }),
       () => ({ type: 'messageRemoved', messageId: id() }),
@@ -358,7 +387,11 @@ describe('finding messages by id', () => {
   function countedTranscript(size: number): { state: TranscriptState; reads: () => number } {
     let reads = 0;
     const messages = Array.from({ length: size }, (_, i) => {
-      const message = { role: i % 2 === 0 ? 'user' : 'assistant', text: `m${i}`, sources: [] } as unknown as TranscriptMessage;
+      const message = {
+        role: i % 2 === 0 ? 'user' : 'assistant',
+        text: `m${i}`,
+        sources: [],
+      } as unknown as TranscriptMessage;
       Object.defineProperty(message, 'id', {
         enumerable: true,
         get: () => {
@@ -379,7 +412,11 @@ describe('finding messages by id', () => {
       const before = reads();
       for (let i = 0; i < 50; i += 1) {
         current = applyUpdate(current, { type: 'delta', messageId: i % 5 === 0 ? 'm0' : last, text: '.' });
-        if (i % 10 === 0) current = applyUpdate(current, { type: 'messageAppended', message: { id: `n${i}`, role: 'user', text: '', sources: [] } });
+        if (i % 10 === 0)
+          current = applyUpdate(current, {
+            type: 'messageAppended',
+            message: { id: `n${i}`, role: 'user', text: '', sources: [] },
+          });
       }
       expect(current.messages[size - 1].text).toBe(`m${size - 1}${'.'.repeat(41)}`);
       expect(current.messages[0].text).toBe(`m0${'.'.repeat(10)}`);
@@ -398,7 +435,10 @@ describe('finding messages by id', () => {
     expect(applyUpdate(left, { type: 'delta', messageId: 'y', text: '!' })).toBe(left);
     expect(applyUpdate(right, { type: 'delta', messageId: 'y', text: '!' }).messages[2].text).toBe('y!');
     const removed = applyUpdate(left, { type: 'messageRemoved', messageId: 'q1' });
-    expect(applyUpdate(removed, { type: 'delta', messageId: 'x', text: '!' }).messages.map((m) => m.text)).toEqual(['Apple rose', 'x!']);
+    expect(applyUpdate(removed, { type: 'delta', messageId: 'x', text: '!' }).messages.map((m) => m.text)).toEqual([
+      'Apple rose',
+      'x!',
+    ]);
     const prepended = applyUpdate(right, { type: 'messagesPrepended', messages: [extra('p')] });
     expect(applyUpdate(prepended, { type: 'delta', messageId: 'a1', text: '?' }).messages[2].text).toBe('Apple rose?');
     const batch = applyUpdates(right, [

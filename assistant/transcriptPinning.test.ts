@@ -89,7 +89,11 @@ describe('olderHistoryStep', () => {
 
 describe('transcript rules', () => {
   it.each([
-    { name: 'an answer last with suggestions', fields: { messages: [user('q'), answer('a')], suggestions: ['x'] }, shows: true },
+    {
+      name: 'an answer last with suggestions',
+      fields: { messages: [user('q'), answer('a')], suggestions: ['x'] },
+      shows: true,
+    },
     { name: 'gated', fields: { messages: [answer('a')], suggestions: ['x'], isGated: true }, shows: true },
     { name: 'frozen', fields: { messages: [answer('a')], suggestions: ['x'], isFrozen: true }, shows: false },
     { name: 'no suggestions', fields: { messages: [answer('a')] }, shows: false },
@@ -100,7 +104,11 @@ describe('transcript rules', () => {
   });
 
   it.each([
-    { name: 'an empty answer last while streaming', fields: { isStreaming: true, messages: [user('q'), answer('a', '')] }, awaiting: true },
+    {
+      name: 'an empty answer last while streaming',
+      fields: { isStreaming: true, messages: [user('q'), answer('a', '')] },
+      awaiting: true,
+    },
     { name: 'not streaming', fields: { messages: [user('q'), answer('a', '')] }, awaiting: false },
     { name: 'text arrived', fields: { isStreaming: true, messages: [user('q'), answer('a', 'R')] }, awaiting: false },
     { name: 'a question last', fields: { isStreaming: true, messages: [user('q')] }, awaiting: false },
@@ -117,7 +125,8 @@ function laidOut(opensAtEnd = false): TranscriptPinning {
   return engine;
 }
 
-const scrolls = (effects: PinEffect[]) => effects.filter((effect) => effect.type === 'scrollTo' || effect.type === 'scrollToEnd');
+const scrolls = (effects: PinEffect[]) =>
+  effects.filter((effect) => effect.type === 'scrollTo' || effect.type === 'scrollToEnd');
 
 describe('TranscriptPinning', () => {
   it('a pin request reserves the visible height, then scrolls the question to the top inset line once it can', () => {

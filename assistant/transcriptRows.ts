@@ -49,7 +49,12 @@ export class TranscriptRowGroups {
   update(messages: readonly TranscriptMessage[]): readonly RowChunk[] {
     if (messages === this.list) return this.chunks;
     const change = messageListChange(messages);
-    if (change === undefined || change.from !== this.list || this.list.length === 0 || !this.patch(messages, change.replaced, change.appended)) {
+    if (
+      change === undefined ||
+      change.from !== this.list ||
+      this.list.length === 0 ||
+      !this.patch(messages, change.replaced, change.appended)
+    ) {
       this.rebuild(messages);
     }
     this.list = messages;
@@ -119,7 +124,7 @@ export class TranscriptRowGroups {
     const previousChunks = new Map<number, RowChunk>();
     for (const chunk of this.chunks) previousChunks.set(chunk.key, chunk);
     const chunks: RowChunk[] = [];
-    for (let i = 0; i < groups.length; ) {
+    for (let i = 0; i < groups.length;) {
       const key = chunkKey(groups[i].key);
       let j = i + 1;
       while (j < groups.length && chunkKey(groups[j].key) === key) j += 1;

@@ -29,7 +29,12 @@ const SOURCES: Wire[] = [
     publishedLabel: 'Oct 31',
     opensInApp: true,
   },
-  { id: 's2', url: 'https://news.example.org/apple-earnings', title: 'Apple beats estimates', provider: 'Daily Markets' },
+  {
+    id: 's2',
+    url: 'https://news.example.org/apple-earnings',
+    title: 'Apple beats estimates',
+    provider: 'Daily Markets',
+  },
   { id: 's3', url: 'https://data.example.net/aapl', snippet: 'Segment figures for the quarter.' },
 ];
 
@@ -78,7 +83,10 @@ const SCENES: Readonly<Record<string, { props?: Record<string, string>; transcri
   streaming: {
     transcript: transcript({
       isStreaming: true,
-      messages: [QUESTION, { id: 'a1', role: 'assistant', text: 'Revenue rose **6%** to $94.9 billion, led by **serv', sources: [] }],
+      messages: [
+        QUESTION,
+        { id: 'a1', role: 'assistant', text: 'Revenue rose **6%** to $94.9 billion, led by **serv', sources: [] },
+      ],
     }),
   },
   awaiting: {
@@ -121,7 +129,13 @@ const SCENES: Readonly<Record<string, { props?: Record<string, string>; transcri
       isFrozen: true,
       messages: [
         QUESTION,
-        { id: 'a1', role: 'assistant', text: 'You have reached today’s question limit.', isLimitReply: true, sources: [] },
+        {
+          id: 'a1',
+          role: 'assistant',
+          text: 'You have reached today’s question limit.',
+          isLimitReply: true,
+          sources: [],
+        },
       ],
       suggestions: SUGGESTIONS,
     }),

@@ -54,6 +54,9 @@ export function usePagedRows(count: number, pageSize: number): PagedRows {
       }
     });
   }, [screenHeight]);
-  useEffect(() => (hasMore ? subscribeToScroll(drawMoreIfNear) : undefined), [hasMore, subscribeToScroll, drawMoreIfNear]);
+  useEffect(
+    () => (hasMore ? subscribeToScroll(drawMoreIfNear) : undefined),
+    [hasMore, subscribeToScroll, drawMoreIfNear],
+  );
   return { shown, holder, onLayout: hasMore ? drawMoreIfNear : undefined };
 }

@@ -38,12 +38,16 @@ async function settle(run: () => void = () => {}): Promise<void> {
 }
 
 function mount(transcriptId: string | undefined, surfaceId = SURFACE) {
-  return renderHook((props: { surfaceId: string; transcriptId: string | undefined }) =>
-    useTranscript(props.surfaceId, props.transcriptId), { initialProps: { surfaceId, transcriptId } });
+  return renderHook(
+    (props: { surfaceId: string; transcriptId: string | undefined }) =>
+      useTranscript(props.surfaceId, props.transcriptId),
+    { initialProps: { surfaceId, transcriptId } },
+  );
 }
 
 const snapshotRequests = () => host.requests(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST);
-const push = (body: unknown, surfaceId = SURFACE) => settle(() => host.pushUpdate(surfaceId, TAVIK_TRANSCRIPT_TOPIC, body));
+const push = (body: unknown, surfaceId = SURFACE) =>
+  settle(() => host.pushUpdate(surfaceId, TAVIK_TRANSCRIPT_TOPIC, body));
 
 describe('useTranscript', () => {
   it.each([[''], [undefined]])('sends nothing for the transcript id %j', (transcriptId) => {
@@ -62,9 +66,16 @@ describe('useTranscript', () => {
 
     await settle(() => host.reply(request, snapshot([question, answer], { isStreaming: true })));
     expect(view.result.current.messages).toEqual([question, answer]);
-    expect(host.subscribed()).toEqual([{ surfaceId: SURFACE, topic: TAVIK_TRANSCRIPT_TOPIC, params: { transcriptId: 't1' } }]);
+    expect(host.subscribed()).toEqual([
+      { surfaceId: SURFACE, topic: TAVIK_TRANSCRIPT_TOPIC, params: { transcriptId: 't1' } },
+    ]);
 
-    await push({ updates: [{ type: 'delta', messageId: 'a1', text: ' rose' }, { type: 'streamingChanged', value: false }] });
+    await push({
+      updates: [
+        { type: 'delta', messageId: 'a1', text: ' rose' },
+        { type: 'streamingChanged', value: false },
+      ],
+    });
     expect(view.result.current.messages[1].text).toBe('Apple rose');
     expect(view.result.current.isStreaming).toBe(false);
     view.unmount();
@@ -75,7 +86,10 @@ describe('useTranscript', () => {
     ['times out', () => jest.advanceTimersByTime(10000)],
     ['fails', (h) => h.fail(h.lastRequest(), 'boom', 'Nope')],
     ['is not JSON', (h) => h.replyNotJson(h.lastRequest())],
-    ['has no list of messages', (h) => h.reply(h.lastRequest(), { transcript: { ...EMPTY_TRANSCRIPT, messages: null } })],
+    [
+      'has no list of messages',
+      (h) => h.reply(h.lastRequest(), { transcript: { ...EMPTY_TRANSCRIPT, messages: null } }),
+    ],
     ['is not a transcript reply', (h) => h.reply(h.lastRequest(), { messages: [] })],
   ])('keeps the empty state and still subscribes when the snapshot %s', async (_case, answerSnapshot) => {
     const view = mount('t1');

@@ -44,7 +44,13 @@ const CELL_HANDLERS: Omit<CommunityKindCellProps, 'item' | 'surfaceId' | 'surfac
 };
 
 function drawPost(item: ContentItem): ReactElement {
-  return createElement(CommunityPostCell, { ...CELL_HANDLERS, surfaceId: SURFACE, item, surface: 'communityProfile', now: NOW });
+  return createElement(CommunityPostCell, {
+    ...CELL_HANDLERS,
+    surfaceId: SURFACE,
+    item,
+    surface: 'communityProfile',
+    now: NOW,
+  });
 }
 
 /** Renders of the content card per item id while `run` runs. */

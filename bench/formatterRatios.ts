@@ -74,8 +74,11 @@ export function formatterRatios(formatting: NumberFormatting, locale: string): F
   } as Intl.NumberFormatOptions);
   const platformPrice = (value: number) => decimal.format(value);
   const platformChange = (value: number) => percent.format(value / 100);
-  const mismatches = (values: readonly number[], formatter: (value: number) => string, platform: (value: number) => string) =>
-    values.filter((value) => formatter(value) !== platform(value)).length;
+  const mismatches = (
+    values: readonly number[],
+    formatter: (value: number) => string,
+    platform: (value: number) => string,
+  ) => values.filter((value) => formatter(value) !== platform(value)).length;
   const price = timePair(prices, formatting.price, platformPrice);
   const change = timePair(changes, formatting.changePercent, platformChange);
   return [
@@ -105,6 +108,10 @@ export function formatterAims(setting: string, ratios: readonly FormatterRatio[]
       atMost: FORMATTER_RATIO_AIM,
       detail: `${item.formatterNs.toFixed(0)} ns against ${item.platformNs.toFixed(0)} ns a call`,
     },
-    { figure: `number formatting (${setting}) ${item.name} texts that differ from Intl's`, value: item.mismatches, atMost: 0 },
+    {
+      figure: `number formatting (${setting}) ${item.name} texts that differ from Intl's`,
+      value: item.mismatches,
+      atMost: 0,
+    },
   ]);
 }

@@ -37,7 +37,9 @@ function deltasOf(text: string, count: number): string[] {
   const points = Array.from(text);
   const pieces: string[] = [];
   for (let i = 0; i < count; i += 1) {
-    pieces.push(points.slice(Math.floor((i * points.length) / count), Math.floor(((i + 1) * points.length) / count)).join(''));
+    pieces.push(
+      points.slice(Math.floor((i * points.length) / count), Math.floor(((i + 1) * points.length) / count)).join(''),
+    );
   }
   return pieces;
 }
@@ -187,7 +189,10 @@ describe('streaming answer', () => {
     sizes.unmount();
     const tenth = DELTAS / 10;
     const lateStart = conversation();
-    lateStart[lateStart.length - 1] = { ...lateStart[lateStart.length - 1], text: deltas.big.slice(0, DELTAS - tenth).join('') };
+    lateStart[lateStart.length - 1] = {
+      ...lateStart[lateStart.length - 1],
+      text: deltas.big.slice(0, DELTAS - tenth).join(''),
+    };
     const stretches = await mountTranscripts([
       { messages: conversation(), deltas: deltas.big.slice(0, tenth) },
       { messages: lateStart, deltas: deltas.big.slice(DELTAS - tenth) },

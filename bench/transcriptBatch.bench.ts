@@ -1,4 +1,10 @@
-import { EMPTY_TRANSCRIPT, applyUpdate, applyUpdates, type TranscriptMessage, type TranscriptUpdate } from '../assistant/transcriptModel';
+import {
+  EMPTY_TRANSCRIPT,
+  applyUpdate,
+  applyUpdates,
+  type TranscriptMessage,
+  type TranscriptUpdate,
+} from '../assistant/transcriptModel';
 import { nowMs } from './aims';
 
 /** One stream body of 10,000 updates over a transcript of `held` messages: deltas, prepends, appends, fields. */
@@ -7,8 +13,10 @@ function body(held: number): TranscriptUpdate[] {
   for (let i = 0; i < 10_000; i += 1) {
     const kind = i % 10;
     if (kind < 6) updates.push({ type: 'delta', messageId: `m${held - 1}`, text: 'x' });
-    else if (kind === 6) updates.push({ type: 'messagesPrepended', messages: [{ id: `o${i}`, role: 'user', text: 'old', sources: [] }] });
-    else if (kind === 7) updates.push({ type: 'messageAppended', message: { id: `n${i}`, role: 'assistant', text: '', sources: [] } });
+    else if (kind === 6)
+      updates.push({ type: 'messagesPrepended', messages: [{ id: `o${i}`, role: 'user', text: 'old', sources: [] }] });
+    else if (kind === 7)
+      updates.push({ type: 'messageAppended', message: { id: `n${i}`, role: 'assistant', text: '', sources: [] } });
     else if (kind === 8) updates.push({ type: 'status', steps: ['planning', `step ${i}`] });
     else updates.push({ type: 'messageRemoved', messageId: `n${i - 2}` });
   }
@@ -33,7 +41,9 @@ describe('a stream body of 10,000 updates', () => {
     const oneByOneMs = nowMs() - started;
     process.stdout.write(
       `10,000 updates over ${String(held).padStart(6)} messages: batch ${batchMs.toFixed(1).padStart(7)} ms` +
-        (oneByOne === null ? ' (one by one: skipped, too slow)\n' : `, one by one ${oneByOneMs.toFixed(1).padStart(8)} ms\n`),
+        (oneByOne === null
+          ? ' (one by one: skipped, too slow)\n'
+          : `, one by one ${oneByOneMs.toFixed(1).padStart(8)} ms\n`),
     );
     if (oneByOne !== null) expect(batch).toEqual(oneByOne);
   });

@@ -84,7 +84,9 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
   const snapshots = new Map<string, TranscriptState>(
     lanes.map((lane, l) => [surfaceIds[l], { ...EMPTY_TRANSCRIPT, isStreaming: true, messages: lane.messages }]),
   );
-  host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, (_params, request) => ({ ok: { transcript: snapshots.get(request.surfaceId) } }));
+  host.respond(TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, (_params, request) => ({
+    ok: { transcript: snapshots.get(request.surfaceId) },
+  }));
   const rendered = new Map<string, number>();
   const onRender: ProfilerOnRenderCallback = (id, _phase, actualDuration) => {
     rendered.set(id, (rendered.get(id) ?? 0) + actualDuration);
@@ -116,7 +118,11 @@ export async function mountTranscripts(lanes: readonly TranscriptLane[]): Promis
           rendered.set(surfaceId, 0);
           bubbles.mockClear();
           const started = nowMs();
-          act(() => host.pushUpdate(surfaceId, TAVIK_TRANSCRIPT_TOPIC, { updates: [{ type: 'delta', messageId: ANSWER_ID, text: lane.deltas[i] }] }));
+          act(() =>
+            host.pushUpdate(surfaceId, TAVIK_TRANSCRIPT_TOPIC, {
+              updates: [{ type: 'delta', messageId: ANSWER_ID, text: lane.deltas[i] }],
+            }),
+          );
           runs[l].wall.push(nowMs() - started);
           runs[l].commits.push(rendered.get(surfaceId) ?? 0);
           runs[l].settledRedraws += bubbles.mock.calls.filter(([props]) => props.message.id !== ANSWER_ID).length;

@@ -59,7 +59,11 @@ describe('transcript size', () => {
         atMost: 1.5,
         detail: `${ms(median(small.wall))} then ${ms(median(large.wall))}; commit ${(median(large.commits) / median(small.commits)).toFixed(2)}`,
       },
-      { figure: `settled rows redrawn per delta at ${LARGE} messages`, value: large.settledRedraws / DELTAS, atMost: 0 },
+      {
+        figure: `settled rows redrawn per delta at ${LARGE} messages`,
+        value: large.settledRedraws / DELTAS,
+        atMost: 0,
+      },
     ]);
     expect(missed).toEqual([]);
   });

@@ -16,7 +16,10 @@ const YEAR_MOVERS = {
     losers: '52-Week losers',
   },
 } as const;
-const LARGEST_MARKET_CAP = { title: 'Largest market cap', segments: { largestMarketCap: 'Largest market cap' } } as const;
+const LARGEST_MARKET_CAP = {
+  title: 'Largest market cap',
+  segments: { largestMarketCap: 'Largest market cap' },
+} as const;
 const PORTFOLIO_CHANGES = {
   title: 'Portfolio changes',
   segments: {

@@ -75,7 +75,10 @@ export function AlertCard({ alert, delay, duration, animate }: AlertCardProps) {
           </Text>
         </View>
         <Text
-          style={[typography.caption1, { color: alert.mutedBody === true ? color.text.tertiary : color.text.secondary }]}
+          style={[
+            typography.caption1,
+            { color: alert.mutedBody === true ? color.text.tertiary : color.text.secondary },
+          ]}
         >
           {alert.body}
         </Text>

@@ -32,14 +32,17 @@ function trackScriptTimers() {
   const repeating = jest.spyOn(globalThis, 'setInterval');
   const clearedOneShots = jest.spyOn(globalThis, 'clearTimeout');
   const clearedRepeating = jest.spyOn(globalThis, 'clearInterval');
-  const created = () => [
-    ...oneShots.mock.results.filter((_, index) => SCRIPT_DELAYS.has(oneShots.mock.calls[index]?.[1] ?? -1)),
-    ...repeating.mock.results,
-  ].map((result) => result.value as unknown);
+  const created = () =>
+    [
+      ...oneShots.mock.results.filter((_, index) => SCRIPT_DELAYS.has(oneShots.mock.calls[index]?.[1] ?? -1)),
+      ...repeating.mock.results,
+    ].map((result) => result.value as unknown);
   return {
     count: () => created().length,
     uncleared: () => {
-      const cleared = new Set([...clearedOneShots.mock.calls, ...clearedRepeating.mock.calls].map(([id]) => id as unknown));
+      const cleared = new Set(
+        [...clearedOneShots.mock.calls, ...clearedRepeating.mock.calls].map(([id]) => id as unknown),
+      );
       return created().filter((id) => !cleared.has(id)).length;
     },
   };
@@ -49,7 +52,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   reduceMotionListeners = [];
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (enabled: boolean) => void) => {
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    event: string,
+    listener: (enabled: boolean) => void,
+  ) => {
     if (event === 'reduceMotionChanged') reduceMotionListeners.push(listener);
     return { remove: jest.fn() };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
@@ -92,7 +98,10 @@ describe('one pass with motion', () => {
     expect([fieldShows(), caretShown()]).toEqual([QUESTION, false]);
     expect(screen.getAllByTestId('tavik-thinking-dot')).toHaveLength(3);
     // The dots are one text element for screen readers.
-    expect(screen.getByLabelText('Ondrel Tavik is thinking').props).toMatchObject({ accessible: true, accessibilityRole: 'text' });
+    expect(screen.getByLabelText('Ondrel Tavik is thinking').props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'text',
+    });
     await advance(6390 - 5400);
     expect(stage()).toMatchObject({ thinking: false, answer: true });
     await advance(9000 - 6390);

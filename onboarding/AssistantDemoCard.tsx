@@ -87,14 +87,17 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
       let current: TypedText = { text, chars: 0 };
       setTyped(current);
       setTyping(true);
-      const timer = setInterval(() => {
-        current = typedOneMore(current);
-        setTyped(current);
-        if (current.chars >= text.length) {
-          clearInterval(timer);
-          setTyping(false);
-        }
-      }, typingPeriodMs(text, durationMs));
+      const timer = setInterval(
+        () => {
+          current = typedOneMore(current);
+          setTyped(current);
+          if (current.chars >= text.length) {
+            clearInterval(timer);
+            setTyping(false);
+          }
+        },
+        typingPeriodMs(text, durationMs),
+      );
       repeating.push(timer);
     };
     const startPass = () => {
@@ -159,7 +162,11 @@ export function TavikDemoCard({ animate = true }: TavikDemoCardProps) {
           <Text
             testID="tavik-field-text"
             numberOfLines={1}
-            style={[typography.body, styles.shrink, { color: text === undefined ? color.text.placeholder : color.text.primary }]}
+            style={[
+              typography.body,
+              styles.shrink,
+              { color: text === undefined ? color.text.placeholder : color.text.primary },
+            ]}
           >
             {text ?? TAVIK_SEARCH_HINT}
           </Text>
@@ -220,7 +227,9 @@ function ResultsView({ animate }: { animate: boolean }) {
             {result.name}
           </Text>
           <View style={styles.endColumn}>
-            <Text style={[dataStyle(typography.dataXSmallEmphasis), { color: color.text.primary }]}>{result.price}</Text>
+            <Text style={[dataStyle(typography.dataXSmallEmphasis), { color: color.text.primary }]}>
+              {result.price}
+            </Text>
             <Text style={[dataStyle(typography.dataXSmall), { color: demoChangeColor(result.direction, color.text) }]}>
               {result.change}
             </Text>
@@ -231,7 +240,11 @@ function ResultsView({ animate }: { animate: boolean }) {
         style={[
           styles.inline,
           rowFrame,
-          { height: ASK_ROW_HEIGHT, backgroundColor: color.chart.gradientGainEnd, borderColor: color.chart.heatmapGain1 },
+          {
+            height: ASK_ROW_HEIGHT,
+            backgroundColor: color.chart.gradientGainEnd,
+            borderColor: color.chart.heatmapGain1,
+          },
         ]}
       >
         <SparkGlyph size={GLYPH} />

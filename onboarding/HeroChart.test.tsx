@@ -112,7 +112,9 @@ it('gives each chart its own gradient', async () => {
 
 it('is one labelled image only when a label is given', async () => {
   fakeReduceMotion(false);
-  renderInSurface(<HeroLineChart width={100} height={100} animate={false} accessibilityLabel="A rising market chart" />);
+  renderInSurface(
+    <HeroLineChart width={100} height={100} animate={false} accessibilityLabel="A rising market chart" />,
+  );
   await act(async () => {});
   expect(screen.getByRole('image', { name: 'A rising market chart' })).toBeTruthy();
 });

@@ -104,7 +104,15 @@ export function HeroLineChart({
           </LinearGradient>
         </Defs>
         {gridlineYs.map((y, index) => (
-          <Line key={`${index}-${y}`} x1={0} y1={y} x2={VIEWBOX_WIDTH} y2={y} stroke={color.chart.grid} strokeWidth={1} />
+          <Line
+            key={`${index}-${y}`}
+            x1={0}
+            y1={y}
+            x2={VIEWBOX_WIDTH}
+            y2={y}
+            stroke={color.chart.grid}
+            strokeWidth={1}
+          />
         ))}
         <Path testID="hero-area" d={areaD} fill={`url(#${gradientId})`} />
         <Path

@@ -22,15 +22,20 @@ describe('entrance plan', () => {
   it.each([
     ['Home', <HomeDemoCard />, [500, 1000, 1600, 3440, 4120, 4620, 5120], [400, 400, 400, 400, 480, 480, 480, 560]],
     ['Lists', <ListsDemoCard />, [500, 1100, 3940, 4620, 5120], [400, 400, 400, 480, 480, 560]],
-  ])('the %s card staggers its elements so that all fade out together at 5600 ms', async (_name, card, delays, durations) => {
-    const delaySpy = jest.spyOn(Animated, 'delay');
-    const timingSpy = jest.spyOn(Animated, 'timing');
-    renderInSurface(card);
-    await settle();
-    expect(delaySpy.mock.calls.map(([ms]) => ms).sort((a, b) => a - b)).toEqual(delays);
-    expect(timingSpy.mock.calls.map(([, config]) => config.duration).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(durations);
-    expect(timingSpy.mock.calls.every(([, config]) => config.useNativeDriver === true)).toBe(true);
-  });
+  ])(
+    'the %s card staggers its elements so that all fade out together at 5600 ms',
+    async (_name, card, delays, durations) => {
+      const delaySpy = jest.spyOn(Animated, 'delay');
+      const timingSpy = jest.spyOn(Animated, 'timing');
+      renderInSurface(card);
+      await settle();
+      expect(delaySpy.mock.calls.map(([ms]) => ms).sort((a, b) => a - b)).toEqual(delays);
+      expect(timingSpy.mock.calls.map(([, config]) => config.duration).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
+        durations,
+      );
+      expect(timingSpy.mock.calls.every(([, config]) => config.useNativeDriver === true)).toBe(true);
+    },
+  );
 
   it('with motion the rows and insight start hidden while the header stands', async () => {
     renderInSurface(<HomeDemoCard />);

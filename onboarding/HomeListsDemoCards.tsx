@@ -78,11 +78,7 @@ export function QuoteRowView({ row, delay, duration, cycleMs, isLast, animate }:
   return (
     <Animated.View
       testID={`demo-row-${row.ticker}`}
-      style={[
-        styles.row,
-        entrance,
-        !isLast && { borderBottomWidth: HAIRLINE, borderBottomColor: color.border.subtle },
-      ]}
+      style={[styles.row, entrance, !isLast && { borderBottomWidth: HAIRLINE, borderBottomColor: color.border.subtle }]}
     >
       <Text
         maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
@@ -148,7 +144,10 @@ export function HomeDemoCard({ animate = true }: DemoCardProps) {
           animate={animate}
         />
       ))}
-      <Animated.View testID="home-insight" style={[styles.inline, { gap: spacing.scale.sm, paddingVertical: spacing.scale.md }, insight]}>
+      <Animated.View
+        testID="home-insight"
+        style={[styles.inline, { gap: spacing.scale.sm, paddingVertical: spacing.scale.md }, insight]}
+      >
         <SparkGlyph size={INSIGHT_GLYPH} />
         <Text
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}

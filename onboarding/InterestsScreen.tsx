@@ -50,7 +50,10 @@ export function InterestsScreen({ surfaceId, onContinue, catalog = BAKED_ONBOARD
 
   return (
     <SafeArea>
-      <PinnedFooterLayout footer={footer} contentContainerStyle={{ gap: spacing.comfortable, paddingTop: spacing.spacious }}>
+      <PinnedFooterLayout
+        footer={footer}
+        contentContainerStyle={{ gap: spacing.comfortable, paddingTop: spacing.spacious }}
+      >
         <ProgressBar total={3} current={2} />
         <Text
           accessibilityRole="header"

@@ -10,9 +10,7 @@ const DEFAULT_SYMBOLS = 'NVDA,AAPL,MSFT,TSLA,AMZN,PLTR,IBM,ORCL,NOW,CRWD,LCID,F,
 let host: FakeHost;
 
 function mount(props: Record<string, string> = {}) {
-  return renderInSurface(
-    <NewUserOnboardingSurface surfaceId={SURFACE} snapshotSuppressAnimation="true" {...props} />,
-  );
+  return renderInSurface(<NewUserOnboardingSurface surfaceId={SURFACE} snapshotSuppressAnimation="true" {...props} />);
 }
 
 const settle = () => act(async () => {});
@@ -151,7 +149,10 @@ describe('a host catalogue that arrives while the interests step shows', () => {
     },
   };
   const selectedChips = () =>
-    screen.getAllByRole('button').filter((chip) => chip.props.accessibilityState?.selected === true).map((chip) => chip.props.accessibilityLabel);
+    screen
+      .getAllByRole('button')
+      .filter((chip) => chip.props.accessibilityState?.selected === true)
+      .map((chip) => chip.props.accessibilityLabel);
 
   it('replaces the chips and, before any tap, applies its own default selection', async () => {
     host.respond('onboarding.themes', 'never');
@@ -165,10 +166,12 @@ describe('a host catalogue that arrives while the interests step shows', () => {
     expect(screen.getByText('1 selected · 8 tickers in your watchlist')).toBeTruthy();
     await press('Continue');
     await press('Not now');
-    expect(navigation()).toEqual([['completeOnboarding', { symbols: 'BTC-USD,HOOD,MSTR,CRCL,COIN,XRP-USD,ETH-USD,BMNR' }]]);
+    expect(navigation()).toEqual([
+      ['completeOnboarding', { symbols: 'BTC-USD,HOOD,MSTR,CRCL,COIN,XRP-USD,ETH-USD,BMNR' }],
+    ]);
   });
 
-  it('after a tap keeps the viewer\'s choice, counting only keys it has', async () => {
+  it("after a tap keeps the viewer's choice, counting only keys it has", async () => {
     host.respond('onboarding.themes', 'never');
     mount({ snapshotStartStep: 'interests' });
     await settle();

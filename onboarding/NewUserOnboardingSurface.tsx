@@ -99,7 +99,9 @@ export function NewUserOnboardingSurface(props: OnboardingSurfaceProps) {
         <NotificationsScreen
           surfaceId={surfaceId}
           animate={animate}
-          onEnableNotifications={() => NavigationMessages.enableNotifications(surfaceId, symbolsPayload(selection, catalog))}
+          onEnableNotifications={() =>
+            NavigationMessages.enableNotifications(surfaceId, symbolsPayload(selection, catalog))
+          }
           onComplete={() => NavigationMessages.completeOnboarding(surfaceId, symbolsPayload(selection, catalog))}
         />
       ) : null}

@@ -23,7 +23,12 @@ export interface NotificationsScreenProps {
   animate: boolean;
 }
 
-export function NotificationsScreen({ surfaceId, onEnableNotifications, onComplete, animate }: NotificationsScreenProps) {
+export function NotificationsScreen({
+  surfaceId,
+  onEnableNotifications,
+  onComplete,
+  animate,
+}: NotificationsScreenProps) {
   const { color, spacing, typography } = useTallyraDesign();
   useScreenviewOnce(surfaceId, onboardingScreen.notifications);
   // Logos are left out for stills so a capture never waits on remote images.
@@ -42,12 +47,7 @@ export function NotificationsScreen({ surfaceId, onEnableNotifications, onComple
           onEnableNotifications();
         }}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={STRINGS.notNow}
-        onPress={skip}
-        style={styles.notNow}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={STRINGS.notNow} onPress={skip} style={styles.notNow}>
         <Text style={[typography.headline, { color: color.text.tertiary }]}>{STRINGS.notNow}</Text>
       </Pressable>
     </View>
@@ -55,7 +55,10 @@ export function NotificationsScreen({ surfaceId, onEnableNotifications, onComple
 
   return (
     <SafeArea>
-      <PinnedFooterLayout footer={footer} contentContainerStyle={{ gap: spacing.comfortable, paddingTop: spacing.spacious }}>
+      <PinnedFooterLayout
+        footer={footer}
+        contentContainerStyle={{ gap: spacing.comfortable, paddingTop: spacing.spacious }}
+      >
         <ProgressBar total={3} current={3} />
         <View style={[styles.headingRow, { gap: spacing.scale.sm }]}>
           <Text

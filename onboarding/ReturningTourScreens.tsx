@@ -7,12 +7,7 @@ import { HeroLineChart } from './HeroChart';
 import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from './onboardingKit';
 import { headlineMaxScale } from './onboardingKitRules';
 import { TOUR_STEP_TOTAL } from './returningTour';
-import {
-  WHATS_NEW_CTA,
-  WHATS_NEW_HEADLINE,
-  headlineText,
-  type HeadlineSegment,
-} from './tourContent';
+import { WHATS_NEW_CTA, WHATS_NEW_HEADLINE, headlineText, type HeadlineSegment } from './tourContent';
 import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 const WHATS_NEW_HEADLINE_SIZE = 40;
@@ -84,7 +79,11 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
         <AccentHeadline
           segments={WHATS_NEW_HEADLINE}
           maxFontSizeMultiplier={headlineMaxScale(WHATS_NEW_HEADLINE_SIZE)}
-          style={{ ...typography.largeTitle, fontSize: WHATS_NEW_HEADLINE_SIZE, lineHeight: WHATS_NEW_HEADLINE_LINE_HEIGHT }}
+          style={{
+            ...typography.largeTitle,
+            fontSize: WHATS_NEW_HEADLINE_SIZE,
+            lineHeight: WHATS_NEW_HEADLINE_LINE_HEIGHT,
+          }}
         />
       </PinnedFooterLayout>
     </SafeArea>

@@ -65,9 +65,9 @@ it('opens on what is new and walks the whole tour, sending each message in order
     ['onboarding_cta_tap', { screen: 'onboarding_tour_watch', cta: 'Start using the app' }],
     ['dismiss', {}],
   ]);
-  expect(host.sent.filter((message) => message.channel !== 'data').every((message) => message.surfaceId === SURFACE)).toBe(
-    true,
-  );
+  expect(
+    host.sent.filter((message) => message.channel !== 'data').every((message) => message.surfaceId === SURFACE),
+  ).toBe(true);
 });
 
 it('opened at the assistant step, reports only that screen and fills three segments', async () => {

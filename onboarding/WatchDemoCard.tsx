@@ -62,7 +62,12 @@ export function cycle(value: Animated.Value, moves: readonly TimedMove[]): Anima
     pieces.push(
       Animated.sequence([
         Animated.delay(step.wait),
-        Animated.timing(value, { toValue: step.to, duration: step.duration, easing: MOVE_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(value, {
+          toValue: step.to,
+          duration: step.duration,
+          easing: MOVE_CURVE,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
       ]),
     );
   }
@@ -113,7 +118,11 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
         ...motion.lanes.map((lane, index) => cycle(lane, WATCH_LANE_MOVES[index] ?? [])),
         Animated.sequence([
           // Each pass starts the fill from its resting value.
-          Animated.timing(motion.liveProgress, { toValue: LIVE_PROGRESS_REST, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(motion.liveProgress, {
+            toValue: LIVE_PROGRESS_REST,
+            duration: 0,
+            useNativeDriver: USE_NATIVE_DRIVER,
+          }),
           Animated.timing(motion.liveProgress, {
             toValue: LIVE_PROGRESS_END,
             duration: WATCH_CYCLE_MS,
@@ -131,7 +140,12 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
           easing: DOT_CURVE,
           useNativeDriver: USE_NATIVE_DRIVER,
         }),
-        Animated.timing(motion.liveDot, { toValue: 1, duration: LIVE_DOT_HALF_PERIOD_MS, easing: DOT_CURVE, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(motion.liveDot, {
+          toValue: 1,
+          duration: LIVE_DOT_HALF_PERIOD_MS,
+          easing: DOT_CURVE,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
       ]),
     );
     main.start();
@@ -163,8 +177,19 @@ export function WatchDemoCard({ animate = true }: WatchDemoCardProps) {
           <WatchRailView key={rail.title} rail={rail} lane={motion.lanes[index]} gradientId={ids.rail(index)} />
         ))}
       </Animated.View>
-      <EdgeFade edge="top" height={WATCH_TOP_FADE_HEIGHT} color={color.surface.canvas} gradientId={ids.fadeTop} opacity={topFade} />
-      <EdgeFade edge="bottom" height={WATCH_BOTTOM_FADE_HEIGHT} color={color.surface.canvas} gradientId={ids.fadeBottom} />
+      <EdgeFade
+        edge="top"
+        height={WATCH_TOP_FADE_HEIGHT}
+        color={color.surface.canvas}
+        gradientId={ids.fadeTop}
+        opacity={topFade}
+      />
+      <EdgeFade
+        edge="bottom"
+        height={WATCH_BOTTOM_FADE_HEIGHT}
+        color={color.surface.canvas}
+        gradientId={ids.fadeBottom}
+      />
     </View>
   );
 }
@@ -197,7 +222,11 @@ export function LiveHeroTile({ gradientId, motion }: { gradientId: string; motio
         },
       ]}
     >
-      <Svg style={StyleSheet.absoluteFill} viewBox={`0 0 ${HERO_BOX_WIDTH} ${HERO_BOX_HEIGHT}`} preserveAspectRatio="none">
+      <Svg
+        style={StyleSheet.absoluteFill}
+        viewBox={`0 0 ${HERO_BOX_WIDTH} ${HERO_BOX_HEIGHT}`}
+        preserveAspectRatio="none"
+      >
         <Defs>
           <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" {...HERO_LINE}>
             {heroStops(dark, color).map((stop) => (
@@ -211,12 +240,23 @@ export function LiveHeroTile({ gradientId, motion }: { gradientId: string; motio
         style={[
           styles.inline,
           styles.start,
-          { gap: spacing.scale.xs, borderRadius: radius.full, backgroundColor: color.tag.criticalBg, paddingHorizontal: spacing.scale.sm },
+          {
+            gap: spacing.scale.xs,
+            borderRadius: radius.full,
+            backgroundColor: color.tag.criticalBg,
+            paddingHorizontal: spacing.scale.sm,
+          },
         ]}
       >
         <Animated.View
           testID="watch-live-dot"
-          style={{ width: LIVE_DOT, height: LIVE_DOT, borderRadius: radius.full, backgroundColor: color.text.alwaysWhite, opacity: motion.liveDot }}
+          style={{
+            width: LIVE_DOT,
+            height: LIVE_DOT,
+            borderRadius: radius.full,
+            backgroundColor: color.text.alwaysWhite,
+            opacity: motion.liveDot,
+          }}
         />
         <Text
           maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}
@@ -319,13 +359,19 @@ export function WatchThumb({ video, tint, gradientId }: WatchThumbProps) {
         </Svg>
         <View style={[styles.playDisc, { borderRadius: radius.full }]}>
           <View
-            style={[StyleSheet.absoluteFill, { borderRadius: radius.full, backgroundColor: color.text.alwaysWhite, opacity: PLAY_DISC_OPACITY }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { borderRadius: radius.full, backgroundColor: color.text.alwaysWhite, opacity: PLAY_DISC_OPACITY },
+            ]}
           />
           <Icon name="playFilled" size={iconSize.xs} color={color.surface.scrim} />
         </View>
         <View style={[styles.badge, { borderRadius: radius.full, paddingHorizontal: spacing.scale.xs }]}>
           <View
-            style={[StyleSheet.absoluteFill, { borderRadius: radius.full, backgroundColor: color.surface.scrim, opacity: BADGE_OPACITY }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { borderRadius: radius.full, backgroundColor: color.surface.scrim, opacity: BADGE_OPACITY },
+            ]}
           />
           <Text
             maxFontSizeMultiplier={DEMO_CARD_MAX_FONT_SCALE}

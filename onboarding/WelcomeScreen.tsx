@@ -37,8 +37,16 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
   useScreenviewOnce(surfaceId, onboardingScreen.welcome);
 
   const features = [
-    { key: 'moving', label: STRINGS.featureMoving, mark: <Icon name="chart" size={FEATURE_ICON} color={color.text.primary} /> },
-    { key: 'news', label: STRINGS.featureNews, mark: <Icon name="news" size={FEATURE_ICON} color={color.text.primary} /> },
+    {
+      key: 'moving',
+      label: STRINGS.featureMoving,
+      mark: <Icon name="chart" size={FEATURE_ICON} color={color.text.primary} />,
+    },
+    {
+      key: 'news',
+      label: STRINGS.featureNews,
+      mark: <Icon name="news" size={FEATURE_ICON} color={color.text.primary} />,
+    },
     { key: 'research', label: STRINGS.featureResearch, mark: <SparkGlyph size={SPARK_SIZE} /> },
   ];
 
@@ -70,7 +78,10 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
 
   return (
     <SafeArea>
-      <PinnedFooterLayout footer={footer} contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}>
+      <PinnedFooterLayout
+        footer={footer}
+        contentContainerStyle={{ gap: spacing.spacious, paddingTop: spacing.spacious }}
+      >
         <View
           style={styles.heroBox}
           onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
@@ -99,7 +110,9 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
               <View style={[styles.featureTile, { borderRadius: radius.lg, backgroundColor: color.surface.raised }]}>
                 {feature.mark}
               </View>
-              <Text style={[typography.callout, styles.featureLabel, { color: color.text.primary }]}>{feature.label}</Text>
+              <Text style={[typography.callout, styles.featureLabel, { color: color.text.primary }]}>
+                {feature.label}
+              </Text>
             </View>
           ))}
         </View>

@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Animated, AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderInSurface } from '../test/render';
-import { entranceHoldMs, staggerDelayFraction, staggerDelaySeconds, useEntranceAnimation, type EntranceOptions } from './entranceMotion';
+import {
+  entranceHoldMs,
+  staggerDelayFraction,
+  staggerDelaySeconds,
+  useEntranceAnimation,
+  type EntranceOptions,
+} from './entranceMotion';
 
 function Probe(options: EntranceOptions) {
   const style = useEntranceAnimation(options);
@@ -117,7 +123,10 @@ describe('useEntranceAnimation', () => {
   it('comes to rest when reduce motion turns on', async () => {
     const listeners: ((enabled: boolean) => void)[] = [];
     setup();
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((event: string, listener: (enabled: boolean) => void) => {
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      listener: (enabled: boolean) => void,
+    ) => {
       if (event === 'reduceMotionChanged') listeners.push(listener);
       return { remove: jest.fn() };
     }) as unknown as typeof AccessibilityInfo.addEventListener);

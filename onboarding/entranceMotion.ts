@@ -36,7 +36,9 @@ export function entranceHoldMs(cycleMs: number, delay: number, duration: number)
 
 export interface EntranceStyle {
   opacity: Animated.Value;
-  transform: ({ translateY: Animated.AnimatedInterpolation<number> } | { scale: Animated.AnimatedInterpolation<number> })[];
+  transform: (
+    { translateY: Animated.AnimatedInterpolation<number> } | { scale: Animated.AnimatedInterpolation<number> }
+  )[];
 }
 
 /** Fade in while rising, once or on a cycle; at rest when off or when the device reduces motion. */
@@ -59,7 +61,12 @@ export function useEntranceAnimation(options: EntranceOptions = {}): EntranceSty
       return undefined;
     }
     value.setValue(0);
-    const rise = Animated.timing(value, { toValue: 1, duration, easing: ENTRANCE_CURVE, useNativeDriver: USE_NATIVE_DRIVER });
+    const rise = Animated.timing(value, {
+      toValue: 1,
+      duration,
+      easing: ENTRANCE_CURVE,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
     const steps: Animated.CompositeAnimation[] = [];
     if (delay > 0) steps.push(Animated.delay(delay));
     steps.push(rise);

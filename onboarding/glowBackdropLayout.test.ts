@@ -37,7 +37,9 @@ describe('glowStops', () => {
   });
 
   it('draws the bright glow in the gain start colour', () => {
-    expect(glowStops('bright', 'whatsNew', 'dark', dark).map((stop) => [stop.offset, stop.opacity, stop.color])).toEqual([
+    expect(
+      glowStops('bright', 'whatsNew', 'dark', dark).map((stop) => [stop.offset, stop.opacity, stop.color]),
+    ).toEqual([
       [0, 0.45, dark.chart.gradientGainStart],
       [0.45, 0.2, dark.chart.gradientGainStart],
       [0.7, 0, dark.chart.gradientGainStart],

@@ -56,11 +56,25 @@ describe('partialLinePoints', () => {
 
 describe('paths', () => {
   it('writes a line as M then L commands in plain decimals', () => {
-    expect(pointsToLineD([[0, 178], [1.5, 1e-9], [2, 3]])).toBe('M0 178 L1.5 0 L2 3');
+    expect(
+      pointsToLineD([
+        [0, 178],
+        [1.5, 1e-9],
+        [2, 3],
+      ]),
+    ).toBe('M0 178 L1.5 0 L2 3');
   });
 
   it('closes the area down to the base line', () => {
-    expect(partialAreaD([[0, 10], [4, 2]], 232)).toBe('M0 10 L4 2 L4 232 L0 232 Z');
+    expect(
+      partialAreaD(
+        [
+          [0, 10],
+          [4, 2],
+        ],
+        232,
+      ),
+    ).toBe('M0 10 L4 2 L4 232 L0 232 Z');
   });
 
   it('draws no area below two points', () => {

@@ -17,10 +17,26 @@ export const HERO_AREA_TOP_OPACITY = 0.34;
 
 export const HERO_START: ChartPoint = [0, 178];
 export const HERO_SEGMENTS: readonly CubicSegment[] = [
-  [[46, 172], [62, 140], [96, 148]],
-  [[130, 156], [140, 106], [178, 112]],
-  [[214, 118], [224, 74], [262, 62]],
-  [[296, 50], [314, 33], [332, 25]],
+  [
+    [46, 172],
+    [62, 140],
+    [96, 148],
+  ],
+  [
+    [130, 156],
+    [140, 106],
+    [178, 112],
+  ],
+  [
+    [214, 118],
+    [224, 74],
+    [262, 62],
+  ],
+  [
+    [296, 50],
+    [314, 33],
+    [332, 25],
+  ],
 ];
 /** The fixed marker sits on the end of the second segment. */
 export const HERO_MARKER: ChartPoint = HERO_SEGMENTS[1][2];
@@ -97,7 +113,11 @@ export function exactLineD(start: ChartPoint = HERO_START, segments: readonly Cu
   return [`M${pointText(start)}`, ...cubics].join(' ');
 }
 
-export function exactAreaD(baseY: number, start: ChartPoint = HERO_START, segments: readonly CubicSegment[] = HERO_SEGMENTS): string {
+export function exactAreaD(
+  baseY: number,
+  start: ChartPoint = HERO_START,
+  segments: readonly CubicSegment[] = HERO_SEGMENTS,
+): string {
   const end = segments.length === 0 ? start : segments[segments.length - 1][2];
   return `${exactLineD(start, segments)} L${pointText([end[0], baseY])} L${pointText([start[0], baseY])} Z`;
 }

@@ -101,7 +101,10 @@ describe('parseThemesMap', () => {
     ['[1]', {}],
     ['null', {}],
     ['"text"', {}],
-    ['{"order":["a",1],"defaultSelected":[],"labels":{"a":"A","b":2},"x":1}', { defaultSelected: [], labels: { a: 'A' } }],
+    [
+      '{"order":["a",1],"defaultSelected":[],"labels":{"a":"A","b":2},"x":1}',
+      { defaultSelected: [], labels: { a: 'A' } },
+    ],
     ['{"order":"a","labels":[]}', {}],
   ])('%s', (text, expected) => {
     expect(parseThemesMap(text)).toEqual(expected);
@@ -119,7 +122,11 @@ describe('resolveOnboardingCatalog', () => {
 
   it('applies order, labels, values and default selection', () => {
     const catalog = resolveOnboardingCatalog({
-      onboarding_themes_map: JSON.stringify({ order: ['etfs', 'crypto'], labels: { etfs: 'Funds' }, defaultSelected: ['crypto'] }),
+      onboarding_themes_map: JSON.stringify({
+        order: ['etfs', 'crypto'],
+        labels: { etfs: 'Funds' },
+        defaultSelected: ['crypto'],
+      }),
       onboarding_theme_etfs: ' SPY , VOO | QQQ ',
     });
     const crypto = INTERESTS.find((item) => item.key === 'crypto');
@@ -144,7 +151,9 @@ describe('resolveOnboardingCatalog', () => {
     ['an empty label', ''],
     ['a blank label', '  '],
   ])('keeps the built-in order and lists under labels alone, %s falling back to the built-in one', (_name, label) => {
-    const catalog = resolveOnboardingCatalog({ onboarding_themes_map: JSON.stringify({ labels: { trending: label } }) });
+    const catalog = resolveOnboardingCatalog({
+      onboarding_themes_map: JSON.stringify({ labels: { trending: label } }),
+    });
     expect(catalog.interests.map((item) => item.key)).toEqual(INTERESTS.map((item) => item.key));
     expect(catalog.interests[0]).toEqual(INTERESTS[0]);
   });
@@ -168,18 +177,26 @@ describe('resolveOnboardingCatalog', () => {
 
   it('lets a new key in only when ordered, labelled and valued', () => {
     const map = JSON.stringify({ order: ['space', 'etfs'], labels: { space: 'Space' } });
-    expect(resolveOnboardingCatalog({ onboarding_themes_map: map }).interests.map((item) => item.key)).toEqual(['etfs']);
+    expect(resolveOnboardingCatalog({ onboarding_themes_map: map }).interests.map((item) => item.key)).toEqual([
+      'etfs',
+    ]);
     expect(
-      resolveOnboardingCatalog({ onboarding_themes_map: map, onboarding_theme_space: 'RKLB' }).interests.map((item) => item.key),
+      resolveOnboardingCatalog({ onboarding_themes_map: map, onboarding_theme_space: 'RKLB' }).interests.map(
+        (item) => item.key,
+      ),
     ).toEqual(['space', 'etfs']);
     expect(
-      resolveOnboardingCatalog({ onboarding_themes_map: map, onboarding_theme_space: '|RKLB' }).interests.map((item) => item.key),
+      resolveOnboardingCatalog({ onboarding_themes_map: map, onboarding_theme_space: '|RKLB' }).interests.map(
+        (item) => item.key,
+      ),
     ).toEqual(['etfs']);
   });
 
   it('keeps the built-in lists when a value begins with the bar', () => {
     const catalog = resolveOnboardingCatalog({ onboarding_theme_etfs: '|QQQ' });
-    expect(catalog.interests.find((item) => item.key === 'etfs')).toEqual(INTERESTS.find((item) => item.key === 'etfs'));
+    expect(catalog.interests.find((item) => item.key === 'etfs')).toEqual(
+      INTERESTS.find((item) => item.key === 'etfs'),
+    );
   });
 
   it.each([null, 3, ['SPY']])('rejects the whole reply when a theme value is %j', (value) => {

@@ -36,11 +36,21 @@ const LABELS = NEW_USER_ONBOARDING_STRINGS.interests;
 export const INTERESTS: readonly OnboardingInterest[] = [
   interest('trending', LABELS.trending, 'SPCX, NVDA, AAPL, MSFT, MU, TSLA, AMZN, GOOG, PLTR, META'),
   interest('technology', LABELS.technology, 'NVDA, AAPL, MSFT, TSLA, AMZN, GOOG, META, IBM', 'ORCL, GOOGL, NOW, CRM'),
-  interest('aiSemiconductors', LABELS.aiSemiconductors, 'NVDA, MU, AMD, INTC, SNDK, SKHY, AVGO, TSM', 'MRVL, ASML, WDC, QCOM'),
+  interest(
+    'aiSemiconductors',
+    LABELS.aiSemiconductors,
+    'NVDA, MU, AMD, INTC, SNDK, SKHY, AVGO, TSM',
+    'MRVL, ASML, WDC, QCOM',
+  ),
   interest('spaceDefense', LABELS.spaceDefense, 'SPCX, RKLB, BA, ASTS, LMT, ONDS, ACHR, RTX', 'JOBY, RDW, DFNS, KTOS'),
   interest('software', LABELS.software, 'PLTR, IBM, ORCL, NOW, CRWD, CRM, SHOP, APP', 'ADBE, PANW, SNOW, TTD'),
   interest('evMobility', LABELS.evMobility, 'TSLA, LCID, F, RIVN, ACHR, JOBY, QS, NIO'),
-  interest('cloudSoftware', LABELS.cloudSoftware, 'SMCI, NBIS, CRWV, GLW, DELL, IREN, VRT, ANET', 'APLD, LITE, AAOI, SNOW'),
+  interest(
+    'cloudSoftware',
+    LABELS.cloudSoftware,
+    'SMCI, NBIS, CRWV, GLW, DELL, IREN, VRT, ANET',
+    'APLD, LITE, AAOI, SNOW',
+  ),
   interest('etfs', LABELS.etfs, 'QQQ, SPY, VOO, SCHD, SMH, VTI, SOXX, GLD', 'VGT, QQQM, SLV, JEPQ'),
   interest('consumer', LABELS.consumer, 'NFLX, COST, KO, WMT, UBER, RDDT, DIS, CMG', 'PEP, NKE, MCD, PG'),
   interest('fintech', LABELS.fintech, 'SOFI, PYPL, JPM, HOOD, BAC, V, CRCL, GS', 'COIN, C, WFC'),

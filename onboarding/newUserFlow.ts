@@ -1,4 +1,9 @@
-import { watchlistSymbols, watchlistTickerCount, type OnboardingCatalog, type OnboardingInterest } from './interestCatalogue';
+import {
+  watchlistSymbols,
+  watchlistTickerCount,
+  type OnboardingCatalog,
+  type OnboardingInterest,
+} from './interestCatalogue';
 import { NEW_USER_ONBOARDING_STRINGS } from './newUserOnboardingStrings';
 
 export type NewUserStep = 'welcome' | 'interests' | 'notifications';
@@ -18,9 +23,14 @@ export function symbolsPayload(selection: ReadonlySet<string> | undefined, catal
 }
 
 /** The selected keys that the catalogue has; a key it lacks shows no chip, so it is not counted or seeded. */
-export function keysInCatalog(selection: ReadonlySet<string>, interests: readonly OnboardingInterest[]): ReadonlySet<string> {
+export function keysInCatalog(
+  selection: ReadonlySet<string>,
+  interests: readonly OnboardingInterest[],
+): ReadonlySet<string> {
   const known = new Set(interests.map((interest) => interest.key));
-  return [...selection].every((key) => known.has(key)) ? selection : new Set([...selection].filter((key) => known.has(key)));
+  return [...selection].every((key) => known.has(key))
+    ? selection
+    : new Set([...selection].filter((key) => known.has(key)));
 }
 
 /** "3 selected · 15 tickers in your watchlist"; "None" for an empty selection. */

@@ -63,4 +63,3 @@ export const NEW_USER_ONBOARDING_STRINGS = {
     },
   },
 } as const;
-

@@ -28,7 +28,9 @@ describe('ProgressBar', () => {
     const filled = screen.getAllByTestId('progress-segment-filled');
     expect(filled).toHaveLength(2);
     expect(StyleSheet.flatten(filled[0].props.style).backgroundColor).toBe(light.text.brand);
-    expect(StyleSheet.flatten(screen.getByTestId('progress-segment').props.style).backgroundColor).toBe(light.border.subtle);
+    expect(StyleSheet.flatten(screen.getByTestId('progress-segment').props.style).backgroundColor).toBe(
+      light.border.subtle,
+    );
   });
 });
 
@@ -63,8 +65,7 @@ describe('PillButton', () => {
 
 describe('InterestChip', () => {
   // Interpolated colours come out as rgba texts.
-  const rgba = (hex: string) =>
-    `rgba(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')}, 1)`;
+  const rgba = (hex: string) => `rgba(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')}, 1)`;
   const raised = rgba(light.surface.raised);
   const selectedFill = rgba(light.tag.successBg);
   const fillOf = () => String(StyleSheet.flatten(screen.getByTestId('interest-chip-body').props.style).backgroundColor);
@@ -78,7 +79,9 @@ describe('InterestChip', () => {
   });
 
   it('blends from where it stands when tapped again mid-move and ends in the last state', () => {
-    const view = renderInSurface(<InterestChip label="EVs" selected={false} onPress={jest.fn()} />, { scheme: 'light' });
+    const view = renderInSurface(<InterestChip label="EVs" selected={false} onPress={jest.fn()} />, {
+      scheme: 'light',
+    });
     expect(fillOf()).toBe(raised);
     view.rerender(<InterestChip label="EVs" selected onPress={jest.fn()} />);
     act(() => jest.advanceTimersByTime(80));

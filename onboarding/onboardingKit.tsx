@@ -183,7 +183,10 @@ export function InterestChip({ label, selected, onPress, accessibilityLabel }: I
     inputRange: [0, 1],
     outputRange: [color.surface.raised, color.tag.successBg],
   });
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [color.border.subtle, color.text.brand] });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [color.border.subtle, color.text.brand],
+  });
   const labelColor = progress.interpolate({ inputRange: [0, 1], outputRange: [color.text.primary, color.text.brand] });
 
   return (

@@ -10,9 +10,33 @@ import {
 
 describe('timedSteps', () => {
   it.each([
-    ['scroll', WATCH_SCROLL_MOVES, [[3360, 800, -134], [2560, 800, 0]], 480],
-    ['first lane', WATCH_LANE_MOVES[0], [[800, 800, -136], [640, 720, 0]], 5040],
-    ['second lane', WATCH_LANE_MOVES[1], [[4480, 800, -136], [560, 720, 0]], 1440],
+    [
+      'scroll',
+      WATCH_SCROLL_MOVES,
+      [
+        [3360, 800, -134],
+        [2560, 800, 0],
+      ],
+      480,
+    ],
+    [
+      'first lane',
+      WATCH_LANE_MOVES[0],
+      [
+        [800, 800, -136],
+        [640, 720, 0],
+      ],
+      5040,
+    ],
+    [
+      'second lane',
+      WATCH_LANE_MOVES[1],
+      [
+        [4480, 800, -136],
+        [560, 720, 0],
+      ],
+      1440,
+    ],
   ])('the %s pass waits, moves and rests to exactly 8000 ms', (_name, moves, expected, tail) => {
     const { steps, tail: rest } = timedSteps(moves);
     const rounded = steps.map((step) => [Math.round(step.wait), Math.round(step.duration), step.to]);

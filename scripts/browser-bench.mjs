@@ -19,7 +19,9 @@ const values = parseCommandLine({ runs: { type: 'string' }, 'no-build': { type: 
 const RUNS = wholeNumber(values, 'runs', USAGE, 5, 1);
 const skipBuild = values['no-build'] === true;
 if (skipBuild && !existsSync(join(root, 'apps/web/dist/index.html'))) {
-  console.error('--no-build needs a built browser host in apps/web/dist: run npm run web:build first, or leave out --no-build');
+  console.error(
+    '--no-build needs a built browser host in apps/web/dist: run npm run web:build first, or leave out --no-build',
+  );
   process.exit(1);
 }
 const SCENES = [
@@ -54,7 +56,11 @@ async function main() {
     console.log('Building the browser host…');
     await build({ configFile, logLevel: 'warn' });
   }
-  const server = await preview({ configFile, logLevel: 'warn', preview: { port: 4191, strictPort: false, host: '127.0.0.1' } });
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    preview: { port: 4191, strictPort: false, host: '127.0.0.1' },
+  });
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4191/';
   const { executablePath, args: chromiumArgs } = await chromiumLaunchOptions();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
@@ -69,7 +75,10 @@ async function main() {
     const viewport = { width: phone.width, height: phone.height };
     console.log(`Browser host: time to first READY in a cold page, median of ${RUNS} (phone window, light)`);
     for (const [surfaceId, name] of SCENES) {
-      const scene = scenes.find((entry) => entry.surfaceId === surfaceId && entry.scheme === 'light' && (name === undefined || entry.scene === name));
+      const scene = scenes.find(
+        (entry) =>
+          entry.surfaceId === surfaceId && entry.scheme === 'light' && (name === undefined || entry.scene === name),
+      );
       if (scene === undefined) throw new Error(`no scene ${surfaceId} ${name ?? ''}`);
       const times = [];
       const downloads = [];
@@ -99,7 +108,9 @@ async function main() {
       }
       const shown = times.map((time) => time.toFixed(0)).join(', ');
       const kb = `${(median(downloads) / 1024).toFixed(0)} KB`;
-      console.log(`  ${`${surfaceId} / ${scene.scene}`.padEnd(48)} ${median(times).toFixed(0).padStart(6)} ms  (${shown}), ${kb} downloaded`);
+      console.log(
+        `  ${`${surfaceId} / ${scene.scene}`.padEnd(48)} ${median(times).toFixed(0).padStart(6)} ms  (${shown}), ${kb} downloaded`,
+      );
     }
   } finally {
     await browser.close();

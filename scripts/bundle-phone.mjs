@@ -15,7 +15,13 @@ mkdirSync(outDir, { recursive: true });
 const HERMESC_FOLDERS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 const folder = HERMESC_FOLDERS[process.platform];
 if (folder === undefined) throw new Error(`no Hermes compiler ships for ${process.platform}`);
-const hermesc = join('node_modules', 'hermes-compiler', 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+const hermesc = join(
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  folder,
+  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+);
 if (!existsSync(hermesc)) throw new Error(`Hermes compiler not found at ${hermesc}`);
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -27,12 +33,18 @@ for (const platform of ['ios', 'android']) {
   execFileSync(
     'npx',
     [
-      'react-native', 'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--entry-file', 'apps/tallyra/index.ts',
-      '--bundle-output', bundle,
-      '--assets-dest', join(outDir, `${platform}-assets`),
+      'react-native',
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--entry-file',
+      'apps/tallyra/index.ts',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(outDir, `${platform}-assets`),
       ...(values['reset-cache'] && platform === 'ios' ? ['--reset-cache'] : []),
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], shell: process.platform === 'win32' },

@@ -28,7 +28,8 @@ export function parseCommandLine(options, usage, args = process.argv.slice(2)) {
 export function wholeNumber(values, name, usage, fallback, least = 0) {
   const text = values[name];
   if (text === undefined) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < least) failUsage(`--${name} takes a whole number of at least ${least}, not "${text}"`, usage);
+  if (!/^\d+$/.test(text) || Number(text) < least)
+    failUsage(`--${name} takes a whole number of at least ${least}, not "${text}"`, usage);
   return Number(text);
 }
 

@@ -29,7 +29,9 @@ const env = {
   ...(firstCase !== undefined ? { TALLYRA_FUZZ_FIRST_CASE: String(firstCase) } : {}),
   ...(surface !== undefined ? { TALLYRA_FUZZ_SURFACE: surface } : {}),
 };
-console.log(`Surface fuzz: seed ${seed}, ${env.TALLYRA_FUZZ_CASES} case(s) per surface${surface === undefined ? '' : `, ${surface} only`}`);
+console.log(
+  `Surface fuzz: seed ${seed}, ${env.TALLYRA_FUZZ_CASES} case(s) per surface${surface === undefined ? '' : `, ${surface} only`}`,
+);
 const result = spawnSync(
   process.execPath,
   ['--expose-gc', jest, '--runInBand', '--silent=false', 'test/fuzz/surfaceFuzz.test.tsx'],

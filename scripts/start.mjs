@@ -15,13 +15,18 @@ const host = '127.0.0.1';
 
 let server;
 try {
-  server = await createServer({ configFile: join(root, 'apps/web/vite.config.ts'), server: { host, port, strictPort: true } });
+  server = await createServer({
+    configFile: join(root, 'apps/web/vite.config.ts'),
+    server: { host, port, strictPort: true },
+  });
   await server.listen();
 } catch (error) {
   await server?.close();
   const busy = error?.code === 'EADDRINUSE' || /already in use/i.test(String(error?.message));
   if (!busy) throw error;
-  console.error(`Port ${port} is already in use: stop what listens there, or start on another port with npm start -- --port N`);
+  console.error(
+    `Port ${port} is already in use: stop what listens there, or start on another port with npm start -- --port N`,
+  );
   process.exit(1);
 }
 server.printUrls();

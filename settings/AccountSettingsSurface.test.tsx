@@ -38,14 +38,21 @@ describe('AccountSettingsSurface', () => {
     expect(navigationTypes()).toEqual(['signIn']);
   });
 
-  it.each([[undefined], ['']])('signed in without a name (%j) is labelled "Account" and shows no e-mail line', (email) => {
-    renderAccount({ isSignedIn: 'true', ...(email === undefined ? {} : { email }) });
-    expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
-    expect(screen.queryByText(/@/)).toBeNull();
-  });
+  it.each([[undefined], ['']])(
+    'signed in without a name (%j) is labelled "Account" and shows no e-mail line',
+    (email) => {
+      renderAccount({ isSignedIn: 'true', ...(email === undefined ? {} : { email }) });
+      expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
+      expect(screen.queryByText(/@/)).toBeNull();
+    },
+  );
 
   it.each([
-    ['true', ['App settings', 'Features', 'Notification settings'], ['openAppSettings', 'openDeveloperFeatures', 'openNotificationSettings']],
+    [
+      'true',
+      ['App settings', 'Features', 'Notification settings'],
+      ['openAppSettings', 'openDeveloperFeatures', 'openNotificationSettings'],
+    ],
     ['yes', ['App settings', 'Notification settings'], ['openAppSettings', 'openNotificationSettings']],
   ])('showDeveloperRow %j shows rows %j that send %j', (flag, labels, messages) => {
     renderAccount({ showDeveloperRow: flag });
@@ -60,9 +67,18 @@ describe('AccountSettingsSurface', () => {
     const view = renderAccount({ isSignedIn: 'true', avatarURL: 'https://img.example/a.png' });
     fireEvent(screen.getByTestId('profile-avatar-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('profile-avatar-icon')).toBeOnTheScreen();
-    view.rerender(<AccountSettingsSurface surfaceId={SURFACE_ID} isSignedIn="true" displayName="Dee" avatarURL="https://img.example/a.png" />);
+    view.rerender(
+      <AccountSettingsSurface
+        surfaceId={SURFACE_ID}
+        isSignedIn="true"
+        displayName="Dee"
+        avatarURL="https://img.example/a.png"
+      />,
+    );
     expect(screen.queryByTestId('profile-avatar-image')).toBeNull();
-    view.rerender(<AccountSettingsSurface surfaceId={SURFACE_ID} isSignedIn="true" avatarURL="https://img.example/b.png" />);
+    view.rerender(
+      <AccountSettingsSurface surfaceId={SURFACE_ID} isSignedIn="true" avatarURL="https://img.example/b.png" />,
+    );
     expect(screen.getByTestId('profile-avatar-image').props.source).toEqual({ uri: 'https://img.example/b.png' });
   });
 

@@ -81,7 +81,9 @@ describe('AppSettingsSurface', () => {
   it('the picker shows the host mode, sends every press and changes only when the host passes a new mode', () => {
     const view = renderApp({ mode: 'dark' });
     const selected = () =>
-      ['Auto', 'Light', 'Dark'].filter((label) => screen.getByRole('button', { name: label }).props.accessibilityState.selected);
+      ['Auto', 'Light', 'Dark'].filter(
+        (label) => screen.getByRole('button', { name: label }).props.accessibilityState.selected,
+      );
     expect(selected()).toEqual(['Dark']);
     press('Light');
     press('Dark');

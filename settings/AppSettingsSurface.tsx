@@ -26,7 +26,11 @@ export function AppSettingsSurface(props: SurfaceLaunchProps) {
       contentContainerStyle={scrollContentInsets(props)}
     >
       <View
-        style={{ gap: spacing.comfortable, paddingHorizontal: spacing.screenEdge, paddingVertical: spacing.comfortable }}
+        style={{
+          gap: spacing.comfortable,
+          paddingHorizontal: spacing.screenEdge,
+          paddingVertical: spacing.comfortable,
+        }}
       >
         {isFlagOn(launchProp(props, 'showDeveloperOptions')) ? (
           <SettingsCard>

@@ -68,8 +68,12 @@ export function ProfileCard({ isSignedIn, displayName, email, avatarURL, onPress
           </>
         ) : (
           <>
-            <Text style={[typography.title3, { color: color.text.primary }]}>{ACCOUNT_SETTINGS_STRINGS.pitchTitle}</Text>
-            <Text style={[typography.caption1, { color: color.text.primary }]}>{ACCOUNT_SETTINGS_STRINGS.pitchDetail}</Text>
+            <Text style={[typography.title3, { color: color.text.primary }]}>
+              {ACCOUNT_SETTINGS_STRINGS.pitchTitle}
+            </Text>
+            <Text style={[typography.caption1, { color: color.text.primary }]}>
+              {ACCOUNT_SETTINGS_STRINGS.pitchDetail}
+            </Text>
           </>
         )}
       </View>

@@ -32,7 +32,11 @@ export function TermsAndPrivacy({ onSelect }: TermsAndPrivacyProps) {
   const onToggle = () => {
     LayoutAnimation.configureNext(LEGAL_LAYOUT_ANIMATION);
     // Native-driven, so the turn costs no script work per frame.
-    Animated.timing(turn, { toValue: open ? 0 : 1, duration: LEGAL_TOGGLE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(turn, {
+      toValue: open ? 0 : 1,
+      duration: LEGAL_TOGGLE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
     setOpen(!open);
   };
 

@@ -5,11 +5,7 @@ import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
 import type { SettingsRowSpec } from './settingsRows';
 
 export type PreferenceRowKey =
-  | 'notifications'
-  | 'faceIDPasscode'
-  | 'videoAudio'
-  | 'regionsCurrencies'
-  | 'communitySettings';
+  'notifications' | 'faceIDPasscode' | 'videoAudio' | 'regionsCurrencies' | 'communitySettings';
 
 export type AppearanceMode = 'system' | 'light' | 'dark';
 

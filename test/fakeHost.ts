@@ -7,11 +7,7 @@ export interface SentRequest {
   params: Record<string, unknown>;
 }
 
-export type FakeAnswer =
-  | { ok: unknown }
-  | { fail: { code?: string; message?: string } }
-  | 'notJson'
-  | 'never';
+export type FakeAnswer = { ok: unknown } | { fail: { code?: string; message?: string } } | 'notJson' | 'never';
 
 type Responder = FakeAnswer | ((params: Record<string, unknown>, request: SentRequest) => FakeAnswer);
 
@@ -64,7 +60,12 @@ let latestPush: ((message: unknown) => void) | undefined;
 // and the test worker waits for it: the file's end fails every such request, which clears its timer.
 afterAll(() => {
   for (const requestId of unanswered) {
-    latestPush?.({ surfaceId: '', channel: 'data', type: 'response', payload: { requestId, ok: 'false', code: 'testEnded' } });
+    latestPush?.({
+      surfaceId: '',
+      channel: 'data',
+      type: 'response',
+      payload: { requestId, ok: 'false', code: 'testEnded' },
+    });
   }
   unanswered.clear();
 });
@@ -79,8 +80,7 @@ export function installFakeHost(): FakeHost {
   const push = (message: unknown): void => {
     for (const deliver of [...deliverTo]) deliver(message);
   };
-  const idOf = (request: SentRequest | string): string =>
-    typeof request === 'string' ? request : request.requestId;
+  const idOf = (request: SentRequest | string): string => (typeof request === 'string' ? request : request.requestId);
   latestPush = push;
   const replyPayload = (request: SentRequest | string, payload: Record<string, unknown>): void => {
     unanswered.delete(idOf(request));

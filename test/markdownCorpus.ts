@@ -54,7 +54,7 @@ export function streamedPrefixes(text: string, seed: number): string[] {
   const int = seeded(seed);
   const prefixes: string[] = [];
   let prefix = '';
-  for (let i = 0; i < points.length; ) {
+  for (let i = 0; i < points.length;) {
     const size = 1 + int(7);
     prefix += points.slice(i, i + size).join('');
     i += size;

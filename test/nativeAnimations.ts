@@ -33,7 +33,12 @@ export function stopNativeAnimationsOnRequest(): () => void {
   const previousStop = module.stopAnimation.getMockImplementation();
   running = new Map();
   module.startAnimatingNode.mockImplementation(
-    (animationId: unknown, _nodeTag: unknown, config: unknown, endCallback: (result: { finished: boolean }) => void) => {
+    (
+      animationId: unknown,
+      _nodeTag: unknown,
+      config: unknown,
+      endCallback: (result: { finished: boolean }) => void,
+    ) => {
       running.set(
         animationId,
         setTimeout(() => {

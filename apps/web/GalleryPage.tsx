@@ -88,7 +88,13 @@ function branchesOf(
   const pageBranch: Branch[] =
     pageItems.length === 0
       ? []
-      : [{ group: { id: 'pages', label: 'Host pages', children: pageItems.map((item) => item.leaf) }, items: pageItems, keywords: 'pages' }];
+      : [
+          {
+            group: { id: 'pages', label: 'Host pages', children: pageItems.map((item) => item.leaf) },
+            items: pageItems,
+            keywords: 'pages',
+          },
+        ];
   return [...product, ...pageBranch, ...debugging];
 }
 
@@ -109,8 +115,11 @@ function filtered(branches: readonly Branch[], filter: string): Branch[] {
   for (const branch of branches) {
     const items = matches(filter, branch.group.label, branch.keywords)
       ? branch.items
-      : branch.items.filter((item) => matches(filter, branch.group.label, branch.keywords, item.leaf.label, item.keywords));
-    if (items.length > 0) kept.push({ ...branch, items, group: { ...branch.group, children: items.map((item) => item.leaf) } });
+      : branch.items.filter((item) =>
+          matches(filter, branch.group.label, branch.keywords, item.leaf.label, item.keywords),
+        );
+    if (items.length > 0)
+      kept.push({ ...branch, items, group: { ...branch.group, children: items.map((item) => item.leaf) } });
   }
   return kept;
 }
@@ -141,11 +150,17 @@ interface Shown {
   page?: HostPage;
 }
 
-function shownOf(selection: GallerySelection, scheme: GalleryScheme, scenes: readonly GalleryScene[], pages: readonly HostPage[]): Shown | undefined {
+function shownOf(
+  selection: GallerySelection,
+  scheme: GalleryScheme,
+  scenes: readonly GalleryScene[],
+  pages: readonly HostPage[],
+): Shown | undefined {
   switch (selection.kind) {
     case 'scene': {
       const scene = scenes.find(
-        (entry) => entry.surfaceId === selection.surfaceId && entry.scene === selection.scene && entry.scheme === scheme,
+        (entry) =>
+          entry.surfaceId === selection.surfaceId && entry.scene === selection.scene && entry.scheme === scheme,
       );
       if (scene === undefined) return undefined;
       return {
@@ -167,7 +182,9 @@ function shownOf(selection: GallerySelection, scheme: GalleryScheme, scenes: rea
     }
     case 'page': {
       const page = pages.find((candidate) => candidate.key === selection.key);
-      return page === undefined ? undefined : { title: page.title, code: `page ${page.key}`, src: pageHref(page.key), page };
+      return page === undefined
+        ? undefined
+        : { title: page.title, code: `page ${page.key}`, src: pageHref(page.key), page };
     }
     default:
       return undefined;
@@ -198,7 +215,9 @@ export function GalleryPage({ scenes, surfaceIds, pages, device: defaultDevice, 
   const selectedId = selectionKey(selection);
   const overviewLeaf = leafOf(OVERVIEW, 'Overview', view);
   const entries: TreeEntry[] = [overviewLeaf, ...shownBranches.map((branch) => branch.group)];
-  const selectedBranch = branches.find((branch) => branch.items.some((item) => selectionKey(item.selection) === selectedId));
+  const selectedBranch = branches.find((branch) =>
+    branch.items.some((item) => selectionKey(item.selection) === selectedId),
+  );
 
   const isExpanded = (id: string): boolean =>
     filter.trim() !== '' || (openedByHand.get(id) ?? selectedBranch?.group.id === id);
@@ -232,11 +251,14 @@ export function GalleryPage({ scenes, surfaceIds, pages, device: defaultDevice, 
       items: branch.items.flatMap((item) => {
         if (item.selection.kind !== 'scene') return [];
         const entry = shownOf(item.selection, view.scheme, scenes, pages);
-        return entry === undefined ? [] : [{ id: item.leaf.id, title: item.leaf.label, src: entry.src, href: item.leaf.href }];
+        return entry === undefined
+          ? []
+          : [{ id: item.leaf.id, title: item.leaf.label, src: entry.src, href: item.leaf.href }];
       }),
     }));
 
-  const replies = shown?.scene === undefined ? undefined : (sceneOf(shown.scene.surfaceId, shown.scene.scene)?.replies ?? {});
+  const replies =
+    shown?.scene === undefined ? undefined : (sceneOf(shown.scene.surfaceId, shown.scene.scene)?.replies ?? {});
   const unknown = view.selection.kind !== 'overview' && shown === undefined;
 
   return (
@@ -307,12 +329,19 @@ export function GalleryPage({ scenes, surfaceIds, pages, device: defaultDevice, 
             onOpen={(item) => selectId(item.id)}
           />
         ) : (
-          <ScaledFrame key={shown.src} src={shown.src} device={device} title={`${shown.title} on a ${device.title.toLowerCase()}`} />
+          <ScaledFrame
+            key={shown.src}
+            src={shown.src}
+            device={device}
+            title={`${shown.title} on a ${device.title.toLowerCase()}`}
+          />
         )}
       </main>
       <aside className="details" aria-label="About what is shown">
         <div className="about" tabIndex={0} role="region" aria-label="Launch properties and replies">
-          {shown?.scene !== undefined && replies !== undefined ? <SceneDetails entry={shown.scene} replies={replies} /> : null}
+          {shown?.scene !== undefined && replies !== undefined ? (
+            <SceneDetails entry={shown.scene} replies={replies} />
+          ) : null}
           {shown?.live !== undefined ? <LiveDetails props={shown.live} /> : null}
           {shown?.page !== undefined ? (
             <>
@@ -326,7 +355,8 @@ export function GalleryPage({ scenes, surfaceIds, pages, device: defaultDevice, 
               <p>
                 A scene opens &quot;main&quot;, the snapshot driver, with its zusnap:// URL, and is answered from the
                 scene&apos;s canned replies. The live form of a surface is answered from the host&apos;s fixtures (
-                {fixtureTypes().length} request types) and plays its stream scripts ({Object.keys(STREAM_SCRIPTS).join(', ') || 'none'}
+                {fixtureTypes().length} request types) and plays its stream scripts (
+                {Object.keys(STREAM_SCRIPTS).join(', ') || 'none'}
                 ); any other request fails with code &quot;noFixture&quot;.
               </p>
               <p>Every view has an address of its own: copy it to share a scene in a scheme on a device.</p>

@@ -71,11 +71,14 @@ export function GalleryTree({ label, entries, selectedId, isExpanded, onToggle, 
   const ids = new Set(items.map((item) => item.id));
   // The Tab stop: the item last moved to, else the open leaf (or its branch), else the first item.
   const selectedItem = items.find((item) => item.id === selectedId);
-  const selectedBranch = entries.find((entry) => isGroup(entry) && entry.children.some((leaf) => leaf.id === selectedId));
+  const selectedBranch = entries.find(
+    (entry) => isGroup(entry) && entry.children.some((leaf) => leaf.id === selectedId),
+  );
   const tabStop =
     focusedId !== null && ids.has(focusedId)
       ? focusedId
-      : (selectedItem?.id ?? (selectedBranch !== undefined && ids.has(selectedBranch.id) ? selectedBranch.id : items[0]?.id));
+      : (selectedItem?.id ??
+        (selectedBranch !== undefined && ids.has(selectedBranch.id) ? selectedBranch.id : items[0]?.id));
 
   const focusItem = (id: string | undefined): void => {
     if (id === undefined) return;

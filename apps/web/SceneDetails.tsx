@@ -52,7 +52,13 @@ function Reply({ type, summary, body }: { type: string; summary: string; body?: 
 }
 
 /** A scene's launch properties as the snapshot driver passes them, and the replies it answers with. */
-export function SceneDetails({ entry, replies }: { entry: GalleryScene; replies: Readonly<Record<string, SceneAnswer>> }) {
+export function SceneDetails({
+  entry,
+  replies,
+}: {
+  entry: GalleryScene;
+  replies: Readonly<Record<string, SceneAnswer>>;
+}) {
   const launch = parseSnapshotURL(entry.url);
   const types = Object.keys(replies);
   return (
@@ -63,15 +69,20 @@ export function SceneDetails({ entry, replies }: { entry: GalleryScene; replies:
         <code>{entry.url}</code>
       </p>
       <h2>Canned replies ({types.length})</h2>
-      {types.length === 0 ? <p className="quiet">None: every request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p> : null}
+      {types.length === 0 ? (
+        <p className="quiet">None: every request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p>
+      ) : null}
       <ul className="replies">
         {types.map((type) => {
           const answer = replies[type];
-          const body = answer !== 'never' && !isSceneReplyRule(answer) ? ('ok' in answer ? answer.ok : answer.fail) : undefined;
+          const body =
+            answer !== 'never' && !isSceneReplyRule(answer) ? ('ok' in answer ? answer.ok : answer.fail) : undefined;
           return <Reply key={type} type={type} summary={answerSummary(answer)} body={body} />;
         })}
       </ul>
-      {types.length === 0 ? null : <p className="quiet">Any other request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p>}
+      {types.length === 0 ? null : (
+        <p className="quiet">Any other request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p>
+      )}
     </>
   );
 }
@@ -88,7 +99,9 @@ export function LiveDetails({ props }: { props: Readonly<Record<string, string>>
       <ul className="replies">
         {types.map((type) => {
           const { body, variants } = fixtureOf(type);
-          const byParams = variants.map((v) => `${v.param} ${v.match === 'equals' ? '=' : 'containing'} ${v.text}`).join('; ');
+          const byParams = variants
+            .map((v) => `${v.param} ${v.match === 'equals' ? '=' : 'containing'} ${v.text}`)
+            .join('; ');
           const summary =
             variants.length === 0 ? 'answers' : `answers by ${byParams}${body === undefined ? '' : '; else as shown'}`;
           return <Reply key={type} type={type} summary={summary} body={body} />;
@@ -97,7 +110,12 @@ export function LiveDetails({ props }: { props: Readonly<Record<string, string>>
       <h2>Stream scripts ({topics.length})</h2>
       <ul className="replies">
         {topics.map((topic) => (
-          <Reply key={topic} type={topic} summary={`${STREAM_SCRIPTS[topic].length} updates`} body={STREAM_SCRIPTS[topic]} />
+          <Reply
+            key={topic}
+            type={topic}
+            summary={`${STREAM_SCRIPTS[topic].length} updates`}
+            body={STREAM_SCRIPTS[topic]}
+          />
         ))}
       </ul>
       <p className="quiet">Any other request fails with code &quot;{NO_FIXTURE_CODE}&quot;.</p>

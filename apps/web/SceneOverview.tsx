@@ -55,7 +55,15 @@ export function createTurns(limit: number) {
 const turns = createTurns(LOADING_AT_ONCE);
 
 /** A live frame of the scene, loaded while it is in view (in turn with the others) and dropped when it leaves. */
-function Thumbnail({ item, device, onOpen }: { item: OverviewItem; device: Device; onOpen: (item: OverviewItem) => void }) {
+function Thumbnail({
+  item,
+  device,
+  onOpen,
+}: {
+  item: OverviewItem;
+  device: Device;
+  onOpen: (item: OverviewItem) => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [inView, setInView] = useState(false);
   const [shown, setShown] = useState(false);

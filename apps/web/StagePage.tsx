@@ -66,7 +66,9 @@ function galleryLinkOf(search: string, hash: string, device: Device): string {
   } else if (query.get('page') !== null) {
     selection = { kind: 'page', key: query.get('page') ?? '' };
   }
-  return selection.kind === 'overview' ? galleryHref(device.key) : galleryViewHref({ selection, scheme, device: device.key });
+  return selection.kind === 'overview'
+    ? galleryHref(device.key)
+    : galleryViewHref({ selection, scheme, device: device.key });
 }
 
 interface StagePageProps {
@@ -107,7 +109,9 @@ export function StagePage({ title, device, src, link }: StagePageProps) {
         <div className="devices">
           <DeviceChoices
             current={device}
-            onChoose={(choice) => window.location.assign(framedHref(unframedHref(window.location.search, hash), choice.key))}
+            onChoose={(choice) =>
+              window.location.assign(framedHref(unframedHref(window.location.search, hash), choice.key))
+            }
           />
         </div>
         {host === null ? <div className="panel">Loading…</div> : <MessagePanel host={host} />}

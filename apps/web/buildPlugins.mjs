@@ -19,7 +19,9 @@ export async function iconSymbolNames() {
   const options = { configFile: false, logLevel: 'silent' };
   const { module: icons } = await runnerImport(source('../../foundation/design/icons.ts'), options);
   const { module: symbols } = await runnerImport(source('../../foundation/design/webSymbols.ts'), options);
-  return [...new Set(icons.ICON_NAMES.map((name) => symbols.webSymbol(name)).filter((symbol) => symbol !== undefined))].sort();
+  return [
+    ...new Set(icons.ICON_NAMES.map((name) => symbols.webSymbol(name)).filter((symbol) => symbol !== undefined)),
+  ].sort();
 }
 
 /**
@@ -101,7 +103,9 @@ export function buildSizeReport() {
           'Each surface with the chunks it loads beside the framework chunk (gzip):',
           ...surfaces.map((surface) => `  ${surface.name.padEnd(40)} ${kb(surface.total).padStart(9)}`),
           `Framework chunk: ${kb(frameworkSize)} gzip`,
-          largest === undefined ? 'No surface chunk.' : `Largest surface: ${largest.name}, ${kb(largest.total)} gzip beside the framework chunk`,
+          largest === undefined
+            ? 'No surface chunk.'
+            : `Largest surface: ${largest.name}, ${kb(largest.total)} gzip beside the framework chunk`,
           `Icon font: ${font || 'not in the build'}`,
           '',
         ].join('\n'),

@@ -19,13 +19,22 @@ const values = parseCommandLine(
   USAGE,
 );
 const { DEVICES } = await importPlainTs(join(here, 'devices.ts'));
-if (values.tablet && values.device !== undefined && values.device !== 'tablet') failUsage('--tablet and --device name two devices', USAGE);
-const deviceKey = oneOf(values, 'device', DEVICES.map((candidate) => candidate.key), USAGE, values.tablet ? 'tablet' : 'phone');
+if (values.tablet && values.device !== undefined && values.device !== 'tablet')
+  failUsage('--tablet and --device name two devices', USAGE);
+const deviceKey = oneOf(
+  values,
+  'device',
+  DEVICES.map((candidate) => candidate.key),
+  USAGE,
+  values.tablet ? 'tablet' : 'phone',
+);
 if (values.out === '') failUsage('--out takes a directory', USAGE);
 const outDir = resolve(values.out ?? 'captures');
 const skipBuild = values['no-build'] === true;
 if (skipBuild && !existsSync(join(here, 'dist', 'index.html'))) {
-  console.error('--no-build needs a built browser host in apps/web/dist: run npm run web:build first, or leave out --no-build');
+  console.error(
+    '--no-build needs a built browser host in apps/web/dist: run npm run web:build first, or leave out --no-build',
+  );
   process.exit(1);
 }
 const READY_TIMEOUT_MS = 20000;
@@ -34,7 +43,8 @@ const CONCURRENCY = 4;
 let device;
 
 const fileSafe = (text) => (text === '' ? '_' : text.replace(/[^A-Za-z0-9._-]/g, '_'));
-const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 async function failOnFallback(page) {
   if ((await page.locator('[data-testid="error-state"]').count()) > 0) {
@@ -61,7 +71,9 @@ async function captureScene(browser, baseUrl, scene) {
       );
     } catch {
       const shown = await page.evaluate(
-        () => document.querySelector('[data-testid="snapshot-root"]')?.getAttribute('aria-label') ?? document.body.innerText.slice(0, 200),
+        () =>
+          document.querySelector('[data-testid="snapshot-root"]')?.getAttribute('aria-label') ??
+          document.body.innerText.slice(0, 200),
       );
       throw new Error(`never reached "${label}" (shows: ${shown})`);
     }
@@ -120,7 +132,11 @@ async function main() {
     console.log('Building the browser host…');
     await build({ configFile, logLevel: 'warn' });
   }
-  const server = await preview({ configFile, logLevel: 'warn', preview: { port: 4190, strictPort: false, host: '127.0.0.1' } });
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    preview: { port: 4190, strictPort: false, host: '127.0.0.1' },
+  });
   const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
   const { executablePath, args: chromiumArgs } = await chromiumLaunchOptions();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
@@ -133,7 +149,8 @@ async function main() {
     const { scenes, devices } = await gallery.evaluate(() => window.tallyraGallery);
     await gallery.close();
     const chosen = devices.find((candidate) => candidate.key === deviceKey);
-    if (chosen === undefined) throw new Error(`unknown device "${deviceKey}" (${devices.map((d) => d.key).join(' or ')})`);
+    if (chosen === undefined)
+      throw new Error(`unknown device "${deviceKey}" (${devices.map((d) => d.key).join(' or ')})`);
     device = { width: chosen.width, height: chosen.height };
     rmSync(outDir, { recursive: true, force: true });
     mkdirSync(outDir, { recursive: true });
@@ -163,7 +180,9 @@ async function main() {
     console.error(`\n${failures.length} scene(s) failed:\n${failures.map((f) => `  - ${f}`).join('\n')}`);
     process.exit(1);
   }
-  console.log(`\n${shots.length} scenes captured at the ${deviceKey} size (${device.width} × ${device.height}) into ${relative(process.cwd(), outDir) || '.'}/ (index.html lists them)`);
+  console.log(
+    `\n${shots.length} scenes captured at the ${deviceKey} size (${device.width} × ${device.height}) into ${relative(process.cwd(), outDir) || '.'}/ (index.html lists them)`,
+  );
 }
 
 main().catch((error) => {

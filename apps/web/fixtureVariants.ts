@@ -22,7 +22,12 @@ export function variantsByType(files: Record<string, unknown>): Map<string, Fixt
     const type = path.split('/').at(-2) ?? '';
     const parts = VARIANT_NAME.exec(baseName(path));
     if (parts === null) continue;
-    const variant: FixtureVariant = { param: parts[1], match: parts[2] === '=' ? 'equals' : 'contains', text: parts[3], body: files[path] };
+    const variant: FixtureVariant = {
+      param: parts[1],
+      match: parts[2] === '=' ? 'equals' : 'contains',
+      text: parts[3],
+      body: files[path],
+    };
     table.set(type, [...(table.get(type) ?? []), variant]);
   }
   return table;
@@ -30,9 +35,12 @@ export function variantsByType(files: Record<string, unknown>): Map<string, Fixt
 
 /** A parameter as text: texts, numbers and booleans; nothing for other values or a missing one. */
 function paramText(params: unknown, key: string): string | undefined {
-  if (params === null || typeof params !== 'object' || !Object.prototype.hasOwnProperty.call(params, key)) return undefined;
+  if (params === null || typeof params !== 'object' || !Object.prototype.hasOwnProperty.call(params, key))
+    return undefined;
   const value: unknown = (params as Record<string, unknown>)[key];
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : undefined;
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : undefined;
 }
 
 /** The first variant of the type that the parameters match. */
@@ -43,4 +51,3 @@ export function matchingVariant(variants: readonly FixtureVariant[], params: unk
     return variant.match === 'equals' ? value === variant.text : value.includes(variant.text);
   });
 }
-

@@ -25,7 +25,10 @@ export const DEBUG_SURFACE_IDS: readonly string[] = [Surfaces.spike, Surfaces.sp
 /** Registered surface ids, the product's first, then the debugging screens. */
 export function galleryOrder(ids: Iterable<string>): string[] {
   const all = [...ids];
-  return [...all.filter((id) => !DEBUG_SURFACE_IDS.includes(id)), ...all.filter((id) => DEBUG_SURFACE_IDS.includes(id))];
+  return [
+    ...all.filter((id) => !DEBUG_SURFACE_IDS.includes(id)),
+    ...all.filter((id) => DEBUG_SURFACE_IDS.includes(id)),
+  ];
 }
 
 export function sceneNames(surfaceId: string): readonly string[] {

@@ -50,7 +50,10 @@ export function framedDevice(search: string): string | undefined {
 export function unframedHref(search: string, hash: string): string {
   const query = new URLSearchParams(search);
   query.delete(DEVICE_PARAM);
-  const text = query.toString().replace(/^main=(&|$)/, 'main$1').replace(/&main=(&|$)/, '&main$1');
+  const text = query
+    .toString()
+    .replace(/^main=(&|$)/, 'main$1')
+    .replace(/&main=(&|$)/, '&main$1');
   return `./?${text}${hash}`;
 }
 
@@ -79,7 +82,11 @@ export function liveLaunchProps(
   scheme: string | undefined,
   props: Readonly<Record<string, string>>,
 ): Record<string, string> {
-  const launch: Record<string, string> = { surfaceId: `web.${surfaceId.replace(/^surface\./, '')}`, locale: 'en-US', ...props };
+  const launch: Record<string, string> = {
+    surfaceId: `web.${surfaceId.replace(/^surface\./, '')}`,
+    locale: 'en-US',
+    ...props,
+  };
   if (scheme !== undefined) launch.snapshotColorScheme = scheme;
   return launch;
 }

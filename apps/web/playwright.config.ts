@@ -12,7 +12,9 @@ const PORT = Number(process.env.TALLYRA_TEST_PORT) || 4173;
 
 // The runner reads this file again in every worker; only its first reading says what it starts.
 if (process.env.TEST_WORKER_INDEX === undefined) {
-  console.log(`Browser tests: Chromium from ${chromium.source} (${chromium.executablePath}); starting the built host on port ${PORT}…`);
+  console.log(
+    `Browser tests: Chromium from ${chromium.source} (${chromium.executablePath}); starting the built host on port ${PORT}…`,
+  );
 }
 
 export default defineConfig({

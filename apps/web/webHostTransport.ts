@@ -71,7 +71,10 @@ export function createWebHost(): WebHost {
       'ok' in reply
         ? { requestId, ok: 'true', body: JSON.stringify(reply.ok) }
         : { requestId, ok: 'false', code: reply.fail.code, message: reply.fail.message ?? reply.fail.code };
-    setTimeout(() => deliver({ surfaceId: message.surfaceId, channel: 'data', type: 'response', payload }), ANSWER_DELAY_MS);
+    setTimeout(
+      () => deliver({ surfaceId: message.surfaceId, channel: 'data', type: 'response', payload }),
+      ANSWER_DELAY_MS,
+    );
   };
 
   const play = (surfaceId: string, topic: string): void => {
@@ -87,7 +90,12 @@ export function createWebHost(): WebHost {
       playing.set(
         key,
         setTimeout(() => {
-          deliver({ surfaceId, channel: 'stream', type: 'update', payload: { topic, body: JSON.stringify(next.body) } });
+          deliver({
+            surfaceId,
+            channel: 'stream',
+            type: 'update',
+            payload: { topic, body: JSON.stringify(next.body) },
+          });
           step(index + 1);
         }, next.afterMs),
       );
@@ -109,7 +117,8 @@ export function createWebHost(): WebHost {
       changed();
       if (message.channel === 'data' && message.payload.requestId !== undefined) answer(message);
       if (message.channel === 'stream' && message.type === 'subscribe') play(message.surfaceId, message.payload.topic);
-      if (message.channel === 'stream' && message.type === 'unsubscribe') stop(message.surfaceId, message.payload.topic);
+      if (message.channel === 'stream' && message.type === 'unsubscribe')
+        stop(message.surfaceId, message.payload.topic);
     },
     listen(onMessage) {
       receivers.add(onMessage);

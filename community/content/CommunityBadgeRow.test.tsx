@@ -27,7 +27,10 @@ describe('CommunityBadgeRow', () => {
   it('draws one disc per kind however often the list repeats it', () => {
     const repeated = [...new Array<'verified'>(1000).fill('verified'), 'sharedBroker' as const, 'verified' as const];
     const { toJSON } = renderInSurface(<CommunityBadgeRow badges={repeated} />);
-    expect(screen.getAllByRole('image').map((disc) => disc.props.accessibilityLabel)).toEqual(['Verified', 'Shared broker']);
+    expect(screen.getAllByRole('image').map((disc) => disc.props.accessibilityLabel)).toEqual([
+      'Verified',
+      'Shared broker',
+    ]);
     // Every host view drawn: the row, and per disc its view, drawing, group, circle, glyph group
     // and glyph, with the mask's four parts on the cut one.
     const counted = (node: unknown): number => {

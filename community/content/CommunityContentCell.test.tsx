@@ -50,7 +50,14 @@ function handlers() {
 
 function showPost(content: ContentItem, extra: Partial<CommunityKindCellProps> = {}) {
   const on = handlers();
-  const props: CommunityKindCellProps = { surfaceId: SURFACE, item: content, surface: 'communityDiscover', now: NOW, ...on, ...extra };
+  const props: CommunityKindCellProps = {
+    surfaceId: SURFACE,
+    item: content,
+    surface: 'communityDiscover',
+    now: NOW,
+    ...on,
+    ...extra,
+  };
   const view = renderInSurface(<CommunityPostCell {...props} />);
   return { on, view, props };
 }
@@ -105,7 +112,9 @@ describe('CommunityContentCell', () => {
     try {
       push({ kind: 'vote', streamKey: 'content:post-1', upvoteCount: 13, isUpvoted: true, upvoteAum: 0 });
       expect(screen.getByLabelText('Upvoted, 13 upvotes')).toBeTruthy();
-      expect([byline.mock.calls.length, bodyLabel.mock.calls.length, commentLabel.mock.calls.length]).toEqual([0, 0, 1]);
+      expect([byline.mock.calls.length, bodyLabel.mock.calls.length, commentLabel.mock.calls.length]).toEqual([
+        0, 0, 1,
+      ]);
     } finally {
       byline.mockRestore();
       bodyLabel.mockRestore();
@@ -164,7 +173,15 @@ describe('CommunityContentCell', () => {
 
   it('a comment offers "Reply" and the comment hint', () => {
     const on = handlers();
-    renderInSurface(<CommunityCommentCell surfaceId={SURFACE} item={item({ kind: 'comment' })} surface="communitySearch" now={NOW} {...on} />);
+    renderInSurface(
+      <CommunityCommentCell
+        surfaceId={SURFACE}
+        item={item({ kind: 'comment' })}
+        surface="communitySearch"
+        now={NOW}
+        {...on}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('Reply'));
     expect(on.onPressComment).toHaveBeenCalledTimes(1);
     expect(screen.getByHintText('Opens the post this comment is on')).toBeTruthy();
@@ -204,7 +221,10 @@ describe('CommunityContentCell', () => {
       ['nested strong', filled('_**a ')],
       ['unclosed brackets', filled('[')],
       ['images', filled('![](https://img.example/i.png) ')],
-      ['all of them', filled(`${deepList(40)}${'>'.repeat(3000)} q\n\n${'!*a '.repeat(3000)}\n\n${'['.repeat(3000)}\n\n`)],
+      [
+        'all of them',
+        filled(`${deepList(40)}${'>'.repeat(3000)} q\n\n${'!*a '.repeat(3000)}\n\n${'['.repeat(3000)}\n\n`),
+      ],
     ])('renders %s within the lexer budget', (_name, markdownBody) => {
       expect(markdownBody.length).toBeGreaterThanOrEqual(MEGABYTE);
       expectWithinBodyBudget(countLexerWork(() => showPost(item({ markdownBody }))));
@@ -241,7 +261,9 @@ describe('CommunityContentCell', () => {
   });
 
   it('gets the person icon for an author without a usable avatar address', () => {
-    const { view } = showPost(item({ author: { ...(contentItemWire().author as object), avatarUrl: 'file:///x.png' } }));
+    const { view } = showPost(
+      item({ author: { ...(contentItemWire().author as object), avatarUrl: 'file:///x.png' } }),
+    );
     expect(JSON.stringify(view.toJSON())).not.toContain('file:///x.png');
   });
 });

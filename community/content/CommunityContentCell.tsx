@@ -73,9 +73,7 @@ export type CommunityKindCellProps = Omit<CommunityContentCellProps, 'copy'>;
 const POST_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_STRINGS.cell.postBodyHint };
 const COMMENT_CELL_COPY: ContentCellCopy = { bodyHint: CONTENT_STRINGS.cell.commentBodyHint };
 
-const EXPAND_ACTIONS = [
-  { name: EXPAND_ACTION_NAME, label: CONTENT_STRINGS.cell.expandActionLabel },
-] as const;
+const EXPAND_ACTIONS = [{ name: EXPAND_ACTION_NAME, label: CONTENT_STRINGS.cell.expandActionLabel }] as const;
 
 function CellFrame({ children }: { children: ReactNode }) {
   const { color, spacing } = useTallyraDesign();
@@ -255,7 +253,12 @@ const CardHeader = memo(function CardHeader({ onPressOverflow, ...chip }: CardHe
       <AuthorChip {...chip} />
       <View style={{ flex: 1 }} />
       {onPressOverflow !== undefined ? (
-        <ActionButton icon="moreHorizontal" label={CONTENT_STRINGS.cell.moreOptions} enabled onPress={onPressOverflow} />
+        <ActionButton
+          icon="moreHorizontal"
+          label={CONTENT_STRINGS.cell.moreOptions}
+          enabled
+          onPress={onPressOverflow}
+        />
       ) : null}
     </View>
   );

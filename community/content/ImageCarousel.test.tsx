@@ -44,7 +44,11 @@ describe('stripImages', () => {
 
 describe('ImageCarousel', () => {
   it('makes only images with alt text accessible, labelled by it', () => {
-    renderInSurface(<ImageCarousel images={[{ url: 'https://img.example/a.png', alt: 'A chart' }, { url: 'https://img.example/b.png' }]} />);
+    renderInSurface(
+      <ImageCarousel
+        images={[{ url: 'https://img.example/a.png', alt: 'A chart' }, { url: 'https://img.example/b.png' }]}
+      />,
+    );
     expect(screen.getByLabelText('A chart')).toBeTruthy();
     expect(screen.getAllByRole('image')).toHaveLength(1);
   });

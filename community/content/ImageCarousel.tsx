@@ -37,11 +37,7 @@ export function ImageCarousel({ images }: ImageCarouselProps) {
   const strip = useMemo(() => stripImages(images, PixelRatio.get()), [images]);
   if (strip.length === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ gap: spacing.scale.sm }}
-    >
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: spacing.scale.sm }}>
       {strip.map((image, index) => (
         <View
           key={index}

@@ -22,7 +22,11 @@ function show(markdown: string, onPressLink?: jest.Mock) {
 describe('MarkdownBody', () => {
   it.each([
     ['[$AAPL](mention://asset/AAPL)', '$AAPL', { type: 'openQuote', payload: { symbol: 'AAPL' } }],
-    ['[@ada](mention://user/u-1)', '@ada', { type: 'openCommunityProfile', payload: { userUuid: 'u-1', username: 'ada' } }],
+    [
+      '[@ada](mention://user/u-1)',
+      '@ada',
+      { type: 'openCommunityProfile', payload: { userUuid: 'u-1', username: 'ada' } },
+    ],
     ['[@](mention://user/u-1)', '@', { type: 'openCommunityProfile', payload: { userUuid: 'u-1' } }],
     ['[site](a.example/x)', 'site', { type: 'openExternally', payload: { url: 'https://a.example/x' } }],
   ])('opens %s through the host by default', (markdown, linkText, expected) => {
@@ -57,7 +61,11 @@ describe('MarkdownBody', () => {
 
   it('draws the trailing node inside the last block only', () => {
     renderInSurface(
-      <MarkdownBody surfaceId={SURFACE} blocks={renderMarkdown('first\n\n- a\n- b').blocks} trailing={<Text>MORE</Text>} />,
+      <MarkdownBody
+        surfaceId={SURFACE}
+        blocks={renderMarkdown('first\n\n- a\n- b').blocks}
+        trailing={<Text>MORE</Text>}
+      />,
     );
     expect(screen.getAllByText('MORE')).toHaveLength(1);
     expect(screen.getByText(/^b/)).toHaveTextContent('bMORE');
@@ -73,7 +81,9 @@ describe('MarkdownBody with spans nested past its render depth', () => {
     renderInSurface(
       <MarkdownBody
         surfaceId={SURFACE}
-        blocks={[{ kind: 'paragraph', spans: [{ kind: 'link', target: { kind: 'url', url: 'https://a.example' }, spans }] }]}
+        blocks={[
+          { kind: 'paragraph', spans: [{ kind: 'link', target: { kind: 'url', url: 'https://a.example' }, spans }] },
+        ]}
         onPressLink={onPressLink}
       />,
     );
@@ -92,7 +102,11 @@ describe('MarkdownBody with a paragraph of many spans', () => {
         { kind: 'strong', spans: [{ kind: 'text', text: `s${i}` }] },
         { kind: 'text', text: ' ' },
         { kind: 'emphasis', spans: [{ kind: 'text', text: `e${i}` }] },
-        { kind: 'link', target: { kind: 'url', url: `https://a.example/${i}` }, spans: [{ kind: 'text', text: ` l${i} ` }] },
+        {
+          kind: 'link',
+          target: { kind: 'url', url: `https://a.example/${i}` },
+          spans: [{ kind: 'text', text: ` l${i} ` }],
+        },
       );
       words.push(`s${i} e${i} l${i} `);
     }

@@ -117,7 +117,13 @@ describe('clampBlocks', () => {
     const blocks = ['1', '2', '3', '4', '5', '6'].map((text) => paragraph(text.repeat(200)));
     const result = clampBlocks(blocks, { charsPerLine: 0, maxLines: 5 });
     expect(result.isTruncated).toBe(true);
-    expect(texts(result.blocks)).toEqual(['1'.repeat(200), '2'.repeat(200), '3'.repeat(200), '4'.repeat(200), '\u2026']);
+    expect(texts(result.blocks)).toEqual([
+      '1'.repeat(200),
+      '2'.repeat(200),
+      '3'.repeat(200),
+      '4'.repeat(200),
+      '\u2026',
+    ]);
   });
 
   it.each([

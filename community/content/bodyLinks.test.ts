@@ -13,8 +13,16 @@ const sent = () => host.sentOn('navigation').map((message) => [message.type, mes
 
 describe('opening what a link or a row names', () => {
   it.each<[string, () => void, unknown[]]>([
-    ['a member with a name', () => openMemberProfile(SURFACE, 'm-1', 'orla'), [['openCommunityProfile', { userUuid: 'm-1', username: 'orla' }]]],
-    ['a member whose name is empty', () => openMemberProfile(SURFACE, 'm-1', ''), [['openCommunityProfile', { userUuid: 'm-1' }]]],
+    [
+      'a member with a name',
+      () => openMemberProfile(SURFACE, 'm-1', 'orla'),
+      [['openCommunityProfile', { userUuid: 'm-1', username: 'orla' }]],
+    ],
+    [
+      'a member whose name is empty',
+      () => openMemberProfile(SURFACE, 'm-1', ''),
+      [['openCommunityProfile', { userUuid: 'm-1' }]],
+    ],
     ['a member whose id is empty', () => openMemberProfile(SURFACE, '', 'orla'), []],
     ['a symbol', () => openSymbolQuote(SURFACE, 'NWD'), [['openQuote', { symbol: 'NWD' }]]],
     ['an empty symbol', () => openSymbolQuote(SURFACE, ''), []],

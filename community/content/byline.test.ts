@@ -16,9 +16,12 @@ describe('bylineText', () => {
     expect(bylineText('ada', CREATED, T + elapsed)).toBe(`@ada \u00B7 ${age}`);
   });
 
-  it.each([[undefined], ['yesterday'], ['2026-13-45T99:99:99Z'], ['']])('without a usable timestamp (%p) gives the handle alone', (createdAt) => {
-    expect(bylineText('ada', createdAt, T)).toBe('@ada');
-  });
+  it.each([[undefined], ['yesterday'], ['2026-13-45T99:99:99Z'], ['']])(
+    'without a usable timestamp (%p) gives the handle alone',
+    (createdAt) => {
+      expect(bylineText('ada', createdAt, T)).toBe('@ada');
+    },
+  );
 
   it('gives no age against a time that is not a number', () => {
     expect(relativeAgeLabel(CREATED, Number.NaN)).toBeUndefined();

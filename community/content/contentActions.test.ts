@@ -28,14 +28,57 @@ type Case = {
 
 describe('runGatedContentAction', () => {
   it.each<[string, Case]>([
-    ['a signed-in viewer acts on the tapped item', { signedIn: true, live: [true, true], outcome: 'performed', acted: ['tapped', 'current'] }],
-    ['a declined sign-in sends nothing', { signedIn: false, gate: { ok: { isSignedIn: false } }, live: [true, true], outcome: 'signedOut' }],
-    ['a failed gate sends nothing', { signedIn: false, gate: { fail: { code: 'denied' } }, live: [true, true], outcome: 'signedOut' }],
-    ['a fresh sign-in acts on the item as the reload shows it', { signedIn: false, gate: { ok: { isSignedIn: true } }, live: [true, true], reloaded: 'reloaded', outcome: 'performed', acted: ['reloaded', 'current'] }],
-    ['a fresh sign-in whose reload lacks the item sends nothing', { signedIn: false, gate: { ok: { isSignedIn: true } }, live: [true, true], outcome: 'skipped' }],
-    ['a surface gone while the gate was open sends nothing', { signedIn: false, gate: { ok: { isSignedIn: true } }, live: [false, false], reloaded: 'reloaded', outcome: 'skipped' }],
-    ['a surface gone during the reload sends nothing', { signedIn: false, gate: { ok: { isSignedIn: true } }, live: [true, false], reloaded: 'reloaded', outcome: 'skipped' }],
-    ['a signed-in viewer on a gone surface sends nothing', { signedIn: true, live: [false, false], outcome: 'skipped' }],
+    [
+      'a signed-in viewer acts on the tapped item',
+      { signedIn: true, live: [true, true], outcome: 'performed', acted: ['tapped', 'current'] },
+    ],
+    [
+      'a declined sign-in sends nothing',
+      { signedIn: false, gate: { ok: { isSignedIn: false } }, live: [true, true], outcome: 'signedOut' },
+    ],
+    [
+      'a failed gate sends nothing',
+      { signedIn: false, gate: { fail: { code: 'denied' } }, live: [true, true], outcome: 'signedOut' },
+    ],
+    [
+      'a fresh sign-in acts on the item as the reload shows it',
+      {
+        signedIn: false,
+        gate: { ok: { isSignedIn: true } },
+        live: [true, true],
+        reloaded: 'reloaded',
+        outcome: 'performed',
+        acted: ['reloaded', 'current'],
+      },
+    ],
+    [
+      'a fresh sign-in whose reload lacks the item sends nothing',
+      { signedIn: false, gate: { ok: { isSignedIn: true } }, live: [true, true], outcome: 'skipped' },
+    ],
+    [
+      'a surface gone while the gate was open sends nothing',
+      {
+        signedIn: false,
+        gate: { ok: { isSignedIn: true } },
+        live: [false, false],
+        reloaded: 'reloaded',
+        outcome: 'skipped',
+      },
+    ],
+    [
+      'a surface gone during the reload sends nothing',
+      {
+        signedIn: false,
+        gate: { ok: { isSignedIn: true } },
+        live: [true, false],
+        reloaded: 'reloaded',
+        outcome: 'skipped',
+      },
+    ],
+    [
+      'a signed-in viewer on a gone surface sends nothing',
+      { signedIn: true, live: [false, false], outcome: 'skipped' },
+    ],
   ])('%s', async (_name, c) => {
     if (c.gate !== undefined) host.respond('community.signInGate', c.gate);
     let phase = 0;
@@ -80,7 +123,13 @@ describe('feedContentHandlers', () => {
   const origin = { symbol: 'ABC' } as never;
 
   it.each<[string, (h: ReturnType<typeof feedContentHandlers>) => void, unknown[][], string[], string[]]>([
-    ['author', (h) => h.onPressAuthor(item), [['profileTap', 's', 'trending', 'post', 'author']], ['openCommunityProfile'], []],
+    [
+      'author',
+      (h) => h.onPressAuthor(item),
+      [['profileTap', 's', 'trending', 'post', 'author']],
+      ['openCommunityProfile'],
+      [],
+    ],
     ['body', (h) => h.onPressBody(item), [['contentTap', 's', item]], [], ['openDetail']],
     ['comment', (h) => h.onPressComment(item), [], [], ['openDetail']],
     ['upvote', (h) => h.onPressUpvote(item), [['upvoteTap', 's', item]], [], ['vote']],
@@ -137,7 +186,11 @@ describe('feedContentReports', () => {
     ['an upvote tap', () => reports.upvoteTap('s', item), { sec: 'posts', elm: 'intent-unreact', elmt: 'comment' }],
     ['a share tap', () => reports.contentShareTap('s', item), { sec: 'posts', elmt: 'comment' }],
     ['an origin tap', () => reports.originTap('s', 'ABC'), { sec: 'posts', elm: 'qte', slk: 'ABC' }],
-    ['a profile tap in another section', () => reports.profileTap('s', 'users', 'user', 'member'), { sec: 'users', elmt: 'user', slk: 'member' }],
+    [
+      'a profile tap in another section',
+      () => reports.profileTap('s', 'users', 'user', 'member'),
+      { sec: 'users', elmt: 'user', slk: 'member' },
+    ],
   ])('%s carries its section', (_name, send, params) => {
     send();
     const sent = host.sentOn('analytics');

@@ -70,7 +70,8 @@ export interface FeedContentReports {
 /** The content-row analytics of a feed surface whose rows stand in section `sec`. */
 export function feedContentReports(sec: string): FeedContentReports {
   return {
-    profileTap: (surfaceId, section, elmt, slk) => AnalyticsEvents.communityProfileTap(surfaceId, { sec: section, elmt, slk }),
+    profileTap: (surfaceId, section, elmt, slk) =>
+      AnalyticsEvents.communityProfileTap(surfaceId, { sec: section, elmt, slk }),
     contentTap: (surfaceId, item) => AnalyticsEvents.communityContentTap(surfaceId, { sec, elmt: item.kind }),
     upvoteTap: (surfaceId, item) =>
       AnalyticsEvents.communityUpvoteTap(surfaceId, {
@@ -79,7 +80,8 @@ export function feedContentReports(sec: string): FeedContentReports {
         elmt: item.kind,
       }),
     contentShareTap: (surfaceId, item) => AnalyticsEvents.communityContentShareTap(surfaceId, { sec, elmt: item.kind }),
-    originTap: (surfaceId, symbol) => AnalyticsEvents.communityPostOriginTap(surfaceId, { sec, elm: 'qte', slk: symbol }),
+    originTap: (surfaceId, symbol) =>
+      AnalyticsEvents.communityPostOriginTap(surfaceId, { sec, elm: 'qte', slk: symbol }),
   };
 }
 

@@ -3,7 +3,8 @@ import { CONTENT_STRINGS } from './contentStrings';
 import { POST_MAX_LINES, spanText, type BodyBlock } from './postBody';
 
 /** The list a content cell is shown in. */
-export type FeedSurface = 'communityHome' | 'communityDiscover' | 'communitySearch' | 'communityProfile' | 'qspConversation';
+export type FeedSurface =
+  'communityHome' | 'communityDiscover' | 'communitySearch' | 'communityProfile' | 'qspConversation';
 
 /** Lines an expanded body may show beyond its base budget. */
 export const EXPANSION_LINES = 15;
@@ -16,7 +17,8 @@ export const CHARACTER_WIDTH_FACTOR = 0.5;
 
 export type ModerationBanner = 'reportedContent' | 'reportedAuthor' | 'blockedAuthor';
 
-export type ModerationTreatment = { kind: 'banner'; banner: ModerationBanner } | { kind: 'tombstone' } | { kind: 'card' };
+export type ModerationTreatment =
+  { kind: 'banner'; banner: ModerationBanner } | { kind: 'tombstone' } | { kind: 'card' };
 
 export const MODERATION_BANNER_COPY: Readonly<Record<ModerationBanner, { title: string; subtitle?: string }>> =
   CONTENT_STRINGS.moderationBanners;
@@ -137,7 +139,9 @@ export function bodyLineBudget(bodyMaxLines: number | undefined, expanded: boole
 /** The spoken text of clamped blocks: list items one per line, markers left out. */
 export function blocksPlainText(blocks: readonly BodyBlock[]): string {
   return blocks
-    .map((block) => (block.kind === 'list' ? block.items.map((item) => spanText(item.spans)).join('\n') : spanText(block.spans)))
+    .map((block) =>
+      block.kind === 'list' ? block.items.map((item) => spanText(item.spans)).join('\n') : spanText(block.spans),
+    )
     .join('\n');
 }
 

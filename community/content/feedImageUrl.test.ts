@@ -5,7 +5,11 @@ const STAGING = `https://${COMMUNITY_CDN_HOST}/${COMMUNITY_CDN_ACCOUNTS[1]}/imag
 
 describe('feedImageUrl', () => {
   it.each([
-    ['drops a leading sizing segment only', `${CDN}c_fill,w_400,h_300/e_sharpen/v123/post/a.jpg`, `${CDN}w_720/e_sharpen/v123/post/a.jpg`],
+    [
+      'drops a leading sizing segment only',
+      `${CDN}c_fill,w_400,h_300/e_sharpen/v123/post/a.jpg`,
+      `${CDN}w_720/e_sharpen/v123/post/a.jpg`,
+    ],
     ['puts the width before a bare public id', `${CDN}a.jpg`, `${CDN}w_720/a.jpg`],
     ['drops several sizing segments in a row', `${STAGING}w_10/q_auto,f_auto/a.jpg`, `${STAGING}w_720/a.jpg`],
     ['stops at an unknown key', `${CDN}zz_1,w_10/a.jpg`, `${CDN}w_720/zz_1,w_10/a.jpg`],

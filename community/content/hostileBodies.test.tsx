@@ -72,7 +72,12 @@ const hostileBody = fc
     ),
     fc.integer({ min: 1, max: MEGABYTE }),
   )
-  .map(([pieces, size]) => pieces.map(({ fragment, repeat, gap }) => FRAGMENTS[fragment](repeat) + gap).join('').slice(0, size));
+  .map(([pieces, size]) =>
+    pieces
+      .map(({ fragment, repeat, gap }) => FRAGMENTS[fragment](repeat) + gap)
+      .join('')
+      .slice(0, size),
+  );
 
 /** Draws the body in a post cell and gives the lexer's work for it. */
 function drawWork(body: string): LexerWork {
@@ -99,7 +104,6 @@ function drawWork(body: string): LexerWork {
   view?.unmount();
   return work;
 }
-
 
 describe('post cells on hostile bodies', () => {
   it.each(FRAGMENTS.map((fragment, index) => [index, fragment] as const))(

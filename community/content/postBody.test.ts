@@ -11,7 +11,11 @@ import {
 
 function listItems(block: BodyBlock | undefined): { depth: number; marker: string; text: string }[] {
   if (block?.kind !== 'list') throw new Error(`expected a list, got ${block?.kind}`);
-  return block.items.map((item: BodyListItem) => ({ depth: item.depth, marker: item.marker, text: spanText(item.spans) }));
+  return block.items.map((item: BodyListItem) => ({
+    depth: item.depth,
+    marker: item.marker,
+    text: spanText(item.spans),
+  }));
 }
 
 function plainBlocks(text: string): { kind: string; text: string }[] {
@@ -55,10 +59,25 @@ describe('renderMarkdown', () => {
     ['a heading with no text', '#\n\nafter', [{ kind: 'paragraph', text: 'after' }]],
     ['a quotation that holds a heading', '> ## Quoted', [{ kind: 'heading', text: 'Quoted' }]],
     ['a fenced code block, not decoded', '```\nx &amp; y\n```', [{ kind: 'paragraph', text: 'x &amp; y' }]],
-    ['an HTML block, trailing white space removed', '<div>\nhi\n</div>\n\n', [{ kind: 'paragraph', text: '<div>\nhi\n</div>' }]],
-    ['a thematic break', 'a\n\n---\n\nb', [{ kind: 'paragraph', text: 'a' }, { kind: 'paragraph', text: 'b' }]],
+    [
+      'an HTML block, trailing white space removed',
+      '<div>\nhi\n</div>\n\n',
+      [{ kind: 'paragraph', text: '<div>\nhi\n</div>' }],
+    ],
+    [
+      'a thematic break',
+      'a\n\n---\n\nb',
+      [
+        { kind: 'paragraph', text: 'a' },
+        { kind: 'paragraph', text: 'b' },
+      ],
+    ],
     ['raw inline HTML kept as written', 'x <b>&amp;</b>', [{ kind: 'paragraph', text: 'x <b>&</b>' }]],
-    ['a table, cells two blanks apart and empty cells kept', '| a | b |\n|---|---|\n|  | 2 |', [{ kind: 'paragraph', text: 'a  b\n  2' }]],
+    [
+      'a table, cells two blanks apart and empty cells kept',
+      '| a | b |\n|---|---|\n|  | 2 |',
+      [{ kind: 'paragraph', text: 'a  b\n  2' }],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(plainBlocks(text)).toEqual(expected);
   });
@@ -68,7 +87,9 @@ describe('renderMarkdown', () => {
   });
 
   it('decodes every reference in paragraphs, headings, styled runs and cells, and leaves non-references as written', () => {
-    expect(plainBlocks('# h &#0;\n\nAT&T &#38; &#xD800; **&#1114112;** &copy; &bogus;\n\n| &frac34; |\n|---|\n| x |')).toEqual([
+    expect(
+      plainBlocks('# h &#0;\n\nAT&T &#38; &#xD800; **&#1114112;** &copy; &bogus;\n\n| &frac34; |\n|---|\n| x |'),
+    ).toEqual([
       { kind: 'heading', text: 'h \ufffd' },
       { kind: 'paragraph', text: 'AT&T & \ufffd \ufffd \u00a9 &bogus;' },
       { kind: 'paragraph', text: '\u00be\nx' },
@@ -150,7 +171,11 @@ describe('renderMarkdown', () => {
     expect(block).toEqual({
       kind: 'paragraph',
       spans: [
-        { kind: 'link', target: { kind: 'profile', userUuid: 'u-1', username: 'ada' }, spans: [{ kind: 'text', text: '@ada' }] },
+        {
+          kind: 'link',
+          target: { kind: 'profile', userUuid: 'u-1', username: 'ada' },
+          spans: [{ kind: 'text', text: '@ada' }],
+        },
         { kind: 'text', text: ' and ' },
         { kind: 'link', target: { kind: 'quote', symbol: 'AAPL' }, spans: [{ kind: 'text', text: '$AAPL' }] },
       ],
@@ -240,7 +265,10 @@ describe('renderMarkdown on hostile bodies', () => {
     it('opens a web address as written', () => {
       const [block] = renderMarkdown(`${spent} https://a.example/_x`).blocks;
       if (block?.kind !== 'paragraph') throw new Error('expected a paragraph');
-      expect(block.spans[block.spans.length - 1]).toMatchObject({ kind: 'link', target: { kind: 'url', url: 'https://a.example/_x' } });
+      expect(block.spans[block.spans.length - 1]).toMatchObject({
+        kind: 'link',
+        target: { kind: 'url', url: 'https://a.example/_x' },
+      });
     });
   });
 

@@ -162,7 +162,9 @@ class BodyMapper {
         return textSpans(tokenText(token));
       default: {
         const children = childTokens(token);
-        return children !== undefined ? this.inlineSpans(children) : textSpans(decodeReferences(inlineSourceText(token)));
+        return children !== undefined
+          ? this.inlineSpans(children)
+          : textSpans(decodeReferences(inlineSourceText(token)));
       }
     }
   }

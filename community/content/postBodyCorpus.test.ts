@@ -23,7 +23,8 @@ describe('the post body against the outside Markdown corpus', () => {
         .replace(/&amp;/g, '&');
       const words = (value: string) => value.split(/\s+/).filter((word) => word !== '');
       const images = body.images.map((image) => image.alt ?? '').join(' ');
-      if (words(`${text} ${images}`).join(' ') !== words(expected).join(' ')) wrong.push(`#${example.number} ${JSON.stringify(text)} ${JSON.stringify(expected)}`);
+      if (words(`${text} ${images}`).join(' ') !== words(expected).join(' '))
+        wrong.push(`#${example.number} ${JSON.stringify(text)} ${JSON.stringify(expected)}`);
     }
     expect(wrong).toEqual([]);
   });

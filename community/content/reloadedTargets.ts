@@ -9,7 +9,10 @@ export function reloadedFollowTarget(
   members: readonly CommunityUserSummary[],
 ): CommunityUserSummary | undefined {
   const found = members.find((member) => member.userUuid === tapped.userUuid);
-  return followAfterReload(tapped, found === undefined ? undefined : mergeUser(found, readAuthorOverlay(found.userUuid)));
+  return followAfterReload(
+    tapped,
+    found === undefined ? undefined : mergeUser(found, readAuthorOverlay(found.userUuid)),
+  );
 }
 
 /** The reloaded item an upvote tapped before a fresh sign-in acts on, with its live overlays; or nothing. */

@@ -78,7 +78,12 @@ describe('requestCommunity', () => {
   });
 
   it('fails a success without a body at the record itself', async () => {
-    const request = requestCommunity('s1', 'community.feed', { feedKey: 'home.new', params: {}, pageSize: 10 }, decodeFeedResponse);
+    const request = requestCommunity(
+      's1',
+      'community.feed',
+      { feedKey: 'home.new', params: {}, pageSize: 10 },
+      decodeFeedResponse,
+    );
     host.replyPayload(host.lastRequest(), { ok: 'true' });
     const error = await rejectionOf(request);
     expect(error).toBeInstanceOf(CommunityDecodeError);
@@ -91,7 +96,13 @@ describe('requestCommunity', () => {
   ])('fails with "timeout" after %s time-out', async (_name, given, limit) => {
     jest.useFakeTimers();
     try {
-      const request = requestCommunity('s1', 'community.signInGate', { entryPoint: 'follow' }, decodeSettingsResponse, given);
+      const request = requestCommunity(
+        's1',
+        'community.signInGate',
+        { entryPoint: 'follow' },
+        decodeSettingsResponse,
+        given,
+      );
       let failed = false;
       const failure = rejectionOf(request).finally(() => {
         failed = true;
@@ -100,7 +111,10 @@ describe('requestCommunity', () => {
       expect(failed).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       const error = await failure;
-      expect(error).toMatchObject({ code: 'timeout', message: `No host response for community.signInGate in ${limit}ms` });
+      expect(error).toMatchObject({
+        code: 'timeout',
+        message: `No host response for community.signInGate in ${limit}ms`,
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -133,14 +147,23 @@ describe('fetchCommunityFeedPage', () => {
   it('asks for a first page without a cursor key and a next page with the cursor', async () => {
     const first = fetchCommunityFeedPage('s1', POSTS_TAB);
     const sentFirst = host.lastRequest('community.feed');
-    expect(sentFirst.params).toEqual({ feedKey: 'profile.posts', params: { userUuid: 'u-1', username: 'ada' }, pageSize: 10 });
+    expect(sentFirst.params).toEqual({
+      feedKey: 'profile.posts',
+      params: { userUuid: 'u-1', username: 'ada' },
+      pageSize: 10,
+    });
     expect(host.sent[host.sent.length - 1].payload.params).not.toContain('cursor');
     host.reply(sentFirst, feedBody(['p1'], 'c-2'));
     const page = await first;
     expect(page.items.map((item) => item.id)).toEqual(['p1']);
 
     const next = fetchCommunityFeedPage('s1', { key: 'new', feedKey: 'home.new' }, page.nextCursor);
-    expect(host.lastRequest('community.feed').params).toEqual({ feedKey: 'home.new', params: {}, cursor: 'c-2', pageSize: 10 });
+    expect(host.lastRequest('community.feed').params).toEqual({
+      feedKey: 'home.new',
+      params: {},
+      cursor: 'c-2',
+      pageSize: 10,
+    });
     host.reply(host.lastRequest(), feedBody([]));
     await expect(next).resolves.toEqual({ items: [], hasNextPage: false });
   });

@@ -1,13 +1,15 @@
-import {
-  DEFAULT_REQUEST_TIMEOUT_MS,
-  USER_FLOW_TIMEOUT_MS,
-  requestData,
-} from '../../foundation/bridge';
+import { DEFAULT_REQUEST_TIMEOUT_MS, USER_FLOW_TIMEOUT_MS, requestData } from '../../foundation/bridge';
 import { presentFields } from '../../foundation/data';
 import type { CommunityDecoder } from './decode';
 import type { UpdateProfileRequest } from './editProfileRecords';
 import { FeedPager, type FeedPagerConfig } from './feedPager';
-import { isCommunityError, moderationAwaitsViewer, type ContentItem, type FeedKey, type ModerateAction } from './records';
+import {
+  isCommunityError,
+  moderationAwaitsViewer,
+  type ContentItem,
+  type FeedKey,
+  type ModerateAction,
+} from './records';
 import {
   decodeFeedResponse,
   type ConfirmFollowerRequest,

@@ -61,7 +61,7 @@ describe('field shapes', () => {
     [
       'member, text kept as received',
       (r, k, p) => member(r, k, p, SET),
-      "it's \"x\"\n",
+      'it\'s "x"\n',
       "R.f: 'it's \"x\"\n' is not one of alpha | beta",
     ],
     [
@@ -70,13 +70,33 @@ describe('field shapes', () => {
       5,
       'R.f: expected a string or omission',
     ],
-    ['optional member, other text', (r, k, p) => optionalMember(r, k, p, SET, 'x'), 'gamma', "R.f: 'gamma' is not one of alpha | beta"],
+    [
+      'optional member, other text',
+      (r, k, p) => optionalMember(r, k, p, SET, 'x'),
+      'gamma',
+      "R.f: 'gamma' is not one of alpha | beta",
+    ],
     ['list of texts, object', textList, {}, 'R.f: expected an array'],
     ['list of texts, number element', textList, ['a', 1], 'R.f[1]: expected a string'],
-    ['list of members, text test before membership', (r, k, p) => memberList(r, k, p, SET), ['gold', 7], 'R.f[1]: expected a string'],
-    ['list of members, first non-member', (r, k, p) => memberList(r, k, p, SET), ['alpha', 'gold', 'x'], "R.f[1]: 'gold' is not one of alpha | beta"],
+    [
+      'list of members, text test before membership',
+      (r, k, p) => memberList(r, k, p, SET),
+      ['gold', 7],
+      'R.f[1]: expected a string',
+    ],
+    [
+      'list of members, first non-member',
+      (r, k, p) => memberList(r, k, p, SET),
+      ['alpha', 'gold', 'x'],
+      "R.f[1]: 'gold' is not one of alpha | beta",
+    ],
     ['list of records, null', (r, k, p) => recordList(r, k, p, expectObject), null, 'R.f: expected an array'],
-    ['list of records, element fault', (r, k, p) => recordList(r, k, p, expectObject), [{}, 3], 'R.f[1]: expected an object'],
+    [
+      'list of records, element fault',
+      (r, k, p) => recordList(r, k, p, expectObject),
+      [{}, 3],
+      'R.f[1]: expected an object',
+    ],
     ['map of texts, list', textMap, [], 'R.f: expected an object'],
     ['map of texts, number value', textMap, { a: 'x', b: 5 }, 'R.f.b: expected a string'],
   ];

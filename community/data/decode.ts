@@ -125,21 +125,12 @@ export function memberText(
   return value;
 }
 
-export function ensureMember<T extends string>(
-  value: string,
-  members: readonly T[],
-  path: string,
-): T {
+export function ensureMember<T extends string>(value: string, members: readonly T[], path: string): T {
   if (!isMemberOf(value, members)) throw new CommunityDecodeError(path, valueSetDetail(value, members));
   return value;
 }
 
-export function member<T extends string>(
-  record: JsonObject,
-  key: string,
-  path: string,
-  members: readonly T[],
-): T {
+export function member<T extends string>(record: JsonObject, key: string, path: string, members: readonly T[]): T {
   return ensureMember(memberText(record, key, path), members, fieldPath(path, key));
 }
 
@@ -193,11 +184,7 @@ export function textList(record: JsonObject, key: string, path: string): string[
  * Every element is tested for being a text before any is tested for membership. The members
  * form a set: each is kept once, where it first appears, however often the host repeats it.
  */
-export function memberListOf<T extends string>(
-  values: readonly unknown[],
-  path: string,
-  members: readonly T[],
-): T[] {
+export function memberListOf<T extends string>(values: readonly unknown[], path: string, members: readonly T[]): T[] {
   const texts = textElements(values, path);
   const kept = new Set<T>();
   for (let index = 0; index < texts.length; index += 1) {

@@ -24,21 +24,51 @@ describe('decodeEditProfileFormResponse', () => {
   it('builds the form in field order and drops unlisted keys', () => {
     const form = decodeEditProfileFormResponse(editProfileFormWire({ email: 'x' }));
     expect(form).toEqual(editProfileFormWire());
-    expect(Object.keys(form)).toEqual(['displayName', 'username', 'bio', 'website', 'avatarUrl', 'investorIdentity', 'acceptedTerms']);
+    expect(Object.keys(form)).toEqual([
+      'displayName',
+      'username',
+      'bio',
+      'website',
+      'avatarUrl',
+      'investorIdentity',
+      'acceptedTerms',
+    ]);
   });
 
   it('decodes a form without photo and identity', () => {
-    const form = decodeEditProfileFormResponse(without(without(editProfileFormWire(), 'avatarUrl'), 'investorIdentity'));
+    const form = decodeEditProfileFormResponse(
+      without(without(editProfileFormWire(), 'avatarUrl'), 'investorIdentity'),
+    );
     expect(Object.keys(form)).toEqual(['displayName', 'username', 'bio', 'website', 'acceptedTerms']);
   });
 
   it.each([
-    ['identity 5 and no displayName', without(editProfileFormWire({ investorIdentity: 5 }), 'displayName'), 'EditProfileFormResponse.investorIdentity: expected a string or omission'],
-    ['identity trader and no displayName', without(editProfileFormWire({ investorIdentity: 'trader' }), 'displayName'), 'EditProfileFormResponse.displayName: expected a string'],
-    ['identity trader and a null avatar', editProfileFormWire({ investorIdentity: 'trader', avatarUrl: null }), 'EditProfileFormResponse.avatarUrl: expected a string or omission'],
-    ['identity trader', editProfileFormWire({ investorIdentity: 'trader' }), `EditProfileFormResponse.investorIdentity: 'trader' is not one of ${IDENTITY_SET}`],
+    [
+      'identity 5 and no displayName',
+      without(editProfileFormWire({ investorIdentity: 5 }), 'displayName'),
+      'EditProfileFormResponse.investorIdentity: expected a string or omission',
+    ],
+    [
+      'identity trader and no displayName',
+      without(editProfileFormWire({ investorIdentity: 'trader' }), 'displayName'),
+      'EditProfileFormResponse.displayName: expected a string',
+    ],
+    [
+      'identity trader and a null avatar',
+      editProfileFormWire({ investorIdentity: 'trader', avatarUrl: null }),
+      'EditProfileFormResponse.avatarUrl: expected a string or omission',
+    ],
+    [
+      'identity trader',
+      editProfileFormWire({ investorIdentity: 'trader' }),
+      `EditProfileFormResponse.investorIdentity: 'trader' is not one of ${IDENTITY_SET}`,
+    ],
     ['a missing bio', without(editProfileFormWire(), 'bio'), 'EditProfileFormResponse.bio: expected a string'],
-    ['a missing acceptedTerms', without(editProfileFormWire(), 'acceptedTerms'), 'EditProfileFormResponse.acceptedTerms: expected a boolean'],
+    [
+      'a missing acceptedTerms',
+      without(editProfileFormWire(), 'acceptedTerms'),
+      'EditProfileFormResponse.acceptedTerms: expected a boolean',
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeEditProfileFormResponse(wire))).toBe(message);
   });
@@ -52,11 +82,27 @@ describe('decodeUpdateProfileRequest', () => {
   });
 
   it.each([
-    ['no investorIdentity', without(SAVE_WIRE, 'investorIdentity'), 'UpdateProfileRequest.investorIdentity: expected a string'],
+    [
+      'no investorIdentity',
+      without(SAVE_WIRE, 'investorIdentity'),
+      'UpdateProfileRequest.investorIdentity: expected a string',
+    ],
     ['no avatarUrl', without(SAVE_WIRE, 'avatarUrl'), 'UpdateProfileRequest.avatarUrl: expected a string'],
-    ['username before displayName', without(without(SAVE_WIRE, 'displayName'), 'username'), 'UpdateProfileRequest.username: expected a string'],
-    ['an identity outside the set', { ...SAVE_WIRE, investorIdentity: 'pro' }, `UpdateProfileRequest.investorIdentity: 'pro' is not one of ${IDENTITY_SET}`],
-    ['acceptedTerms "true"', { ...SAVE_WIRE, acceptedTerms: 'true' }, 'UpdateProfileRequest.acceptedTerms: expected a boolean'],
+    [
+      'username before displayName',
+      without(without(SAVE_WIRE, 'displayName'), 'username'),
+      'UpdateProfileRequest.username: expected a string',
+    ],
+    [
+      'an identity outside the set',
+      { ...SAVE_WIRE, investorIdentity: 'pro' },
+      `UpdateProfileRequest.investorIdentity: 'pro' is not one of ${IDENTITY_SET}`,
+    ],
+    [
+      'acceptedTerms "true"',
+      { ...SAVE_WIRE, acceptedTerms: 'true' },
+      'UpdateProfileRequest.acceptedTerms: expected a boolean',
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeUpdateProfileRequest(wire))).toBe(message);
   });
@@ -83,11 +129,27 @@ describe('decodeUpdateProfileResponse', () => {
     ['no status', {}, 'UpdateProfileResponse.status: expected a string'],
     ['the status pending', { status: 'pending' }, "UpdateProfileResponse.status: unknown save status 'pending'"],
     ['saved without profile', { status: 'saved' }, 'UpdateProfileResponse.profile: expected an object'],
-    ['saved without displayName', { status: 'saved', profile: without(editProfileFormWire(), 'displayName') }, 'UpdateProfileResponse.profile.displayName: expected a string'],
+    [
+      'saved without displayName',
+      { status: 'saved', profile: without(editProfileFormWire(), 'displayName') },
+      'UpdateProfileResponse.profile.displayName: expected a string',
+    ],
     ['fieldError without error', { status: 'fieldError' }, 'UpdateProfileResponse.error: expected an object'],
-    ['the field email', { status: 'fieldError', error: { field: 'email', code: 'c', message: 'm' } }, "UpdateProfileResponse.error.field: 'email' is not one of username | displayName | avatarUrl | bio | website | investorIdentity | acceptedTerms"],
-    ['an error without code', { status: 'fieldError', error: { field: 'bio', message: 'm' } }, 'UpdateProfileResponse.error.code: expected a string'],
-    ['an error without message', { status: 'fieldError', error: { field: 'bio', code: 'c' } }, 'UpdateProfileResponse.error.message: expected a string'],
+    [
+      'the field email',
+      { status: 'fieldError', error: { field: 'email', code: 'c', message: 'm' } },
+      "UpdateProfileResponse.error.field: 'email' is not one of username | displayName | avatarUrl | bio | website | investorIdentity | acceptedTerms",
+    ],
+    [
+      'an error without code',
+      { status: 'fieldError', error: { field: 'bio', message: 'm' } },
+      'UpdateProfileResponse.error.code: expected a string',
+    ],
+    [
+      'an error without message',
+      { status: 'fieldError', error: { field: 'bio', code: 'c' } },
+      'UpdateProfileResponse.error.message: expected a string',
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeUpdateProfileResponse(wire))).toBe(message);
   });
@@ -95,7 +157,10 @@ describe('decodeUpdateProfileResponse', () => {
 
 describe('decodePickProfilePhotoResponse', () => {
   it.each([
-    [{ status: 'picked', avatarUrl: 'https://img.example/new.png', x: 1 }, { status: 'picked', avatarUrl: 'https://img.example/new.png' }],
+    [
+      { status: 'picked', avatarUrl: 'https://img.example/new.png', x: 1 },
+      { status: 'picked', avatarUrl: 'https://img.example/new.png' },
+    ],
     [{ status: 'cancelled', avatarUrl: 5 }, { status: 'cancelled' }],
   ])('decodes %j', (wire, expected) => {
     const reply = decodePickProfilePhotoResponse(wire);
@@ -127,7 +192,15 @@ describe('editProfileFormFromSeed', () => {
   it('builds the form in field order from a full seed', () => {
     const form = editProfileFormFromSeed(SEED);
     expect(form).toEqual({ ...SEED, acceptedTerms: true });
-    expect(Object.keys(form ?? {})).toEqual(['displayName', 'username', 'bio', 'website', 'avatarUrl', 'investorIdentity', 'acceptedTerms']);
+    expect(Object.keys(form ?? {})).toEqual([
+      'displayName',
+      'username',
+      'bio',
+      'website',
+      'avatarUrl',
+      'investorIdentity',
+      'acceptedTerms',
+    ]);
   });
 
   it.each([
@@ -136,7 +209,10 @@ describe('editProfileFormFromSeed', () => {
     ['no acceptedTerms', { username: 'ada', displayName: 'Ada' }],
     ['no username', { displayName: 'Ada', acceptedTerms: 'true' }],
     ['no displayName', { username: 'ada', acceptedTerms: 'false' }],
-    ['a username that is no text', { username: 5, displayName: 'Ada', acceptedTerms: 'true' } as unknown as EditProfileSeed],
+    [
+      'a username that is no text',
+      { username: 5, displayName: 'Ada', acceptedTerms: 'true' } as unknown as EditProfileSeed,
+    ],
   ])('gives nothing for %s', (_label, seed) => {
     expect(editProfileFormFromSeed(seed)).toBeUndefined();
   });

@@ -45,8 +45,7 @@ export interface ProfileFieldError {
 }
 
 export type UpdateProfileResponse =
-  | { status: 'saved'; profile: EditProfileFormResponse }
-  | { status: 'fieldError'; error: ProfileFieldError };
+  { status: 'saved'; profile: EditProfileFormResponse } | { status: 'fieldError'; error: ProfileFieldError };
 
 export type PickProfilePhotoResponse = { status: 'picked'; avatarUrl: string } | { status: 'cancelled' };
 

@@ -388,21 +388,66 @@ describe('FeedPager reply ordering', () => {
   const more: Step = ({ pager }) => void pager.loadMore('a');
   const reset: Step = ({ pager }) => pager.reset();
   const patch: Step = ({ pager }) => pager.patchItems((items) => items.map((row) => ({ ...row, label: 'patched' })));
-  const answer = (index: number, keys: string[], nextCursor?: string): Step => ({ fetches }) =>
-    fetches[index].resolve(page(keys, nextCursor));
-  const fail = (index: number): Step => ({ fetches }) => fetches[index].reject(new Error('down'));
+  const answer =
+    (index: number, keys: string[], nextCursor?: string): Step =>
+    ({ fetches }) =>
+      fetches[index].resolve(page(keys, nextCursor));
+  const fail =
+    (index: number): Step =>
+    ({ fetches }) =>
+      fetches[index].reject(new Error('down'));
 
   it.each<[string, Step[], { phase: string; keys: string[]; labels?: (string | undefined)[]; fetches: number }]>([
-    ['the later of two refreshes lands, whichever answers first', [load, answer(0, ['x']), refresh, refresh, answer(2, ['new']), answer(1, ['old'])], { phase: 'loaded', keys: ['new'], fetches: 3 }],
-    ['a retry while the first page is in flight fetches nothing more', [load, retry, answer(0, ['x'])], { phase: 'loaded', keys: ['x'], fetches: 1 }],
-    ['a refresh over a first load keeps loading until its own reply', [load, refresh, answer(0, ['old']), answer(1, ['new'])], { phase: 'loaded', keys: ['new'], fetches: 2 }],
-    ['a first load retired by a reset stays out of the next load', [load, reset, load, answer(0, ['old'])], { phase: 'loading', keys: [], fetches: 2 }],
-    ['a retired first load answering after the next one changes nothing', [load, reset, load, answer(1, ['new']), answer(0, ['old'])], { phase: 'loaded', keys: ['new'], fetches: 2 }],
-    ['a retired first load failing leaves the next load running', [load, reset, load, fail(0)], { phase: 'loading', keys: [], fetches: 2 }],
-    ['an append retired by a reset never joins the reloaded tab', [load, answer(0, ['x'], 'c1'), more, reset, load, answer(2, ['y']), answer(1, ['stale'])], { phase: 'loaded', keys: ['y'], fetches: 3 }],
-    ['an append retired by a refresh failing leaves no append failure', [load, answer(0, ['x'], 'c1'), more, refresh, fail(1), answer(2, ['x2'])], { phase: 'loaded', keys: ['x2'], fetches: 3 }],
-    ['a first page replaces items patched while it was in flight', [load, answer(0, ['x']), retry, patch, answer(1, ['x', 'y'])], { phase: 'loaded', keys: ['x', 'y'], labels: [undefined, undefined], fetches: 2 }],
-    ['items patched during a load retired by a reset are gone', [load, answer(0, ['x']), patch, retry, reset], { phase: 'idle', keys: [], fetches: 2 }],
+    [
+      'the later of two refreshes lands, whichever answers first',
+      [load, answer(0, ['x']), refresh, refresh, answer(2, ['new']), answer(1, ['old'])],
+      { phase: 'loaded', keys: ['new'], fetches: 3 },
+    ],
+    [
+      'a retry while the first page is in flight fetches nothing more',
+      [load, retry, answer(0, ['x'])],
+      { phase: 'loaded', keys: ['x'], fetches: 1 },
+    ],
+    [
+      'a refresh over a first load keeps loading until its own reply',
+      [load, refresh, answer(0, ['old']), answer(1, ['new'])],
+      { phase: 'loaded', keys: ['new'], fetches: 2 },
+    ],
+    [
+      'a first load retired by a reset stays out of the next load',
+      [load, reset, load, answer(0, ['old'])],
+      { phase: 'loading', keys: [], fetches: 2 },
+    ],
+    [
+      'a retired first load answering after the next one changes nothing',
+      [load, reset, load, answer(1, ['new']), answer(0, ['old'])],
+      { phase: 'loaded', keys: ['new'], fetches: 2 },
+    ],
+    [
+      'a retired first load failing leaves the next load running',
+      [load, reset, load, fail(0)],
+      { phase: 'loading', keys: [], fetches: 2 },
+    ],
+    [
+      'an append retired by a reset never joins the reloaded tab',
+      [load, answer(0, ['x'], 'c1'), more, reset, load, answer(2, ['y']), answer(1, ['stale'])],
+      { phase: 'loaded', keys: ['y'], fetches: 3 },
+    ],
+    [
+      'an append retired by a refresh failing leaves no append failure',
+      [load, answer(0, ['x'], 'c1'), more, refresh, fail(1), answer(2, ['x2'])],
+      { phase: 'loaded', keys: ['x2'], fetches: 3 },
+    ],
+    [
+      'a first page replaces items patched while it was in flight',
+      [load, answer(0, ['x']), retry, patch, answer(1, ['x', 'y'])],
+      { phase: 'loaded', keys: ['x', 'y'], labels: [undefined, undefined], fetches: 2 },
+    ],
+    [
+      'items patched during a load retired by a reset are gone',
+      [load, answer(0, ['x']), patch, retry, reset],
+      { phase: 'idle', keys: [], fetches: 2 },
+    ],
   ])('%s', async (_name, steps, expected) => {
     const held = pagerWithHeldFetches();
     for (const step of steps) {

@@ -308,7 +308,9 @@ describe('render cost of a live update', () => {
     const base = itemOf();
     // Cell 499 shows the same item as cell 7: both must redraw.
     const items = Array.from({ length: 500 }, (_, index) =>
-      index === 499 ? { ...base, id: 'p499', streamKey: 'content:7' } : { ...base, id: `p${index}`, streamKey: `content:${index}` },
+      index === 499
+        ? { ...base, id: 'p499', streamKey: 'content:7' }
+        : { ...base, id: `p${index}`, streamKey: `content:${index}` },
     );
     const onRender = jest.fn();
     render(<Feed items={items} onRender={onRender} />);

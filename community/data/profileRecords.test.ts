@@ -48,13 +48,24 @@ describe('decodeProfileHeaderResponse', () => {
     const header = decodeProfileHeaderResponse(
       profileHeaderWire({ relationship: 'following', acceptedTerms: 'yes', websiteAsTyped: 5 }),
     );
-    expect(Object.keys(header)).toEqual(HEADER_KEYS.filter((key) => key !== 'websiteAsTyped' && key !== 'acceptedTerms'));
+    expect(Object.keys(header)).toEqual(
+      HEADER_KEYS.filter((key) => key !== 'websiteAsTyped' && key !== 'acceptedTerms'),
+    );
     expect(header.relationship).toBe('following');
   });
 
   it('decodes an own header without optional fields', () => {
     let wire = profileHeaderWire();
-    for (const key of ['avatarUrl', 'bio', 'website', 'websiteAsTyped', 'investorType', 'investorTypeLabel', 'investorDisclaimer', 'followerAssets']) {
+    for (const key of [
+      'avatarUrl',
+      'bio',
+      'website',
+      'websiteAsTyped',
+      'investorType',
+      'investorTypeLabel',
+      'investorDisclaimer',
+      'followerAssets',
+    ]) {
       wire = without(wire, key);
     }
     expect(Object.keys(decodeProfileHeaderResponse(wire))).toEqual([
@@ -74,19 +85,71 @@ describe('decodeProfileHeaderResponse', () => {
 
   it.each([
     ['a list', [], 'ProfileHeaderResponse: expected an object'],
-    ['investorType 5 with no relationship', without(profileHeaderWire({ investorType: 5 }), 'relationship'), 'ProfileHeaderResponse.investorType: expected a string or omission'],
-    ['a null investorType', profileHeaderWire({ investorType: null }), 'ProfileHeaderResponse.investorType: expected a string or omission'],
-    ['no relationship and no userUuid', without(without(profileHeaderWire(), 'relationship'), 'userUuid'), 'ProfileHeaderResponse.relationship: expected a string'],
-    ['relationship Self before userUuid', without(profileHeaderWire({ relationship: 'Self' }), 'userUuid'), "ProfileHeaderResponse.relationship: 'Self' is not one of none | following | requested | self | blocked"],
-    ['investorType guru and no userUuid', without(profileHeaderWire({ investorType: 'guru' }), 'userUuid'), 'ProfileHeaderResponse.userUuid: expected a string'],
-    ['investorType guru', profileHeaderWire({ investorType: 'guru' }), "ProfileHeaderResponse.investorType: 'guru' is not one of everydayInvestor | financeProfessional | licensedInvestor"],
-    ['investorType guru with bad badges', profileHeaderWire({ investorType: 'guru', badges: ['gold'] }), "ProfileHeaderResponse.badges[0]: 'gold' is not one of verified | sharedBroker"],
-    ['a null website', profileHeaderWire({ website: null }), 'ProfileHeaderResponse.website: expected a string or omission'],
-    ['an own header without acceptedTerms', without(profileHeaderWire(), 'acceptedTerms'), 'ProfileHeaderResponse.acceptedTerms: expected a boolean'],
-    ['an own header with websiteAsTyped 5', profileHeaderWire({ websiteAsTyped: 5 }), 'ProfileHeaderResponse.websiteAsTyped: expected a string or omission'],
-    ['followerCount 1.5', profileHeaderWire({ followerCount: 1.5 }), 'ProfileHeaderResponse.followerCount: expected a whole count of zero or more'],
-    ['followingCount "2"', profileHeaderWire({ followingCount: '2' }), 'ProfileHeaderResponse.followingCount: expected a number'],
-    ['a missing shareUrl', without(profileHeaderWire(), 'shareUrl'), 'ProfileHeaderResponse.shareUrl: expected a string'],
+    [
+      'investorType 5 with no relationship',
+      without(profileHeaderWire({ investorType: 5 }), 'relationship'),
+      'ProfileHeaderResponse.investorType: expected a string or omission',
+    ],
+    [
+      'a null investorType',
+      profileHeaderWire({ investorType: null }),
+      'ProfileHeaderResponse.investorType: expected a string or omission',
+    ],
+    [
+      'no relationship and no userUuid',
+      without(without(profileHeaderWire(), 'relationship'), 'userUuid'),
+      'ProfileHeaderResponse.relationship: expected a string',
+    ],
+    [
+      'relationship Self before userUuid',
+      without(profileHeaderWire({ relationship: 'Self' }), 'userUuid'),
+      "ProfileHeaderResponse.relationship: 'Self' is not one of none | following | requested | self | blocked",
+    ],
+    [
+      'investorType guru and no userUuid',
+      without(profileHeaderWire({ investorType: 'guru' }), 'userUuid'),
+      'ProfileHeaderResponse.userUuid: expected a string',
+    ],
+    [
+      'investorType guru',
+      profileHeaderWire({ investorType: 'guru' }),
+      "ProfileHeaderResponse.investorType: 'guru' is not one of everydayInvestor | financeProfessional | licensedInvestor",
+    ],
+    [
+      'investorType guru with bad badges',
+      profileHeaderWire({ investorType: 'guru', badges: ['gold'] }),
+      "ProfileHeaderResponse.badges[0]: 'gold' is not one of verified | sharedBroker",
+    ],
+    [
+      'a null website',
+      profileHeaderWire({ website: null }),
+      'ProfileHeaderResponse.website: expected a string or omission',
+    ],
+    [
+      'an own header without acceptedTerms',
+      without(profileHeaderWire(), 'acceptedTerms'),
+      'ProfileHeaderResponse.acceptedTerms: expected a boolean',
+    ],
+    [
+      'an own header with websiteAsTyped 5',
+      profileHeaderWire({ websiteAsTyped: 5 }),
+      'ProfileHeaderResponse.websiteAsTyped: expected a string or omission',
+    ],
+    [
+      'followerCount 1.5',
+      profileHeaderWire({ followerCount: 1.5 }),
+      'ProfileHeaderResponse.followerCount: expected a whole count of zero or more',
+    ],
+    [
+      'followingCount "2"',
+      profileHeaderWire({ followingCount: '2' }),
+      'ProfileHeaderResponse.followingCount: expected a number',
+    ],
+    [
+      'a missing shareUrl',
+      without(profileHeaderWire(), 'shareUrl'),
+      'ProfileHeaderResponse.shareUrl: expected a string',
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeProfileHeaderResponse(wire))).toBe(message);
   });
@@ -142,14 +205,32 @@ describe('decodeCommunityAllocation', () => {
 
 describe('decodeCommunityBrokerageAccount', () => {
   it('keeps the account number exactly as it comes', () => {
-    expect(decodeCommunityBrokerageAccount(brokerageAccountWire({ accountNumber: '12345678' })).accountNumber).toBe('12345678');
+    expect(decodeCommunityBrokerageAccount(brokerageAccountWire({ accountNumber: '12345678' })).accountNumber).toBe(
+      '12345678',
+    );
   });
 
   it.each([
-    ['connection status active', brokerageAccountWire({ connectionStatus: 'active' }), "CommunityBrokerageAccount.connectionStatus: 'active' is not one of connected | disconnected | pending | removed | stale"],
-    ['a numeric connection status', brokerageAccountWire({ connectionStatus: 1 }), 'CommunityBrokerageAccount.connectionStatus: expected a string'],
-    ['visibility public', brokerageAccountWire({ visibility: 'public' }), "CommunityBrokerageAccount.visibility: 'public' is not one of shared | notShared"],
-    ['a missing accountId', without(brokerageAccountWire(), 'accountId'), 'CommunityBrokerageAccount.accountId: expected a string'],
+    [
+      'connection status active',
+      brokerageAccountWire({ connectionStatus: 'active' }),
+      "CommunityBrokerageAccount.connectionStatus: 'active' is not one of connected | disconnected | pending | removed | stale",
+    ],
+    [
+      'a numeric connection status',
+      brokerageAccountWire({ connectionStatus: 1 }),
+      'CommunityBrokerageAccount.connectionStatus: expected a string',
+    ],
+    [
+      'visibility public',
+      brokerageAccountWire({ visibility: 'public' }),
+      "CommunityBrokerageAccount.visibility: 'public' is not one of shared | notShared",
+    ],
+    [
+      'a missing accountId',
+      without(brokerageAccountWire(), 'accountId'),
+      'CommunityBrokerageAccount.accountId: expected a string',
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeCommunityBrokerageAccount(wire))).toBe(message);
   });
@@ -158,7 +239,13 @@ describe('decodeCommunityBrokerageAccount', () => {
 describe('decodePortfolioResponse', () => {
   it('decodes the whole portfolio in field order', () => {
     const portfolio = decodePortfolioResponse(portfolioWire());
-    expect(Object.keys(portfolio)).toEqual(['assets', 'assetAllocations', 'sectorAllocations', 'brokerageAccounts', 'learnMoreUrl']);
+    expect(Object.keys(portfolio)).toEqual([
+      'assets',
+      'assetAllocations',
+      'sectorAllocations',
+      'brokerageAccounts',
+      'learnMoreUrl',
+    ]);
     expect(portfolio).toEqual(portfolioWire());
   });
 
@@ -168,12 +255,36 @@ describe('decodePortfolioResponse', () => {
   });
 
   it.each([
-    ['null accounts', portfolioWire({ brokerageAccounts: null }), 'PortfolioResponse.brokerageAccounts: expected an array'],
-    ['a second asset without symbol, before bad allocations', portfolioWire({ assets: [assetWire(), without(assetWire(), 'symbol')], assetAllocations: 1 }), 'PortfolioResponse.assets[1].symbol: expected a string'],
-    ['missing asset allocations', without(portfolioWire(), 'assetAllocations'), 'PortfolioResponse.assetAllocations: expected an array'],
-    ['a bad sector slice', portfolioWire({ sectorAllocations: [{ label: 'Tech', percentage: null }] }), 'PortfolioResponse.sectorAllocations[0].percentage: expected a number'],
-    ['a bad account', portfolioWire({ brokerageAccounts: [brokerageAccountWire(), 'x'] }), 'PortfolioResponse.brokerageAccounts[1]: expected an object'],
-    ['a null learnMoreUrl', portfolioWire({ learnMoreUrl: null }), 'PortfolioResponse.learnMoreUrl: expected a string or omission'],
+    [
+      'null accounts',
+      portfolioWire({ brokerageAccounts: null }),
+      'PortfolioResponse.brokerageAccounts: expected an array',
+    ],
+    [
+      'a second asset without symbol, before bad allocations',
+      portfolioWire({ assets: [assetWire(), without(assetWire(), 'symbol')], assetAllocations: 1 }),
+      'PortfolioResponse.assets[1].symbol: expected a string',
+    ],
+    [
+      'missing asset allocations',
+      without(portfolioWire(), 'assetAllocations'),
+      'PortfolioResponse.assetAllocations: expected an array',
+    ],
+    [
+      'a bad sector slice',
+      portfolioWire({ sectorAllocations: [{ label: 'Tech', percentage: null }] }),
+      'PortfolioResponse.sectorAllocations[0].percentage: expected a number',
+    ],
+    [
+      'a bad account',
+      portfolioWire({ brokerageAccounts: [brokerageAccountWire(), 'x'] }),
+      'PortfolioResponse.brokerageAccounts[1]: expected an object',
+    ],
+    [
+      'a null learnMoreUrl',
+      portfolioWire({ learnMoreUrl: null }),
+      'PortfolioResponse.learnMoreUrl: expected a string or omission',
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodePortfolioResponse(wire))).toBe(message);
   });

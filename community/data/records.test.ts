@@ -60,7 +60,14 @@ describe('decodeContentItem', () => {
     const item = decodeContentItem(wire);
     expect(JSON.stringify(wire)).toBe(before);
     expect(Object.keys(item)).toEqual(CONTENT_ITEM_KEYS);
-    expect(Object.keys(item.author)).toEqual(['id', 'username', 'displayName', 'avatarUrl', 'badges', 'followerAssets']);
+    expect(Object.keys(item.author)).toEqual([
+      'id',
+      'username',
+      'displayName',
+      'avatarUrl',
+      'badges',
+      'followerAssets',
+    ]);
     expect(item.author).not.toBe(wire.author);
     expect(item.author.badges).not.toBe((wire.author as WireRecord).badges);
     expect(item.overflowActions).not.toBe(wire.overflowActions);
@@ -78,7 +85,9 @@ describe('decodeContentItem', () => {
     for (const key of ['createdAt', 'upvoteAum', 'rootId', 'rootType', 'origin', 'permalink']) delete wire[key];
     const item = decodeContentItem(wire);
     expect(Object.keys(item)).toEqual(
-      CONTENT_ITEM_KEYS.filter((key) => !['createdAt', 'upvoteAum', 'rootId', 'rootType', 'origin', 'permalink'].includes(key)),
+      CONTENT_ITEM_KEYS.filter(
+        (key) => !['createdAt', 'upvoteAum', 'rootId', 'rootType', 'origin', 'permalink'].includes(key),
+      ),
     );
     expect(Object.keys(item.author)).toEqual(['id', 'username', 'displayName', 'badges']);
     expect(item.markdownBody).toBe('');
@@ -93,25 +102,81 @@ describe('decodeContentItem', () => {
   it.each([
     ['a list root', [], 'ContentItem: expected an object'],
     ['a null root', null, 'ContentItem: expected an object'],
-    ['an author that is a text, with no id', without(contentItemWire({ author: 'ada' }), 'id'), 'ContentItem.author: expected an object'],
-    ['a null origin, with no id', without(contentItemWire({ origin: null }), 'id'), 'ContentItem.origin: expected an object'],
+    [
+      'an author that is a text, with no id',
+      without(contentItemWire({ author: 'ada' }), 'id'),
+      'ContentItem.author: expected an object',
+    ],
+    [
+      'a null origin, with no id',
+      without(contentItemWire({ origin: null }), 'id'),
+      'ContentItem.origin: expected an object',
+    ],
     ['a missing id', without(contentItemWire(), 'id'), 'ContentItem.id: expected a string'],
     ['the kind story', contentItemWire({ kind: 'story' }), "ContentItem.kind: 'story' is not one of post | comment"],
-    ['a bad kind before a bad author id', contentItemWire({ kind: 'story', author: authorWire({ id: 1 }) }), "ContentItem.kind: 'story' is not one of post | comment"],
-    ['badges gold and 7', contentItemWire({ author: authorWire({ badges: ['gold', 7] }) }), 'ContentItem.author.badges[1]: expected a string'],
-    ['badges gold', contentItemWire({ author: authorWire({ badges: ['gold'] }) }), "ContentItem.author.badges[0]: 'gold' is not one of verified | sharedBroker"],
-    ['a null author avatar', contentItemWire({ author: authorWire({ avatarUrl: null }) }), 'ContentItem.author.avatarUrl: expected a string or omission'],
-    ['follower assets as a text', contentItemWire({ author: authorWire({ followerAssets: '5' }) }), 'ContentItem.author.followerAssets: expected a number'],
-    ['an author fault before a body fault', contentItemWire({ author: authorWire({ badges: null }), markdownBody: 3 }), 'ContentItem.author.badges: expected an array'],
-    ['upvoteCount 2.5', contentItemWire({ upvoteCount: 2.5 }), 'ContentItem.upvoteCount: expected a whole count of zero or more'],
-    ['upvoteCount -1', contentItemWire({ upvoteCount: -1 }), 'ContentItem.upvoteCount: expected a whole count of zero or more'],
+    [
+      'a bad kind before a bad author id',
+      contentItemWire({ kind: 'story', author: authorWire({ id: 1 }) }),
+      "ContentItem.kind: 'story' is not one of post | comment",
+    ],
+    [
+      'badges gold and 7',
+      contentItemWire({ author: authorWire({ badges: ['gold', 7] }) }),
+      'ContentItem.author.badges[1]: expected a string',
+    ],
+    [
+      'badges gold',
+      contentItemWire({ author: authorWire({ badges: ['gold'] }) }),
+      "ContentItem.author.badges[0]: 'gold' is not one of verified | sharedBroker",
+    ],
+    [
+      'a null author avatar',
+      contentItemWire({ author: authorWire({ avatarUrl: null }) }),
+      'ContentItem.author.avatarUrl: expected a string or omission',
+    ],
+    [
+      'follower assets as a text',
+      contentItemWire({ author: authorWire({ followerAssets: '5' }) }),
+      'ContentItem.author.followerAssets: expected a number',
+    ],
+    [
+      'an author fault before a body fault',
+      contentItemWire({ author: authorWire({ badges: null }), markdownBody: 3 }),
+      'ContentItem.author.badges: expected an array',
+    ],
+    [
+      'upvoteCount 2.5',
+      contentItemWire({ upvoteCount: 2.5 }),
+      'ContentItem.upvoteCount: expected a whole count of zero or more',
+    ],
+    [
+      'upvoteCount -1',
+      contentItemWire({ upvoteCount: -1 }),
+      'ContentItem.upvoteCount: expected a whole count of zero or more',
+    ],
     ['upvoteCount "12"', contentItemWire({ upvoteCount: '12' }), 'ContentItem.upvoteCount: expected a number'],
     ['isUpvoted "true"', contentItemWire({ isUpvoted: 'true' }), 'ContentItem.isUpvoted: expected a boolean'],
     ['rootType 5', contentItemWire({ rootType: 5 }), 'ContentItem.rootType: expected a string'],
-    ['rootType thread', contentItemWire({ rootType: 'thread' }), "ContentItem.rootType: 'thread' is not one of post | comment"],
-    ['an origin without symbol, before moderation', contentItemWire({ origin: {}, moderationState: 'x' }), 'ContentItem.origin.symbol: expected a string'],
-    ['moderation state hidden', contentItemWire({ moderationState: 'hidden' }), "ContentItem.moderationState: 'hidden' is not one of allowed | reported | blockedAuthor | reportedAuthor | mutedAuthor | deleted | removed | appealed"],
-    ['overflow action pin', contentItemWire({ overflowActions: ['share', 'pin'] }), "ContentItem.overflowActions[1]: 'pin' is not one of report | mute | unmute | block | delete | appeal | share"],
+    [
+      'rootType thread',
+      contentItemWire({ rootType: 'thread' }),
+      "ContentItem.rootType: 'thread' is not one of post | comment",
+    ],
+    [
+      'an origin without symbol, before moderation',
+      contentItemWire({ origin: {}, moderationState: 'x' }),
+      'ContentItem.origin.symbol: expected a string',
+    ],
+    [
+      'moderation state hidden',
+      contentItemWire({ moderationState: 'hidden' }),
+      "ContentItem.moderationState: 'hidden' is not one of allowed | reported | blockedAuthor | reportedAuthor | mutedAuthor | deleted | removed | appealed",
+    ],
+    [
+      'overflow action pin',
+      contentItemWire({ overflowActions: ['share', 'pin'] }),
+      "ContentItem.overflowActions[1]: 'pin' is not one of report | mute | unmute | block | delete | appeal | share",
+    ],
     ['a missing streamKey', without(contentItemWire(), 'streamKey'), 'ContentItem.streamKey: expected a string'],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeContentItem(wire))).toBe(message);
@@ -126,13 +191,17 @@ describe('decodeContentItem', () => {
   it('survives hostile keys and deep nesting in keys it does not read', () => {
     let deep: WireRecord = {};
     for (let level = 0; level < 100000; level += 1) deep = { next: deep };
-    const wire = JSON.parse(JSON.stringify(contentItemWire()).replace('{', '{"__proto__":{"polluted":1},"constructor":7,')) as WireRecord;
+    const wire = JSON.parse(
+      JSON.stringify(contentItemWire()).replace('{', '{"__proto__":{"polluted":1},"constructor":7,'),
+    ) as WireRecord;
     wire.deep = deep;
     const item = decodeContentItem(wire);
     expect(Object.keys(item)).toEqual(CONTENT_ITEM_KEYS);
     expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
     expect(({} as WireRecord).polluted).toBeUndefined();
-    expect(decodeFailure(() => decodeContentItem(contentItemWire({ id: deep })))).toBe('ContentItem.id: expected a string');
+    expect(decodeFailure(() => decodeContentItem(contentItemWire({ id: deep })))).toBe(
+      'ContentItem.id: expected a string',
+    );
   });
 });
 
@@ -160,10 +229,26 @@ describe('decodeCommunityUserSummary', () => {
 
   it.each([
     ['a list', [], 'CommunityUserSummary: expected an object'],
-    ['no userUuid and no badges', without(userSummaryWire({ badges: 1 }), 'userUuid'), 'CommunityUserSummary.userUuid: expected a string'],
-    ['a null bio before bad badges', userSummaryWire({ bio: null, badges: 1 }), 'CommunityUserSummary.bio: expected a string or omission'],
-    ['badges before isPrivate', userSummaryWire({ badges: ['x'], isPrivate: 1 }), "CommunityUserSummary.badges[0]: 'x' is not one of verified | sharedBroker"],
-    ['relationship friend', userSummaryWire({ relationship: 'friend' }), "CommunityUserSummary.relationship: 'friend' is not one of none | following | requested | self | blocked"],
+    [
+      'no userUuid and no badges',
+      without(userSummaryWire({ badges: 1 }), 'userUuid'),
+      'CommunityUserSummary.userUuid: expected a string',
+    ],
+    [
+      'a null bio before bad badges',
+      userSummaryWire({ bio: null, badges: 1 }),
+      'CommunityUserSummary.bio: expected a string or omission',
+    ],
+    [
+      'badges before isPrivate',
+      userSummaryWire({ badges: ['x'], isPrivate: 1 }),
+      "CommunityUserSummary.badges[0]: 'x' is not one of verified | sharedBroker",
+    ],
+    [
+      'relationship friend',
+      userSummaryWire({ relationship: 'friend' }),
+      "CommunityUserSummary.relationship: 'friend' is not one of none | following | requested | self | blocked",
+    ],
     ['a missing isMuted', without(userSummaryWire(), 'isMuted'), 'CommunityUserSummary.isMuted: expected a boolean'],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeCommunityUserSummary(wire))).toBe(message);
@@ -172,20 +257,38 @@ describe('decodeCommunityUserSummary', () => {
 
 describe('decodeCommunityUpdate', () => {
   it.each([
-    [{ kind: 'authorMuted', userUuid: 'u', isMuted: true, extra: 1 }, { kind: 'authorMuted', userUuid: 'u', isMuted: true }],
-    [{ kind: 'authorBlocked', isBlocked: false, userUuid: 'u' }, { kind: 'authorBlocked', userUuid: 'u', isBlocked: false }],
-    [{ kind: 'content', streamKey: 's' }, { kind: 'content', streamKey: 's' }],
+    [
+      { kind: 'authorMuted', userUuid: 'u', isMuted: true, extra: 1 },
+      { kind: 'authorMuted', userUuid: 'u', isMuted: true },
+    ],
+    [
+      { kind: 'authorBlocked', isBlocked: false, userUuid: 'u' },
+      { kind: 'authorBlocked', userUuid: 'u', isBlocked: false },
+    ],
+    [
+      { kind: 'content', streamKey: 's' },
+      { kind: 'content', streamKey: 's' },
+    ],
     [
       { overflowActions: ['mute'], moderationState: 'reported', kind: 'content', streamKey: 's' },
       { kind: 'content', streamKey: 's', moderationState: 'reported', overflowActions: ['mute'] },
     ],
-    [{ kind: 'commentCount', streamKey: 's', commentCount: 4 }, { kind: 'commentCount', streamKey: 's', commentCount: 4 }],
-    [{ kind: 'vote', streamKey: 's', upvoteCount: 2, isUpvoted: true }, { kind: 'vote', streamKey: 's', upvoteCount: 2, isUpvoted: true }],
+    [
+      { kind: 'commentCount', streamKey: 's', commentCount: 4 },
+      { kind: 'commentCount', streamKey: 's', commentCount: 4 },
+    ],
+    [
+      { kind: 'vote', streamKey: 's', upvoteCount: 2, isUpvoted: true },
+      { kind: 'vote', streamKey: 's', upvoteCount: 2, isUpvoted: true },
+    ],
     [
       { upvoteAum: 10.5, kind: 'vote', streamKey: 's', upvoteCount: 2, isUpvoted: true },
       { kind: 'vote', streamKey: 's', upvoteCount: 2, isUpvoted: true, upvoteAum: 10.5 },
     ],
-    [{ kind: 'relationship', userUuid: 'u', relationship: 'requested' }, { kind: 'relationship', userUuid: 'u', relationship: 'requested' }],
+    [
+      { kind: 'relationship', userUuid: 'u', relationship: 'requested' },
+      { kind: 'relationship', userUuid: 'u', relationship: 'requested' },
+    ],
   ])('decodes %j in field order', (wire, expected) => {
     const update = decodeCommunityUpdate(wire);
     expect(update).toEqual(expected);
@@ -198,14 +301,46 @@ describe('decodeCommunityUpdate', () => {
     ['the kind Vote', { kind: 'Vote' }, "CommunityUpdate.kind: unknown update kind 'Vote'"],
     ['a member of no kind', { kind: '__proto__' }, "CommunityUpdate.kind: unknown update kind '__proto__'"],
     ['a mute without isMuted', { kind: 'authorMuted', userUuid: 'u' }, 'CommunityUpdate.isMuted: expected a boolean'],
-    ['a block without userUuid', { kind: 'authorBlocked', isBlocked: true }, 'CommunityUpdate.userUuid: expected a string'],
-    ['a content state that is no text', { kind: 'content', streamKey: 's', moderationState: 1 }, 'CommunityUpdate.moderationState: expected a string'],
-    ['a content state outside the set', { kind: 'content', streamKey: 's', moderationState: 'gone' }, "CommunityUpdate.moderationState: 'gone' is not one of allowed | reported | blockedAuthor | reportedAuthor | mutedAuthor | deleted | removed | appealed"],
-    ['null content actions', { kind: 'content', streamKey: 's', overflowActions: null }, 'CommunityUpdate.overflowActions: expected an array'],
-    ['a negative comment count', { kind: 'commentCount', streamKey: 's', commentCount: -2 }, 'CommunityUpdate.commentCount: expected a whole count of zero or more'],
-    ['a vote without streamKey', { kind: 'vote', upvoteCount: 1, isUpvoted: true }, 'CommunityUpdate.streamKey: expected a string'],
-    ['a vote with a text amount', { kind: 'vote', streamKey: 's', upvoteCount: 1, isUpvoted: true, upvoteAum: '1' }, 'CommunityUpdate.upvoteAum: expected a number'],
-    ['a relationship outside the set', { kind: 'relationship', userUuid: 'u', relationship: 'Self' }, "CommunityUpdate.relationship: 'Self' is not one of none | following | requested | self | blocked"],
+    [
+      'a block without userUuid',
+      { kind: 'authorBlocked', isBlocked: true },
+      'CommunityUpdate.userUuid: expected a string',
+    ],
+    [
+      'a content state that is no text',
+      { kind: 'content', streamKey: 's', moderationState: 1 },
+      'CommunityUpdate.moderationState: expected a string',
+    ],
+    [
+      'a content state outside the set',
+      { kind: 'content', streamKey: 's', moderationState: 'gone' },
+      "CommunityUpdate.moderationState: 'gone' is not one of allowed | reported | blockedAuthor | reportedAuthor | mutedAuthor | deleted | removed | appealed",
+    ],
+    [
+      'null content actions',
+      { kind: 'content', streamKey: 's', overflowActions: null },
+      'CommunityUpdate.overflowActions: expected an array',
+    ],
+    [
+      'a negative comment count',
+      { kind: 'commentCount', streamKey: 's', commentCount: -2 },
+      'CommunityUpdate.commentCount: expected a whole count of zero or more',
+    ],
+    [
+      'a vote without streamKey',
+      { kind: 'vote', upvoteCount: 1, isUpvoted: true },
+      'CommunityUpdate.streamKey: expected a string',
+    ],
+    [
+      'a vote with a text amount',
+      { kind: 'vote', streamKey: 's', upvoteCount: 1, isUpvoted: true, upvoteAum: '1' },
+      'CommunityUpdate.upvoteAum: expected a number',
+    ],
+    [
+      'a relationship outside the set',
+      { kind: 'relationship', userUuid: 'u', relationship: 'Self' },
+      "CommunityUpdate.relationship: 'Self' is not one of none | following | requested | self | blocked",
+    ],
   ])('%s fails', (_label, wire, message) => {
     expect(decodeFailure(() => decodeCommunityUpdate(wire))).toBe(message);
   });
@@ -257,18 +392,45 @@ describe('an empty identifier or address names nothing', () => {
     ['a root id', () => item({ kind: 'comment', rootId: '' }), 'rootId'],
     ['a permalink', () => item({ permalink: '' }), 'permalink'],
     ['an origin symbol', () => item({ origin: { symbol: '' } }), 'origin'],
-    ['a message board id', () => (item({ origin: { symbol: 'AAPL', messageBoardId: '' } }).origin as WireRecord), 'messageBoardId'],
-    ['an author avatar', () => (item({ author: authorWire({ avatarUrl: '' }) }).author as WireRecord), 'avatarUrl'],
-    ['a member avatar', () => decodeCommunityUserSummary(userSummaryWire({ avatarUrl: '' })) as unknown as WireRecord, 'avatarUrl'],
-    ['a header avatar', () => decodeProfileHeaderResponse(profileHeaderWire({ avatarUrl: '' })) as unknown as WireRecord, 'avatarUrl'],
-    ['a website', () => decodeProfileHeaderResponse(profileHeaderWire({ website: '' })) as unknown as WireRecord, 'website'],
+    [
+      'a message board id',
+      () => item({ origin: { symbol: 'AAPL', messageBoardId: '' } }).origin as WireRecord,
+      'messageBoardId',
+    ],
+    ['an author avatar', () => item({ author: authorWire({ avatarUrl: '' }) }).author as WireRecord, 'avatarUrl'],
+    [
+      'a member avatar',
+      () => decodeCommunityUserSummary(userSummaryWire({ avatarUrl: '' })) as unknown as WireRecord,
+      'avatarUrl',
+    ],
+    [
+      'a header avatar',
+      () => decodeProfileHeaderResponse(profileHeaderWire({ avatarUrl: '' })) as unknown as WireRecord,
+      'avatarUrl',
+    ],
+    [
+      'a website',
+      () => decodeProfileHeaderResponse(profileHeaderWire({ website: '' })) as unknown as WireRecord,
+      'website',
+    ],
     [
       'a website as typed',
-      () => decodeProfileHeaderResponse(profileHeaderWire({ relationship: 'self', acceptedTerms: true, websiteAsTyped: '' })) as unknown as WireRecord,
+      () =>
+        decodeProfileHeaderResponse(
+          profileHeaderWire({ relationship: 'self', acceptedTerms: true, websiteAsTyped: '' }),
+        ) as unknown as WireRecord,
       'websiteAsTyped',
     ],
-    ['a portfolio link', () => decodePortfolioResponse(portfolioWire({ learnMoreUrl: '' })) as unknown as WireRecord, 'learnMoreUrl'],
-    ['a form avatar', () => decodeEditProfileFormResponse(editProfileFormWire({ avatarUrl: '' })) as unknown as WireRecord, 'avatarUrl'],
+    [
+      'a portfolio link',
+      () => decodePortfolioResponse(portfolioWire({ learnMoreUrl: '' })) as unknown as WireRecord,
+      'learnMoreUrl',
+    ],
+    [
+      'a form avatar',
+      () => decodeEditProfileFormResponse(editProfileFormWire({ avatarUrl: '' })) as unknown as WireRecord,
+      'avatarUrl',
+    ],
   ])('%s that is empty reads as absent', (_name, decode, key) => {
     expect(Object.keys(decode())).not.toContain(key);
   });
@@ -280,7 +442,7 @@ describe('an empty identifier or address names nothing', () => {
 });
 
 describe('lists of set members', () => {
-  const many = <T,>(value: T): T[] => new Array<T>(10000).fill(value);
+  const many = <T>(value: T): T[] => new Array<T>(10000).fill(value);
   const repeated = [...many('sharedBroker'), ...many('verified'), 'sharedBroker'];
   it.each([
     ['an author', () => decodeContentItem(contentItemWire({ author: authorWire({ badges: repeated }) })).author.badges],
@@ -292,7 +454,10 @@ describe('lists of set members', () => {
 
   it('keep each overflow action once, in the item and in a content update', () => {
     const actions = [...many('report'), 'share', 'report'];
-    expect(decodeContentItem(contentItemWire({ overflowActions: actions })).overflowActions).toEqual(['report', 'share']);
+    expect(decodeContentItem(contentItemWire({ overflowActions: actions })).overflowActions).toEqual([
+      'report',
+      'share',
+    ]);
     const update = decodeCommunityUpdate({ kind: 'content', streamKey: 'post:p1', overflowActions: actions });
     expect(update).toMatchObject({ overflowActions: ['report', 'share'] });
   });

@@ -213,12 +213,7 @@ export interface RelationshipUpdate {
 
 /** One live update of `COMMUNITY_UPDATES_TOPIC`, tagged by kind. */
 export type CommunityUpdate =
-  | AuthorMutedUpdate
-  | AuthorBlockedUpdate
-  | ContentUpdate
-  | CommentCountUpdate
-  | VoteUpdate
-  | RelationshipUpdate;
+  AuthorMutedUpdate | AuthorBlockedUpdate | ContentUpdate | CommentCountUpdate | VoteUpdate | RelationshipUpdate;
 
 export type CommunityUpdateKind = CommunityUpdate['kind'];
 

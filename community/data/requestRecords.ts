@@ -290,10 +290,7 @@ export function decodeModerateRequest(value: unknown, path = 'ModerateRequest'):
   const username = optionalText(root, 'username', path);
   const contentId = optionalText(root, 'contentId', path);
   const contentType = checkContentType();
-  if (
-    action === 'reportContent' &&
-    (contentId === undefined || contentType === undefined || userUuid === undefined)
-  ) {
+  if (action === 'reportContent' && (contentId === undefined || contentType === undefined || userUuid === undefined)) {
     throw new CommunityDecodeError(path, 'reportContent needs contentId, contentType and userUuid');
   }
   return presentFields<ModerateRequest>({ action, userUuid, username, contentId, contentType });

@@ -6,7 +6,15 @@ const SCENE = {
     { userUuid: 'open', username: 'open', isPrivate: false },
     { userUuid: 'closed', username: 'closed', isPrivate: true },
   ],
-  feed: new Map([['posts', [{ id: 'fresh', upvoteCount: 5, isUpvoted: false }, { id: 'liked', upvoteCount: 5, isUpvoted: true }]]]),
+  feed: new Map([
+    [
+      'posts',
+      [
+        { id: 'fresh', upvoteCount: 5, isUpvoted: false },
+        { id: 'liked', upvoteCount: 5, isUpvoted: true },
+      ],
+    ],
+  ]),
 };
 
 function answer(type: string, params: unknown, data: unknown = SCENE): unknown {
@@ -50,13 +58,17 @@ describe('community scene writes', () => {
     expect(answer('community.setPrivacy', { isPrivate: false })).toEqual({ ok: { isPrivate: false } });
     expect(answer('community.signInGate', {})).toEqual({ ok: { isSignedIn: true } });
     expect(answer('community.moderate', { action: 'unblock', userUuid: 'open' })).toEqual({ ok: { ok: true } });
-    expect(answer('community.confirmFollowerRequest', { userUuid: 'open', action: 'accept' })).toEqual({ ok: { ok: true } });
+    expect(answer('community.confirmFollowerRequest', { userUuid: 'open', action: 'accept' })).toEqual({
+      ok: { ok: true },
+    });
   });
 
   it('reads scene data that refers to itself without looping', () => {
     const looped: Record<string, unknown> = { userUuid: 'self', isPrivate: true };
     looped.again = { back: looped, list: [looped] };
-    expect(answer('community.follow', { userUuid: 'self', action: 'follow' }, looped)).toEqual({ ok: { relationship: 'requested' } });
+    expect(answer('community.follow', { userUuid: 'self', action: 'follow' }, looped)).toEqual({
+      ok: { relationship: 'requested' },
+    });
   });
 
   it('a catalog builds only its own scenes, with the name as the scene property', () => {

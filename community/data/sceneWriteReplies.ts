@@ -11,7 +11,9 @@ interface SceneFacts {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function collectFacts(value: unknown, facts: SceneFacts, seen: Set<object>, depth: number): void {
@@ -27,7 +29,11 @@ function collectFacts(value: unknown, facts: SceneFacts, seen: Set<object>, dept
   }
   const fields = value as Record<string, unknown>;
   if (typeof fields.userUuid === 'string' && fields.isPrivate === true) facts.privateMembers.add(fields.userUuid);
-  if (typeof fields.id === 'string' && typeof fields.upvoteCount === 'number' && typeof fields.isUpvoted === 'boolean') {
+  if (
+    typeof fields.id === 'string' &&
+    typeof fields.upvoteCount === 'number' &&
+    typeof fields.isUpvoted === 'boolean'
+  ) {
     facts.votes.set(fields.id, { upvoteCount: fields.upvoteCount, isUpvoted: fields.isUpvoted });
   }
   for (const member of Object.values(fields)) collectFacts(member, facts, seen, depth + 1);
@@ -94,7 +100,10 @@ export function communityWriteReplies(sceneData: () => unknown): Readonly<Record
  * The catalog of a community surface whose scenes are drawn from their name (`snapshotScene`):
  * each scene's writes are answered from what `sceneData` gives for it.
  */
-export function communitySceneCatalog(names: readonly string[], sceneData: (name: string) => unknown): SnapshotSceneCatalog {
+export function communitySceneCatalog(
+  names: readonly string[],
+  sceneData: (name: string) => unknown,
+): SnapshotSceneCatalog {
   const replies = new Map<string, Readonly<Record<string, SceneAnswer>>>();
   return {
     names,

@@ -77,7 +77,16 @@ describe('CommunityDiscoverSurface', () => {
   });
 
   it('shows the five most upvoted posts of the page, ties in reply order', async () => {
-    const items = [post('a', 1), post('b', 8), post('c', 3), post('d', 3), post('x', 99, 'comment'), post('e', 5), post('f', 0), post('g', 2)];
+    const items = [
+      post('a', 1),
+      post('b', 8),
+      post('c', 3),
+      post('d', 3),
+      post('x', 99, 'comment'),
+      post('e', 5),
+      post('f', 0),
+      post('g', 2),
+    ];
     await renderLoaded([PUBLIC], items);
     const shown = screen.getAllByText(/^body /).map(textOf);
     expect(shown).toEqual(['body b', 'body e', 'body c', 'body d', 'body g']);
@@ -108,7 +117,10 @@ describe('CommunityDiscoverSurface', () => {
   });
 
   it('of two trending loads only the later one lands, in either reply order', async () => {
-    for (const order of [[0, 1], [1, 0]]) {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
       const view = renderDiscover();
       const first = host.lastRequest('community.feed');
       act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -136,14 +148,20 @@ describe('CommunityDiscoverSurface', () => {
   it('a member blocked on another screen leaves the rail without a reload', async () => {
     await renderLoaded();
     expect(screen.getByText('Mira')).toBeTruthy();
-    act(() => host.pushUpdate(SURFACE_ID, 'communityUpdates', { kind: 'authorBlocked', userUuid: 'm1', isBlocked: true }));
+    act(() =>
+      host.pushUpdate(SURFACE_ID, 'communityUpdates', { kind: 'authorBlocked', userUuid: 'm1', isBlocked: true }),
+    );
     expect(screen.queryByText('Mira')).toBeNull();
     expect(screen.getByText('No creators to follow yet.')).toBeTruthy();
     expect(host.requests('community.userList')).toHaveLength(2);
   });
 
   it('a rail shows at most 20 cards, whatever the host sends', async () => {
-    const users = Array.from({ length: 30 }, (_, index) => ({ ...PUBLIC, userUuid: `m${index}`, displayName: `M ${index}` }));
+    const users = Array.from({ length: 30 }, (_, index) => ({
+      ...PUBLIC,
+      userUuid: `m${index}`,
+      displayName: `M ${index}`,
+    }));
     await renderLoaded(users);
     expect(screen.getAllByLabelText('Follow')).toHaveLength(20);
   });
@@ -207,7 +225,7 @@ describe('CommunityDiscoverSurface', () => {
     expect(host.requests('community.vote')).toHaveLength(1);
   });
 
-  describe('a tap signed out acts on what the sign-in\'s reload shows', () => {
+  describe("a tap signed out acts on what the sign-in's reload shows", () => {
     it.each<[string, unknown[], string | undefined]>([
       ['the viewer themself', [{ ...PUBLIC, relationship: 'self' }], undefined],
       ['already followed', [{ ...PUBLIC, relationship: 'following' }], undefined],
@@ -222,7 +240,9 @@ describe('CommunityDiscoverSurface', () => {
       await settle();
       host.reply(railRequest('topCreators'), { users: reloadedUsers, hasNextPage: false });
       await settle();
-      expect(host.requests('community.follow').map((r) => r.params.action)).toEqual(action === undefined ? [] : [action]);
+      expect(host.requests('community.follow').map((r) => r.params.action)).toEqual(
+        action === undefined ? [] : [action],
+      );
     });
 
     it.each<[string, Record<string, unknown>[], boolean]>([
@@ -247,18 +267,26 @@ describe('CommunityDiscoverSurface', () => {
 
     it.each<[string, () => void, string, string]>([
       ['follow', () => fireEvent.press(screen.getByLabelText('Follow')), 'community.userList', 'community.follow'],
-      ['upvote', () => fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/)), 'community.feed', 'community.vote'],
-    ])('a %s whose gate closes after the surface is gone reloads and sends nothing', async (_name, tap, reload, action) => {
-      const view = await renderLoaded();
-      tap();
-      const gate = host.lastRequest('community.signInGate');
-      const reloads = host.requests(reload).length;
-      view.unmount();
-      host.reply(gate, { isSignedIn: true });
-      await settle();
-      expect(host.requests(reload)).toHaveLength(reloads);
-      expect(host.requests(action)).toEqual([]);
-    });
+      [
+        'upvote',
+        () => fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/)),
+        'community.feed',
+        'community.vote',
+      ],
+    ])(
+      'a %s whose gate closes after the surface is gone reloads and sends nothing',
+      async (_name, tap, reload, action) => {
+        const view = await renderLoaded();
+        tap();
+        const gate = host.lastRequest('community.signInGate');
+        const reloads = host.requests(reload).length;
+        view.unmount();
+        host.reply(gate, { isSignedIn: true });
+        await settle();
+        expect(host.requests(reload)).toHaveLength(reloads);
+        expect(host.requests(action)).toEqual([]);
+      },
+    );
 
     it('a follow whose gate closes after a pull to refresh reloads the rail that is shown', async () => {
       await renderLoaded();
@@ -277,17 +305,20 @@ describe('CommunityDiscoverSurface', () => {
     it.each<[string, () => void, string]>([
       ['follow', () => fireEvent.press(screen.getByLabelText('Follow')), 'community.follow'],
       ['upvote', () => fireEvent.press(screen.getByLabelText(/^Upvote, 4 upvotes/)), 'community.vote'],
-    ])('a gated %s whose gate closes after the surface id changed goes out under the new id', async (_name, tap, action) => {
-      const view = await renderLoaded();
-      tap();
-      view.rerender(<CommunityDiscoverSurface surfaceId="host.communityDiscover.2" />);
-      host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
-      await settle();
-      host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
-      host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
-      await settle();
-      expect(host.requests(action).map((r) => r.surfaceId)).toEqual(['host.communityDiscover.2']);
-    });
+    ])(
+      'a gated %s whose gate closes after the surface id changed goes out under the new id',
+      async (_name, tap, action) => {
+        const view = await renderLoaded();
+        tap();
+        view.rerender(<CommunityDiscoverSurface surfaceId="host.communityDiscover.2" />);
+        host.reply(host.lastRequest('community.signInGate'), { isSignedIn: true });
+        await settle();
+        host.reply(railRequest('topCreators'), { users: [PUBLIC], hasNextPage: false });
+        host.reply(host.lastRequest('community.feed'), { items: [post('p1', 4)], hasNextPage: false });
+        await settle();
+        expect(host.requests(action).map((r) => r.surfaceId)).toEqual(['host.communityDiscover.2']);
+      },
+    );
 
     it('a sign-in whose gate closes after a signed-out "auth.state" reply passes the next gate at once', async () => {
       renderDiscover();

@@ -4,7 +4,12 @@ import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } f
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { openMemberProfile } from '../content/bodyLinks';
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import {
+  declareSnapshotScenes,
+  launchProp,
+  scrollContentInsets,
+  type SurfaceLaunchProps,
+} from '../../foundation/runtime';
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, Text } from '../../foundation/ui';
 import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
@@ -160,7 +165,9 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
             ]}
           >
             <Icon name="search" size={iconSize.sm} color={color.text.secondary} />
-            <Text style={[typography.footnote, { color: color.text.secondary }]}>{DISCOVER_STRINGS.searchPlaceholder}</Text>
+            <Text style={[typography.footnote, { color: color.text.secondary }]}>
+              {DISCOVER_STRINGS.searchPlaceholder}
+            </Text>
           </Pressable>
         </DiscoverModule>
         {RAIL_KINDS.map((kind) => {

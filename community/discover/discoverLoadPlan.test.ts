@@ -36,16 +36,33 @@ describe('discoverLoads', () => {
 });
 
 describe('discoverReducer', () => {
-  const POSTS = [1, 9, 4].map((upvoteCount, index) => decodeContentItem(contentItemWire({ id: `p${index}`, streamKey: `s${index}`, upvoteCount })));
+  const POSTS = [1, 9, 4].map((upvoteCount, index) =>
+    decodeContentItem(contentItemWire({ id: `p${index}`, streamKey: `s${index}`, upvoteCount })),
+  );
   const LOADING = initialDiscoverState({ status: 'loading' }, 5);
   const LOADED = discoverReducer(LOADING, { type: 'loaded', load: trendingLoad('s'), reply: POSTS });
   const reduce = (state: DiscoverState, actions: readonly DiscoverAction[]) => actions.reduce(discoverReducer, state);
 
   it.each<[string, DiscoverState, DiscoverAction[], Partial<DiscoverState> | ((s: DiscoverState) => void)]>([
-    ['a written confirmation changes nothing', LOADED, [{ type: 'confirmed', load: trendingLoad('s'), reply: [] }], (s) => expect(s).toBe(LOADED)],
-    ['a failure shows the error, even over a list', LOADED, [{ type: 'failed', load: trendingLoad('s') }], { trending: { status: 'error' } }],
+    [
+      'a written confirmation changes nothing',
+      LOADED,
+      [{ type: 'confirmed', load: trendingLoad('s'), reply: [] }],
+      (s) => expect(s).toBe(LOADED),
+    ],
+    [
+      'a failure shows the error, even over a list',
+      LOADED,
+      [{ type: 'failed', load: trendingLoad('s') }],
+      { trending: { status: 'error' } },
+    ],
     ['Retry shows loading', LOADED, [{ type: 'retried' }], { trending: { status: 'loading' } }],
-    ['a pull counts, sets the clock and holds the indicator', LOADED, [{ type: 'refreshStarted', now: 9 }], { refreshing: 1, refreshCount: 1, now: 9 }],
+    [
+      'a pull counts, sets the clock and holds the indicator',
+      LOADED,
+      [{ type: 'refreshStarted', now: 9 }],
+      { refreshing: 1, refreshCount: 1, now: 9 },
+    ],
     [
       'two pulls hold it until both end',
       LOADED,
@@ -53,7 +70,15 @@ describe('discoverReducer', () => {
       { refreshing: 1, refreshCount: 2, now: 10 },
     ],
     ['an end never goes below none', LOADED, [{ type: 'refreshEnded' }], { refreshing: 0 }],
-    ['a sheet opens and closes', LOADED, [{ type: 'sheetShown', sheet: { title: 't', items: [] } }, { type: 'sheetShown', sheet: undefined }], { sheet: undefined }],
+    [
+      'a sheet opens and closes',
+      LOADED,
+      [
+        { type: 'sheetShown', sheet: { title: 't', items: [] } },
+        { type: 'sheetShown', sheet: undefined },
+      ],
+      { sheet: undefined },
+    ],
   ])('%s', (_name, from, actions, expected) => {
     const state = reduce(from, actions);
     if (typeof expected === 'function') expected(state);
@@ -61,6 +86,10 @@ describe('discoverReducer', () => {
   });
 
   it('a reply is cut and ordered by upvotes', () => {
-    expect(LOADED.trending.status === 'loaded' && LOADED.trending.body.map((item) => item.id)).toEqual(['p1', 'p2', 'p0']);
+    expect(LOADED.trending.status === 'loaded' && LOADED.trending.body.map((item) => item.id)).toEqual([
+      'p1',
+      'p2',
+      'p0',
+    ]);
   });
 });

@@ -58,7 +58,12 @@ describe('followTarget', () => {
 
 describe('railMembers', () => {
   it('drops members blocked by overlay and those shown as self or blocked once merged', () => {
-    const users = [member('keep', 'none'), member('self', 'self'), member('was', 'blocked'), member('gone', 'following')];
+    const users = [
+      member('keep', 'none'),
+      member('self', 'self'),
+      member('was', 'blocked'),
+      member('gone', 'following'),
+    ];
     const overlays: Record<string, AuthorOverlay> = {
       gone: { isBlocked: true },
       was: { relationship: 'following' },
@@ -75,7 +80,11 @@ describe('rail and trending requests', () => {
 
   it('a first page leaves the cursor out', () => {
     expect(railRequest('topCreators')).toEqual({ kind: 'topCreators', pageSize: 20 });
-    expect(railRequest('linkedAccountInvestors', 'c2')).toEqual({ kind: 'linkedAccountInvestors', pageSize: 20, cursor: 'c2' });
+    expect(railRequest('linkedAccountInvestors', 'c2')).toEqual({
+      kind: 'linkedAccountInvestors',
+      pageSize: 20,
+      cursor: 'c2',
+    });
   });
 
   it.each([
@@ -97,7 +106,11 @@ describe('rail and trending requests', () => {
     // Only the first 25 of a longer reply count, however upvoted the ones after them.
     const long = fetchTrending(SURFACE_ID);
     const items = Array.from({ length: 30 }, (_, index) =>
-      contentItemWire({ id: `p${index}`, streamKey: `content:p${index}`, upvoteCount: index < 25 ? index : 100 + index }),
+      contentItemWire({
+        id: `p${index}`,
+        streamKey: `content:p${index}`,
+        upvoteCount: index < 25 ? index : 100 + index,
+      }),
     );
     host.reply(host.lastRequest('community.feed'), { items, hasNextPage: false });
     const shown = await long;

@@ -73,7 +73,12 @@ export async function loadRailPage(
   kind: RailKind,
   cursor?: string,
 ): Promise<FeedPage<CommunityUserSummary>> {
-  const reply = await requestCommunity(surfaceId, 'community.userList', railRequest(kind, cursor), decodeUserListResponse);
+  const reply = await requestCommunity(
+    surfaceId,
+    'community.userList',
+    railRequest(kind, cursor),
+    decodeUserListResponse,
+  );
   return presentFields<FeedPage<CommunityUserSummary>>({
     items: reply.users,
     nextCursor: reply.nextCursor,
@@ -176,4 +181,3 @@ export function reportFollowTap(surfaceId: string, section: DiscoverSection, use
     pl1: followTarget(user),
   });
 }
-

@@ -14,9 +14,7 @@ export type DiscoverSceneName = (typeof SNAPSHOT_SCENES)[number];
 export const SCENE_NOW = 1789977600000;
 
 export type RailSceneEntry =
-  | { status: 'loaded'; users: readonly CommunityUserSummary[] }
-  | { status: 'pending' }
-  | { status: 'error' };
+  { status: 'loaded'; users: readonly CommunityUserSummary[] } | { status: 'pending' } | { status: 'error' };
 
 export type TrendingSceneEntry = { status: 'loaded'; body: readonly ContentItem[] } | { status: 'pending' };
 

@@ -108,7 +108,10 @@ export function useDiscoverSurface(
     void run({ type: 'retried' });
   }, [run, runner]);
 
-  const showSheet = useCallback((sheet: ActionSheetSpec | undefined) => runner.dispatch({ type: 'sheetShown', sheet }), [runner]);
+  const showSheet = useCallback(
+    (sheet: ActionSheetSpec | undefined) => runner.dispatch({ type: 'sheetShown', sheet }),
+    [runner],
+  );
 
   const restartKey = railRestartKey(surfaceId, sceneName, state.refreshCount);
   // Each rail starts over exactly when the restart key changes.

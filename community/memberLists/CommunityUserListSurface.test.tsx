@@ -170,25 +170,28 @@ describe('moderation lists', () => {
   it.each([
     ['blocked', 'Unblock', 'unblock', 'blocked_users', 'Couldn’t unblock that account.'],
     ['muted', 'Unmute', 'unmute', 'muted_users', 'Couldn’t unmute that account.'],
-  ])('on the %s list the row leaves at once and returns with a failure line', async (kind, pill, action, list, line) => {
-    await show({ kind }, page(['a', 'b']));
-    host.clearSent();
+  ])(
+    'on the %s list the row leaves at once and returns with a failure line',
+    async (kind, pill, action, list, line) => {
+      await show({ kind }, page(['a', 'b']));
+      host.clearSent();
 
-    fireEvent.press(pillOf('a', pill));
-    expect(screen.queryByText('Name a')).toBeNull();
-    expect(analytics()).toEqual([{ type: 'community_user_list_action_tap', payload: { slk: action, pl1: list } }]);
-    expect(host.lastRequest('community.moderate').params).toEqual({ action, userUuid: 'a' });
+      fireEvent.press(pillOf('a', pill));
+      expect(screen.queryByText('Name a')).toBeNull();
+      expect(analytics()).toEqual([{ type: 'community_user_list_action_tap', payload: { slk: action, pl1: list } }]);
+      expect(host.lastRequest('community.moderate').params).toEqual({ action, userUuid: 'a' });
 
-    await act(async () => host.fail(host.lastRequest('community.moderate')));
-    expect(screen.getByText('Name a')).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
+      await act(async () => host.fail(host.lastRequest('community.moderate')));
+      expect(screen.getByText('Name a')).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
 
-    // The next action clears the line; its success leaves the row gone.
-    fireEvent.press(pillOf('b', pill));
-    expect(screen.queryByText(line)).toBeNull();
-    await act(async () => host.reply(host.lastRequest('community.moderate'), { ok: true }));
-    expect(screen.queryByText('Name b')).toBeNull();
-  });
+      // The next action clears the line; its success leaves the row gone.
+      fireEvent.press(pillOf('b', pill));
+      expect(screen.queryByText(line)).toBeNull();
+      await act(async () => host.reply(host.lastRequest('community.moderate'), { ok: true }));
+      expect(screen.queryByText('Name b')).toBeNull();
+    },
+  );
 
   it('unblocking every loaded member shows the empty text, and the list pages on', async () => {
     await show({ kind: 'blocked' }, page(['a'], { nextCursor: 'c2' }));
@@ -257,22 +260,25 @@ describe('follow lists', () => {
   it.each<[string, Record<string, string>]>([
     ['another member', { kind: 'followers', username: 'grace' }],
     ['another surface id', { kind: 'followers', username: 'ada', surfaceId: 'surface.communityUserList#2' }],
-  ])('a relaunch for %s drops the old list\'s failure line, and a revert that comes later shows none', async (_name, relaunch) => {
-    renderInSurface(<CommunityUserListSurface surfaceId={SURFACE} kind="followers" username="ada" />);
-    await act(async () => host.reply(host.lastRequest('community.userList'), page(['a', 'b'])));
-    fireEvent.press(pillOf('a', 'Follow'));
-    await act(async () => host.fail(host.lastRequest('community.follow')));
-    expect(screen.getByText('Couldn’t update that follow.')).toBeTruthy();
-    fireEvent.press(pillOf('b', 'Follow'));
-    const late = host.lastRequest('community.follow');
+  ])(
+    "a relaunch for %s drops the old list's failure line, and a revert that comes later shows none",
+    async (_name, relaunch) => {
+      renderInSurface(<CommunityUserListSurface surfaceId={SURFACE} kind="followers" username="ada" />);
+      await act(async () => host.reply(host.lastRequest('community.userList'), page(['a', 'b'])));
+      fireEvent.press(pillOf('a', 'Follow'));
+      await act(async () => host.fail(host.lastRequest('community.follow')));
+      expect(screen.getByText('Couldn’t update that follow.')).toBeTruthy();
+      fireEvent.press(pillOf('b', 'Follow'));
+      const late = host.lastRequest('community.follow');
 
-    screen.rerender(<CommunityUserListSurface surfaceId={SURFACE} {...relaunch} />);
-    expect(screen.queryByText('Couldn’t update that follow.')).toBeNull();
-    await act(async () => host.reply(host.lastRequest('community.userList'), page(['c'])));
-    await act(async () => host.fail(late));
-    expect(screen.getByText('Name c')).toBeTruthy();
-    expect(screen.queryByText('Couldn’t update that follow.')).toBeNull();
-  });
+      screen.rerender(<CommunityUserListSurface surfaceId={SURFACE} {...relaunch} />);
+      expect(screen.queryByText('Couldn’t update that follow.')).toBeNull();
+      await act(async () => host.reply(host.lastRequest('community.userList'), page(['c'])));
+      await act(async () => host.fail(late));
+      expect(screen.getByText('Name c')).toBeTruthy();
+      expect(screen.queryByText('Couldn’t update that follow.')).toBeNull();
+    },
+  );
 
   it.each(['self', 'blocked'])('a %s row has no follow control but opens the profile', async (relationship) => {
     const users = [userWire('me', { relationship })];

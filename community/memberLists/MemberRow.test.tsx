@@ -152,7 +152,9 @@ describe('member details', () => {
 
   it('an avatar is loaded from its web address', () => {
     renderRow(member(), 'follow');
-    expect(screen.getByTestId('member-avatar-image', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://img.example/grace.png' });
+    expect(screen.getByTestId('member-avatar-image', { includeHiddenElements: true }).props.source).toEqual({
+      uri: 'https://img.example/grace.png',
+    });
   });
 
   it('a card without a bio keeps three empty lines; a row draws no bio line', () => {

@@ -1,5 +1,10 @@
 import { memberActionLoad, memberListKey, type MemberListLoad } from './memberListLoadPlan';
-import { initialMemberListState, memberListReducer, type MemberListAction, type MemberListState } from './memberListReducer';
+import {
+  initialMemberListState,
+  memberListReducer,
+  type MemberListAction,
+  type MemberListState,
+} from './memberListReducer';
 
 const LIST = memberListKey('s', { kind: 'followers', username: 'ada' });
 const OTHER = memberListKey('s', { kind: 'followers', username: 'grace' });
@@ -24,23 +29,53 @@ describe('member list keys', () => {
   it('actions on one member of one list share a key, so only the latest counts', () => {
     expect(memberActionLoad(LIST, 's', 'u1', { kind: 'unblock' }).key).toBe(FOLLOW.key);
     expect(memberActionLoad(OTHER, 's', 'u1', { kind: 'unblock' }).key).not.toBe(FOLLOW.key);
-    expect(memberActionLoad(LIST, 's', 'u1,u2', { kind: 'unblock' }).key).not.toBe(memberActionLoad(LIST, 's,u1', 'u2', { kind: 'unblock' }).key);
+    expect(memberActionLoad(LIST, 's', 'u1,u2', { kind: 'unblock' }).key).not.toBe(
+      memberActionLoad(LIST, 's,u1', 'u2', { kind: 'unblock' }).key,
+    );
   });
 });
 
 describe('memberListReducer', () => {
   const reverted = (load: MemberListLoad): MemberListAction => ({ type: 'loaded', load, reply: 'reverted' });
-  const reduce = (actions: readonly MemberListAction[]) => actions.reduce(memberListReducer, initialMemberListState(LIST));
+  const reduce = (actions: readonly MemberListAction[]) =>
+    actions.reduce(memberListReducer, initialMemberListState(LIST));
 
   it.each<[string, MemberListAction[], Partial<MemberListState> & { answered?: string[] }]>([
-    ['a reverted follow shows its line', [{ type: 'actionStarted', load: FOLLOW }, reverted(FOLLOW)], { failure: 'follow' }],
-    ['a committed follow shows none', [{ type: 'actionStarted', load: FOLLOW }, { type: 'loaded', load: FOLLOW, reply: 'committed' }], { failure: undefined }],
+    [
+      'a reverted follow shows its line',
+      [{ type: 'actionStarted', load: FOLLOW }, reverted(FOLLOW)],
+      { failure: 'follow' },
+    ],
+    [
+      'a committed follow shows none',
+      [
+        { type: 'actionStarted', load: FOLLOW },
+        { type: 'loaded', load: FOLLOW, reply: 'committed' },
+      ],
+      { failure: undefined },
+    ],
     ['an answer withdraws the row at once', [{ type: 'actionStarted', load: ACCEPT }], { answered: ['u2'] }],
-    ['a reverted answer brings the row back with its line', [{ type: 'actionStarted', load: ACCEPT }, reverted(ACCEPT)], { answered: [], failure: 'confirmRequest' }],
-    ['a new action clears the line', [reverted(UNBLOCK), { type: 'actionStarted', load: FOLLOW }], { failure: undefined }],
+    [
+      'a reverted answer brings the row back with its line',
+      [{ type: 'actionStarted', load: ACCEPT }, reverted(ACCEPT)],
+      { answered: [], failure: 'confirmRequest' },
+    ],
+    [
+      'a new action clears the line',
+      [reverted(UNBLOCK), { type: 'actionStarted', load: FOLLOW }],
+      { failure: undefined },
+    ],
     ['a list retry clears the line', [reverted(UNBLOCK), { type: 'listRetried' }], { failure: undefined }],
-    ['a relaunch drops the line and the answers', [{ type: 'actionStarted', load: ACCEPT }, reverted(UNBLOCK), { type: 'listShown', listKey: OTHER }], { listKey: OTHER, failure: undefined, answered: [] }],
-    ['an outcome from another list shows nothing', [reverted(STALE), { type: 'actionStarted', load: STALE }], { failure: undefined, answered: [] }],
+    [
+      'a relaunch drops the line and the answers',
+      [{ type: 'actionStarted', load: ACCEPT }, reverted(UNBLOCK), { type: 'listShown', listKey: OTHER }],
+      { listKey: OTHER, failure: undefined, answered: [] },
+    ],
+    [
+      'an outcome from another list shows nothing',
+      [reverted(STALE), { type: 'actionStarted', load: STALE }],
+      { failure: undefined, answered: [] },
+    ],
   ])('%s', (_name, actions, expected) => {
     const { answered, ...rest } = expected;
     const state = reduce(actions);

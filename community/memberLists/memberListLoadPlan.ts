@@ -36,6 +36,11 @@ type ActionSpec =
   | { kind: 'unmute' }
   | { kind: 'confirmRequest'; answer: RequestAnswer };
 
-export function memberActionLoad(listKey: string, surfaceId: string, userUuid: string, spec: ActionSpec): MemberListLoad {
+export function memberActionLoad(
+  listKey: string,
+  surfaceId: string,
+  userUuid: string,
+  spec: ActionSpec,
+): MemberListLoad {
   return { ...spec, key: JSON.stringify([listKey, userUuid]), listKey, surfaceId, userUuid } as MemberListLoad;
 }

@@ -2,14 +2,14 @@
 import { useCallback, useLayoutEffect } from 'react';
 
 import { useSurfaceRunner } from '../../foundation/data';
-import {
-  submitConfirmFollowerRequest,
-  submitFollow,
-  submitUnblock,
-  submitUnmute,
-} from '../data/optimisticActions';
+import { submitConfirmFollowerRequest, submitFollow, submitUnblock, submitUnmute } from '../data/optimisticActions';
 import { memberActionLoad, memberListKey, type MemberListLoad } from './memberListLoadPlan';
-import { initialMemberListState, memberListReducer, type MemberListAction, type MemberListState } from './memberListReducer';
+import {
+  initialMemberListState,
+  memberListReducer,
+  type MemberListAction,
+  type MemberListState,
+} from './memberListReducer';
 import type { UserListMount } from './userLists';
 
 function sendMemberAction(load: MemberListLoad): Promise<unknown> {

@@ -18,7 +18,14 @@ beforeEach(() => {
 describe('member-list snapshot scenes', () => {
   it('are declared for the surface, one per list kind', () => {
     expect(snapshotScenesOf('surface.communityUserList')?.names).toEqual(SNAPSHOT_SCENES);
-    expect(SNAPSHOT_SCENES.map(sceneListKind)).toEqual(['followers', 'following', 'upvotes', 'blocked', 'muted', 'followerRequests']);
+    expect(SNAPSHOT_SCENES.map(sceneListKind)).toEqual([
+      'followers',
+      'following',
+      'upvotes',
+      'blocked',
+      'muted',
+      'followerRequests',
+    ]);
     expect(buildSnapshotScene('constructor')).toBeUndefined();
   });
 

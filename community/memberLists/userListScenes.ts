@@ -32,7 +32,9 @@ export function sceneListKind(name: UserListSceneName): UserListMountKind {
 
 /** A scene's members, read through the same decoder as live replies. */
 export function sceneMembers(name: UserListSceneName): CommunityUserSummary[] {
-  return SCENE_TABLE[name].members.map((member, index) => decodeCommunityUserSummary(member, `scene.members[${index}]`));
+  return SCENE_TABLE[name].members.map((member, index) =>
+    decodeCommunityUserSummary(member, `scene.members[${index}]`),
+  );
 }
 
 function isSceneName(name: string): name is UserListSceneName {

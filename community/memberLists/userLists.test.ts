@@ -24,8 +24,14 @@ const member = (userUuid: string) => decodeCommunityUserSummary(userSummaryWire(
 
 describe('decodeUserListMount', () => {
   it.each<[Record<string, string>, UserListMount | undefined]>([
-    [{ kind: 'followers', username: 'ada' }, { kind: 'followers', username: 'ada' }],
-    [{ kind: 'following', username: '' }, { kind: 'following', username: '' }],
+    [
+      { kind: 'followers', username: 'ada' },
+      { kind: 'followers', username: 'ada' },
+    ],
+    [
+      { kind: 'following', username: '' },
+      { kind: 'following', username: '' },
+    ],
     [{ kind: 'followers' }, undefined],
     [{ kind: 'blocked', username: 'ada', contentId: 'c1' }, { kind: 'blocked' }],
     [{ kind: 'muted' }, { kind: 'muted' }],

@@ -103,7 +103,11 @@ function AllocationRow({ slice }: { slice: AllocationSlice }) {
           backgroundColor: resolveAllocationColor(slice.color, color),
         }}
       />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.subheadline, styles.label, { color: color.text.primary }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[typography.subheadline, styles.label, { color: color.text.primary }]}
+      >
         {slice.label}
       </Text>
       <Text style={[dataStyle(typography.dataSmall), { color: color.text.secondary }]}>{percentText}</Text>

@@ -34,7 +34,15 @@ import { useEditProfileSurface } from './useEditProfileSurface';
 
 export type { EditProfileScreenState };
 
-const SEED_KEYS = ['username', 'displayName', 'avatarUrl', 'bio', 'website', 'investorIdentity', 'acceptedTerms'] as const;
+const SEED_KEYS = [
+  'username',
+  'displayName',
+  'avatarUrl',
+  'bio',
+  'website',
+  'investorIdentity',
+  'acceptedTerms',
+] as const;
 
 function seedOf(props: SurfaceLaunchProps): EditProfileSeed {
   const seed: EditProfileSeed = {};
@@ -139,7 +147,11 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
       />
       <View style={{ gap: spacing.scale.md, paddingBottom: spacing.comfortable }}>
         {failure !== undefined && failure.field === undefined && <FailureMessage failure={failure} />}
-        <SaveButton enabled={!busy && isSaveEnabled({ draft, rejected })} isSaving={isSaving} onPress={() => save(draft)} />
+        <SaveButton
+          enabled={!busy && isSaveEnabled({ draft, rejected })}
+          isSaving={isSaving}
+          onPress={() => save(draft)}
+        />
       </View>
     </ScrollView>
   );
@@ -177,7 +189,15 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function SaveButton({ enabled, isSaving, onPress }: { enabled: boolean; isSaving: boolean; onPress: () => void }) {
+export function SaveButton({
+  enabled,
+  isSaving,
+  onPress,
+}: {
+  enabled: boolean;
+  isSaving: boolean;
+  onPress: () => void;
+}) {
   const { color, spacing, radius, typography } = useTallyraDesign();
   const label = isSaving ? EDIT_PROFILE_STRINGS.saving : EDIT_PROFILE_STRINGS.save;
   return (

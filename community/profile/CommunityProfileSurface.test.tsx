@@ -33,7 +33,9 @@ const member = (overrides: Record<string, unknown> = {}) =>
 const feedPage = (items: unknown[] = []) => ({ items, hasNextPage: false });
 
 async function mount(props: Record<string, string> = {}) {
-  const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" {...props} />);
+  const view = renderInSurface(
+    <CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" {...props} />,
+  );
   await settle();
   return view;
 }
@@ -48,7 +50,12 @@ describe('start-up', () => {
     host.respond('community.feed', { ok: feedPage() });
     await mount();
     expect(host.subscribed(SURFACE).map((entry) => entry.topic)).toEqual(['communityUpdates']);
-    expect(host.requests().map((request) => request.type).slice(0, 2)).toEqual(['community.profileHeader', 'auth.state']);
+    expect(
+      host
+        .requests()
+        .map((request) => request.type)
+        .slice(0, 2),
+    ).toEqual(['community.profileHeader', 'auth.state']);
     expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'orla', userUuid: 'm-1' });
     expect(analyticsTypes()).toEqual(['community_profile_screen']);
     expect(screen.getByText('Orla Quint')).toBeTruthy();
@@ -59,7 +66,12 @@ describe('start-up', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>, string]>([
     ['a shared broker', { badges: ['sharedBroker'] }, {}, 'community.portfolio'],
     ['the own profile', { relationship: 'self', acceptedTerms: true }, {}, 'community.portfolio'],
-    ['the own profile without the portfolio tab', { relationship: 'self', acceptedTerms: true }, { showPortfolio: 'false' }, 'community.feed'],
+    [
+      'the own profile without the portfolio tab',
+      { relationship: 'self', acceptedTerms: true },
+      { showPortfolio: 'false' },
+      'community.feed',
+    ],
   ])('%s opens on the right tab', async (_name, overrides, props, request) => {
     host.respond('community.profileHeader', { ok: member(overrides) });
     host.respond('community.feed', { ok: feedPage() });
@@ -114,7 +126,13 @@ describe('a private profile', () => {
     expect(host.requests('community.feed')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: /Followers$/ })).toBeNull();
 
-    act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'relationship', userUuid: 'm-1', relationship: 'following' }));
+    act(() =>
+      host.pushUpdate(SURFACE, 'communityUpdates', {
+        kind: 'relationship',
+        userUuid: 'm-1',
+        relationship: 'following',
+      }),
+    );
     await settle();
     expect(host.requests('community.feed')).toHaveLength(1);
   });
@@ -180,17 +198,24 @@ describe('follow', () => {
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
     await settle();
-    expect(host.lastRequest('community.follow').params).toEqual({ userUuid: 'm-1', username: 'orla', action: 'follow' });
+    expect(host.lastRequest('community.follow').params).toEqual({
+      userUuid: 'm-1',
+      username: 'orla',
+      action: 'follow',
+    });
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();
   });
 });
 
 it.each<[string, () => void]>([
   ['Follow', () => fireEvent.press(screen.getByRole('button', { name: 'Follow' }))],
-  ['Mute', () => {
-    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
-    fireEvent.press(screen.getByText('Mute'));
-  }],
+  [
+    'Mute',
+    () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      fireEvent.press(screen.getByText('Mute'));
+    },
+  ],
   ['the follower count', () => fireEvent.press(screen.getByRole('button', { name: /Followers$/ }))],
 ])('%s behind a sign-in that ends after the profile has gone does nothing', async (_name, tap) => {
   host.respond('community.profileHeader', { ok: member() });
@@ -231,7 +256,11 @@ describe('header menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     fireEvent.press(screen.getByText('Mute'));
     await settle();
-    expect(host.lastRequest('community.moderate').params).toEqual({ action: 'mute', userUuid: 'm-1', username: 'orla' });
+    expect(host.lastRequest('community.moderate').params).toEqual({
+      action: 'mute',
+      userUuid: 'm-1',
+      username: 'orla',
+    });
     expect(host.requests('community.profileHeader')).toHaveLength(2);
     act(() => host.pushUpdate(SURFACE, 'communityUpdates', { kind: 'authorMuted', userUuid: 'm-1', isMuted: true }));
     await settle();
@@ -281,7 +310,9 @@ describe('rows', () => {
   it('a share without a permalink sends only the event', async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('community.feed', {
-      ok: feedPage([contentItemWire({ permalink: undefined, overflowActions: ['share'], streamKey: 'content:p-9', id: 'p-9' })]),
+      ok: feedPage([
+        contentItemWire({ permalink: undefined, overflowActions: ['share'], streamKey: 'content:p-9', id: 'p-9' }),
+      ]),
     });
     await mount();
     host.clearSent();
@@ -411,7 +442,7 @@ describe('a saved profile', () => {
     acceptedTerms: true,
   };
 
-  it('patches and reloads the viewer\'s own header without reloading the tabs', async () => {
+  it("patches and reloads the viewer's own header without reloading the tabs", async () => {
     host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
     host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
     await mount();
@@ -423,34 +454,46 @@ describe('a saved profile', () => {
   });
 
   it.each<[string, Record<string, string>, string, (params: Record<string, unknown>) => unknown]>([
-    ['posts', { showPortfolio: 'false' }, 'community.feed', (params) => (params.params as { username: string }).username],
+    [
+      'posts',
+      { showPortfolio: 'false' },
+      'community.feed',
+      (params) => (params.params as { username: string }).username,
+    ],
     ['portfolio', {}, 'community.portfolio', (params) => params.username],
-  ])('after a rename, the header reload and later %s pages ask for the saved user name', async (_tab, props, request, nameOf) => {
-    host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
-    host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
-    host.respond('community.feed', { ok: feedPage() });
-    await mount(props);
-    host.respond('community.profileHeader', (params) =>
-      params.username === 'orla' ? { fail: { code: 'notFound' } } : { ok: member({ relationship: 'self', username: 'orla.q' }) },
-    );
-    act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
-    await settle();
-    expect(screen.getByText('@orla.q')).toBeTruthy();
-    const loadsAfterSave = host.requests('community.profileHeader').slice(1);
-    expect(loadsAfterSave.map((load) => load.params)).toEqual([{ username: 'orla.q', userUuid: 'm-1' }]);
-    act(() => {
-      screen.UNSAFE_getByType(FlashList).props.onRefresh();
-    });
-    await settle();
-    expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'orla.q', userUuid: 'm-1' });
-    expect(nameOf(host.lastRequest(request).params)).toBe('orla.q');
-    expect(screen.getByText('@orla.q')).toBeTruthy();
-  });
+  ])(
+    'after a rename, the header reload and later %s pages ask for the saved user name',
+    async (_tab, props, request, nameOf) => {
+      host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
+      host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
+      host.respond('community.feed', { ok: feedPage() });
+      await mount(props);
+      host.respond('community.profileHeader', (params) =>
+        params.username === 'orla'
+          ? { fail: { code: 'notFound' } }
+          : { ok: member({ relationship: 'self', username: 'orla.q' }) },
+      );
+      act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
+      await settle();
+      expect(screen.getByText('@orla.q')).toBeTruthy();
+      const loadsAfterSave = host.requests('community.profileHeader').slice(1);
+      expect(loadsAfterSave.map((load) => load.params)).toEqual([{ username: 'orla.q', userUuid: 'm-1' }]);
+      act(() => {
+        screen.UNSAFE_getByType(FlashList).props.onRefresh();
+      });
+      await settle();
+      expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'orla.q', userUuid: 'm-1' });
+      expect(nameOf(host.lastRequest(request).params)).toBe('orla.q');
+      expect(screen.getByText('@orla.q')).toBeTruthy();
+    },
+  );
 
   it('a new launch identity after a rename asks for the launched user name', async () => {
     host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
     host.respond('community.feed', { ok: feedPage() });
-    const view = renderInSurface(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" showPortfolio="false" />);
+    const view = renderInSurface(
+      <CommunityProfileSurface surfaceId={SURFACE} userUuid="m-1" username="orla" showPortfolio="false" />,
+    );
     await settle();
     act(() => notifyProfileSaved({ ...saved, username: 'orla.q' }));
     await settle();
@@ -459,7 +502,7 @@ describe('a saved profile', () => {
     expect(host.lastRequest('community.profileHeader').params).toEqual({ username: 'ines', userUuid: 'm-2' });
   });
 
-  it('leaves another member\'s profile alone', async () => {
+  it("leaves another member's profile alone", async () => {
     host.respond('community.profileHeader', { ok: member() });
     host.respond('community.feed', { ok: feedPage() });
     await mount();
@@ -472,7 +515,11 @@ describe('a saved profile', () => {
 describe('"Edit profile"', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the address as typed', { website: 'https://orla.example/', websiteAsTyped: 'orla.example' }, 'orla.example'],
-    ['the stored address when none was typed', { website: 'https://orla.example/', websiteAsTyped: undefined }, 'https://orla.example/'],
+    [
+      'the stored address when none was typed',
+      { website: 'https://orla.example/', websiteAsTyped: undefined },
+      'https://orla.example/',
+    ],
   ])('seeds the editor with every field of the header, the website from %s', async (_name, website, seeded) => {
     host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: false, ...website }) });
     host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: [] }) });
@@ -497,7 +544,7 @@ describe('"Edit profile"', () => {
 });
 
 describe('a new launch identity', () => {
-  it('drops the earlier member\'s header, so nothing of theirs is drawn, paged or compared', async () => {
+  it("drops the earlier member's header, so nothing of theirs is drawn, paged or compared", async () => {
     host.respond('community.profileHeader', { ok: member({ badges: ['sharedBroker'] }) });
     host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: undefined }) });
     host.respond('community.feed', { ok: feedPage() });
@@ -508,9 +555,12 @@ describe('a new launch identity', () => {
     host.respond('community.profileHeader', 'never');
     view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" />);
     await settle();
-    expect(host.requests().slice(before).map((request) => [request.type, request.params])).toEqual([
-      ['community.profileHeader', { userUuid: 'm-2' }],
-    ]);
+    expect(
+      host
+        .requests()
+        .slice(before)
+        .map((request) => [request.type, request.params]),
+    ).toEqual([['community.profileHeader', { userUuid: 'm-2' }]]);
     expect(screen.queryByText('Orla Quint')).toBeNull();
     expect(screen.getByLabelText('Loading profile')).toBeTruthy();
 
@@ -528,7 +578,7 @@ describe('a new launch identity', () => {
   it.each([
     ['fails', (request: Parameters<FakeHost['fail']>[0]) => host.fail(request, 'boom')],
     ['succeeds', (request: Parameters<FakeHost['fail']>[0]) => host.reply(request, { accounts: [] })],
-  ])('leaves the new member\'s portfolio alone when an earlier account write %s', async (_outcome, settleWrite) => {
+  ])("leaves the new member's portfolio alone when an earlier account write %s", async (_outcome, settleWrite) => {
     host.respond('community.profileHeader', { ok: member({ relationship: 'self', acceptedTerms: true }) });
     host.respond('community.portfolio', {
       ok: portfolioWire({ brokerageAccounts: [brokerageAccountWire({ accountId: 'a', visibility: 'notShared' })] }),
@@ -540,7 +590,9 @@ describe('a new launch identity', () => {
     fireEvent(screen.getByRole('switch'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     fireEvent(screen.getByRole('switch'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await settle();
-    host.respond('community.profileHeader', { ok: member({ userUuid: 'm-2', username: 'ines', badges: ['sharedBroker'] }) });
+    host.respond('community.profileHeader', {
+      ok: member({ userUuid: 'm-2', username: 'ines', badges: ['sharedBroker'] }),
+    });
     host.respond('community.portfolio', { ok: portfolioWire({ brokerageAccounts: undefined }) });
     view.rerender(<CommunityProfileSurface surfaceId={SURFACE} userUuid="m-2" username="ines" />);
     await settle();
@@ -557,9 +609,27 @@ describe('a new launch identity', () => {
   const chooseMute = () => fireEvent.press(screen.getByText('Mute'));
 
   it.each<[string, boolean, () => void, () => void]>([
-    ['Follow behind a sign-in', false, () => fireEvent.press(screen.getByRole('button', { name: 'Follow' })), () => undefined],
-    ['"Mute" behind a sign-in', false, () => { openMenu(); chooseMute(); }, () => undefined],
-    ['the follower count behind a sign-in', false, () => fireEvent.press(screen.getByRole('button', { name: /Followers$/ })), () => undefined],
+    [
+      'Follow behind a sign-in',
+      false,
+      () => fireEvent.press(screen.getByRole('button', { name: 'Follow' })),
+      () => undefined,
+    ],
+    [
+      '"Mute" behind a sign-in',
+      false,
+      () => {
+        openMenu();
+        chooseMute();
+      },
+      () => undefined,
+    ],
+    [
+      'the follower count behind a sign-in',
+      false,
+      () => fireEvent.press(screen.getByRole('button', { name: /Followers$/ })),
+      () => undefined,
+    ],
     ['"Mute" from a menu opened before it', true, openMenu, chooseMute],
   ])('%s, tapped for the earlier member, does nothing to the new one', async (_name, signedIn, tapBefore, tapAfter) => {
     host.respond('community.profileHeader', (params) => ({ ok: params.userUuid === 'm-2' ? ines() : member() }));

@@ -62,7 +62,12 @@ interface ProfileContentRowProps extends Omit<RowCallbacks, 'onExpand'> {
 }
 
 /** One post or comment row; redrawn only when one of its properties changes. */
-const ProfileContentRow = memo(function ProfileContentRow({ expanded, onExpand, item, ...rest }: ProfileContentRowProps) {
+const ProfileContentRow = memo(function ProfileContentRow({
+  expanded,
+  onExpand,
+  item,
+  ...rest
+}: ProfileContentRowProps) {
   const expansion = useMemo<ContentExpansion>(() => ({ expanded, onExpand }), [expanded, onExpand]);
   const Cell = item.kind === 'post' ? CommunityPostCell : CommunityCommentCell;
   return <Cell {...rest} item={item} surface="communityProfile" expansion={expansion} />;
@@ -95,7 +100,16 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
     () => profileReducer(stored, { type: 'launched', identity: launchIdentity, keepsHeader }),
     [stored, launchIdentity, keepsHeader],
   );
-  const { header: headerState, activeTab, portfolioMode, refreshing, sheet, now, expandedRows: expanded, renamed } = state;
+  const {
+    header: headerState,
+    activeTab,
+    portfolioMode,
+    refreshing,
+    sheet,
+    now,
+    expandedRows: expanded,
+    renamed,
+  } = state;
   const identity = useMemo(() => requestedIdentity(launchIdentity, renamed), [launchIdentity, renamed]);
 
   const loadedHeader = headerState.status === 'loaded' ? headerState.header : undefined;
@@ -179,7 +193,8 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   );
 
   const headerView = useMemo(() => {
-    const state: ProfileHeaderState = shownHeader === undefined ? headerState : { status: 'loaded', header: shownHeader };
+    const state: ProfileHeaderState =
+      shownHeader === undefined ? headerState : { status: 'loaded', header: shownHeader };
     return (
       <ProfileHeader
         state={state}
@@ -197,33 +212,36 @@ export function CommunityProfileSurface(props: SurfaceLaunchProps) {
   }, [controller, headerState, shownHeader]);
 
   // Stable between renders that change nothing it draws, so the shell redraws no row on its own.
-  const renderItem = useCallback((row: ProfileRow) => {
-    if (isPortfolioRow(row)) {
+  const renderItem = useCallback(
+    (row: ProfileRow) => {
+      if (isPortfolioRow(row)) {
+        return (
+          <PortfolioTabContent
+            portfolio={row.portfolio}
+            mode={portfolioMode}
+            onPressSymbol={controller.openQuote}
+            onPressEdit={controller.editPortfolio}
+            onPressViewShared={() => void controller.viewShared()}
+            onPressLearnMore={controller.openLearnMore}
+            onPressLink={() => void controller.link()}
+            onToggleAccount={(account) => void controller.toggleAccount(account)}
+            onPressShareAll={() => void controller.shareAll()}
+            onPressSharingInfo={controller.openSharingInfo}
+          />
+        );
+      }
       return (
-        <PortfolioTabContent
-          portfolio={row.portfolio}
-          mode={portfolioMode}
-          onPressSymbol={controller.openQuote}
-          onPressEdit={controller.editPortfolio}
-          onPressViewShared={() => void controller.viewShared()}
-          onPressLearnMore={controller.openLearnMore}
-          onPressLink={() => void controller.link()}
-          onToggleAccount={(account) => void controller.toggleAccount(account)}
-          onPressShareAll={() => void controller.shareAll()}
-          onPressSharingInfo={controller.openSharingInfo}
+        <ProfileContentRow
+          surfaceId={surfaceId}
+          item={row}
+          now={now}
+          expanded={expanded.has(row.streamKey)}
+          {...rowCallbacks}
         />
       );
-    }
-    return (
-      <ProfileContentRow
-        surfaceId={surfaceId}
-        item={row}
-        now={now}
-        expanded={expanded.has(row.streamKey)}
-        {...rowCallbacks}
-      />
-    );
-  }, [controller, portfolioMode, surfaceId, now, expanded, rowCallbacks]);
+    },
+    [controller, portfolioMode, surfaceId, now, expanded, rowCallbacks],
+  );
 
   const renderTabState = useCallback(
     (tab: string, kind: FeedTabStateKind, retry: () => void) => (

@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 
 function chips() {
-  return screen.getAllByRole('tab').map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState?.selected]);
+  return screen
+    .getAllByRole('tab')
+    .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState?.selected]);
 }
 
 function tickers() {

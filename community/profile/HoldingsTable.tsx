@@ -79,7 +79,15 @@ export function PortfolioTable({ assets, initialFilter, initialSort, onPressSymb
   );
 }
 
-function CategoryChip({ filter, selected, onPress }: { filter: PortfolioFilter; selected: boolean; onPress: () => void }) {
+function CategoryChip({
+  filter,
+  selected,
+  onPress,
+}: {
+  filter: PortfolioFilter;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const { color, spacing, radius, typography } = useTallyraDesign();
   const label = filterLabel(filter);
   return (
@@ -118,7 +126,15 @@ function HeaderRow({ sort, onPressColumn }: { sort: PortfolioSort; onPressColumn
   );
 }
 
-function SortableHeader({ column, sort, onPress }: { column: PortfolioColumn; sort: PortfolioSort; onPress: () => void }) {
+function SortableHeader({
+  column,
+  sort,
+  onPress,
+}: {
+  column: PortfolioColumn;
+  sort: PortfolioSort;
+  onPress: () => void;
+}) {
   const { color, spacing, typography, iconSize } = useTallyraDesign();
   const selected = sort.column === column;
   const tint = selected ? color.text.primary : color.text.tertiary;
@@ -129,12 +145,13 @@ function SortableHeader({ column, sort, onPress }: { column: PortfolioColumn; so
       accessibilityHint={sortHint(column)}
       {...chosenAccessibility(selected)}
       onPress={onPress}
-      style={[styles.sortable, { flex: column === 'weight' ? COLUMN_FLEX.weight : COLUMN_FLEX.change, gap: spacing.scale.xxs }]}
+      style={[
+        styles.sortable,
+        { flex: column === 'weight' ? COLUMN_FLEX.weight : COLUMN_FLEX.change, gap: spacing.scale.xxs },
+      ]}
     >
       {/* A narrow column wraps its label rather than cut it. */}
-      <Text style={[typography.footnote, styles.endText, { color: tint, flexShrink: 1 }]}>
-        {columnLabel(column)}
-      </Text>
+      <Text style={[typography.footnote, styles.endText, { color: tint, flexShrink: 1 }]}>{columnLabel(column)}</Text>
       {selected && <Icon name={sort.descending ? 'arrowDown' : 'arrowUp'} size={iconSize.xs} color={tint} />}
     </Pressable>
   );
@@ -145,8 +162,7 @@ function AssetRow({ asset, onPressSymbol }: { asset: CommunityAsset; onPressSymb
   const format = useNumberFormat();
   const tappable = isRowTappable(asset);
   const tone = changeTone(asset);
-  const toneColor =
-    tone === 'gain' ? color.text.gain : tone === 'loss' ? color.text.loss : color.text.neutralChange;
+  const toneColor = tone === 'gain' ? color.text.gain : tone === 'loss' ? color.text.loss : color.text.neutralChange;
   const figure = dataStyle(typography.dataXSmall);
   return (
     <View style={[styles.row, { paddingHorizontal: spacing.scale.md, paddingVertical: spacing.scale.sm }]}>
@@ -158,7 +174,10 @@ function AssetRow({ asset, onPressSymbol }: { asset: CommunityAsset; onPressSymb
         onPress={() => onPressSymbol(asset.symbol)}
         style={{ flex: COLUMN_FLEX.symbol }}
       >
-        <Text numberOfLines={1} style={[typography.subheadline, { color: tappable ? color.text.link : color.text.primary }]}>
+        <Text
+          numberOfLines={1}
+          style={[typography.subheadline, { color: tappable ? color.text.link : color.text.primary }]}
+        >
           {symbolText(asset)}
         </Text>
       </Pressable>

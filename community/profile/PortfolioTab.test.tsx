@@ -14,7 +14,12 @@ beforeEach(() => {
 const portfolio = (overrides: Record<string, unknown>) => decodePortfolioResponse(portfolioWire(overrides));
 const accounts = (...visibilities: string[]) =>
   visibilities.map((visibility, index) =>
-    brokerageAccountWire({ accountId: `acct-${index}`, accountName: `Account ${index}`, accountNumber: `****000${index}`, visibility }),
+    brokerageAccountWire({
+      accountId: `acct-${index}`,
+      accountName: `Account ${index}`,
+      accountNumber: `****000${index}`,
+      visibility,
+    }),
   );
 
 function show(value: PortfolioResponse, mode: PortfolioMode = 'view') {
@@ -109,7 +114,10 @@ it('two accounts that the host gives one id draw two rows without a key clash', 
     brokerageAccountWire({ accountId: 'same', accountName: 'Roth', visibility: 'shared' }),
   ];
   show(portfolio({ brokerageAccounts: twins }), 'edit');
-  expect(screen.getAllByRole('switch').map((row) => row.props.accessibilityLabel)).toEqual(['Northwind Individual', 'Northwind Roth']);
+  expect(screen.getAllByRole('switch').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Northwind Individual',
+    'Northwind Roth',
+  ]);
   expect(error.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
   error.mockRestore();
 });

@@ -2,7 +2,14 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
-import { PillButton, SettingsCard, disabledPress, SettingsCardDivider, SettingsToggleRow, Text } from '../../foundation/ui';
+import {
+  PillButton,
+  SettingsCard,
+  disabledPress,
+  SettingsCardDivider,
+  SettingsToggleRow,
+  Text,
+} from '../../foundation/ui';
 import type { CommunityBrokerageAccount, PortfolioResponse } from '../data/profileRecords';
 import { PortfolioAllocation } from './AllocationBar';
 import { PortfolioTable } from './HoldingsTable';
@@ -68,7 +75,13 @@ function OutlineButton({
 function ActionRow({ label, hint, onPress }: { label: string; hint?: string; onPress: () => void }) {
   const { color, typography } = useTallyraDesign();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityHint={hint} onPress={onPress} style={styles.start}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={styles.start}
+    >
       <Text style={[typography.callout, { color: color.text.link }]}>{label}</Text>
     </Pressable>
   );

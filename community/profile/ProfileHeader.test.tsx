@@ -70,7 +70,9 @@ describe('buttons by relationship', () => {
 
   it('a pending request carries the cancel hint', () => {
     show(loaded({ relationship: 'requested' }));
-    expect(screen.getByRole('button', { name: 'Requested' }).props.accessibilityHint).toBe('Cancels the follow request');
+    expect(screen.getByRole('button', { name: 'Requested' }).props.accessibilityHint).toBe(
+      'Cancels the follow request',
+    );
   });
 
   it('the own profile has settings and edit instead of follow and menu', () => {

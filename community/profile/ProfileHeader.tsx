@@ -6,13 +6,7 @@ import type { ProfileHeaderResponse } from '../data/profileRecords';
 import { isWebAddress } from '../content/bodyLinks';
 import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
 import { formatAum } from '../content/formatAum';
-import {
-  followHint,
-  followLabel,
-  isViewersOwnProfile,
-  showsFollowButton,
-  showsHeaderOverflow,
-} from './profileActions';
+import { followHint, followLabel, isViewersOwnProfile, showsFollowButton, showsHeaderOverflow } from './profileActions';
 import { isProfileGated, shownWebsite, websiteDisplayText, type ProfileHeaderState } from './profileModel';
 import { PROFILE_STRINGS } from './profileStrings';
 
@@ -78,7 +72,11 @@ function NameRow({ header }: { header: ProfileHeaderResponse }) {
   const { color, spacing, typography, iconSize } = useTallyraDesign();
   return (
     <View style={[styles.row, { gap: spacing.scale.xs }]}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.headline, styles.shrink, { color: color.text.primary }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[typography.headline, styles.shrink, { color: color.text.primary }]}
+      >
         {header.displayName}
       </Text>
       {header.isPrivate ? (
@@ -214,7 +212,10 @@ function Counts({
   );
 }
 
-function LoadedHeader({ header, ...props }: Omit<ProfileHeaderProps, 'state' | 'onRetry'> & { header: ProfileHeaderResponse }) {
+function LoadedHeader({
+  header,
+  ...props
+}: Omit<ProfileHeaderProps, 'state' | 'onRetry'> & { header: ProfileHeaderResponse }) {
   const { color, spacing, typography } = useTallyraDesign();
   const relationship = header.relationship;
   const website = shownWebsite(header.website);

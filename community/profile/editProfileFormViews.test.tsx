@@ -52,9 +52,9 @@ describe('InvestorIdentitySection', () => {
     fireEvent.press(screen.getByText('Community Guidelines'));
     expect(calls.onSelect).not.toHaveBeenCalled();
     expect(calls.onToggleInfo).toHaveBeenCalledWith(true);
-    expect([calls.onPressTerms, calls.onPressPrivacy, calls.onPressGuidelines].map((fn) => fn.mock.calls.length)).toEqual([
-      1, 1, 1,
-    ]);
+    expect(
+      [calls.onPressTerms, calls.onPressPrivacy, calls.onPressGuidelines].map((fn) => fn.mock.calls.length),
+    ).toEqual([1, 1, 1]);
   });
 });
 

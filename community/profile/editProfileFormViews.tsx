@@ -46,7 +46,12 @@ export function ProfilePhotoRow({ avatarUrl, isPicking, disabled, error, onPress
         {shownUrl === undefined ? (
           <Icon name="personCircleFilled" size={AVATAR_SIZE} color={color.text.tertiary} />
         ) : (
-          <Image testID="editProfile.avatar" source={{ uri: shownUrl }} accessibilityIgnoresInvertColors style={styles.avatar} />
+          <Image
+            testID="editProfile.avatar"
+            source={{ uri: shownUrl }}
+            accessibilityIgnoresInvertColors
+            style={styles.avatar}
+          />
         )}
         {isPicking && (
           <View style={[StyleSheet.absoluteFill, styles.centred, styles.overlayCentre]}>
@@ -160,14 +165,28 @@ const FIELD_ERROR_IDS = {
   website: 'editProfile.website.error',
 } as const;
 
-function FormField({ label, error, errorId, children }: { label: string; error?: string; errorId: string; children: ReactNode }) {
+function FormField({
+  label,
+  error,
+  errorId,
+  children,
+}: {
+  label: string;
+  error?: string;
+  errorId: string;
+  children: ReactNode;
+}) {
   const { color, spacing, typography } = useTallyraDesign();
   return (
     <View style={{ gap: spacing.scale.xs }}>
       <Text style={[typography.callout, { color: color.text.primary }]}>{label}</Text>
       {children}
       {error !== undefined && (
-        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={[typography.footnote, { color: color.status.error }]}>
+        <Text
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          style={[typography.footnote, { color: color.status.error }]}
+        >
           {error}
         </Text>
       )}
@@ -188,7 +207,17 @@ interface FieldInputProps {
   inputProps?: TextInputProps;
 }
 
-function FieldInput({ label, placeholder, value, error, errorId, disabled, onChangeText, lines = 1, inputProps }: FieldInputProps) {
+function FieldInput({
+  label,
+  placeholder,
+  value,
+  error,
+  errorId,
+  disabled,
+  onChangeText,
+  lines = 1,
+  inputProps,
+}: FieldInputProps) {
   const { color, radius, typography } = useTallyraDesign();
   const multiline = lines > 1;
   const invalid = error !== undefined;

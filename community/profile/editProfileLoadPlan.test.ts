@@ -8,8 +8,18 @@ import {
   type EditProfileState,
 } from './editProfileReducer';
 
-const PROFILE: EditProfileFormResponse = { displayName: 'Mara', username: 'mara', bio: '', website: '', acceptedTerms: false };
-const CHOSEN: ProfileDraft = { ...loadedForm(PROFILE).draft, investorIdentity: 'everydayInvestor', acceptedTerms: true };
+const PROFILE: EditProfileFormResponse = {
+  displayName: 'Mara',
+  username: 'mara',
+  bio: '',
+  website: '',
+  acceptedTerms: false,
+};
+const CHOSEN: ProfileDraft = {
+  ...loadedForm(PROFILE).draft,
+  investorIdentity: 'everydayInvestor',
+  acceptedTerms: true,
+};
 const LOADING = initialEditProfileState({ status: 'loading' });
 const LOADED = initialEditProfileState({ status: 'loaded', ...loadedForm(PROFILE) });
 const SAVING = initialEditProfileState({ status: 'loaded', ...loadedForm(PROFILE), isSaving: true });
@@ -17,7 +27,12 @@ const PICKING: EditProfileState = { ...LOADED, picking: true };
 
 const FORM: EditProfileLoad = { kind: 'form', key: 'form', surfaceId: 's' };
 const PHOTO: EditProfileLoad = { kind: 'photo', key: 'photo', surfaceId: 's' };
-const SAVE: EditProfileLoad = { kind: 'save', key: 'save', surfaceId: 's', draft: { ...CHOSEN, investorIdentity: 'everydayInvestor' } };
+const SAVE: EditProfileLoad = {
+  kind: 'save',
+  key: 'save',
+  surfaceId: 's',
+  draft: { ...CHOSEN, investorIdentity: 'everydayInvestor' },
+};
 
 describe('editProfileLoads', () => {
   it.each<[string, EditProfileEvent, EditProfileState, EditProfileLoad[]]>([
@@ -39,24 +54,112 @@ describe('editProfileLoads', () => {
 });
 
 describe('editProfileReducer', () => {
-  const reduce = (from: EditProfileState, actions: readonly EditProfileAction[]) => actions.reduce(editProfileReducer, from);
+  const reduce = (from: EditProfileState, actions: readonly EditProfileAction[]) =>
+    actions.reduce(editProfileReducer, from);
   const rejected = { field: 'username' as const, message: 'Taken' };
 
   it.each<[string, EditProfileState, EditProfileAction[], (s: EditProfileState) => unknown, unknown]>([
     ['a form lands', LOADING, [{ type: 'loaded', load: FORM, reply: PROFILE }], (s) => s.screen.status, 'loaded'],
-    ['a failed load shows the error with its message', LOADING, [{ type: 'failed', load: FORM }], (s) => [s.screen.status, s.failure], ['error', { kind: 'load' }]],
-    ['Retry shows loading and clears the failure', { ...LOADING, screen: { status: 'error' }, failure: { kind: 'load' } }, [{ type: 'retried' }], (s) => [s.screen.status, s.failure], ['loading', undefined]],
-    ['a picked photo fills the draft', LOADED, [{ type: 'photoStarted' }, { type: 'loaded', load: PHOTO, reply: { status: 'picked', avatarUrl: 'https://a/b.png' } }], (s) => [s.picking, s.screen.status === 'loaded' && s.screen.draft.avatarUrl], [false, 'https://a/b.png']],
-    ['a cancelled pick changes nothing else', LOADED, [{ type: 'photoStarted' }, { type: 'loaded', load: PHOTO, reply: { status: 'cancelled' } }], (s) => s, LOADED],
-    ['a pick with an empty address keeps the photo', { ...LOADED, screen: { ...LOADED.screen, draft: { ...CHOSEN, avatarUrl: 'https://a/old.png' } } as EditProfileState['screen'] }, [{ type: 'photoStarted' }, { type: 'loaded', load: PHOTO, reply: { status: 'picked', avatarUrl: '' } }], (s) => [s.picking, s.screen.status === 'loaded' && s.screen.draft.avatarUrl], [false, 'https://a/old.png']],
-    ['a failed pick marks the photo', LOADED, [{ type: 'photoStarted' }, { type: 'failed', load: PHOTO }], (s) => [s.picking, s.failure], [false, { kind: 'photo', field: 'avatarUrl' }]],
-    ['a save shows saving and drops a rejection', { ...LOADED, screen: { ...LOADED.screen, rejected } as EditProfileState['screen'] }, [{ type: 'saveStarted' }], (s) => s.screen.status === 'loaded' && [s.screen.isSaving, s.screen.rejected], [true, undefined]],
-    ['a field error marks its field inline', SAVING, [{ type: 'loaded', load: SAVE, reply: { status: 'fieldError', error: rejected } }], (s) => s.screen.status === 'loaded' && [s.screen.isSaving, s.screen.rejected, s.failure], [false, rejected, undefined]],
-    ['a field error without a field shows below', SAVING, [{ type: 'loaded', load: SAVE, reply: { status: 'fieldError', error: { message: 'No' } } }], (s) => s.failure, { kind: 'save', message: 'No' }],
-    ['a failed save keeps the draft', SAVING, [{ type: 'failed', load: SAVE }], (s) => s.screen.status === 'loaded' && [s.screen.isSaving, s.failure], [false, { kind: 'save' }]],
-    ['a saved profile becomes the form', SAVING, [{ type: 'loaded', load: SAVE, reply: { status: 'saved', profile: { ...PROFILE, bio: 'new' } } }], (s) => s.screen.status === 'loaded' && s.screen.saved.bio, 'new'],
-    ['an edit of the rejected field drops the rejection', { ...LOADED, screen: { ...LOADED.screen, rejected } as EditProfileState['screen'] }, [{ type: 'edited', patch: { username: 'x' } }], (s) => s.screen.status === 'loaded' && s.screen.rejected, undefined],
-    ['an edit of another field keeps it', { ...LOADED, screen: { ...LOADED.screen, rejected } as EditProfileState['screen'] }, [{ type: 'edited', patch: { bio: 'x' } }], (s) => s.screen.status === 'loaded' && s.screen.rejected, rejected],
+    [
+      'a failed load shows the error with its message',
+      LOADING,
+      [{ type: 'failed', load: FORM }],
+      (s) => [s.screen.status, s.failure],
+      ['error', { kind: 'load' }],
+    ],
+    [
+      'Retry shows loading and clears the failure',
+      { ...LOADING, screen: { status: 'error' }, failure: { kind: 'load' } },
+      [{ type: 'retried' }],
+      (s) => [s.screen.status, s.failure],
+      ['loading', undefined],
+    ],
+    [
+      'a picked photo fills the draft',
+      LOADED,
+      [
+        { type: 'photoStarted' },
+        { type: 'loaded', load: PHOTO, reply: { status: 'picked', avatarUrl: 'https://a/b.png' } },
+      ],
+      (s) => [s.picking, s.screen.status === 'loaded' && s.screen.draft.avatarUrl],
+      [false, 'https://a/b.png'],
+    ],
+    [
+      'a cancelled pick changes nothing else',
+      LOADED,
+      [{ type: 'photoStarted' }, { type: 'loaded', load: PHOTO, reply: { status: 'cancelled' } }],
+      (s) => s,
+      LOADED,
+    ],
+    [
+      'a pick with an empty address keeps the photo',
+      {
+        ...LOADED,
+        screen: {
+          ...LOADED.screen,
+          draft: { ...CHOSEN, avatarUrl: 'https://a/old.png' },
+        } as EditProfileState['screen'],
+      },
+      [{ type: 'photoStarted' }, { type: 'loaded', load: PHOTO, reply: { status: 'picked', avatarUrl: '' } }],
+      (s) => [s.picking, s.screen.status === 'loaded' && s.screen.draft.avatarUrl],
+      [false, 'https://a/old.png'],
+    ],
+    [
+      'a failed pick marks the photo',
+      LOADED,
+      [{ type: 'photoStarted' }, { type: 'failed', load: PHOTO }],
+      (s) => [s.picking, s.failure],
+      [false, { kind: 'photo', field: 'avatarUrl' }],
+    ],
+    [
+      'a save shows saving and drops a rejection',
+      { ...LOADED, screen: { ...LOADED.screen, rejected } as EditProfileState['screen'] },
+      [{ type: 'saveStarted' }],
+      (s) => s.screen.status === 'loaded' && [s.screen.isSaving, s.screen.rejected],
+      [true, undefined],
+    ],
+    [
+      'a field error marks its field inline',
+      SAVING,
+      [{ type: 'loaded', load: SAVE, reply: { status: 'fieldError', error: rejected } }],
+      (s) => s.screen.status === 'loaded' && [s.screen.isSaving, s.screen.rejected, s.failure],
+      [false, rejected, undefined],
+    ],
+    [
+      'a field error without a field shows below',
+      SAVING,
+      [{ type: 'loaded', load: SAVE, reply: { status: 'fieldError', error: { message: 'No' } } }],
+      (s) => s.failure,
+      { kind: 'save', message: 'No' },
+    ],
+    [
+      'a failed save keeps the draft',
+      SAVING,
+      [{ type: 'failed', load: SAVE }],
+      (s) => s.screen.status === 'loaded' && [s.screen.isSaving, s.failure],
+      [false, { kind: 'save' }],
+    ],
+    [
+      'a saved profile becomes the form',
+      SAVING,
+      [{ type: 'loaded', load: SAVE, reply: { status: 'saved', profile: { ...PROFILE, bio: 'new' } } }],
+      (s) => s.screen.status === 'loaded' && s.screen.saved.bio,
+      'new',
+    ],
+    [
+      'an edit of the rejected field drops the rejection',
+      { ...LOADED, screen: { ...LOADED.screen, rejected } as EditProfileState['screen'] },
+      [{ type: 'edited', patch: { username: 'x' } }],
+      (s) => s.screen.status === 'loaded' && s.screen.rejected,
+      undefined,
+    ],
+    [
+      'an edit of another field keeps it',
+      { ...LOADED, screen: { ...LOADED.screen, rejected } as EditProfileState['screen'] },
+      [{ type: 'edited', patch: { bio: 'x' } }],
+      (s) => s.screen.status === 'loaded' && s.screen.rejected,
+      rejected,
+    ],
   ])('%s', (_name, from, actions, pick, expected) => {
     expect(pick(reduce(from, actions))).toEqual(expected);
   });

@@ -27,7 +27,11 @@ export type EditProfileEvent =
   | { type: 'saveTapped'; draft: ProfileDraft };
 
 /** The state each send reads is the runner's, so a second press before the next render sees the first. */
-export function editProfileLoads(event: EditProfileEvent, state: EditProfileState, surfaceId: string): EditProfileLoad[] {
+export function editProfileLoads(
+  event: EditProfileEvent,
+  state: EditProfileState,
+  surfaceId: string,
+): EditProfileLoad[] {
   const busy = state.picking || (state.screen.status === 'loaded' && state.screen.isSaving);
   switch (event.type) {
     case 'mounted':
@@ -38,6 +42,8 @@ export function editProfileLoads(event: EditProfileEvent, state: EditProfileStat
     case 'photoTapped':
       return busy ? [] : [{ kind: 'photo', key: 'photo', surfaceId }];
     case 'saveTapped':
-      return busy || !hasAcceptedTerms(event.draft) ? [] : [{ kind: 'save', key: 'save', surfaceId, draft: event.draft }];
+      return busy || !hasAcceptedTerms(event.draft)
+        ? []
+        : [{ kind: 'save', key: 'save', surfaceId, draft: event.draft }];
   }
 }

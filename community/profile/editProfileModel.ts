@@ -22,7 +22,11 @@ export const PICK_PROFILE_PHOTO_TIMEOUT_MS = 300000;
 export const DISCLAIMER_REVEAL_DELAY_MS = 500;
 
 /** Display order, not the order of the value set. */
-export const INVESTOR_IDENTITIES: readonly InvestorType[] = ['everydayInvestor', 'licensedInvestor', 'financeProfessional'];
+export const INVESTOR_IDENTITIES: readonly InvestorType[] = [
+  'everydayInvestor',
+  'licensedInvestor',
+  'financeProfessional',
+];
 
 export const INLINE_FIELDS: readonly ProfileField[] = ['displayName', 'username', 'bio', 'website'];
 
@@ -99,7 +103,12 @@ export function saveProfile(
   surfaceId: string,
   draft: ProfileDraft & { investorIdentity: InvestorType },
 ): Promise<UpdateProfileResponse> {
-  return requestCommunity(surfaceId, 'community.updateProfile', updateProfileRequest(draft), decodeUpdateProfileResponse);
+  return requestCommunity(
+    surfaceId,
+    'community.updateProfile',
+    updateProfileRequest(draft),
+    decodeUpdateProfileResponse,
+  );
 }
 
 export function pickProfilePhoto(surfaceId: string): Promise<PickProfilePhotoResponse> {

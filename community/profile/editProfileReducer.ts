@@ -1,6 +1,10 @@
 /** Every change of the edit-profile surface's state, the host's replies included, as one pure step. */
 import type { SettledAction } from '../../foundation/data';
-import type { EditProfileFormResponse, PickProfilePhotoResponse, UpdateProfileResponse } from '../data/editProfileRecords';
+import type {
+  EditProfileFormResponse,
+  PickProfilePhotoResponse,
+  UpdateProfileResponse,
+} from '../data/editProfileRecords';
 import type { EditProfileLoad } from './editProfileLoadPlan';
 import {
   loadedForm,
@@ -12,9 +16,7 @@ import {
 } from './editProfileModel';
 
 export type EditProfileScreenState =
-  | { status: 'loading' }
-  | { status: 'error' }
-  | ({ status: 'loaded' } & EditProfileFormState);
+  { status: 'loading' } | { status: 'error' } | ({ status: 'loaded' } & EditProfileFormState);
 
 export interface EditProfileState {
   readonly screen: EditProfileScreenState;

@@ -8,12 +8,7 @@ import {
 import completeFixture from './editProfileCompleteFixture.json';
 import newFixture from './editProfileNewFixture.json';
 import saveReplyFixture from './editProfileSaveReplyFixture.json';
-import {
-  SNAPSHOT_SCENES,
-  decodeSnapshotScene,
-  loadedForm,
-  type EditProfileFormState,
-} from './editProfileModel';
+import { SNAPSHOT_SCENES, decodeSnapshotScene, loadedForm, type EditProfileFormState } from './editProfileModel';
 
 // Scenes never load images, so the decoded avatars are dropped.
 function withoutAvatar(profile: EditProfileFormResponse): EditProfileFormResponse {
@@ -59,9 +54,15 @@ export function buildSnapshotScene(name: string): EditProfileFormState | undefin
 const SAVE: SceneReplyRule = {
   note: 'saved: the profile as the save sent it',
   answer: (params) => {
-    if (params === null || typeof params !== 'object') return { fail: { code: 'badParams', message: 'The save sent no form' } };
+    if (params === null || typeof params !== 'object')
+      return { fail: { code: 'badParams', message: 'The save sent no form' } };
     const { avatarUrl, ...form } = params as Record<string, unknown>;
-    return { ok: { status: 'saved', profile: typeof avatarUrl === 'string' && avatarUrl !== '' ? { ...form, avatarUrl } : form } };
+    return {
+      ok: {
+        status: 'saved',
+        profile: typeof avatarUrl === 'string' && avatarUrl !== '' ? { ...form, avatarUrl } : form,
+      },
+    };
   },
 };
 
@@ -69,5 +70,7 @@ const SAVE: SceneReplyRule = {
 export const EDIT_PROFILE_SCENES: SnapshotSceneCatalog = {
   names: SNAPSHOT_SCENES,
   build: (name) =>
-    decodeSnapshotScene(name) === undefined ? undefined : { props: { snapshotScene: name }, replies: { 'community.updateProfile': SAVE } },
+    decodeSnapshotScene(name) === undefined
+      ? undefined
+      : { props: { snapshotScene: name }, replies: { 'community.updateProfile': SAVE } },
 };

@@ -37,7 +37,11 @@ describe('nextPortfolioSort', () => {
   it.each<[PortfolioSort, 'weight' | 'changePercentage', PortfolioSort]>([
     [DEFAULT_PORTFOLIO_SORT, 'weight', { column: 'weight', descending: false }],
     [DEFAULT_PORTFOLIO_SORT, 'changePercentage', { column: 'changePercentage', descending: true }],
-    [{ column: 'changePercentage', descending: true }, 'changePercentage', { column: 'changePercentage', descending: false }],
+    [
+      { column: 'changePercentage', descending: true },
+      'changePercentage',
+      { column: 'changePercentage', descending: false },
+    ],
     [{ column: 'changePercentage', descending: false }, 'weight', { column: 'weight', descending: true }],
   ])('from %j a tap on %s gives %j', (sort, column, next) => {
     expect(nextPortfolioSort(sort, column)).toEqual(next);
@@ -104,7 +108,11 @@ describe('cell texts', () => {
 
   it('an unknown holding shows no figures and is not tappable', () => {
     const unknown = asset('U', { category: 'unknown', weight: 50, changePercentage: 3 });
-    expect([weightText(unknown, FORMAT), changeText(unknown, FORMAT), changeTone(unknown)]).toEqual(['--', '--', 'neutral']);
+    expect([weightText(unknown, FORMAT), changeText(unknown, FORMAT), changeTone(unknown)]).toEqual([
+      '--',
+      '--',
+      'neutral',
+    ]);
     expect(isRowTappable(unknown)).toBe(false);
   });
 

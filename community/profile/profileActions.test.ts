@@ -56,7 +56,11 @@ describe('header menu', () => {
     const muted = header({ relationship: 'none', isMuted: true });
     expect(headerMenuActions(muted)).toEqual(['report', 'unmute', 'block', 'share']);
     expect(headerMenuActions({ ...muted, isMuted: false })[1]).toBe('mute');
-    expect(headerModerateRequest('report', muted)).toEqual({ action: 'reportUser', userUuid: 'user-3', username: 'linus' });
+    expect(headerModerateRequest('report', muted)).toEqual({
+      action: 'reportUser',
+      userUuid: 'user-3',
+      username: 'linus',
+    });
     expect(headerModerateRequest('block', muted)).toEqual({ action: 'block', userUuid: 'user-3', username: 'linus' });
     expect(headerModerateRequest('share', muted)).toBeUndefined();
   });
@@ -85,7 +89,11 @@ describe('row menu', () => {
   });
 
   it('routes each action', () => {
-    const comment = item({ id: 'c-1', kind: 'comment', author: { id: 'au', username: 'al', displayName: 'Al', badges: [] } });
+    const comment = item({
+      id: 'c-1',
+      kind: 'comment',
+      author: { id: 'au', username: 'al', displayName: 'Al', badges: [] },
+    });
     expect(rowMenuRoute('report', comment)).toEqual({
       kind: 'moderate',
       request: { action: 'reportContent', contentId: 'c-1', contentType: 'comment', userUuid: 'au' },
@@ -100,9 +108,21 @@ describe('row menu', () => {
   });
 
   it.each([
-    ['a comment with a root', { id: 'c', kind: 'comment', rootId: 'p', rootType: 'post' }, { contentId: 'p', rootType: 'post', focalCommentId: 'c' }],
-    ['a comment without a root', { id: 'c', kind: 'comment', rootId: undefined, rootType: undefined }, { contentId: 'c', rootType: 'comment' }],
-    ['a post with a root', { id: 'q', kind: 'post', rootId: 'p', rootType: 'post' }, { contentId: 'p', rootType: 'post' }],
+    [
+      'a comment with a root',
+      { id: 'c', kind: 'comment', rootId: 'p', rootType: 'post' },
+      { contentId: 'p', rootType: 'post', focalCommentId: 'c' },
+    ],
+    [
+      'a comment without a root',
+      { id: 'c', kind: 'comment', rootId: undefined, rootType: undefined },
+      { contentId: 'c', rootType: 'comment' },
+    ],
+    [
+      'a post with a root',
+      { id: 'q', kind: 'post', rootId: 'p', rootType: 'post' },
+      { contentId: 'p', rootType: 'post' },
+    ],
   ])('postDetailTarget of %s', (_name, overrides, target) => {
     expect(postDetailTarget(item(overrides))).toEqual(target);
   });
@@ -183,9 +203,9 @@ describe('performGated', () => {
     async (answer) => {
       host.respond('community.signInGate', answer);
       const action = jest.fn();
-      await expect(performGated(SURFACE, { isSignedIn: false }, 'upvote', () => Promise.resolve(), action)).resolves.toBe(
-        'signedOut',
-      );
+      await expect(
+        performGated(SURFACE, { isSignedIn: false }, 'upvote', () => Promise.resolve(), action),
+      ).resolves.toBe('signedOut');
       expect(action).not.toHaveBeenCalled();
     },
   );
@@ -221,10 +241,20 @@ describe('analytics', () => {
     reportCountTap(SURFACE, 'followers');
     reportShowMoreTap(SURFACE, 'post', 'posts');
     expect(analytics()).toEqual([
-      ['community_profile_count_tap', { slk: 'Followers', p_subsec: 'community_profile', sec: 'simple', elm: 'navcat' }],
+      [
+        'community_profile_count_tap',
+        { slk: 'Followers', p_subsec: 'community_profile', sec: 'simple', elm: 'navcat' },
+      ],
       [
         'community_show_more_tap',
-        { p_subsec: 'community_profile', sec: 'simple', elmt: 'post', subsec: 'posts', elm: 'expand', slk: 'show_more' },
+        {
+          p_subsec: 'community_profile',
+          sec: 'simple',
+          elmt: 'post',
+          subsec: 'posts',
+          elm: 'expand',
+          slk: 'show_more',
+        },
       ],
     ]);
   });

@@ -132,7 +132,10 @@ export function headerMenuLabel(action: string): string | undefined {
   return ownEntry(HEADER_MENU_LABELS, action);
 }
 
-export function headerModerateRequest(action: HeaderMenuAction, header: ProfileHeaderResponse): ModerateRequest | undefined {
+export function headerModerateRequest(
+  action: HeaderMenuAction,
+  header: ProfileHeaderResponse,
+): ModerateRequest | undefined {
   if (action === 'share') return undefined;
   return {
     action: action === 'report' ? 'reportUser' : action,
@@ -254,7 +257,12 @@ export function reportEditProfileTap(surfaceId: string): void {
   AnalyticsEvents.communityEditProfileTap(surfaceId);
 }
 
-export function reportProfileTap(surfaceId: string, elmt: ContentKind, slk: 'author' | 'mention', tab: ProfileTab): void {
+export function reportProfileTap(
+  surfaceId: string,
+  elmt: ContentKind,
+  slk: 'author' | 'mention',
+  tab: ProfileTab,
+): void {
   AnalyticsEvents.communityProfileTap(surfaceId, { elmt, slk, subsec: tab });
 }
 

@@ -78,7 +78,13 @@ import {
   type ProfileTab,
   type VisibilityRequest,
 } from './profileModel';
-import { createProfileStore, identityOf, sendProfileRequest, type PortfolioNext, type ProfileState } from './profileReducer';
+import {
+  createProfileStore,
+  identityOf,
+  sendProfileRequest,
+  type PortfolioNext,
+  type ProfileState,
+} from './profileReducer';
 import type { ProfileSnapshotScene } from './profileScenes';
 import { FOLLOWER_ASSETS_SHEET, READ_ONLY_SHEET, SHARING_INFO_SHEET } from './profileSheets';
 
@@ -115,7 +121,11 @@ export type ProfileController = ReturnType<typeof createProfileController>;
  * The profile surface's steps over its store, the surface runner, which holds every state they
  * change; whether a late reply or a step that waited still counts is the load plan's to say.
  */
-export function createProfileController(scene: ProfileSnapshotScene | undefined, initial: ProfileState, env: ProfileEnv) {
+export function createProfileController(
+  scene: ProfileSnapshotScene | undefined,
+  initial: ProfileState,
+  env: ProfileEnv,
+) {
   let current = env;
   const store = createProfileStore(initial, send);
   const { dispatch } = store;
@@ -252,7 +262,12 @@ export function createProfileController(scene: ProfileSnapshotScene | undefined,
 
   function openPostDetail(item: ContentItem): void {
     const target = postDetailTarget(item);
-    NavigationMessages.openCommunityPostDetail(current.surfaceId, target.contentId, target.rootType, target.focalCommentId);
+    NavigationMessages.openCommunityPostDetail(
+      current.surfaceId,
+      target.contentId,
+      target.rootType,
+      target.focalCommentId,
+    );
   }
 
   function rowShare(item: ContentItem, tab: ProfileTab): void {

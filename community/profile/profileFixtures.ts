@@ -140,7 +140,14 @@ export const profileLegacyCommentFixture: Wire = {
 export const sharedPortfolioFixture: Wire = {
   assets: [
     { symbol: 'AAPL', name: 'Apple Inc.', weight: 32.4, changePercentage: 1.27, category: 'stock', price: 228.5 },
-    { symbol: 'VXUS', name: 'Vanguard Total International', weight: 24.1, changePercentage: -0.43, category: 'etf', price: 64.2 },
+    {
+      symbol: 'VXUS',
+      name: 'Vanguard Total International',
+      weight: 24.1,
+      changePercentage: -0.43,
+      category: 'etf',
+      price: 64.2,
+    },
     { symbol: 'BTC', name: 'Bitcoin', weight: 18.6, changePercentage: 3.08, category: 'crypto', price: 63150 },
     { symbol: 'SPAXX', name: 'Fidelity Government Money Market', weight: 24.9, category: 'moneyMarket' },
   ],
@@ -190,7 +197,14 @@ export const emptyPortfolioFixture: Wire = {
 export const ownPortfolioFixture: Wire = {
   assets: [
     { symbol: 'MSFT', name: 'Microsoft', weight: 61.8, changePercentage: 1.27, category: 'stock', price: 410.5 },
-    { symbol: 'VOO', name: 'Vanguard S&P 500 ETF', weight: 38.2, changePercentage: -0.12, category: 'etf', price: 512.3 },
+    {
+      symbol: 'VOO',
+      name: 'Vanguard S&P 500 ETF',
+      weight: 38.2,
+      changePercentage: -0.12,
+      category: 'etf',
+      price: 512.3,
+    },
   ],
   assetAllocations: [
     { label: 'Stocks', percentage: 61.8 },

@@ -23,10 +23,15 @@ import {
 import type { ProfileHeaderState, ProfileIdentity } from './profileModel';
 
 const header = (overrides: Record<string, unknown> = {}) =>
-  decodeProfileHeaderResponse(profileHeaderWire({ userUuid: 'm-1', username: 'orla', relationship: 'none', ...overrides }));
+  decodeProfileHeaderResponse(
+    profileHeaderWire({ userUuid: 'm-1', username: 'orla', relationship: 'none', ...overrides }),
+  );
 const OPEN = header();
 const GATED = header({ isPrivate: true });
-const loaded = (overrides: Record<string, unknown> = {}): ProfileHeaderState => ({ status: 'loaded', header: header(overrides) });
+const loaded = (overrides: Record<string, unknown> = {}): ProfileHeaderState => ({
+  status: 'loaded',
+  header: header(overrides),
+});
 
 describe('profileAccess', () => {
   it.each<[string, ReturnType<typeof header> | undefined, ProfileAccess]>([
@@ -36,7 +41,7 @@ describe('profileAccess', () => {
     ['a private one the viewer has asked to follow', header({ isPrivate: true, relationship: 'requested' }), 'gated'],
     ['a private one the viewer has blocked', header({ isPrivate: true, relationship: 'blocked' }), 'gated'],
     ['a private one the viewer follows', header({ isPrivate: true, relationship: 'following' }), 'open'],
-    ['the viewer\'s own private profile', header({ isPrivate: true, relationship: 'self' }), 'open'],
+    ["the viewer's own private profile", header({ isPrivate: true, relationship: 'self' }), 'open'],
   ])('%s: %s', (_name, shown, access) => {
     expect(profileAccess(shown)).toBe(access);
     expect(isOpenProfile(shown)).toBe(access === 'open');
@@ -47,18 +52,33 @@ describe('who is loaded', () => {
   it.each<[string, ProfileIdentity | undefined, string | undefined, ProfileIdentity | undefined]>([
     ['no identity stays none, whatever was saved', undefined, 'new', undefined],
     ['the launch identity without a rename', { userUuid: 'm-1' }, undefined, { userUuid: 'm-1' }],
-    ['the saved name in place of the launched one', { userUuid: 'm-1', username: 'orla' }, 'orla.q', { userUuid: 'm-1', username: 'orla.q' }],
-    ['the saved name beside a launched id alone', { userUuid: 'm-1' }, 'orla.q', { userUuid: 'm-1', username: 'orla.q' }],
+    [
+      'the saved name in place of the launched one',
+      { userUuid: 'm-1', username: 'orla' },
+      'orla.q',
+      { userUuid: 'm-1', username: 'orla.q' },
+    ],
+    [
+      'the saved name beside a launched id alone',
+      { userUuid: 'm-1' },
+      'orla.q',
+      { userUuid: 'm-1', username: 'orla.q' },
+    ],
   ])('requestedIdentity: %s', (_name, launch, renamed, expected) => {
     expect(requestedIdentity(launch, renamed)).toEqual(expected);
   });
 
   it.each<[string, ProfileIdentity | undefined, ProfileHeaderState, ProfileIdentity]>([
-    ['the identity wins over the header', { userUuid: 'm-9', username: 'ines' }, loaded(), { userUuid: 'm-9', username: 'ines' }],
+    [
+      'the identity wins over the header',
+      { userUuid: 'm-9', username: 'ines' },
+      loaded(),
+      { userUuid: 'm-9', username: 'ines' },
+    ],
     ['the header fills what the identity lacks', { username: 'orla' }, loaded(), { userUuid: 'm-1', username: 'orla' }],
     ['nothing the header has not loaded', { username: 'orla' }, { status: 'error' }, { username: 'orla' }],
     ['nothing at all', undefined, { status: 'loading' }, {}],
-    ['a header\'s empty id and name are none', undefined, loaded({ userUuid: '', username: '' }), {}],
+    ["a header's empty id and name are none", undefined, loaded({ userUuid: '', username: '' }), {}],
   ])('pagedMember: %s', (_name, identity, state, expected) => {
     expect(pagedMember(identity, state)).toEqual(expected);
   });
@@ -79,7 +99,11 @@ describe('the loads of each step, in the order they start', () => {
   it.each<[string, ProfileLoad[], ProfileLoad[]]>([
     ['a mount: the header, then the session', mountLoads(false), [{ kind: 'header' }, { kind: 'session' }]],
     ['a mount with a scene: nothing', mountLoads(true), []],
-    ['a pull to refresh: the header and the active tab', refreshLoads('comments', true), [{ kind: 'header' }, { kind: 'refreshTab', tab: 'comments' }]],
+    [
+      'a pull to refresh: the header and the active tab',
+      refreshLoads('comments', true),
+      [{ kind: 'header' }, { kind: 'refreshTab', tab: 'comments' }],
+    ],
     ['a pull to refresh while the tabs may not load: the header', refreshLoads('posts', false), [{ kind: 'header' }]],
     [
       'a portfolio reload on the portfolio: it and the header',
@@ -103,7 +127,9 @@ describe('the loads of each step, in the order they start', () => {
     ['an open profile that became gated', true, GATED, false],
     ['a gated profile that became open', false, OPEN, false],
   ])('after a reload, %s reloads the tabs: %s', (_name, wasOpen, shown, reloads) => {
-    expect(loadsAfterReload(wasOpen, shown, 'comments')).toEqual(reloads ? [{ kind: 'reloadTabs', tab: 'comments' }] : []);
+    expect(loadsAfterReload(wasOpen, shown, 'comments')).toEqual(
+      reloads ? [{ kind: 'reloadTabs', tab: 'comments' }] : [],
+    );
   });
 });
 
@@ -116,7 +142,12 @@ describe('whether a portfolio step still counts', () => {
     ['the surface gone', 0, at(0, false), false],
   ])('a step for its member: %s', (_name, member, state, acts) => {
     expect(actsForMember(member, state)).toBe(acts);
-    expect(visibilityWriteStarts(visibilityWriteLoad('s', { accountIds: ['a'], visibility: 'shared' }, { member, mounted: true }), state)).toBe(acts);
+    expect(
+      visibilityWriteStarts(
+        visibilityWriteLoad('s', { accountIds: ['a'], visibility: 'shared' }, { member, mounted: true }),
+        state,
+      ),
+    ).toBe(acts);
   });
 
   it.each<[string, boolean, ReturnType<typeof at>, VisibilityOutcome]>([

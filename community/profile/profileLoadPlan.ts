@@ -27,7 +27,10 @@ export function isOpenProfile(shown: ProfileHeaderResponse | undefined): shown i
 }
 
 /** The identity header loads ask for: the launch identity, with a user name the viewer saved since. */
-export function requestedIdentity(launch: ProfileIdentity | undefined, renamed: string | undefined): ProfileIdentity | undefined {
+export function requestedIdentity(
+  launch: ProfileIdentity | undefined,
+  renamed: string | undefined,
+): ProfileIdentity | undefined {
   return launch !== undefined && renamed !== undefined ? { ...launch, username: renamed } : launch;
 }
 
@@ -78,7 +81,11 @@ export interface ProfileHeaderLoad {
   readonly showPortfolio: boolean;
 }
 
-export function headerLoad(surfaceId: string, identity: ProfileIdentity | undefined, showPortfolio: boolean): ProfileHeaderLoad {
+export function headerLoad(
+  surfaceId: string,
+  identity: ProfileIdentity | undefined,
+  showPortfolio: boolean,
+): ProfileHeaderLoad {
   return { kind: 'header', key: 'header', surfaceId, identity, showPortfolio };
 }
 export const SESSION_LOAD: ProfileLoad = { kind: 'session' };
@@ -105,7 +112,11 @@ export function portfolioReloadLoads(activeTab: ProfileTab): ProfileLoad[] {
  * header or the shown header is as open as the profile was; a change of openness makes a new
  * pager instead, which the shell loads.
  */
-export function loadsAfterReload(wasOpen: boolean, shown: ProfileHeaderResponse | undefined, activeTab: ProfileTab): ProfileLoad[] {
+export function loadsAfterReload(
+  wasOpen: boolean,
+  shown: ProfileHeaderResponse | undefined,
+  activeTab: ProfileTab,
+): ProfileLoad[] {
   if (shown !== undefined && isOpenProfile(shown) !== wasOpen) return [];
   return [{ kind: 'reloadTabs', tab: activeTab }];
 }
@@ -138,7 +149,11 @@ export type ProfileRequest = ProfileHeaderLoad | VisibilityWriteLoad | LinkLoad;
 
 type MemberState = Pick<ProfileState, 'mounted' | 'member'>;
 
-export function visibilityWriteLoad(surfaceId: string, request: VisibilityRequest, state: MemberState): VisibilityWriteLoad {
+export function visibilityWriteLoad(
+  surfaceId: string,
+  request: VisibilityRequest,
+  state: MemberState,
+): VisibilityWriteLoad {
   return { kind: 'visibility', key: 'visibility', write: true, queued: true, surfaceId, request, member: state.member };
 }
 
@@ -179,6 +194,10 @@ export function visibilityOutcome(
 }
 
 /** A link reloads the portfolio when it ends "linked" and its claim still holds for its member. */
-export function linkReloads(load: LinkLoad, outcome: string | undefined, state: Pick<ProfileState, 'mounted' | 'member' | 'portfolioClaim'>): boolean {
+export function linkReloads(
+  load: LinkLoad,
+  outcome: string | undefined,
+  state: Pick<ProfileState, 'mounted' | 'member' | 'portfolioClaim'>,
+): boolean {
   return outcome === 'linked' && load.claim === state.portfolioClaim && actsForMember(load.member, state);
 }

@@ -49,7 +49,8 @@ beforeEach(() => {
 
 const header = (overrides: Record<string, unknown> = {}) => decodeProfileHeaderResponse(profileHeaderWire(overrides));
 const account = (overrides: Record<string, unknown> = {}): CommunityBrokerageAccount =>
-  decodePortfolioResponse(portfolioWire({ brokerageAccounts: [brokerageAccountWire(overrides)] })).brokerageAccounts![0];
+  decodePortfolioResponse(portfolioWire({ brokerageAccounts: [brokerageAccountWire(overrides)] }))
+    .brokerageAccounts![0];
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('profileIdentity', () => {
@@ -68,7 +69,10 @@ describe('loadProfileHeader', () => {
   it.each([
     [{ userUuid: 'u-1' }, { userUuid: 'u-1' }],
     [{ username: 'ada' }, { username: 'ada' }],
-    [{ userUuid: 'u-1', username: 'ada' }, { username: 'ada', userUuid: 'u-1' }],
+    [
+      { userUuid: 'u-1', username: 'ada' },
+      { username: 'ada', userUuid: 'u-1' },
+    ],
   ])('sends %j as %j', async (identity, params) => {
     host.respond('community.profileHeader', { ok: profileHeaderWire() });
     await expect(loadProfileHeader(SURFACE, identity)).resolves.toMatchObject({ username: 'linus' });
@@ -274,7 +278,12 @@ describe('portfolioTabState', () => {
   const empties = { assets: [], assetAllocations: [], sectorAllocations: [] };
 
   it.each<[string, PortfolioResponse, PortfolioMode, PortfolioTabState]>([
-    ['another member with nothing', portfolio({ ...empties, brokerageAccounts: undefined }), 'view', { kind: 'notShared' }],
+    [
+      'another member with nothing',
+      portfolio({ ...empties, brokerageAccounts: undefined }),
+      'view',
+      { kind: 'notShared' },
+    ],
     [
       'another member with allocations only',
       portfolio({ assets: [], brokerageAccounts: undefined }),
@@ -287,7 +296,12 @@ describe('portfolioTabState', () => {
       'view',
       { kind: 'link', learnMoreUrl: 'https://x.example' },
     ],
-    ['an owner sharing all, viewing', { ...portfolio({}), brokerageAccounts: [shared] }, 'view', { kind: 'shared', isOwn: true }],
+    [
+      'an owner sharing all, viewing',
+      { ...portfolio({}), brokerageAccounts: [shared] },
+      'view',
+      { kind: 'shared', isOwn: true },
+    ],
     [
       'an owner sharing all, editing',
       { ...portfolio({}), brokerageAccounts: [shared] },

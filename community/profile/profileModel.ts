@@ -58,9 +58,7 @@ export interface FullProfileIdentity {
 }
 
 export type ProfileHeaderState =
-  | { status: 'loading' }
-  | { status: 'loaded'; header: ProfileHeaderResponse }
-  | { status: 'error' };
+  { status: 'loading' } | { status: 'loaded'; header: ProfileHeaderResponse } | { status: 'error' };
 
 export interface PortfolioRow {
   kind: 'portfolio';
@@ -136,7 +134,12 @@ export function profileHeaderRequest(identity: ProfileIdentity): ProfileHeaderRe
 
 export function loadProfileHeader(surfaceId: string, identity?: ProfileIdentity): Promise<ProfileHeaderResponse> {
   if (identity === undefined) return Promise.reject(new Error(NO_PROFILE_IDENTITY_MESSAGE));
-  return requestCommunity(surfaceId, 'community.profileHeader', profileHeaderRequest(identity), decodeProfileHeaderResponse);
+  return requestCommunity(
+    surfaceId,
+    'community.profileHeader',
+    profileHeaderRequest(identity),
+    decodeProfileHeaderResponse,
+  );
 }
 
 /** Whether the header is of the member the identity names: every value the identity gives matches. */
@@ -267,7 +270,10 @@ export function loadPortfolio(surfaceId: string, username: string): Promise<Port
   return requestCommunity(surfaceId, 'community.portfolio', { username }, decodePortfolioResponse);
 }
 
-const EMPTY_PAGE: FeedPage<ProfileRow> = Object.freeze({ items: Object.freeze([]) as readonly ProfileRow[], hasNextPage: false });
+const EMPTY_PAGE: FeedPage<ProfileRow> = Object.freeze({
+  items: Object.freeze([]) as readonly ProfileRow[],
+  hasNextPage: false,
+});
 
 export function createProfilePager(
   surfaceId: string,
@@ -325,7 +331,9 @@ export function portfolioTabState(portfolio: PortfolioResponse, mode: PortfolioM
     return hasContent ? { kind: 'shared', isOwn: false } : { kind: 'notShared' };
   }
   if (accounts.length === 0) {
-    return portfolio.learnMoreUrl === undefined ? { kind: 'link' } : { kind: 'link', learnMoreUrl: portfolio.learnMoreUrl };
+    return portfolio.learnMoreUrl === undefined
+      ? { kind: 'link' }
+      : { kind: 'link', learnMoreUrl: portfolio.learnMoreUrl };
   }
   const isViewSharedEnabled = accounts.some((account) => account.visibility === 'shared');
   if (isViewSharedEnabled && mode !== 'edit') return { kind: 'shared', isOwn: true };
@@ -398,7 +406,13 @@ export function setBrokerageVisibility(
 }
 
 export function linkBrokerage(surfaceId: string): Promise<LinkBrokerageResponse> {
-  return requestCommunity(surfaceId, 'community.linkBrokerage', {}, decodeLinkBrokerageResponse, LINK_BROKERAGE_TIMEOUT_MS);
+  return requestCommunity(
+    surfaceId,
+    'community.linkBrokerage',
+    {},
+    decodeLinkBrokerageResponse,
+    LINK_BROKERAGE_TIMEOUT_MS,
+  );
 }
 
 // Scenes.

@@ -17,7 +17,9 @@ import { FOLLOWER_ASSETS_SHEET, READ_ONLY_SHEET } from './profileSheets';
 
 const ORLA: ProfileIdentity = { userUuid: 'm-1', username: 'orla' };
 const header = (overrides: Record<string, unknown> = {}) =>
-  decodeProfileHeaderResponse(profileHeaderWire({ userUuid: 'm-1', username: 'orla', relationship: 'none', badges: [], ...overrides }));
+  decodeProfileHeaderResponse(
+    profileHeaderWire({ userUuid: 'm-1', username: 'orla', relationship: 'none', badges: [], ...overrides }),
+  );
 const LOADED: ProfileHeaderState = { status: 'loaded', header: header() };
 const BASE = initialProfileState(undefined, ORLA, 1000);
 const WITH_HEADER: ProfileState = { ...BASE, header: LOADED };
@@ -84,8 +86,16 @@ describe('header replies', () => {
 
   it.each<[string, ProfileAction[], ProfileTab]>([
     ['a later header never moves the tab', [loadedHeader(), loadedHeader({ relationship: 'self' })], 'posts'],
-    ['a tab picked before the first header keeps its place', [{ type: 'tabSelected', tab: 'comments' }, loadedHeader({ relationship: 'self' })], 'comments'],
-    ['a failed first load leaves the choice to the next header', [{ type: 'headerFailed' }, loadedHeader({ relationship: 'self' })], 'portfolio'],
+    [
+      'a tab picked before the first header keeps its place',
+      [{ type: 'tabSelected', tab: 'comments' }, loadedHeader({ relationship: 'self' })],
+      'comments',
+    ],
+    [
+      'a failed first load leaves the choice to the next header',
+      [{ type: 'headerFailed' }, loadedHeader({ relationship: 'self' })],
+      'portfolio',
+    ],
   ])('%s', (_name, actions, tab) => {
     expect(reduce(BASE, actions).activeTab).toBe(tab);
   });
@@ -110,7 +120,7 @@ describe('a new launch identity', () => {
     ['of another member drops the header', { userUuid: 'm-2' }, false, LOADING_HEADER],
     ['naming the member by a value the header has keeps it', { userUuid: 'm-1' }, false, LOADED],
     ['that names nobody drops the header', undefined, false, LOADING_HEADER],
-    ['of another member on a scene keeps the scene\'s header', { userUuid: 'm-2' }, true, LOADED],
+    ["of another member on a scene keeps the scene's header", { userUuid: 'm-2' }, true, LOADED],
   ])('%s and forgets the saved name', (_name, identity, keepsHeader, expected) => {
     const next = profileReducer(renamed, { type: 'launched', identity, keepsHeader });
     expect([next.header, next.renamed, next.launchIdentity]).toEqual([expected, undefined, identity]);
@@ -128,7 +138,10 @@ describe('a saved profile', () => {
     ['the launched user name stays when it is saved again', ORLA, 'orla', undefined],
     ['a launch by user id alone renames nothing', { userUuid: 'm-1' }, 'orla.q', undefined],
   ])('%s', (_name, launchIdentity, username, renamedTo) => {
-    const next = profileReducer({ ...WITH_HEADER, launchIdentity }, { type: 'profileSaved', saved: { ...SAVED, username } });
+    const next = profileReducer(
+      { ...WITH_HEADER, launchIdentity },
+      { type: 'profileSaved', saved: { ...SAVED, username } },
+    );
     expect(next.renamed).toBe(renamedTo);
     expect(next.header).toMatchObject({ status: 'loaded', header: { displayName: 'Orla Renamed', username } });
   });
@@ -144,7 +157,12 @@ describe('a saved profile', () => {
 });
 
 describe('changes that repeat the current state keep the very state', () => {
-  const open: ProfileState = { ...WITH_HEADER, sheet: READ_ONLY_SHEET, expandedRows: new Set(['k']), portfolioMode: 'edit' };
+  const open: ProfileState = {
+    ...WITH_HEADER,
+    sheet: READ_ONLY_SHEET,
+    expandedRows: new Set(['k']),
+    portfolioMode: 'edit',
+  };
   it.each<[string, ProfileState, ProfileAction]>([
     ['the shown tab', WITH_HEADER, { type: 'tabSelected', tab: 'posts' }],
     ['the portfolio mode', open, { type: 'portfolioMode', mode: 'edit' }],
@@ -160,7 +178,10 @@ describe('changes that repeat the current state keep the very state', () => {
 
 describe('view state', () => {
   it('a picked tab settles the choice', () => {
-    expect(profileReducer(BASE, { type: 'tabSelected', tab: 'upvotes' })).toMatchObject({ activeTab: 'upvotes', initialTab: { chosen: true } });
+    expect(profileReducer(BASE, { type: 'tabSelected', tab: 'upvotes' })).toMatchObject({
+      activeTab: 'upvotes',
+      initialTab: { chosen: true },
+    });
   });
 
   it('a pull to refresh spins and renews the clock until it ends', () => {
@@ -205,10 +226,28 @@ describe('header loads on the runner', () => {
 
   it.each<[string, ProfileState, ProfileAction, (s: ProfileState) => unknown, unknown]>([
     ['a reply shows the header', BASE, { type: 'loaded', load: load(), reply: header() }, (s) => s.header, LOADED],
-    ['the own profile\'s first reply picks the portfolio', BASE, { type: 'loaded', load: load(), reply: header({ relationship: 'self', acceptedTerms: true }) }, (s) => s.activeTab, 'portfolio'],
-    ['without the portfolio tab it keeps posts', BASE, { type: 'loaded', load: load(false), reply: header({ relationship: 'self', acceptedTerms: true }) }, (s) => s.activeTab, 'posts'],
+    [
+      "the own profile's first reply picks the portfolio",
+      BASE,
+      { type: 'loaded', load: load(), reply: header({ relationship: 'self', acceptedTerms: true }) },
+      (s) => s.activeTab,
+      'portfolio',
+    ],
+    [
+      'without the portfolio tab it keeps posts',
+      BASE,
+      { type: 'loaded', load: load(false), reply: header({ relationship: 'self', acceptedTerms: true }) },
+      (s) => s.activeTab,
+      'posts',
+    ],
     ['a failure keeps a shown header', WITH_HEADER, { type: 'failed', load: load() }, (s) => s.header, LOADED],
-    ['a failure of the first load shows the error', BASE, { type: 'failed', load: load() }, (s) => s.header.status, 'error'],
+    [
+      'a failure of the first load shows the error',
+      BASE,
+      { type: 'failed', load: load() },
+      (s) => s.header.status,
+      'error',
+    ],
   ])('%s', (_name, from, action, pick, expected) => {
     expect(pick(profileReducer(from, action))).toEqual(expected);
   });
@@ -234,33 +273,77 @@ describe('header loads on the runner', () => {
 });
 
 describe('portfolio writes and links', () => {
-  const account = (accountId: string, visibility: 'shared' | 'notShared') => ({
-    accountId,
-    visibility,
-    broker: 'Northwind',
-    accountName: accountId,
-  }) as unknown as CommunityBrokerageAccount;
+  const account = (accountId: string, visibility: 'shared' | 'notShared') =>
+    ({
+      accountId,
+      visibility,
+      broker: 'Northwind',
+      accountName: accountId,
+    }) as unknown as CommunityBrokerageAccount;
   const BEFORE = [account('a', 'notShared')];
   const OPTIMISTIC = [account('a', 'shared')];
   const write = visibilityWriteLoad('s', { accountIds: ['a'], visibility: 'shared' }, BASE);
   const started: ProfileAction = { type: 'visibilityStarted', load: write, before: BEFORE, optimistic: OPTIMISTIC };
-  const reply: ProfileAction = { type: 'loaded', load: write, reply: { accounts: [account('a', 'shared'), account('b', 'notShared')] } };
+  const reply: ProfileAction = {
+    type: 'loaded',
+    load: write,
+    reply: { accounts: [account('a', 'shared'), account('b', 'notShared')] },
+  };
   const failed: ProfileAction = { type: 'failed', load: write };
-  const otherMember: ProfileAction = { type: 'launched', identity: { userUuid: 'm-2', username: 'ines' }, keepsHeader: false };
+  const otherMember: ProfileAction = {
+    type: 'launched',
+    identity: { userUuid: 'm-2', username: 'ines' },
+    keepsHeader: false,
+  };
   const link = linkLoad('s', { member: 0, portfolioClaim: 1 });
 
   it.each<[string, ProfileState, readonly ProfileAction[], PortfolioNextShape]>([
-    ['a reply patches the rows with the reply\'s accounts', BASE, [started, reply], { kind: 'patch', accounts: ['a:shared', 'b:notShared'] }],
-    ['a failure puts back the accounts from before', BASE, [started, failed], { kind: 'restore', accounts: ['a:notShared'] }],
+    [
+      "a reply patches the rows with the reply's accounts",
+      BASE,
+      [started, reply],
+      { kind: 'patch', accounts: ['a:shared', 'b:notShared'] },
+    ],
+    [
+      'a failure puts back the accounts from before',
+      BASE,
+      [started, failed],
+      { kind: 'restore', accounts: ['a:notShared'] },
+    ],
     ['a link tap voids the reply', BASE, [started, { type: 'linkTapped' }, reply], undefined],
-    ['a failure after a link tap still restores', BASE, [started, { type: 'linkTapped' }, failed], { kind: 'restore', accounts: ['a:notShared'] }],
+    [
+      'a failure after a link tap still restores',
+      BASE,
+      [started, { type: 'linkTapped' }, failed],
+      { kind: 'restore', accounts: ['a:notShared'] },
+    ],
     ['another member voids the reply', WITH_HEADER, [started, otherMember, reply], undefined],
     ['another member voids the restore', WITH_HEADER, [started, otherMember, failed], undefined],
     ['a write that never started settles nothing', BASE, [reply], undefined],
-    ['a linked link whose claim holds reloads', BASE, [{ type: 'linkTapped' }, { type: 'loaded', load: link, reply: { outcome: 'linked' } }], { kind: 'reload' }],
-    ['a cancelled link does nothing', BASE, [{ type: 'linkTapped' }, { type: 'loaded', load: link, reply: { outcome: 'cancelled' } }], undefined],
-    ['a link whose claim a write took does nothing', BASE, [{ type: 'linkTapped' }, started, { type: 'loaded', load: link, reply: { outcome: 'linked' } }], undefined],
-    ['a link tapped for an earlier member does nothing', WITH_HEADER, [{ type: 'linkTapped' }, otherMember, { type: 'loaded', load: link, reply: { outcome: 'linked' } }], undefined],
+    [
+      'a linked link whose claim holds reloads',
+      BASE,
+      [{ type: 'linkTapped' }, { type: 'loaded', load: link, reply: { outcome: 'linked' } }],
+      { kind: 'reload' },
+    ],
+    [
+      'a cancelled link does nothing',
+      BASE,
+      [{ type: 'linkTapped' }, { type: 'loaded', load: link, reply: { outcome: 'cancelled' } }],
+      undefined,
+    ],
+    [
+      'a link whose claim a write took does nothing',
+      BASE,
+      [{ type: 'linkTapped' }, started, { type: 'loaded', load: link, reply: { outcome: 'linked' } }],
+      undefined,
+    ],
+    [
+      'a link tapped for an earlier member does nothing',
+      WITH_HEADER,
+      [{ type: 'linkTapped' }, otherMember, { type: 'loaded', load: link, reply: { outcome: 'linked' } }],
+      undefined,
+    ],
   ])('%s', (_name, from, actions, expected) => {
     expect(nextShape(reduce(from, actions).portfolioNext)).toEqual(expected);
   });

@@ -71,9 +71,17 @@ export interface RunningVisibilityWrite {
 
 export type PortfolioNext =
   /** Patch every tab's rows with these accounts. */
-  | { readonly kind: 'patch'; readonly load: VisibilityWriteLoad; readonly accounts: readonly CommunityBrokerageAccount[] }
+  | {
+      readonly kind: 'patch';
+      readonly load: VisibilityWriteLoad;
+      readonly accounts: readonly CommunityBrokerageAccount[];
+    }
   /** Put back the visibility the write's accounts had before it. */
-  | { readonly kind: 'restore'; readonly load: VisibilityWriteLoad; readonly before: readonly CommunityBrokerageAccount[] }
+  | {
+      readonly kind: 'restore';
+      readonly load: VisibilityWriteLoad;
+      readonly before: readonly CommunityBrokerageAccount[];
+    }
   /** Reload the portfolio and the header. */
   | { readonly kind: 'reload'; readonly load: LinkLoad };
 
@@ -154,7 +162,12 @@ function launched(s: ProfileState, identity: ProfileIdentity | undefined, keepsH
   return { ...next, header, member: s.member + 1, lastMute: undefined };
 }
 
-function visibilitySettled(s: ProfileState, load: VisibilityWriteLoad, reply: unknown, succeeded: boolean): ProfileState {
+function visibilitySettled(
+  s: ProfileState,
+  load: VisibilityWriteLoad,
+  reply: unknown,
+  succeeded: boolean,
+): ProfileState {
   const started = s.portfolioWrite;
   // A write whose turn found another member never started.
   if (started?.load !== load) return s;
@@ -162,7 +175,10 @@ function visibilitySettled(s: ProfileState, load: VisibilityWriteLoad, reply: un
   switch (visibilityOutcome(started, succeeded, s)) {
     case 'reply': {
       const { accounts } = reply as SetBrokerageAccountsVisibilityResponse;
-      return { ...ended, portfolioNext: { kind: 'patch', load, accounts: accountsAfterVisibilityReply(started.optimistic, accounts) } };
+      return {
+        ...ended,
+        portfolioNext: { kind: 'patch', load, accounts: accountsAfterVisibilityReply(started.optimistic, accounts) },
+      };
     }
     case 'restore':
       return { ...ended, portfolioNext: { kind: 'restore', load, before: started.before } };
@@ -179,7 +195,9 @@ function settled(s: ProfileState, action: SettledAction<ProfileRequest>): Profil
       // A loaded header stays; anything else becomes the error.
       return action.type === 'failed' ? withHeader(s, headerAfterFailure(s.header)) : s;
     case 'visibility':
-      return action.type === 'confirmed' ? s : visibilitySettled(s, load, action.type === 'loaded' ? action.reply : undefined, action.type === 'loaded');
+      return action.type === 'confirmed'
+        ? s
+        : visibilitySettled(s, load, action.type === 'loaded' ? action.reply : undefined, action.type === 'loaded');
     case 'link': {
       if (action.type !== 'loaded') return s;
       const { outcome } = action.reply as LinkBrokerageResponse;
@@ -298,7 +316,11 @@ export function createProfileStore(
   initial: ProfileState,
   send: (load: ProfileRequest) => Promise<unknown> = sendProfileRequest,
 ): ProfileStore {
-  const runner = createSurfaceRunner<ProfileState, ProfileAction, ProfileRequest>({ initial, reduce: profileReducer, send });
+  const runner = createSurfaceRunner<ProfileState, ProfileAction, ProfileRequest>({
+    initial,
+    reduce: profileReducer,
+    send,
+  });
   return {
     read: runner.getState,
     watch: runner.subscribe,

@@ -17,7 +17,13 @@ const settle = () => settleTurns(5);
 
 it('hands the shell the same row renderers across a redraw that changes no row', async () => {
   host.respond('community.profileHeader', {
-    ok: profileHeaderWire({ userUuid: 'm-1', username: 'orla', displayName: 'Orla Quint', relationship: 'none', badges: [] }),
+    ok: profileHeaderWire({
+      userUuid: 'm-1',
+      username: 'orla',
+      displayName: 'Orla Quint',
+      relationship: 'none',
+      badges: [],
+    }),
   });
   host.respond('auth.state', { ok: { isSignedIn: true } });
   host.respond('community.feed', { ok: { items: [contentItemWire()], hasNextPage: false } });

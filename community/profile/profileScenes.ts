@@ -154,8 +154,7 @@ export const NINE_ROW_ALLOCATIONS: readonly CommunityAllocation[] = [
 ];
 
 type TabSeed =
-  | { tab: ProfileTab; items: readonly ProfileRow[]; cursor?: string }
-  | { tab: ProfileTab; failure: 'first' | 'append' };
+  { tab: ProfileTab; items: readonly ProfileRow[]; cursor?: string } | { tab: ProfileTab; failure: 'first' | 'append' };
 
 const STANDARD: readonly TabSeed[] = [
   { tab: 'posts', items: [PLAIN_POST, ORIGIN_POST] },
@@ -184,7 +183,11 @@ function loaded(header: ProfileHeaderResponse): ProfileHeaderState {
   return { status: 'loaded', header };
 }
 
-function scene(header: ProfileHeaderState, seeds: readonly TabSeed[], extra: Partial<ProfileSnapshotScene> = {}): ProfileSnapshotScene {
+function scene(
+  header: ProfileHeaderState,
+  seeds: readonly TabSeed[],
+  extra: Partial<ProfileSnapshotScene> = {},
+): ProfileSnapshotScene {
   return {
     header,
     pager: seeded(seeds),
@@ -195,7 +198,11 @@ function scene(header: ProfileHeaderState, seeds: readonly TabSeed[], extra: Par
   };
 }
 
-function portfolioTabScene(header: ProfileHeaderResponse, portfolio: PortfolioResponse, mode: PortfolioMode): ProfileSnapshotScene {
+function portfolioTabScene(
+  header: ProfileHeaderResponse,
+  portfolio: PortfolioResponse,
+  mode: PortfolioMode,
+): ProfileSnapshotScene {
   return scene(loaded(header), [{ tab: 'portfolio', items: [portfolioRow(portfolio)] }], {
     activeTab: 'portfolio',
     portfolioMode: mode,
@@ -295,7 +302,9 @@ const SCENE_TABS = ['posts', 'comments', 'upvotes', 'portfolio'] as const;
 /** What a scene shows: its header and the rows of each tab. */
 function sceneData(name: string): unknown {
   const shown = buildSnapshotScene(name);
-  return shown === undefined ? undefined : { header: shown.header, tabs: SCENE_TABS.map((tab) => shown.pager.getSnapshot(tab).items) };
+  return shown === undefined
+    ? undefined
+    : { header: shown.header, tabs: SCENE_TABS.map((tab) => shown.pager.getSnapshot(tab).items) };
 }
 
 /** Scenes carry their own state; the host answers their writes from what they show. */

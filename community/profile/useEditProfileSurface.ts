@@ -43,7 +43,10 @@ export interface EditProfileSurfaceModel {
   save: (draft: ProfileDraft) => void;
 }
 
-export function useEditProfileSurface(surfaceId: string, initial: () => EditProfileScreenState): EditProfileSurfaceModel {
+export function useEditProfileSurface(
+  surfaceId: string,
+  initial: () => EditProfileScreenState,
+): EditProfileSurfaceModel {
   const [state, runner] = useSurfaceRunner<EditProfileState, EditProfileAction, EditProfileLoad>(() => ({
     initial: initialEditProfileState(initial()),
     reduce: editProfileReducer,

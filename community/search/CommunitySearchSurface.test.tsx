@@ -141,7 +141,10 @@ describe('CommunitySearchSurface', () => {
     view.rerender(<CommunitySearchSurface surfaceId="host.communitySearch.2" />);
     act(() => jest.advanceTimersByTime(300));
     const searches = host.requests('community.search');
-    expect(searches[searches.length - 1]).toMatchObject({ surfaceId: 'host.communitySearch.2', params: { query: 'ab' } });
+    expect(searches[searches.length - 1]).toMatchObject({
+      surfaceId: 'host.communitySearch.2',
+      params: { query: 'ab' },
+    });
     for (const request of searches) host.reply(request, { posts: [], users: [MEMBER] });
     await settle();
     expect(screen.getByText('Users')).toBeTruthy();
@@ -151,8 +154,12 @@ describe('CommunitySearchSurface', () => {
   it('shows at most 5 posts and 5 members, whatever the host sends', async () => {
     renderSearch();
     await searchFor('ada', {
-      posts: Array.from({ length: 200 }, (_, index) => contentItemWire({ id: `p${index}`, streamKey: `content:p${index}` })),
-      users: Array.from({ length: 200 }, (_, index) => userSummaryWire({ userUuid: `u${index}`, displayName: `Member ${index}` })),
+      posts: Array.from({ length: 200 }, (_, index) =>
+        contentItemWire({ id: `p${index}`, streamKey: `content:p${index}` }),
+      ),
+      users: Array.from({ length: 200 }, (_, index) =>
+        userSummaryWire({ userUuid: `u${index}`, displayName: `Member ${index}` }),
+      ),
     });
     expect(screen.getAllByLabelText(/^Upvote, /)).toHaveLength(5);
     expect(screen.getAllByLabelText(/^Member \d+$/)).toHaveLength(5);
@@ -271,8 +278,16 @@ describe('CommunitySearchSurface', () => {
       { id: 'c-7', kind: 'comment', rootId: 'p-3', rootType: 'post' },
       { contentId: 'p-3', rootType: 'post', focalCommentId: 'c-7' },
     ],
-    ['a comment without a root opens itself', { id: 'c-8', kind: 'comment', rootId: undefined, rootType: undefined }, { contentId: 'c-8', rootType: 'comment' }],
-    ['a comment whose root is empty opens itself', { id: 'c-9', kind: 'comment', rootId: '', rootType: 'post' }, { contentId: 'c-9', rootType: 'comment' }],
+    [
+      'a comment without a root opens itself',
+      { id: 'c-8', kind: 'comment', rootId: undefined, rootType: undefined },
+      { contentId: 'c-8', rootType: 'comment' },
+    ],
+    [
+      'a comment whose root is empty opens itself',
+      { id: 'c-9', kind: 'comment', rootId: '', rootType: 'post' },
+      { contentId: 'c-9', rootType: 'comment' },
+    ],
   ])('%s, from its body and from its comment button', async (_name, overrides, payload) => {
     renderSearch();
     await searchFor('ada', { posts: [contentItemWire({ ...overrides, streamKey: 'content:x' })], users: [] });

@@ -4,7 +4,12 @@ import { Pressable, ScrollView, TextInput, View, type LayoutChangeEvent } from '
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { openMemberProfile } from '../content/bodyLinks';
 import { Icon, useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import {
+  declareSnapshotScenes,
+  launchProp,
+  scrollContentInsets,
+  type SurfaceLaunchProps,
+} from '../../foundation/runtime';
 import { ActionSheet, EmptyMessage, ErrorRetry, SkeletonRows, useColumnBleed } from '../../foundation/ui';
 import { submitFollow, submitVote } from '../data/optimisticActions';
 import { useCommunityUpdates } from '../data/overlayStore';
@@ -202,7 +207,11 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
         )}
         {state.status === 'error' && (
           <View style={{ marginHorizontal: spacing.screenEdge }}>
-            <ErrorRetry message={SEARCH_STRINGS.failed} retryAccessibilityLabel={SEARCH_STRINGS.retryHint} onRetry={onRetry} />
+            <ErrorRetry
+              message={SEARCH_STRINGS.failed}
+              retryAccessibilityLabel={SEARCH_STRINGS.retryHint}
+              onRetry={onRetry}
+            />
           </View>
         )}
         {state.status === 'loaded' && sections.length === 0 && (

@@ -6,7 +6,12 @@
  */
 import type { SearchSurfaceState } from './searchReducer';
 
-export type SearchLoad = { readonly kind: 'search'; readonly key: 'search'; readonly surfaceId: string; readonly query: string };
+export type SearchLoad = {
+  readonly kind: 'search';
+  readonly key: 'search';
+  readonly surfaceId: string;
+  readonly query: string;
+};
 
 export type SearchEvent =
   | { type: 'edited'; text: string }
@@ -17,10 +22,7 @@ export type SearchEvent =
   | { type: 'surfaceChanged' };
 
 export type SearchStep =
-  | { kind: 'prompt' }
-  | { kind: 'debounce'; load: SearchLoad }
-  | { kind: 'now'; load: SearchLoad }
-  | { kind: 'none' };
+  { kind: 'prompt' } | { kind: 'debounce'; load: SearchLoad } | { kind: 'now'; load: SearchLoad } | { kind: 'none' };
 
 export function searchLoad(surfaceId: string, text: string): SearchLoad {
   return { kind: 'search', key: 'search', surfaceId, query: text.trim() };
@@ -29,14 +31,20 @@ export function searchLoad(surfaceId: string, text: string): SearchLoad {
 export function searchStep(event: SearchEvent, state: SearchSurfaceState, surfaceId: string): SearchStep {
   switch (event.type) {
     case 'edited':
-      return event.text.trim() === '' ? { kind: 'prompt' } : { kind: 'debounce', load: searchLoad(surfaceId, event.text) };
+      return event.text.trim() === ''
+        ? { kind: 'prompt' }
+        : { kind: 'debounce', load: searchLoad(surfaceId, event.text) };
     case 'retried':
       // Retry runs what the field holds, with no debounce and no blank test.
       return { kind: 'now', load: searchLoad(surfaceId, state.fieldText) };
     case 'signedIn':
-      return state.fieldText.trim() === '' ? { kind: 'none' } : { kind: 'now', load: searchLoad(surfaceId, state.fieldText) };
+      return state.fieldText.trim() === ''
+        ? { kind: 'none' }
+        : { kind: 'now', load: searchLoad(surfaceId, state.fieldText) };
     case 'surfaceChanged':
       if (state.debouncing) return { kind: 'debounce', load: searchLoad(surfaceId, state.fieldText) };
-      return state.result.status === 'loading' ? { kind: 'now', load: searchLoad(surfaceId, state.fieldText) } : { kind: 'none' };
+      return state.result.status === 'loading'
+        ? { kind: 'now', load: searchLoad(surfaceId, state.fieldText) }
+        : { kind: 'none' };
   }
 }

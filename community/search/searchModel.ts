@@ -63,4 +63,3 @@ export function reportFollowTap(surfaceId: string, member: CommunityUserSummary)
     pl1: intent === 'unfollow' ? 'none' : member.isPrivate ? 'requested' : 'following',
   });
 }
-

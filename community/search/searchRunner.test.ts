@@ -58,7 +58,9 @@ describe('runSearch', () => {
 describe('searchBody', () => {
   it('shows at most 5 posts and 5 members, whatever the host sends', () => {
     const reply = decodeSearchResponse({
-      posts: Array.from({ length: 200 }, (_, index) => contentItemWire({ id: `p${index}`, streamKey: `content:p${index}` })),
+      posts: Array.from({ length: 200 }, (_, index) =>
+        contentItemWire({ id: `p${index}`, streamKey: `content:p${index}` }),
+      ),
       users: Array.from({ length: 200 }, (_, index) => userSummaryWire({ userUuid: `u${index}` })),
     });
     const body = searchBody(reply);

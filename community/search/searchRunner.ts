@@ -13,10 +13,7 @@ export interface SearchBody {
 }
 
 export type SearchState =
-  | { status: 'prompt' }
-  | { status: 'loading' }
-  | { status: 'loaded'; body: SearchBody }
-  | { status: 'error' };
+  { status: 'prompt' } | { status: 'loading' } | { status: 'loaded'; body: SearchBody } | { status: 'error' };
 
 export function searchRequest(query: string): SearchRequest {
   return { query, contentPageSize: CONTENT_PAGE_SIZE, userPageSize: USER_PAGE_SIZE };

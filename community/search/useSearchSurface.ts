@@ -64,7 +64,8 @@ export function useSearchSurface(surfaceId: string, scene: SearchSnapshotScene |
       if (step.kind === 'none') return;
       clearDebounce();
       runner.cancel();
-      if (event.type === 'edited') runner.dispatch({ type: 'edited', text: event.text, debouncing: step.kind === 'debounce' });
+      if (event.type === 'edited')
+        runner.dispatch({ type: 'edited', text: event.text, debouncing: step.kind === 'debounce' });
       if (step.kind === 'now') begin(step.load);
       if (step.kind === 'debounce') {
         timer.current = setTimeout(() => {
@@ -90,10 +91,13 @@ export function useSearchSurface(surfaceId: string, scene: SearchSnapshotScene |
 
   const edit = useCallback((text: string) => run({ type: 'edited', text }), [run]);
   const retry = useCallback(() => run({ type: 'retried' }), [run]);
-  const showSheet = useCallback((sheet: ActionSheetSpec | undefined) => runner.dispatch({ type: 'sheetShown', sheet }), [runner]);
+  const showSheet = useCallback(
+    (sheet: ActionSheetSpec | undefined) => runner.dispatch({ type: 'sheetShown', sheet }),
+    [runner],
+  );
 
   const gated = useCallback(
-    <T,>(entryPoint: string, tapped: T, action: (target: T, surfaceId: string) => Promise<unknown>) => {
+    <T>(entryPoint: string, tapped: T, action: (target: T, surfaceId: string) => Promise<unknown>) => {
       void runGatedContentAction({
         surfaceId: latestId.current,
         auth: auth.current,

@@ -35,9 +35,7 @@ function toggle() {
 }
 
 function rowLabels(): string[] {
-  return screen
-    .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string);
+  return screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 }
 
 async function renderLoaded(isPrivate: boolean, props: Record<string, string> = {}) {
@@ -159,7 +157,7 @@ describe('CommunitySettingsSurface', () => {
     expect(screen.getByText(WRITE_FAILURE)).toBeOnTheScreen();
   });
 
-  it('an older write\'s late reply does not replace a newer confirmation that a failed write falls back to', async () => {
+  it("an older write's late reply does not replace a newer confirmation that a failed write falls back to", async () => {
     await renderLoaded(false);
     toggle();
     toggle();
@@ -230,7 +228,7 @@ describe('CommunitySettingsSurface', () => {
     ]);
   });
 
-  it('a reload that lands after a newer write keeps the write\'s value', async () => {
+  it("a reload that lands after a newer write keeps the write's value", async () => {
     const view = await renderLoaded(false);
     view.rerender(<CommunitySettingsSurface surfaceId="host.other" />);
     const reload = host.lastRequest('community.settings');

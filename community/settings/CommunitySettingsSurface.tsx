@@ -3,7 +3,12 @@ import { ScrollView, View } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, launchProp, scrollContentInsets, type SurfaceLaunchProps } from '../../foundation/runtime';
+import {
+  declareSnapshotScenes,
+  launchProp,
+  scrollContentInsets,
+  type SurfaceLaunchProps,
+} from '../../foundation/runtime';
 import { SettingsCard, SettingsCardDivider, SettingsToggleRow } from '../../foundation/ui';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
@@ -13,7 +18,12 @@ import {
   type MemberListRowSpec,
   type SettingsSnapshotScene,
 } from './communitySettingsModel';
-import { MEMBER_LIST_MESSAGES, reportMemberListTap, reportPrivacyCenterTap, reportScreenView } from './communitySettingsRequests';
+import {
+  MEMBER_LIST_MESSAGES,
+  reportMemberListTap,
+  reportPrivacyCenterTap,
+  reportScreenView,
+} from './communitySettingsRequests';
 import { useSettingsSurface } from './useSettingsSurface';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
 import { MemberListRow, PrivateProfileDetail } from './communitySettingsViews';

@@ -1,8 +1,4 @@
-import {
-  buildSnapshotScene,
-  decodeSnapshotScene,
-  memberListRows,
-} from './communitySettingsModel';
+import { buildSnapshotScene, decodeSnapshotScene, memberListRows } from './communitySettingsModel';
 
 describe('memberListRows', () => {
   it.each([

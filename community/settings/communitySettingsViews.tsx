@@ -33,12 +33,7 @@ export function PrivateProfileDetail({ failure, onPressPrivacyCenter }: PrivateP
             {paragraph}
           </Text>
         ))}
-        <Text
-          accessibilityRole="link"
-          style={detail}
-          onPress={onPressPrivacyCenter}
-          suppressHighlighting
-        >
+        <Text accessibilityRole="link" style={detail} onPress={onPressPrivacyCenter} suppressHighlighting>
           {strings.privacyCenterLead}
           <Text style={{ color: color.text.link }}>{strings.privacyCenterLink}</Text>
           {strings.privacyCenterTail}

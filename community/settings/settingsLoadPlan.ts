@@ -9,7 +9,13 @@ import type { SettingsState } from './settingsReducer';
 
 export type SettingsLoad =
   | { readonly kind: 'settings'; readonly key: 'settings'; readonly surfaceId: string; readonly writesBefore: number }
-  | { readonly kind: 'privacyWrite'; readonly key: 'privacyWrite'; readonly write: true; readonly surfaceId: string; readonly isPrivate: boolean };
+  | {
+      readonly kind: 'privacyWrite';
+      readonly key: 'privacyWrite';
+      readonly write: true;
+      readonly surfaceId: string;
+      readonly isPrivate: boolean;
+    };
 
 export type SettingsEvent =
   | { type: 'mounted' }
@@ -18,7 +24,12 @@ export type SettingsEvent =
   | { type: 'toggled'; isPrivate: boolean };
 
 /** A scene loads and writes nothing; the switch does nothing before the load answers. */
-export function settingsLoads(event: SettingsEvent, state: SettingsState, surfaceId: string, hasScene: boolean): SettingsLoad[] {
+export function settingsLoads(
+  event: SettingsEvent,
+  state: SettingsState,
+  surfaceId: string,
+  hasScene: boolean,
+): SettingsLoad[] {
   if (event.type === 'toggled') {
     if (!state.privacyLoaded) return [];
     return [{ kind: 'privacyWrite', key: 'privacyWrite', write: true, surfaceId, isPrivate: event.isPrivate }];

@@ -8,7 +8,9 @@ import { settingsLoads, type SettingsEvent, type SettingsLoad } from './settings
 import { initialSettingsState, settingsReducer, type SettingsAction, type SettingsState } from './settingsReducer';
 
 function sendSettingsLoad(load: SettingsLoad): Promise<unknown> {
-  return load.kind === 'settings' ? loadCommunitySettings(load.surfaceId) : writeProfilePrivacy(load.surfaceId, load.isPrivate);
+  return load.kind === 'settings'
+    ? loadCommunitySettings(load.surfaceId)
+    : writeProfilePrivacy(load.surfaceId, load.isPrivate);
 }
 
 export function useSettingsSurface(

@@ -271,7 +271,10 @@ describe('a tab-state row', () => {
         node = node.parent;
       }
       expect(node).not.toBe(row);
-      expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ minHeight: Math.min(752, shownHeight), justifyContent: 'center' });
+      expect(StyleSheet.flatten(node?.props.style)).toMatchObject({
+        minHeight: Math.min(752, shownHeight),
+        justifyContent: 'center',
+      });
     },
   );
 });
@@ -280,13 +283,7 @@ it('an appended page draws no row of an item already shown', async () => {
   const { pager, fetches } = heldPager();
   const drawn: string[] = [];
   renderInSurface(
-    <TabbedFeedShell
-      pager={pager}
-      tabs={TABS}
-      activeTab="posts"
-      onSelectTab={noop}
-      renderItem={drawCounted(drawn)}
-    />,
+    <TabbedFeedShell pager={pager} tabs={TABS} activeTab="posts" onSelectTab={noop} renderItem={drawCounted(drawn)} />,
   );
   await act(async () => fetches[0].resolve({ items: items('a', 5), nextCursor: 'c1', hasNextPage: true }));
   await settle();

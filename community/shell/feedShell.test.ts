@@ -80,7 +80,9 @@ describe('buildRows', () => {
 
 it('row keys follow the item key and stay the same across pages', () => {
   const keyOf = (item: Item) => item.id;
-  const first = buildRows(snap({ phase: 'loaded', items: items('a', 'b') }), false).map((row) => feedRowKey(row, keyOf));
+  const first = buildRows(snap({ phase: 'loaded', items: items('a', 'b') }), false).map((row) =>
+    feedRowKey(row, keyOf),
+  );
   const second = buildRows(snap({ phase: 'loaded', items: items('a', 'b', 'c') }), false).map((row) =>
     feedRowKey(row, keyOf),
   );

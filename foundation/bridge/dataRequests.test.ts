@@ -50,7 +50,12 @@ describe('requestData', () => {
     ['no ok at all', {}, 'unknown', 'Request failed'],
     ['ok that is not a text', { ok: true }, 'unknown', 'Request failed'],
     ['an empty code and message, kept as given', { ok: 'false', code: '', message: '' }, '', ''],
-    ['the host code and message', { ok: 'false', code: 'notFound', message: 'No such member' }, 'notFound', 'No such member'],
+    [
+      'the host code and message',
+      { ok: 'false', code: 'notFound', message: 'No such member' },
+      'notFound',
+      'No such member',
+    ],
   ])('fails on %s', async (_name, payload, code, message) => {
     const request = requestData('s', 't', {});
     host.replyPayload(host.lastRequest(), payload);
@@ -60,7 +65,12 @@ describe('requestData', () => {
 
   it('matches a reply by its request id alone, whatever surface it names', async () => {
     const request = requestData('A', 't', {});
-    host.push({ surfaceId: 'Z', channel: 'data', type: 'response', payload: { requestId: host.lastRequest().requestId, ok: 'true', body: '1' } });
+    host.push({
+      surfaceId: 'Z',
+      channel: 'data',
+      type: 'response',
+      payload: { requestId: host.lastRequest().requestId, ok: 'true', body: '1' },
+    });
     await expect(request).resolves.toBe(1);
   });
 
@@ -71,7 +81,10 @@ describe('requestData', () => {
     ['another type', { surfaceId: 's', channel: 'data', type: 'update', payload: {} }],
     ['no payload', { surfaceId: 's', channel: 'data', type: 'response' }],
     ['an empty request id', { surfaceId: 's', channel: 'data', type: 'response', payload: { requestId: '' } }],
-    ['an unknown request id', { surfaceId: 's', channel: 'data', type: 'response', payload: { requestId: 'nobody:9', ok: 'true' } }],
+    [
+      'an unknown request id',
+      { surfaceId: 's', channel: 'data', type: 'response', payload: { requestId: 'nobody:9', ok: 'true' } },
+    ],
     ['a request id that is not text', { surfaceId: 's', channel: 'data', type: 'response', payload: { requestId: 7 } }],
   ])('ignores a host message with %s', (_name, message) => {
     void requestData('s', 't', {});

@@ -92,9 +92,7 @@ export function requestData(
   return new Promise<unknown>((resolve, reject) => {
     const timer = setTimeout(() => {
       const entry = takePending(requestId);
-      entry?.reject(
-        new DataRequestError('timeout', `No host response for ${type} in ${timeoutMs}ms`),
-      );
+      entry?.reject(new DataRequestError('timeout', `No host response for ${type} in ${timeoutMs}ms`));
     }, timeoutMs);
     pending.set(requestId, { resolve, reject, timer });
     DataMessages.emit(surfaceId, type, { requestId, params: JSON.stringify(params) });

@@ -22,7 +22,7 @@ describe('navigation senders', () => {
   it('sends the empty record for every sender without keys', () => {
     const keyless = Object.entries(NAVIGATION_CATALOGUE).filter(([, keys]) => keys.length === 0);
     for (const [name] of keyless) {
-      (NavigationMessages[name as 'dismiss'])('s');
+      NavigationMessages[name as 'dismiss']('s');
     }
     expect(host.sent).toHaveLength(keyless.length);
     expect(host.sent.every((m) => JSON.stringify(m.payload) === '{}')).toBe(true);
@@ -35,12 +35,29 @@ describe('navigation senders', () => {
     [
       'openCommunityEditProfile with only acceptedTerms',
       () =>
-        NavigationMessages.openCommunityEditProfile('s', undefined, undefined, undefined, undefined, undefined, undefined, 'true'),
+        NavigationMessages.openCommunityEditProfile(
+          's',
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          undefined,
+          'true',
+        ),
       { acceptedTerms: 'true' },
     ],
-    ['shareUrl with an empty title', () => NavigationMessages.shareUrl('s', 'https://x', ''), { url: 'https://x', title: '' }],
+    [
+      'shareUrl with an empty title',
+      () => NavigationMessages.shareUrl('s', 'https://x', ''),
+      { url: 'https://x', title: '' },
+    ],
     ['shareUrl without a title', () => NavigationMessages.shareUrl('s', 'https://x'), { url: 'https://x' }],
-    ['tavikSourceTapped without a title', () => NavigationMessages.tavikSourceTapped('s', '1', 'https://x', ''), { id: '1', url: 'https://x', title: '' }],
+    [
+      'tavikSourceTapped without a title',
+      () => NavigationMessages.tavikSourceTapped('s', '1', 'https://x', ''),
+      { id: '1', url: 'https://x', title: '' },
+    ],
   ])('%s', (_name, send, payload) => {
     send();
     expect(lastPayload()).toEqual(payload);

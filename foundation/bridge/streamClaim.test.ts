@@ -14,7 +14,9 @@ const freshTopic = (): string => {
 };
 
 const traffic = () =>
-  host.sentOn('stream').map((m) => `${m.surfaceId} ${m.type}${m.payload.params === undefined ? '' : ` ${String(m.payload.params)}`}`);
+  host
+    .sentOn('stream')
+    .map((m) => `${m.surfaceId} ${m.type}${m.payload.params === undefined ? '' : ` ${String(m.payload.params)}`}`);
 
 type Step =
   | ['claim', string, string, readonly string[]]
@@ -49,10 +51,23 @@ function run(steps: readonly Step[]): { traffic: string[]; lastReleases: number 
 
 describe('createStreamClaim', () => {
   it.each<[string, Step[], string[], number]>([
-    ['opens once for two claims of one surface', [['claim', 'a', 's1', ['X']], ['claim', 'b', 's1', ['X']]], ['s1 subscribe {"symbols":["X"]}'], 0],
+    [
+      'opens once for two claims of one surface',
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['claim', 'b', 's1', ['X']],
+      ],
+      ['s1 subscribe {"symbols":["X"]}'],
+      0,
+    ],
     [
       'reopens when the params change, and closes with the last release only',
-      [['claim', 'a', 's1', ['X']], ['claim', 'b', 's1', ['Y']], ['release', 'a'], ['release', 'b']],
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['claim', 'b', 's1', ['Y']],
+        ['release', 'a'],
+        ['release', 'b'],
+      ],
       [
         's1 subscribe {"symbols":["X"]}',
         's1 unsubscribe',
@@ -65,42 +80,80 @@ describe('createStreamClaim', () => {
     ],
     [
       'releases at most once',
-      [['claim', 'a', 's1', ['X']], ['claim', 'b', 's1', ['X']], ['release', 'a'], ['release', 'a']],
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['claim', 'b', 's1', ['X']],
+        ['release', 'a'],
+        ['release', 'a'],
+      ],
       ['s1 subscribe {"symbols":["X"]}'],
       0,
     ],
     [
       'keeps surfaces apart; the last release of all is reported once',
-      [['claim', 'a', 's1', ['X']], ['claim', 'b', 's2', ['X']], ['release', 'a'], ['release', 'b']],
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['claim', 'b', 's2', ['X']],
+        ['release', 'a'],
+        ['release', 'b'],
+      ],
       ['s1 subscribe {"symbols":["X"]}', 's2 subscribe {"symbols":["X"]}', 's1 unsubscribe', 's2 unsubscribe'],
       1,
     ],
-    ['counts a claim whose params keep the stream closed', [['claim', 'a', 's1', []], ['release', 'a']], [], 1],
+    [
+      'counts a claim whose params keep the stream closed',
+      [
+        ['claim', 'a', 's1', []],
+        ['release', 'a'],
+      ],
+      [],
+      1,
+    ],
     [
       'subscribes again after a lapse of a claimed surface, without an "unsubscribe"',
-      [['claim', 'a', 's1', ['X']], ['lapse', 's1'], ['release', 'a']],
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['lapse', 's1'],
+        ['release', 'a'],
+      ],
       ['s1 subscribe {"symbols":["X"]}', 's1 subscribe {"symbols":["X"]}', 's1 unsubscribe'],
       1,
     ],
     [
       'ignores a lapse of a surface without claims, and one after the last release',
-      [['claim', 'a', 's1', ['X']], ['lapse', 's2'], ['release', 'a'], ['lapse', 's1']],
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['lapse', 's2'],
+        ['release', 'a'],
+        ['lapse', 's1'],
+      ],
       ['s1 subscribe {"symbols":["X"]}', 's1 unsubscribe'],
       1,
     ],
     [
       'replaces a claim without closing on the way and sends an unchanged set no more',
-      [['claim', 'a', 's1', ['Y', 'X']], ['replace', 'b', 's1', ['X', 'Y'], 'a']],
+      [
+        ['claim', 'a', 's1', ['Y', 'X']],
+        ['replace', 'b', 's1', ['X', 'Y'], 'a'],
+      ],
       ['s1 subscribe {"symbols":["X","Y"]}'],
       0,
     ],
     [
       'replaces a claim with a changed set in one reopening',
-      [['claim', 'a', 's1', ['X']], ['replace', 'b', 's1', ['Y'], 'a']],
+      [
+        ['claim', 'a', 's1', ['X']],
+        ['replace', 'b', 's1', ['Y'], 'a'],
+      ],
       ['s1 subscribe {"symbols":["X"]}', 's1 unsubscribe', 's1 subscribe {"symbols":["Y"]}'],
       0,
     ],
-    ['replaces nothing as a plain claim', [['replace', 'b', 's1', ['Y'], 'none']], ['s1 subscribe {"symbols":["Y"]}'], 0],
+    [
+      'replaces nothing as a plain claim',
+      [['replace', 'b', 's1', ['Y'], 'none']],
+      ['s1 subscribe {"symbols":["Y"]}'],
+      0,
+    ],
   ])('%s', (_name, steps, expected, lastReleases) => {
     expect(run(steps)).toEqual({ traffic: expected, lastReleases });
   });

@@ -48,7 +48,10 @@ describe('subscribeStream', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { surfaceId: 's1', channel: 'stream', type: 'update', payload: { topic: 't', body: '{' } }],
+    [
+      'a body that is not JSON',
+      { surfaceId: 's1', channel: 'stream', type: 'update', payload: { topic: 't', body: '{' } },
+    ],
     ['an empty surface id', { surfaceId: '', channel: 'stream', type: 'update', payload: { topic: 't', body: '1' } }],
     ['an empty topic', { surfaceId: 's1', channel: 'stream', type: 'update', payload: { topic: '', body: '1' } }],
     ['an unknown type', { surfaceId: 's1', channel: 'stream', type: 'refresh', payload: { topic: 't', body: '1' } }],

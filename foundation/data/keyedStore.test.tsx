@@ -50,7 +50,9 @@ describe('createKeyedStore', () => {
     for (const [key, watcher] of Object.entries(watchers)) store.watch(key, watcher);
     store.clear();
     expect([store.read('a'), store.read('b')]).toEqual([undefined, undefined]);
-    expect([watchers.a.mock.calls.length, watchers.b.mock.calls.length, watchers.none.mock.calls.length]).toEqual([1, 1, 0]);
+    expect([watchers.a.mock.calls.length, watchers.b.mock.calls.length, watchers.none.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
   });
 
   it('lists the keys held, in the order first stored, without removed ones', () => {

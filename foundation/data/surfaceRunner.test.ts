@@ -7,7 +7,9 @@ interface Load extends PlannedLoad {
 type Log = readonly string[];
 
 function describeAction(action: SettledAction<Load> | { type: 'note' }): string {
-  return action.type === 'note' ? 'note' : `${action.type}:${action.load.name}${'reply' in action ? `=${String(action.reply)}` : ''}`;
+  return action.type === 'note'
+    ? 'note'
+    : `${action.type}:${action.load.name}${'reply' in action ? `=${String(action.reply)}` : ''}`;
 }
 
 /** A runner whose requests settle by hand, and whose state is the log of what reached the reducer. */
@@ -50,7 +52,12 @@ describe('createSurfaceRunner', () => {
     ],
     [
       'loads of two keys both land',
-      [{ start: load('a', 'x') }, { start: load('b', 'y') }, { settle: 'a', outcome: 'fail' }, { settle: 'b', outcome: 'ok' }],
+      [
+        { start: load('a', 'x') },
+        { start: load('b', 'y') },
+        { settle: 'a', outcome: 'fail' },
+        { settle: 'b', outcome: 'ok' },
+      ],
       ['failed:a', 'loaded:b=B'],
     ],
     ['nothing lands after a release', [{ start: load('a') }, 'release', { settle: 'a', outcome: 'ok' }], []],
@@ -59,10 +66,22 @@ describe('createSurfaceRunner', () => {
       [{ start: load('w1', 'k', true) }, { start: load('w2', 'k', true) }, 'release', { settle: 'w1', outcome: 'ok' }],
       [],
     ],
-    ['a resume lets a later load land', ['release', 'resume', { start: load('a') }, { settle: 'a', outcome: 'ok' }], ['loaded:a=A']],
+    [
+      'a resume lets a later load land',
+      ['release', 'resume', { start: load('a') }, { settle: 'a', outcome: 'ok' }],
+      ['loaded:a=A'],
+    ],
     ['a cancelled load lands nothing', [{ start: load('a') }, 'cancel', { settle: 'a', outcome: 'fail' }], []],
-    ['a cancelled write still restores on failure', [{ start: load('w', 'k', true) }, 'cancel', { settle: 'w', outcome: 'fail' }], ['failed:w']],
-    ['a reset write restores nothing', [{ start: load('w', 'k', true) }, 'reset', { settle: 'w', outcome: 'fail' }], []],
+    [
+      'a cancelled write still restores on failure',
+      [{ start: load('w', 'k', true) }, 'cancel', { settle: 'w', outcome: 'fail' }],
+      ['failed:w'],
+    ],
+    [
+      'a reset write restores nothing',
+      [{ start: load('w', 'k', true) }, 'reset', { settle: 'w', outcome: 'fail' }],
+      [],
+    ],
     [
       'a superseded write confirms what the host holds, and its failure restores nothing',
       [
@@ -77,12 +96,22 @@ describe('createSurfaceRunner', () => {
     ],
     [
       'a superseded write that answers after a newer one confirms nothing',
-      [{ start: load('w1', 'k', true) }, { start: load('w2', 'k', true) }, { settle: 'w2', outcome: 'ok' }, { settle: 'w1', outcome: 'ok' }],
+      [
+        { start: load('w1', 'k', true) },
+        { start: load('w2', 'k', true) },
+        { settle: 'w2', outcome: 'ok' },
+        { settle: 'w1', outcome: 'ok' },
+      ],
       ['loaded:w2=W2'],
     ],
     [
       'a load of another key leaves a write restoring',
-      [{ start: load('w', 'write', true) }, { start: load('r', 'read') }, { settle: 'r', outcome: 'ok' }, { settle: 'w', outcome: 'fail' }],
+      [
+        { start: load('w', 'write', true) },
+        { start: load('r', 'read') },
+        { settle: 'r', outcome: 'ok' },
+        { settle: 'w', outcome: 'fail' },
+      ],
       ['loaded:r=R', 'failed:w'],
     ],
   ])('%s', async (_name, steps, expected) => {
@@ -123,7 +152,12 @@ describe('createSurfaceRunner', () => {
   it.each<[string, Step[], string[], string[]]>([
     [
       'a queued load waits for the one before it, and a failure of the first still restores',
-      [{ start: queued('w1') }, { start: queued('w2') }, { settle: 'w1', outcome: 'fail' }, { settle: 'w2', outcome: 'ok' }],
+      [
+        { start: queued('w1') },
+        { start: queued('w2') },
+        { settle: 'w1', outcome: 'fail' },
+        { settle: 'w2', outcome: 'ok' },
+      ],
       ['w1', 'w2'],
       ['failed:w1', 'loaded:w2=W2'],
     ],

@@ -54,7 +54,9 @@ export interface SurfaceRunner<S, A, L extends PlannedLoad> {
   resume(): void;
 }
 
-export function createSurfaceRunner<S, A, L extends PlannedLoad>(spec: SurfaceRunnerSpec<S, A, L>): SurfaceRunner<S, A, L> {
+export function createSurfaceRunner<S, A, L extends PlannedLoad>(
+  spec: SurfaceRunnerSpec<S, A, L>,
+): SurfaceRunner<S, A, L> {
   let state = spec.initial;
   const listeners = new Set<() => void>();
   const sequence = createRequestSequence();

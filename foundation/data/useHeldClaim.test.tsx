@@ -12,14 +12,15 @@ describe('useHeldClaim', () => {
     ],
   ])('%s', (_name, keys, expected) => {
     const log: string[] = [];
-    const { rerender, unmount } = renderHook(({ holdKey }: { holdKey: string }) =>
-      useHeldClaim(holdKey, (previous) => {
-        const name = holdKey;
-        const from = (previous as { claim?: string } | undefined)?.claim;
-        log.push(from === undefined ? `take ${name}` : `take ${name} after ${from}`);
-        previous?.();
-        return Object.assign(() => log.push(`release ${name}`), { claim: name });
-      }),
+    const { rerender, unmount } = renderHook(
+      ({ holdKey }: { holdKey: string }) =>
+        useHeldClaim(holdKey, (previous) => {
+          const name = holdKey;
+          const from = (previous as { claim?: string } | undefined)?.claim;
+          log.push(from === undefined ? `take ${name}` : `take ${name} after ${from}`);
+          previous?.();
+          return Object.assign(() => log.push(`release ${name}`), { claim: name });
+        }),
       { initialProps: { holdKey: keys[0] } },
     );
     for (const holdKey of keys.slice(1)) rerender({ holdKey });

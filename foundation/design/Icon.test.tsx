@@ -38,7 +38,9 @@ describe('Icon', () => {
     expect(boxStyle()).toEqual(expect.objectContaining({ width: 16, height: 16 }));
     const [glyph] = glyphs();
     expect(glyph.props.source).toEqual({ uri: fakeGlyphUri('expand_more', 24) });
-    expect(glyph.props.style).toEqual(expect.objectContaining({ width: 24, height: 24, margin: -4, tintColor: '#181818' }));
+    expect(glyph.props.style).toEqual(
+      expect.objectContaining({ width: 24, height: 24, margin: -4, tintColor: '#181818' }),
+    );
   });
 
   it('fills the box with a plain glyph, with a fractional margin for a fractional size', async () => {

@@ -31,7 +31,7 @@ describe('colour tokens', () => {
     expect(Object.keys(color.chart).slice(6, 18)).toEqual(Array.from({ length: 12 }, (_, i) => `categorical${i + 1}`));
   });
 
-  it('lists the chart group\'s categorical tokens in palette order', () => {
+  it("lists the chart group's categorical tokens in palette order", () => {
     expect(CATEGORICAL_COLOR_TOKENS).toEqual(Object.keys(color.chart).filter((name) => name.startsWith('categorical')));
   });
 
@@ -60,10 +60,23 @@ describe('colour tokens', () => {
   });
 
   it.each([
-    ['gain and brand', ['brand.primary', 'status.success', 'financial.gainDefault', 'interactive.gainDefault', 'chart.gain'], '#037B66', '#20C5A9'],
+    [
+      'gain and brand',
+      ['brand.primary', 'status.success', 'financial.gainDefault', 'interactive.gainDefault', 'chart.gain'],
+      '#037B66',
+      '#20C5A9',
+    ],
     [
       'loss, error and destructive',
-      ['status.error', 'financial.lossDefault', 'interactive.destructiveDefault', 'interactive.lossDefault', 'chart.loss', 'financial.liveIndicator', 'tag.liveBg'],
+      [
+        'status.error',
+        'financial.lossDefault',
+        'interactive.destructiveDefault',
+        'interactive.lossDefault',
+        'chart.loss',
+        'financial.liveIndicator',
+        'tag.liveBg',
+      ],
       '#D60A23',
       '#ED5063',
     ],
@@ -75,7 +88,12 @@ describe('colour tokens', () => {
   });
 
   it('keeps the rating colours and the partner green the same in both schemes', () => {
-    const fixed = [color.brand.korvaneGreen, ...Object.entries(color.financial).filter(([k]) => k.startsWith('rating')).map(([, v]) => v)];
+    const fixed = [
+      color.brand.korvaneGreen,
+      ...Object.entries(color.financial)
+        .filter(([k]) => k.startsWith('rating'))
+        .map(([, v]) => v),
+    ];
     expect(fixed).toHaveLength(6);
     fixed.forEach((value) => expect(value.light).toBe(value.dark));
   });
@@ -126,10 +144,11 @@ describe('text on change badges and cards', () => {
     return (column as unknown as Record<string, Record<string, string>>)[group][name];
   };
 
-  it.each(columns.flatMap(([scheme, column]) => pairs.map(([what, text, back]) => [what, scheme, text, back, column] as const)))(
-    'the %s reads at 4.5:1 or more in %s (%s on %s)',
-    (_what, _scheme, text, back, column) => {
-      expect(contrast(at(column, text), at(column, back))).toBeGreaterThanOrEqual(4.5);
-    },
-  );
+  it.each(
+    columns.flatMap(([scheme, column]) =>
+      pairs.map(([what, text, back]) => [what, scheme, text, back, column] as const),
+    ),
+  )('the %s reads at 4.5:1 or more in %s (%s on %s)', (_what, _scheme, text, back, column) => {
+    expect(contrast(at(column, text), at(column, back))).toBeGreaterThanOrEqual(4.5);
+  });
 });

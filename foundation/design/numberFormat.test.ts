@@ -51,11 +51,14 @@ describe('NumberFormatting for en-US', () => {
 });
 
 describe('locales', () => {
-  it.each(['en_US', 'not a locale!', '??'])('formats a rejected locale %p in the default locale without throwing', (locale) => {
-    const formatting = createNumberFormatting(locale);
-    expect(formatting.price(1234.5)).toBe(createNumberFormatting().price(1234.5));
-    expect(formatting.changePercent(-0.5)).toBe(createNumberFormatting().changePercent(-0.5));
-  });
+  it.each(['en_US', 'not a locale!', '??'])(
+    'formats a rejected locale %p in the default locale without throwing',
+    (locale) => {
+      const formatting = createNumberFormatting(locale);
+      expect(formatting.price(1234.5)).toBe(createNumberFormatting().price(1234.5));
+      expect(formatting.changePercent(-0.5)).toBe(createNumberFormatting().changePercent(-0.5));
+    },
+  );
 
   it('prints a comma-decimal locale its own way, with the sign still in front', () => {
     const de = createNumberFormatting('de-DE');
@@ -67,12 +70,54 @@ describe('locales', () => {
 
 describe('the ready formatters and the class operations they stand for', () => {
   const values = [
-    0, -0, 1e-9, -1e-9, 0.000005, -0.000009999, 0.00001, -0.00001, 0.004, -0.004, 0.0049999, 0.005, 0.04999,
-    0.049999999, 0.05, -0.05, 0.0500001, 0.125, -0.125, 0.995, 1.005, 1.234, 1234.5, -1234.565, 2.5, -2.5,
-    999999.995, 1e21, -1e21, Number.MAX_VALUE, Number.MIN_VALUE,
+    0,
+    -0,
+    1e-9,
+    -1e-9,
+    0.000005,
+    -0.000009999,
+    0.00001,
+    -0.00001,
+    0.004,
+    -0.004,
+    0.0049999,
+    0.005,
+    0.04999,
+    0.049999999,
+    0.05,
+    -0.05,
+    0.0500001,
+    0.125,
+    -0.125,
+    0.995,
+    1.005,
+    1.234,
+    1234.5,
+    -1234.565,
+    2.5,
+    -2.5,
+    999999.995,
+    1e21,
+    -1e21,
+    Number.MAX_VALUE,
+    Number.MIN_VALUE,
     // Halves at the widened four digits, next to the widening threshold, and the far ends.
-    0.00005, -0.00005, 0.01235, 0.049995, -0.049995, 0.0499949, 0.375, 1234567.125, 1e300, -Number.MAX_VALUE,
-    -Number.MIN_VALUE, Number.NaN, Infinity, -Infinity, null, undefined,
+    0.00005,
+    -0.00005,
+    0.01235,
+    0.049995,
+    -0.049995,
+    0.0499949,
+    0.375,
+    1234567.125,
+    1e300,
+    -Number.MAX_VALUE,
+    -Number.MIN_VALUE,
+    Number.NaN,
+    Infinity,
+    -Infinity,
+    null,
+    undefined,
   ];
   type Operation = (formatter: TallyraNumberFormatter, value: number) => string;
   // What each ready formatter gave when it was the class operation behind a finite-number check.
@@ -103,19 +148,16 @@ describe('the ready formatters and the class operations they stand for', () => {
     'ja-JP',
     'th-TH-u-nu-thai',
     'not a locale!',
-  ])(
-    'give the same text as the class in the locale %p',
-    (locale) => {
-      const formatting = createNumberFormatting(locale);
-      const formatter = new TallyraNumberFormatter(locale ?? undefined);
-      for (const [name, operation] of operations) {
-        expect([name, values.map((value) => formatting[name](value))]).toEqual([
-          name,
-          values.map((value) => checked(operation)(formatter, value)),
-        ]);
-      }
-    },
-  );
+  ])('give the same text as the class in the locale %p', (locale) => {
+    const formatting = createNumberFormatting(locale);
+    const formatter = new TallyraNumberFormatter(locale ?? undefined);
+    for (const [name, operation] of operations) {
+      expect([name, values.map((value) => formatting[name](value))]).toEqual([
+        name,
+        values.map((value) => checked(operation)(formatter, value)),
+      ]);
+    }
+  });
 });
 
 describe('TallyraNumberFormatter', () => {

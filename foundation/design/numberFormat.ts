@@ -52,10 +52,7 @@ export type NumberFormatConfig = typeof numberFormat;
 export type SignDisplay = 'none' | 'always' | 'negativeOnly' | 'localeDefault';
 
 export type PricePrecision =
-  | { kind: 'standard' }
-  | { kind: 'high' }
-  | { kind: 'automatic' }
-  | { kind: 'explicit'; digits: number };
+  { kind: 'standard' } | { kind: 'high' } | { kind: 'automatic' } | { kind: 'explicit'; digits: number };
 
 export interface DecimalOptions {
   minimum: number;
@@ -186,7 +183,13 @@ export class TallyraNumberFormatter {
       return MISSING_VALUE;
     }
     const digits = digitRange(options.minimum, options.maximum);
-    const formatter = platformNumberFormatter(this.locale, 'decimal', digits.minimum, digits.maximum, options.useGrouping);
+    const formatter = platformNumberFormatter(
+      this.locale,
+      'decimal',
+      digits.minimum,
+      digits.maximum,
+      options.useGrouping,
+    );
     const body = formatter.format(TallyraNumberFormatter.magnitude(options.sign, value));
     return TallyraNumberFormatter.prefix(options.sign, value) + body;
   }

@@ -43,8 +43,20 @@ export function createNumberFormatting(locale?: string | null): NumberFormatting
     priceRules.highPrecisionMaximumFractionDigits,
     priceRules.usesGroupingSeparator,
   );
-  const strikeDigits = platformNumberFormatter(resolved, 'decimal', STRIKE_DIGITS, STRIKE_DIGITS, priceRules.usesGroupingSeparator);
-  const whole = platformNumberFormatter(resolved, 'decimal', COUNT_DIGITS, COUNT_DIGITS, priceRules.usesGroupingSeparator);
+  const strikeDigits = platformNumberFormatter(
+    resolved,
+    'decimal',
+    STRIKE_DIGITS,
+    STRIKE_DIGITS,
+    priceRules.usesGroupingSeparator,
+  );
+  const whole = platformNumberFormatter(
+    resolved,
+    'decimal',
+    COUNT_DIGITS,
+    COUNT_DIGITS,
+    priceRules.usesGroupingSeparator,
+  );
   const percentStyle = platformNumberFormatter(
     resolved,
     'percent',

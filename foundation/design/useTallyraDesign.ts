@@ -3,7 +3,16 @@ import { useColorScheme } from 'react-native';
 
 import { ColorSchemeOverrideContext } from './colorSchemeOverride';
 import { colorsForScheme, type Scheme, type SchemeColors } from './colors';
-import { iconSize, radius, spacing, typography, type IconSize, type Radius, type Spacing, type Typography } from './tokens';
+import {
+  iconSize,
+  radius,
+  spacing,
+  typography,
+  type IconSize,
+  type Radius,
+  type Spacing,
+  type Typography,
+} from './tokens';
 
 export { colorsForScheme } from './colors';
 export { TallyraDesign } from './tallyraDesign';

@@ -155,12 +155,15 @@ describe('SnapshotDriver', () => {
     expect(screen.queryByText('Spike detail — AAPL')).toBeNull();
   });
 
-  it.each([[undefined], [{}], [{ url: 42 }]])('reads a "url" event %p without a text address as malformed', async (event) => {
-    launchWith(snapshotURL('surface.spike', 'one', 'light', { symbol: 'AAPL' }));
-    await mountDriver();
-    sendUrlEvent(event);
-    expect(screen.getByText('SNAPSHOT_ERROR missing or malformed zusnap:// launch URL')).toBeTruthy();
-  });
+  it.each([[undefined], [{}], [{ url: 42 }]])(
+    'reads a "url" event %p without a text address as malformed',
+    async (event) => {
+      launchWith(snapshotURL('surface.spike', 'one', 'light', { symbol: 'AAPL' }));
+      await mountDriver();
+      sendUrlEvent(event);
+      expect(screen.getByText('SNAPSHOT_ERROR missing or malformed zusnap:// launch URL')).toBeTruthy();
+    },
+  );
 
   it('shows a failing surface as its fallback under the snapshot label', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -23,7 +23,10 @@ describe('inset readers', () => {
   });
 
   it('gives both insets as scroll content padding', () => {
-    expect(scrollContentInsets({ topInset: '10', bottomInset: '34.5' })).toEqual({ paddingTop: 10, paddingBottom: 34.5 });
+    expect(scrollContentInsets({ topInset: '10', bottomInset: '34.5' })).toEqual({
+      paddingTop: 10,
+      paddingBottom: 34.5,
+    });
   });
 });
 

@@ -15,11 +15,7 @@ export { SETTLE_DEBOUNCE_MS, watchForSettled, type SettleWatchOptions } from './
 export { RENDER_SIGNAL_TYPE } from './renderSignal';
 export { withRenderSignal } from './withRenderSignal';
 export { resolveSurfaceScheme, type SurfaceScheme } from './surfaceScheme';
-export {
-  SURFACE_ERROR_EVENT,
-  SurfaceErrorBoundary,
-  withSurfaceErrorBoundary,
-} from './SurfaceErrorBoundary';
+export { SURFACE_ERROR_EVENT, SurfaceErrorBoundary, withSurfaceErrorBoundary } from './SurfaceErrorBoundary';
 export {
   declareSnapshotScenes,
   isSceneReplyRule,

@@ -15,7 +15,9 @@ describe('parseSnapshotURL', () => {
 
   it('reads every key, URI-decoded, with "+" kept as a plus sign', () => {
     const props = encodeURIComponent(JSON.stringify({ symbol: 'BRK.B', note: 'a b' }));
-    expect(parseSnapshotURL(`zusnap://open?surface=surface.spike&state=a+b%20c&scheme=dark&props=${props}&x=1`)).toEqual({
+    expect(
+      parseSnapshotURL(`zusnap://open?surface=surface.spike&state=a+b%20c&scheme=dark&props=${props}&x=1`),
+    ).toEqual({
       surface: 'surface.spike',
       state: 'a+b c',
       scheme: 'dark',
@@ -66,7 +68,12 @@ describe('parseSnapshotURL', () => {
 });
 
 describe('snapshotLaunchProps', () => {
-  const launch = (props: unknown): SnapshotLaunch => ({ surface: 'surface.spike', state: 'loaded', scheme: 'dark', props });
+  const launch = (props: unknown): SnapshotLaunch => ({
+    surface: 'surface.spike',
+    state: 'loaded',
+    scheme: 'dark',
+    props,
+  });
 
   it('sets id, scheme and locale first, then props, then always suppresses streaming', () => {
     const props = snapshotLaunchProps(launch({ locale: 'de-DE', snapshotSuppressStreaming: 'false', symbol: 'AAPL' }));

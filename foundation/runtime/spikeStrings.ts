@@ -16,4 +16,3 @@ export const SPIKE_STRINGS = {
 } as const;
 
 export const SPIKE_ANALYTICS_EVENT = 'spike_button_tapped';
-

@@ -42,7 +42,10 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceView]> = [
 
 /** Surface id to its wrapped root view: error boundary outside, render signal inside. */
 export const surfaces: ReadonlyMap<string, SurfaceView> = new Map(
-  ROOT_VIEWS.map(([id, view]) => [id, withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id), takesFullWidth(id)))]),
+  ROOT_VIEWS.map(([id, view]) => [
+    id,
+    withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id), takesFullWidth(id))),
+  ]),
 );
 
 /** Registers every surface with the app registry under its id, in the registry's order. */

@@ -13,7 +13,10 @@ type SurfaceView = ComponentType<SurfaceLaunchProps>;
 const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, () => Promise<SurfaceView>]> = [
   [Surfaces.spike, () => import('./SpikeSurface').then((m) => m.SpikeSurface)],
   [Surfaces.spikeDetail, () => import('./SpikeDetailSurface').then((m) => m.SpikeDetailSurface)],
-  [Surfaces.accountSettings, () => import('../../settings/AccountSettingsSurface').then((m) => m.AccountSettingsSurface)],
+  [
+    Surfaces.accountSettings,
+    () => import('../../settings/AccountSettingsSurface').then((m) => m.AccountSettingsSurface),
+  ],
   [Surfaces.appSettings, () => import('../../settings/AppSettingsSurface').then((m) => m.AppSettingsSurface)],
   [
     Surfaces.communityDiscover,
@@ -27,7 +30,10 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, () => Promise<SurfaceView>]
     Surfaces.communityProfile,
     () => import('../../community/profile/CommunityProfileSurface').then((m) => m.CommunityProfileSurface),
   ],
-  [Surfaces.communitySearch, () => import('../../community/search/CommunitySearchSurface').then((m) => m.CommunitySearchSurface)],
+  [
+    Surfaces.communitySearch,
+    () => import('../../community/search/CommunitySearchSurface').then((m) => m.CommunitySearchSurface),
+  ],
   [
     Surfaces.communitySettings,
     () => import('../../community/settings/CommunitySettingsSurface').then((m) => m.CommunitySettingsSurface),
@@ -37,12 +43,18 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, () => Promise<SurfaceView>]
     () => import('../../community/memberLists/CommunityUserListSurface').then((m) => m.CommunityUserListSurface),
   ],
   [Surfaces.markets, () => import('../../markets/surface/MarketsSurface').then((m) => m.MarketsSurface)],
-  [Surfaces.onboardingNewUser, () => import('../../onboarding/NewUserOnboardingSurface').then((m) => m.NewUserOnboardingSurface)],
+  [
+    Surfaces.onboardingNewUser,
+    () => import('../../onboarding/NewUserOnboardingSurface').then((m) => m.NewUserOnboardingSurface),
+  ],
   [
     Surfaces.onboardingReturning,
     () => import('../../onboarding/ReturningUserOnboardingSurface').then((m) => m.ReturningUserOnboardingSurface),
   ],
-  [Surfaces.tavikTranscript, () => import('../../assistant/TavikTranscriptSurface').then((m) => m.TavikTranscriptSurface)],
+  [
+    Surfaces.tavikTranscript,
+    () => import('../../assistant/TavikTranscriptSurface').then((m) => m.TavikTranscriptSurface),
+  ],
 ];
 
 const loaders: ReadonlyMap<string, () => Promise<SurfaceView>> = new Map(ROOT_VIEWS);
@@ -65,7 +77,10 @@ export function loadSurface(id: string): Promise<void> {
   const loader = loaders.get(id);
   if (loader === undefined) return Promise.reject(new Error(`No surface ${id} is registered`));
   const pending = loader().then((view) => {
-    loaded.set(id, withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id as SurfaceId), takesFullWidth(id))));
+    loaded.set(
+      id,
+      withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id as SurfaceId), takesFullWidth(id))),
+    );
     for (const listener of [...listeners]) listener();
   });
   loading.set(id, pending);

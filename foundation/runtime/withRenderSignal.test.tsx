@@ -227,7 +227,13 @@ describe('the wrapper', () => {
 
   it('falls back for launch properties that are not texts or do not parse', () => {
     mockDeviceScheme.mockReturnValue('light');
-    const hostile = { surfaceId: 7, snapshotColorScheme: {}, locale: '%%', traceParent: [], snapshotSuppressStreaming: true };
+    const hostile = {
+      surfaceId: 7,
+      snapshotColorScheme: {},
+      locale: '%%',
+      traceParent: [],
+      snapshotSuppressStreaming: true,
+    };
     render(<Probe {...(hostile as unknown as SurfaceLaunchProps)} />);
     expect(screen.getByText('light|0')).toBeTruthy();
     advance(FRAME_MS * 2);
@@ -236,8 +242,19 @@ describe('the wrapper', () => {
 
   it.each([
     [Object.assign(() => null, { displayName: 'Shown' }), 'withRenderSignal(Shown)'],
-    [function Named() { return null; }, 'withRenderSignal(Named)'],
-    [(() => () => null)(), 'withRenderSignal(Component)'],
+    [
+      function Named() {
+        return null;
+      },
+      'withRenderSignal(Named)',
+    ],
+    [
+      (
+        () => () =>
+          null
+      )(),
+      'withRenderSignal(Component)',
+    ],
   ])('names itself after the inner view (%#)', (view, expected) => {
     expect(withRenderSignal(view).displayName).toBe(expected);
   });

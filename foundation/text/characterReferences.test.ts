@@ -8,7 +8,10 @@ describe('decodeCharacterReferences', () => {
     ['&#35; &#1234; &#992; &#X22; &#XD06; &#xcab;', '# \u04d2 \u03e0 " \u0d06 \u0cab'],
     ['&#0; &#xD800; &#x110000;', '\ufffd \ufffd \ufffd'],
     // Not references: no semicolon, an unknown name, too many digits, a bad body.
-    ['&nbsp &x; &#; &#x; &#87654321; &#abcdef0; &ThisIsNotDefined; &hi?; &copy', '&nbsp &x; &#; &#x; &#87654321; &#abcdef0; &ThisIsNotDefined; &hi?; &copy'],
+    [
+      '&nbsp &x; &#; &#x; &#87654321; &#abcdef0; &ThisIsNotDefined; &hi?; &copy',
+      '&nbsp &x; &#; &#x; &#87654321; &#abcdef0; &ThisIsNotDefined; &hi?; &copy',
+    ],
     // Names are matched in their own case.
     ['&AMP; &Copy; &COPY; &APOS;', '& &Copy; \u00a9 &APOS;'],
     ['&amp;lt;', '&lt;'],

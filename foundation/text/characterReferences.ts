@@ -14,7 +14,9 @@ const REFERENCE = /&(?:#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[A-Za-z][A-Za-z0-9]{1,3
 export function decodeCharacterReference(reference: string): string {
   REFERENCE.lastIndex = 0;
   const match = REFERENCE.exec(reference);
-  return match !== null && match.index === 0 && match[0].length === reference.length ? decodeHTMLStrict(reference) : reference;
+  return match !== null && match.index === 0 && match[0].length === reference.length
+    ? decodeHTMLStrict(reference)
+    : reference;
 }
 
 /** Replaces every character reference left to right; what a replacement gives is not read again. */

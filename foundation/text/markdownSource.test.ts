@@ -26,7 +26,10 @@ describe('boundMarkdownSource on long lines', () => {
   it.each([
     // Every run of "`" a different length, so none closes another.
     ['backtick runs of rising length', (k: number) => Array.from({ length: k }, (_, i) => '`'.repeat(i + 1)).join('a')],
-    ['backtick runs of falling length', (k: number) => Array.from({ length: k }, (_, i) => '`'.repeat(k - i)).join(' *a ')],
+    [
+      'backtick runs of falling length',
+      (k: number) => Array.from({ length: k }, (_, i) => '`'.repeat(k - i)).join(' *a '),
+    ],
   ])('reads a line of %s a bounded number of times per character', (_name, line) => {
     const perCharacter = [60, 240].map((k) => {
       const text = line(k);

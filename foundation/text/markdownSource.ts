@@ -110,7 +110,7 @@ class BacktickRuns {
   private readonly passed = new Map<number, number>();
 
   constructor(line: string) {
-    for (let at = line.indexOf('`'); at >= 0; ) {
+    for (let at = line.indexOf('`'); at >= 0;) {
       let end = at + 1;
       while (line.charCodeAt(end) === BACKTICK) end += 1;
       const runs = this.starts.get(end - at);
@@ -145,7 +145,8 @@ function codeSpanEnd(line: string, start: number, runs: BacktickRuns): { openEnd
 /** The end of a web address starting at `start`: the next blank or angle bracket. */
 function webAddressEnd(line: string, start: number): number {
   let end = start;
-  while (end < line.length && !isSpace(line.charAt(end)) && line.charAt(end) !== '<' && line.charAt(end) !== '>') end += 1;
+  while (end < line.length && !isSpace(line.charAt(end)) && line.charAt(end) !== '<' && line.charAt(end) !== '>')
+    end += 1;
   return end;
 }
 
@@ -177,7 +178,11 @@ function boundEmphasis(line: string, openers: OpenerBudget, literal = false): st
       copied = index = span.end;
       continue;
     }
-    if (!literal && (char === 'h' || char === 'H' || char === 'w' || char === 'W') && WEB_ADDRESS_START.test(line.slice(index, index + 8))) {
+    if (
+      !literal &&
+      (char === 'h' || char === 'H' || char === 'w' || char === 'W') &&
+      WEB_ADDRESS_START.test(line.slice(index, index + 8))
+    ) {
       const end = webAddressEnd(line, index);
       bounded += line.slice(copied, index) + boundEmphasis(line.slice(index, end), openers, true);
       copied = index = end;

@@ -26,10 +26,16 @@ function harness(capacity = 20000, chunk = 500): Harness {
   };
   const turns: (() => void)[] = [];
   let clock = 100;
-  const recorder = new TrackRecorder(sink, (step) => turns.push(step), capacity, chunk, () => {
-    clock += 1;
-    return clock;
-  });
+  const recorder = new TrackRecorder(
+    sink,
+    (step) => turns.push(step),
+    capacity,
+    chunk,
+    () => {
+      clock += 1;
+      return clock;
+    },
+  );
   return {
     recorder,
     sink,

@@ -70,7 +70,9 @@ export function ActionSheet({ spec, onDismiss }: ActionSheetProps) {
               accessibilityLabel={bullet}
               style={{ flexDirection: 'row', gap: spacing.scale.xs, marginBottom: spacing.scale.xs }}
             >
-              <Text style={[typography.subheadline, { color: color.text.secondary }]}>{FOUNDATION_STRINGS.actionSheet.bullet}</Text>
+              <Text style={[typography.subheadline, { color: color.text.secondary }]}>
+                {FOUNDATION_STRINGS.actionSheet.bullet}
+              </Text>
               <Text style={[typography.subheadline, { flex: 1, color: color.text.secondary }]}>{bullet}</Text>
             </View>
           ))}

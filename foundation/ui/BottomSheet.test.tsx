@@ -61,6 +61,10 @@ describe('BottomSheet', () => {
     ['slide', 'none'],
   ] as const)('a %s sheet is a see-through layer over the status bar animated as %s', async (motion, animationType) => {
     await renderSheet(motion, jest.fn());
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ transparent: true, statusBarTranslucent: true, animationType });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: true,
+      statusBarTranslucent: true,
+      animationType,
+    });
   });
 });

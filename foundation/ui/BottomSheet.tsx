@@ -108,8 +108,14 @@ function SlidingSheet(props: BottomSheetProps) {
   };
 
   const offset = panelHeight ?? window.height;
-  const scrimOpacity = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }), [progress]);
-  const translateY = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }), [progress, offset]);
+  const scrimOpacity = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }),
+    [progress],
+  );
+  const translateY = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }),
+    [progress, offset],
+  );
 
   return (
     <SheetLayer

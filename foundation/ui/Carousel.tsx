@@ -57,7 +57,11 @@ export function Carousel<T>(props: CarouselProps<T>) {
       </Text>
       {part === 'loading' && (
         <View style={edge}>
-          <SkeletonRows count={1} rowHeight={CAROUSEL_SKELETON_ROW_HEIGHT} accessibilityLabel={carouselLoadingLabel(title)} />
+          <SkeletonRows
+            count={1}
+            rowHeight={CAROUSEL_SKELETON_ROW_HEIGHT}
+            accessibilityLabel={carouselLoadingLabel(title)}
+          />
         </View>
       )}
       {part === 'error' && (

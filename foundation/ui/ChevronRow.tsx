@@ -17,7 +17,14 @@ export interface ChevronRowProps {
 }
 
 /** A pressable row: optional icon, label, and a trailing chevron or arrow. */
-export function ChevronRow({ label, onPress, icon, trailing = 'chevron', trailingMark, accessibilityState }: ChevronRowProps) {
+export function ChevronRow({
+  label,
+  onPress,
+  icon,
+  trailing = 'chevron',
+  trailingMark,
+  accessibilityState,
+}: ChevronRowProps) {
   const { color, spacing, typography, iconSize } = useTallyraDesign();
   return (
     <Pressable

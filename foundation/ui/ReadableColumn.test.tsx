@@ -21,13 +21,25 @@ describe('useSurfaceWindow', () => {
     ['a window just the column wide', READABLE_WIDTH, true, READABLE_WIDTH],
   ])('%s sees a window %i wide as %s', (_name, width, inColumn, seen) => {
     act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: Dimensions.get('screen') }));
-    render(inColumn ? <ReadableColumn><WidthProbe /></ReadableColumn> : <WidthProbe />);
+    render(
+      inColumn ? (
+        <ReadableColumn>
+          <WidthProbe />
+        </ReadableColumn>
+      ) : (
+        <WidthProbe />
+      ),
+    );
     expect(screen.getByTestId('width').props.children).toBe(String(seen));
   });
 
   it('follows the window when it widens past the column', () => {
     act(() => Dimensions.set({ window: { ...initialWindow, width: 390 }, screen: Dimensions.get('screen') }));
-    render(<ReadableColumn><WidthProbe /></ReadableColumn>);
+    render(
+      <ReadableColumn>
+        <WidthProbe />
+      </ReadableColumn>,
+    );
     expect(screen.getByTestId('width').props.children).toBe('390');
     act(() => Dimensions.set({ window: { ...initialWindow, width: 1024 }, screen: Dimensions.get('screen') }));
     expect(screen.getByTestId('width').props.children).toBe(String(READABLE_WIDTH));
@@ -46,7 +58,15 @@ describe('useColumnBleed', () => {
     ['a window just the column wide', READABLE_WIDTH, true, 0],
   ])('%s reaches %s past each side', (_name, width, inColumn, bleed) => {
     act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: Dimensions.get('screen') }));
-    render(inColumn ? <ReadableColumn><BleedProbe /></ReadableColumn> : <BleedProbe />);
+    render(
+      inColumn ? (
+        <ReadableColumn>
+          <BleedProbe />
+        </ReadableColumn>
+      ) : (
+        <BleedProbe />
+      ),
+    );
     expect(screen.getByTestId('bleed').props.children).toBe(String(bleed));
   });
 });

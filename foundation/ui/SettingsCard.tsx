@@ -11,7 +11,9 @@ export interface SettingsCardProps {
 export function SettingsCard({ children }: SettingsCardProps) {
   const { color, radius } = useTallyraDesign();
   return (
-    <View style={{ borderRadius: radius.lg, backgroundColor: color.surface.raised, overflow: 'hidden' }}>{children}</View>
+    <View style={{ borderRadius: radius.lg, backgroundColor: color.surface.raised, overflow: 'hidden' }}>
+      {children}
+    </View>
   );
 }
 

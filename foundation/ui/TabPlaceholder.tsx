@@ -19,7 +19,9 @@ export function TabPlaceholder({ title }: TabPlaceholderProps) {
       style={{ alignItems: 'center', justifyContent: 'center', padding: spacing.spacious, gap: spacing.compact }}
     >
       <Text style={[typography.headline, { color: color.text.primary }]}>{title}</Text>
-      <Text style={[typography.subheadline, { color: color.text.secondary }]}>{FOUNDATION_STRINGS.tabPlaceholder.nothingYet}</Text>
+      <Text style={[typography.subheadline, { color: color.text.secondary }]}>
+        {FOUNDATION_STRINGS.tabPlaceholder.nothingYet}
+      </Text>
     </View>
   );
 }

@@ -56,15 +56,18 @@ describe('carouselCardStyle', () => {
     });
   });
 
-  it.each(['light', 'dark'] as const)('a plain card in the %s scheme is on the overlay with a 1-wide border', (scheme) => {
-    const style = carouselCardStyle(design(scheme), false, 200);
-    expect(style).toMatchObject({
-      width: 200,
-      borderWidth: 1,
-      padding: 8,
-      gap: 4,
-      borderColor: design(scheme).color.border.default,
-      backgroundColor: design(scheme).color.surface.overlay,
-    });
-  });
+  it.each(['light', 'dark'] as const)(
+    'a plain card in the %s scheme is on the overlay with a 1-wide border',
+    (scheme) => {
+      const style = carouselCardStyle(design(scheme), false, 200);
+      expect(style).toMatchObject({
+        width: 200,
+        borderWidth: 1,
+        padding: 8,
+        gap: 4,
+        borderColor: design(scheme).color.border.default,
+        backgroundColor: design(scheme).color.surface.overlay,
+      });
+    },
+  );
 });

@@ -1,9 +1,5 @@
 export { ActionSheet, type ActionSheetProps } from './ActionSheet';
-export {
-  RUNS_ACTION_ON_DISMISSAL,
-  type ActionSheetItem,
-  type ActionSheetSpec,
-} from './actionSheetModel';
+export { RUNS_ACTION_ON_DISMISSAL, type ActionSheetItem, type ActionSheetSpec } from './actionSheetModel';
 export { ChevronRow, type ChevronRowProps } from './ChevronRow';
 export { BottomSheet, SCRIM_OPACITY, SHEET_TRANSITION_MS, type BottomSheetProps } from './BottomSheet';
 export { PillButton, type PillButtonProps } from './PillButton';

@@ -39,7 +39,10 @@ export function fieldErrorAccessibility(error: string | undefined, _errorId: str
 }
 
 /** A control that is off for now: it ignores presses, and the phone reads it as dimmed. */
-export function disabledPress(disabled: boolean, onPress: (() => void) | undefined): { disabled: boolean; onPress?: () => void } {
+export function disabledPress(
+  disabled: boolean,
+  onPress: (() => void) | undefined,
+): { disabled: boolean; onPress?: () => void } {
   return { disabled, onPress };
 }
 

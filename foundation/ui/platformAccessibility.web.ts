@@ -35,7 +35,10 @@ export function fieldErrorAccessibility(error: string | undefined, errorId: stri
 }
 
 // A disabled button drops focus to the page body; an aria-disabled one keeps it, so it is only marked off here.
-export function disabledPress(disabled: boolean, onPress: (() => void) | undefined): { disabled?: boolean; onPress?: () => void } {
+export function disabledPress(
+  disabled: boolean,
+  onPress: (() => void) | undefined,
+): { disabled?: boolean; onPress?: () => void } {
   return { 'aria-disabled': disabled, onPress: disabled ? undefined : onPress } as { onPress?: () => void };
 }
 
@@ -56,7 +59,8 @@ function focusable(element: HTMLElement): boolean {
 function rememberFocus(event: FocusEvent): void {
   if (!(event.target instanceof HTMLElement) || event.target === document.body) return;
   const chain: HTMLElement[] = [];
-  for (let box = event.target.parentElement; box !== null && box !== document.body; box = box.parentElement) chain.push(box);
+  for (let box = event.target.parentElement; box !== null && box !== document.body; box = box.parentElement)
+    chain.push(box);
   lastFocus = { element: event.target, chain, stops: tabStops(document.body) };
 }
 
@@ -109,7 +113,12 @@ export function useFocusKeeper(): void {
     if (keepers === 1) {
       document.addEventListener('focusin', rememberFocus);
       observer = new MutationObserver(restoreFocus);
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'inert'] });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['disabled', 'inert'],
+      });
     }
     return () => {
       keepers -= 1;
@@ -150,8 +159,12 @@ export function tabListKeys(): ViewProps {
         : event.key === 'End'
           ? last
           : event.key === 'ArrowLeft'
-            ? at <= 0 ? last : at - 1
-            : at < 0 || at === last ? 0 : at + 1;
+            ? at <= 0
+              ? last
+              : at - 1
+            : at < 0 || at === last
+              ? 0
+              : at + 1;
     event.preventDefault();
     tabs[next].focus();
   };
@@ -218,7 +231,8 @@ const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tab
 /** The layer's controls that Tab can reach, in document order. */
 function tabStops(layer: HTMLElement): HTMLElement[] {
   return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.matches(':disabled') && element.closest('[inert]') === null && element.getClientRects().length > 0,
+    (element) =>
+      !element.matches(':disabled') && element.closest('[inert]') === null && element.getClientRects().length > 0,
   );
 }
 

@@ -29,7 +29,9 @@ describe('SkeletonRows', () => {
 describe('ErrorRetry', () => {
   it('shows the message and a "Retry" pill that calls onRetry', () => {
     const onRetry = jest.fn();
-    renderInSurface(<ErrorRetry message="Couldn't load posts." retryAccessibilityLabel="Retry posts" onRetry={onRetry} />);
+    renderInSurface(
+      <ErrorRetry message="Couldn't load posts." retryAccessibilityLabel="Retry posts" onRetry={onRetry} />,
+    );
     expect(screen.getByText("Couldn't load posts.")).toBeOnTheScreen();
     const button = screen.getByRole('button', { name: 'Retry posts' });
     expect(within(button).getByText('Retry')).toBeOnTheScreen();

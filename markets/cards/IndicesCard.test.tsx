@@ -28,7 +28,13 @@ const SERIES: ChartSeries[] = [
       { t: 300, pct: 0.002, close: 5000 },
     ],
   },
-  { symbol: '^DJI', points: [{ t: 300, pct: 0.004, close: 38100 }, { t: 400, pct: 0.005, close: 38200 }] },
+  {
+    symbol: '^DJI',
+    points: [
+      { t: 300, pct: 0.004, close: 38100 },
+      { t: 400, pct: 0.005, close: 38200 },
+    ],
+  },
 ];
 
 let host: FakeHost;
@@ -58,7 +64,11 @@ function renderCard(props: Partial<IndicesCardProps> = {}) {
     ...props,
   };
   const view = renderInSurface(<IndicesCard {...all} />, { scheme: 'light' });
-  return { ...view, props: all, rerenderCard: (next: Partial<IndicesCardProps>) => view.rerender(<IndicesCard {...all} {...next} />) };
+  return {
+    ...view,
+    props: all,
+    rerenderCard: (next: Partial<IndicesCardProps>) => view.rerender(<IndicesCard {...all} {...next} />),
+  };
 }
 
 function layOut(testID: string, width: number) {
@@ -126,7 +136,11 @@ describe('IndicesCard', () => {
   });
 
   it('collapsed over a region of 100,000 indices, draws only the strip cards near view', () => {
-    const indices = Array.from({ length: 100000 }, (_, index) => ({ symbol: `^I${index}`, name: `I${index}`, price: 1 }));
+    const indices = Array.from({ length: 100000 }, (_, index) => ({
+      symbol: `^I${index}`,
+      name: `I${index}`,
+      price: 1,
+    }));
     renderCard({ chartCollapsed: true, state: { status: 'loaded', body: { indices } } });
     act(() => {
       jest.runOnlyPendingTimers();
@@ -146,12 +160,25 @@ describe('IndicesCard', () => {
     expect(claimed()).toHaveLength(6);
   });
 
-  it.each([false, true])('drops indices and series without a text symbol instead of throwing (collapsed %s)', (chartCollapsed) => {
-    const indices = [null, 3, { symbol: 4 }, { symbol: 'ODD', name: {}, price: 'x' }, ...SIX.slice(0, 2)] as unknown as IndexQuote[];
-    const series = [null, { symbol: {} }, ...SERIES] as unknown as ChartSeries[];
-    renderCard({ chartCollapsed, state: { status: 'loaded', body: { indices } }, chartState: { status: 'loaded', body: { series } } });
-    expect(claimed()).toEqual(['ODD', ...SIX.slice(0, 2).map((index) => index.symbol)].sort());
-  });
+  it.each([false, true])(
+    'drops indices and series without a text symbol instead of throwing (collapsed %s)',
+    (chartCollapsed) => {
+      const indices = [
+        null,
+        3,
+        { symbol: 4 },
+        { symbol: 'ODD', name: {}, price: 'x' },
+        ...SIX.slice(0, 2),
+      ] as unknown as IndexQuote[];
+      const series = [null, { symbol: {} }, ...SERIES] as unknown as ChartSeries[];
+      renderCard({
+        chartCollapsed,
+        state: { status: 'loaded', body: { indices } },
+        chartState: { status: 'loaded', body: { series } },
+      });
+      expect(claimed()).toEqual(['ODD', ...SIX.slice(0, 2).map((index) => index.symbol)].sort());
+    },
+  );
 
   it.each([false, true])('shows a repeated symbol once, as its first index (collapsed %s)', (chartCollapsed) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -181,7 +208,9 @@ describe('IndicesCard', () => {
   });
 
   it('says there is not enough chart data when no series has two points', () => {
-    renderCard({ chartState: { status: 'loaded', body: { series: [{ symbol: '^GSPC', points: [SERIES[0].points[0]] }] } } });
+    renderCard({
+      chartState: { status: 'loaded', body: { series: [{ symbol: '^GSPC', points: [SERIES[0].points[0]] }] } },
+    });
     expect(screen.getByText('Not enough chart data for this range.')).toBeTruthy();
     expect(screen.getByLabelText('5 days')).toBeTruthy();
   });

@@ -253,10 +253,19 @@ export function StripCard({ index, onSelectSymbol }: StripCardProps) {
       <Text numberOfLines={1} style={[typography.footnote, { color: color.text.secondary }]}>
         {name}
       </Text>
-      <Text numberOfLines={1} style={[figureStyle(dataStyle(typography.dataSmall), priceText), { color: color.text.price }]}>
+      <Text
+        numberOfLines={1}
+        style={[figureStyle(dataStyle(typography.dataSmall), priceText), { color: color.text.price }]}
+      >
         {priceText}
       </Text>
-      <Text numberOfLines={1} style={[figureStyle(dataStyle(typography.dataSmall), changeText), { color: changeColor(values, color.financial) }]}>
+      <Text
+        numberOfLines={1}
+        style={[
+          figureStyle(dataStyle(typography.dataSmall), changeText),
+          { color: changeColor(values, color.financial) },
+        ]}
+      >
         {changeText}
       </Text>
     </Pressable>

@@ -15,7 +15,13 @@ const GAINERS: SegmentSpec = { key: 'gainers', label: 'Gainers', screenerId: 'DA
 const LOSERS: SegmentSpec = { key: 'losers', label: 'Losers', screenerId: 'DAY_LOSERS' };
 const MOVERS: SectionSpec = { key: 'stocks/movers', title: 'Movers', seeAll: true, segments: [GAINERS, LOSERS] };
 const SINGLE: SectionSpec = { key: 'etf/top', title: 'Top ETFs', seeAll: true, segments: [GAINERS] };
-const OPTIONS: SectionSpec = { key: 'option/active', title: 'Most active', seeAll: false, rowLayout: 'option', segments: [GAINERS] };
+const OPTIONS: SectionSpec = {
+  key: 'option/active',
+  title: 'Most active',
+  seeAll: false,
+  rowLayout: 'option',
+  segments: [GAINERS],
+};
 const hidden = { includeHiddenElements: true } as const;
 
 let host: FakeHost;
@@ -23,7 +29,8 @@ beforeEach(() => {
   host = installFakeHost();
 });
 
-const rowsOf = (...symbols: string[]): ScreenerRow[] => symbols.map((symbol) => ({ symbol, shortName: `${symbol} Inc`, price: 10, changePercent: 1 }));
+const rowsOf = (...symbols: string[]): ScreenerRow[] =>
+  symbols.map((symbol) => ({ symbol, shortName: `${symbol} Inc`, price: 10, changePercent: 1 }));
 const loaded = (rows: ScreenerRow[]): LoadState<ScreenerResultsReply> => ({ status: 'loaded', body: { rows } });
 const LOADING: LoadState<ScreenerResultsReply> = { status: 'loading' };
 const FAILED: LoadState<ScreenerResultsReply> = { status: 'error' };
@@ -60,7 +67,8 @@ const settleMotionSetting = () => act(async () => {});
 const rowLabels = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 const claimed = () => host.subscribed(SURFACE).find((item) => item.topic === 'quotes')?.params.symbols ?? [];
 const skeleton = (title: string) => screen.getByLabelText(`Loading ${title}`);
-const skeletonRows = (title: string) => skeleton(title).children as unknown as { props: { style: { height: number } } }[];
+const skeletonRows = (title: string) =>
+  skeleton(title).children as unknown as { props: { style: { height: number } } }[];
 
 describe('the body by load state', () => {
   // The jest preset reports a font scale of 2, so the heights are those of scale 2.
@@ -121,7 +129,12 @@ describe('the body by load state', () => {
     ['ticker', SINGLE],
     ['option', OPTIONS],
   ])('drops %s rows without a text symbol and draws odd fields as nothing', (_layout, spec) => {
-    const hostile = [null, 'x', { symbol: 5 }, { symbol: 'AAA', shortName: {}, price: 'a', sparkline: 'q', strike: 'z', expiration: 3 }];
+    const hostile = [
+      null,
+      'x',
+      { symbol: 5 },
+      { symbol: 'AAA', shortName: {}, price: 'a', sparkline: 'q', strike: 'z', expiration: 3 },
+    ];
     renderCard({ spec, state: loaded(hostile as unknown as ScreenerRow[]) });
     expect(rowLabels().filter((label) => label.startsWith('AAA'))).toHaveLength(1);
     expect(claimed()).toEqual(['AAA']);

@@ -54,12 +54,24 @@ export interface ScreenerCardProps {
   actions: ScreenerActions;
 }
 
-function ScreenerCardView({ spec, state, surfaceId, segment, credits, sparklines, requestRegion, actions }: ScreenerCardProps) {
+function ScreenerCardView({
+  spec,
+  state,
+  surfaceId,
+  segment,
+  credits,
+  sparklines,
+  requestRegion,
+  actions,
+}: ScreenerCardProps) {
   const onSelectSegment = useCallback((key: string) => actions.selectSegment(spec, key), [actions, spec]);
   const onSwipeSegment = useCallback((key: string) => actions.swipeSegment(spec, key), [actions, spec]);
   const onSelectSymbol = useCallback((symbol: string) => actions.selectSymbol(spec, symbol), [actions, spec]);
   const onSeeAll = useCallback(() => actions.seeAll(spec, segment), [actions, spec, segment]);
-  const onRetry = useCallback(() => actions.retry(spec, segment, requestRegion), [actions, spec, segment, requestRegion]);
+  const onRetry = useCallback(
+    () => actions.retry(spec, segment, requestRegion),
+    [actions, spec, segment, requestRegion],
+  );
   return (
     <ScreenerSection
       spec={spec}
@@ -148,9 +160,7 @@ export function ScreenerSection(props: ScreenerSectionProps) {
 
   return (
     <View style={[cardSurface, { gap: spacing.scale.md }]}>
-      <Text style={[typography.headline, { color: color.text.primary }]}>
-        {spec.title}
-      </Text>
+      <Text style={[typography.headline, { color: color.text.primary }]}>{spec.title}</Text>
       {paged ? (
         <ScrollView
           ref={strip}
@@ -194,7 +204,14 @@ export function ScreenerSection(props: ScreenerSectionProps) {
   );
 }
 
-function SectionBody({ spec, state, sparklines, onSelectSymbol, onRetry, onToggleChangeDisplay }: ScreenerSectionProps) {
+function SectionBody({
+  spec,
+  state,
+  sparklines,
+  onSelectSymbol,
+  onRetry,
+  onToggleChangeDisplay,
+}: ScreenerSectionProps) {
   const design = useTallyraDesign();
   const fontScale = useFontScale();
   const { title } = spec;

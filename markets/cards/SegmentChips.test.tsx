@@ -48,7 +48,10 @@ describe('chips', () => {
 
   it('select nothing for a key that matches no chip', () => {
     renderChips({ selectedKey: 'none' });
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 
@@ -108,10 +111,14 @@ describe('selected frame report', () => {
     const { rerender } = renderChips({ onSelectedFrame });
     measureAll();
     onSelectedFrame.mockClear();
-    rerender(<SegmentChips options={OPTIONS} selectedKey="losers" onSelect={jest.fn()} onSelectedFrame={onSelectedFrame} />);
+    rerender(
+      <SegmentChips options={OPTIONS} selectedKey="losers" onSelect={jest.fn()} onSelectedFrame={onSelectedFrame} />,
+    );
     expect(onSelectedFrame).toHaveBeenLastCalledWith({ x: 48, width: 100, height: 30 });
     onSelectedFrame.mockClear();
-    rerender(<SegmentChips options={OPTIONS} selectedKey="none" onSelect={jest.fn()} onSelectedFrame={onSelectedFrame} />);
+    rerender(
+      <SegmentChips options={OPTIONS} selectedKey="none" onSelect={jest.fn()} onSelectedFrame={onSelectedFrame} />,
+    );
     expect(onSelectedFrame).not.toHaveBeenCalled();
   });
 });

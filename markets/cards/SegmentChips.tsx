@@ -19,7 +19,15 @@ export interface SegmentChipsProps {
 }
 
 /** A row of selectable chips; the owner holds the selection and is told of every tap. */
-export function SegmentChips({ options, selectedKey, onSelect, variant, wrap = false, progress, onSelectedFrame }: SegmentChipsProps) {
+export function SegmentChips({
+  options,
+  selectedKey,
+  onSelect,
+  variant,
+  wrap = false,
+  progress,
+  onSelectedFrame,
+}: SegmentChipsProps) {
   const { spacing, radius } = useTallyraDesign();
   const [frames, setFrames] = useState<readonly (ChipFrame | undefined)[]>([]);
   const onChipLayout = useCallback((index: number, frame: ChipFrame) => {
@@ -44,7 +52,9 @@ export function SegmentChips({ options, selectedKey, onSelect, variant, wrap = f
 
   return (
     <View style={{ flexDirection: 'row', flexWrap: wrap ? 'wrap' : 'nowrap', gap: spacing.scale.sm }}>
-      {geometry !== undefined && progress !== undefined ? <SelectionIndicator geometry={geometry} progress={progress} /> : null}
+      {geometry !== undefined && progress !== undefined ? (
+        <SelectionIndicator geometry={geometry} progress={progress} />
+      ) : null}
       {options.map((option, index) => (
         <Chip
           key={option.key}
@@ -145,10 +155,7 @@ function SelectionIndicator({ geometry, progress }: SelectionIndicatorProps) {
       />
       <Animated.View
         testID="segment-indicator-middle"
-        style={[
-          piece,
-          { width: 1, transform: [{ translateX: moves.middleX }, { scaleX: moves.middleScale }] },
-        ]}
+        style={[piece, { width: 1, transform: [{ translateX: moves.middleX }, { scaleX: moves.middleScale }] }]}
       />
       <Animated.View
         testID="segment-indicator-right"

@@ -117,7 +117,8 @@ describe('pages', () => {
   it('cuts the neighbour pages to the height of the selected page', async () => {
     await renderCard('b');
     measure();
-    const heightOf = (key: string) => StyleSheet.flatten(screen.getByTestId(`segment-page-${key}`, hidden).props.style).height;
+    const heightOf = (key: string) =>
+      StyleSheet.flatten(screen.getByTestId(`segment-page-${key}`, hidden).props.style).height;
     expect([heightOf('a'), heightOf('c')]).toEqual([120, 120]);
   });
 

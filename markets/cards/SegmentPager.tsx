@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
-import {
-  PanGestureHandler,
-  State,
-  type PanGestureHandlerStateChangeEvent,
-} from 'react-native-gesture-handler';
+import { PanGestureHandler, State, type PanGestureHandlerStateChangeEvent } from 'react-native-gesture-handler';
 
 import { HIDDEN_FROM_ACCESSIBILITY, useReducedMotion } from '../../foundation/ui';
 import { SETTLE_DURATION_MS, panOffsets, segmentIndex, swipeStep, swipeTarget } from './segmentPagerRules';
@@ -81,7 +77,11 @@ export function SegmentPager({
         motion.baseX.setValue(toValue);
         return;
       }
-      const animation = Animated.timing(motion.baseX, { toValue, duration: SETTLE_DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      const animation = Animated.timing(motion.baseX, {
+        toValue,
+        duration: SETTLE_DURATION_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
       settling.current = animation;
       animation.start(() => {
         if (settling.current === animation) settling.current = null;

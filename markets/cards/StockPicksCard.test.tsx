@@ -15,10 +15,23 @@ beforeEach(() => {
 });
 
 function pick(index: number, overrides: Partial<StockPick> = {}): StockPick {
-  return { id: `p${index}`, symbol: `S${index}`, companyName: `Company ${index}`, sector: 'Tech', price: 10 + index, changePercent: 1, ...overrides };
+  return {
+    id: `p${index}`,
+    symbol: `S${index}`,
+    companyName: `Company ${index}`,
+    sector: 'Tech',
+    price: 10 + index,
+    changePercent: 1,
+    ...overrides,
+  };
 }
 
-const handlers = () => ({ onSelectPick: jest.fn(), onToggleChangeDisplay: jest.fn(), onSeeAll: jest.fn(), onRetry: jest.fn() });
+const handlers = () => ({
+  onSelectPick: jest.fn(),
+  onToggleChangeDisplay: jest.fn(),
+  onSeeAll: jest.fn(),
+  onRetry: jest.fn(),
+});
 
 function renderCard(state: LoadState<StockPicksReply>, h = handlers()) {
   const view = renderInSurface(<StockPicksCard state={state} surfaceId={SURFACE_ID} {...h} />, { locale: 'en-US' });
@@ -59,7 +72,9 @@ describe('StockPicksCard', () => {
     const { view } = renderCard(loaded([pick(1, { price: undefined, changePercent: undefined })]));
     expect(screen.getByLabelText('S1, Company 1, Tech')).toBeTruthy();
     expect(screen.queryByText('Company')).toBeNull();
-    expect(screen.getByTestId('stockPicksHeadings', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(
+      screen.getByTestId('stockPicksHeadings', { includeHiddenElements: true }).props.importantForAccessibility,
+    ).toBe('no-hide-descendants');
     expect(screen.queryByTestId('change-badge', { includeHiddenElements: true })).toBeNull();
     view.unmount();
   });
@@ -95,7 +110,9 @@ describe('StockPicksCard', () => {
   });
 
   it('speaks a sector drawn from a number as it is drawn', () => {
-    const { view } = renderCard(loaded([pick(1, { sector: 7 as unknown as string, price: undefined, changePercent: undefined })]));
+    const { view } = renderCard(
+      loaded([pick(1, { sector: 7 as unknown as string, price: undefined, changePercent: undefined })]),
+    );
     expect(screen.getByText('7', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('S1, Company 1, 7')).toBeTruthy();
     view.unmount();
@@ -104,7 +121,9 @@ describe('StockPicksCard', () => {
   it('the badge and the accessibility action toggle the display without opening the pick', () => {
     const { view, h } = renderCard(loaded([pick(1)]));
     fireEvent.press(screen.getByTestId('change-badge', { includeHiddenElements: true }));
-    fireEvent(screen.getByLabelText(/^S1, /), 'accessibilityAction', { nativeEvent: { actionName: 'toggleChangeDisplay' } });
+    fireEvent(screen.getByLabelText(/^S1, /), 'accessibilityAction', {
+      nativeEvent: { actionName: 'toggleChangeDisplay' },
+    });
     expect(h.onToggleChangeDisplay).toHaveBeenCalledTimes(2);
     expect(h.onSelectPick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText(/^S1, /));
@@ -125,7 +144,9 @@ describe('StockPicksCard', () => {
     expect(screen.getByLabelText(/^S2, /)).toBeTruthy();
     expect(screen.getByLabelText('ODD, 7')).toBeTruthy();
     expect(screen.queryByLabelText(/Again/)).toBeNull();
-    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'View more Stock Picks')).toHaveLength(2);
+    expect(
+      screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'View more Stock Picks'),
+    ).toHaveLength(2);
     view.unmount();
   });
 

@@ -1,7 +1,16 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { EmptyMessage, ErrorRetry, HIDDEN_FROM_ACCESSIBILITY, SkeletonRows, Text, dataStyle, useCardSurface, type LoadState } from '../../foundation/ui';
+import {
+  EmptyMessage,
+  ErrorRetry,
+  HIDDEN_FROM_ACCESSIBILITY,
+  SkeletonRows,
+  Text,
+  dataStyle,
+  useCardSurface,
+  type LoadState,
+} from '../../foundation/ui';
 import {
   STOCK_PICKS_COLUMNS,
   STOCK_PICKS_COUNT,
@@ -34,7 +43,14 @@ export interface StockPicksCardProps {
 }
 
 /** The overview's table of picked stocks with live prices. */
-export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeDisplay, onSeeAll, onRetry }: StockPicksCardProps) {
+export function StockPicksCard({
+  state,
+  surfaceId,
+  onSelectPick,
+  onToggleChangeDisplay,
+  onSeeAll,
+  onRetry,
+}: StockPicksCardProps) {
   const { color, spacing, typography, iconSize } = useTallyraDesign();
   const cardSurface = useCardSurface();
   const picks = shownPicks(state);
@@ -52,7 +68,11 @@ export function StockPicksCard({ state, surfaceId, onSelectPick, onToggleChangeD
     );
   } else if (state.status === 'error') {
     body = (
-      <ErrorRetry message={MARKETS_STRINGS.stockPicks.error} retryAccessibilityLabel={MARKETS_STRINGS.stockPicks.retryLabel} onRetry={onRetry} />
+      <ErrorRetry
+        message={MARKETS_STRINGS.stockPicks.error}
+        retryAccessibilityLabel={MARKETS_STRINGS.stockPicks.retryLabel}
+        onRetry={onRetry}
+      />
     );
   } else if (picks.length === 0) {
     body = <EmptyMessage message={MARKETS_STRINGS.stockPicks.empty} />;
@@ -144,7 +164,13 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
       accessible
       focusable
       accessibilityRole="button"
-      accessibilityLabel={pickRowLabel({ symbol: pick.symbol, companyName, sector: shownText(pick.sector), price: priceText, change: changeText })}
+      accessibilityLabel={pickRowLabel({
+        symbol: pick.symbol,
+        companyName,
+        sector: shownText(pick.sector),
+        price: priceText,
+        change: changeText,
+      })}
       onPress={onPress}
       {...toggle}
       style={{ borderTopWidth: 1, borderTopColor: color.border.dividerQuiet }}
@@ -163,12 +189,17 @@ export function PickRow({ pick, onPress, onToggleChangeDisplay }: PickRowProps) 
             </Text>
           ) : null}
         </View>
-        <Text numberOfLines={2} style={[typography.caption2, { color: color.text.primary, flex: PICK_COLUMN_WEIGHTS.sector }]}>
+        <Text
+          numberOfLines={2}
+          style={[typography.caption2, { color: color.text.primary, flex: PICK_COLUMN_WEIGHTS.sector }]}
+        >
           {shownText(pick.sector)}
         </Text>
         <View style={[styles.end, { flex: PICK_COLUMN_WEIGHTS.price, gap: spacing.scale.xxs }]}>
           {priceText !== undefined ? (
-            <Text style={[figureStyle(dataStyle(typography.dataMediumEmphasis), priceText), { color: color.text.price }]}>
+            <Text
+              style={[figureStyle(dataStyle(typography.dataMediumEmphasis), priceText), { color: color.text.price }]}
+            >
               {priceText}
             </Text>
           ) : null}

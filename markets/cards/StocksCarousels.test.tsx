@@ -43,7 +43,9 @@ describe('ResearchReportsCarousel', () => {
     expect(screen.getByText('—', { includeHiddenElements: true })).toBeTruthy();
     const tag = screen.getByTestId('researchRatingTag', { includeHiddenElements: true });
     expect(flat(tag.props.style).backgroundColor).toBe(color().financial.gainDefault);
-    expect(flat(screen.getByText('Strong Buy', { includeHiddenElements: true }).props.style).color).toBe(color().text.onBrand);
+    expect(flat(screen.getByText('Strong Buy', { includeHiddenElements: true }).props.style).color).toBe(
+      color().text.onBrand,
+    );
     view.unmount();
   });
 
@@ -58,14 +60,24 @@ describe('ResearchReportsCarousel', () => {
   });
 
   it('tints a target price by its percent', () => {
-    const { view, color } = renderReports([report({ id: 'a', targetPrice: 5, targetPricePercent: 0 }), report({ id: 'b', targetPrice: 6 })]);
-    expect(flat(screen.getByText('5.00', { includeHiddenElements: true }).props.style).color).toBe(color().text.neutralChange);
-    expect(flat(screen.getByText('6.00', { includeHiddenElements: true }).props.style).color).toBe(color().text.primary);
+    const { view, color } = renderReports([
+      report({ id: 'a', targetPrice: 5, targetPricePercent: 0 }),
+      report({ id: 'b', targetPrice: 6 }),
+    ]);
+    expect(flat(screen.getByText('5.00', { includeHiddenElements: true }).props.style).color).toBe(
+      color().text.neutralChange,
+    );
+    expect(flat(screen.getByText('6.00', { includeHiddenElements: true }).props.style).color).toBe(
+      color().text.primary,
+    );
     view.unmount();
   });
 
   it('draws hostile reports without throwing', () => {
-    const hostile = [null, { id: 'h', headline: { bad: true }, rating: 3, provider: [], date: 'soon' }] as unknown as ResearchReport[];
+    const hostile = [
+      null,
+      { id: 'h', headline: { bad: true }, rating: 3, provider: [], date: 'soon' },
+    ] as unknown as ResearchReport[];
     const { view } = renderReports(hostile);
     expect(screen.getByLabelText(', 1 of 1')).toBeTruthy();
     view.unmount();
@@ -84,8 +96,18 @@ describe('other carousels', () => {
     const noop = jest.fn();
     const view = renderInSurface(
       <>
-        <InvestmentIdeasCarousel state={{ status: 'loaded', body: { ideas: [] } }} onSelectIdea={noop} onSeeAll={noop} onRetry={noop} />
-        <TrendingEarningsCarousel state={{ status: 'loaded', body: { earnings: [] } }} onSelectEarning={noop} onSeeAll={noop} onRetry={noop} />
+        <InvestmentIdeasCarousel
+          state={{ status: 'loaded', body: { ideas: [] } }}
+          onSelectIdea={noop}
+          onSeeAll={noop}
+          onRetry={noop}
+        />
+        <TrendingEarningsCarousel
+          state={{ status: 'loaded', body: { earnings: [] } }}
+          onSelectEarning={noop}
+          onSeeAll={noop}
+          onRetry={noop}
+        />
       </>,
     );
     expect(screen.getByText('No investment ideas right now.')).toBeTruthy();
@@ -117,7 +139,16 @@ describe('hostile carousel replies', () => {
       'earnings keyed by a 10,000-deep symbol or a repeated one',
       () => (
         <TrendingEarningsCarousel
-          state={{ status: 'loaded', body: { earnings: [{ symbol: deep, date: DATE }, { symbol: 'GOOD', date: DATE }, { symbol: 'GOOD', companyName: 'Again', date: DATE }] } as never }}
+          state={{
+            status: 'loaded',
+            body: {
+              earnings: [
+                { symbol: deep, date: DATE },
+                { symbol: 'GOOD', date: DATE },
+                { symbol: 'GOOD', companyName: 'Again', date: DATE },
+              ],
+            } as never,
+          }}
           onSelectEarning={jest.fn()}
           {...handlers}
         />
@@ -127,7 +158,16 @@ describe('hostile carousel replies', () => {
       'ideas keyed by a 10,000-deep id or a repeated one',
       () => (
         <InvestmentIdeasCarousel
-          state={{ status: 'loaded', body: { ideas: [{ id: deep, title: 'Bad' }, { id: 'i', symbol: 'GOOD', title: 'T' }, { id: 'i', symbol: 'Again', title: 'T' }] } as never }}
+          state={{
+            status: 'loaded',
+            body: {
+              ideas: [
+                { id: deep, title: 'Bad' },
+                { id: 'i', symbol: 'GOOD', title: 'T' },
+                { id: 'i', symbol: 'Again', title: 'T' },
+              ],
+            } as never,
+          }}
           onSelectIdea={jest.fn()}
           {...handlers}
         />
@@ -137,7 +177,16 @@ describe('hostile carousel replies', () => {
       'reports keyed by a 10,000-deep id or a repeated one',
       () => (
         <ResearchReportsCarousel
-          state={{ status: 'loaded', body: { reports: [report({ id: deep as string }), report({ id: 'r', provider: 'GOOD' }), report({ id: 'r', provider: 'Again' })] } }}
+          state={{
+            status: 'loaded',
+            body: {
+              reports: [
+                report({ id: deep as string }),
+                report({ id: 'r', provider: 'GOOD' }),
+                report({ id: 'r', provider: 'Again' }),
+              ],
+            },
+          }}
           onSelectReport={jest.fn()}
           {...handlers}
         />

@@ -52,7 +52,8 @@ export interface ResearchReportsCarouselProps {
 export function ResearchReportsCarousel({ state, onSelectReport, onSeeAll, onRetry }: ResearchReportsCarouselProps) {
   const format = useNumberFormat();
   const itemLabel = useCallback(
-    (report: ResearchReport) => researchReportLabel(report, { price: format.price, changePercent: format.changePercent, locale: format.locale }),
+    (report: ResearchReport) =>
+      researchReportLabel(report, { price: format.price, changePercent: format.changePercent, locale: format.locale }),
     [format],
   );
   return (
@@ -78,7 +79,11 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
   const format = useNumberFormat();
   const tint = ratingTint(report.rating);
   const tagFill =
-    tint === 'bullish' ? color.financial.gainDefault : tint === 'bearish' ? color.financial.lossDefault : color.surface.sunken;
+    tint === 'bullish'
+      ? color.financial.gainDefault
+      : tint === 'bearish'
+        ? color.financial.lossDefault
+        : color.surface.sunken;
   const tagText = tint === 'neutral' ? color.text.primary : color.text.onBrand;
   return (
     <>
@@ -86,7 +91,12 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
         <View
           style={[
             styles.pill,
-            { backgroundColor: color.surface.sunken, borderRadius: radius.full, paddingHorizontal: spacing.scale.sm, paddingVertical: spacing.scale.xxs },
+            {
+              backgroundColor: color.surface.sunken,
+              borderRadius: radius.full,
+              paddingHorizontal: spacing.scale.sm,
+              paddingVertical: spacing.scale.xxs,
+            },
           ]}
         >
           <Text numberOfLines={1} style={[typography.caption1, { color: color.text.primary }]}>
@@ -108,7 +118,9 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
           <View style={styles.ends}>
             {isText(report.rating) ? (
               <View style={styles.centred}>
-                <Text style={[typography.caption1, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.rating}</Text>
+                <Text style={[typography.caption1, { color: color.text.tertiary }]}>
+                  {MARKETS_STRINGS.stocksCarousels.rating}
+                </Text>
                 <View
                   testID="researchRatingTag"
                   style={{ backgroundColor: tagFill, borderRadius: radius.xs, paddingHorizontal: spacing.scale.xs }}
@@ -122,9 +134,15 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
               <View />
             )}
             <View style={styles.end}>
-              <Text style={[typography.caption1, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.target}</Text>
-              <Text style={[typography.subheadline, { color: toneColor(percentTone(report.targetPricePercent), color) }]}>
-                {report.targetPrice === undefined ? MARKETS_STRINGS.stocksCarousels.noTarget : format.price(report.targetPrice)}
+              <Text style={[typography.caption1, { color: color.text.tertiary }]}>
+                {MARKETS_STRINGS.stocksCarousels.target}
+              </Text>
+              <Text
+                style={[typography.subheadline, { color: toneColor(percentTone(report.targetPricePercent), color) }]}
+              >
+                {report.targetPrice === undefined
+                  ? MARKETS_STRINGS.stocksCarousels.noTarget
+                  : format.price(report.targetPrice)}
               </Text>
             </View>
           </View>
@@ -134,7 +152,9 @@ function ResearchReportCard({ report }: { report: ResearchReport }) {
         <Text numberOfLines={1} style={[typography.caption2, styles.shrink, { color: color.text.secondary }]}>
           {providerDisplayName(report.provider)}
         </Text>
-        <Text style={[typography.caption2, { color: color.text.tertiary }]}>{MARKETS_STRINGS.stocksCarousels.separator}</Text>
+        <Text style={[typography.caption2, { color: color.text.tertiary }]}>
+          {MARKETS_STRINGS.stocksCarousels.separator}
+        </Text>
         <Text numberOfLines={1} style={[typography.caption2, { color: color.text.secondary }]}>
           {formatCardDate(report.date, format.locale)}
         </Text>
@@ -153,7 +173,8 @@ export interface InvestmentIdeasCarouselProps {
 export function InvestmentIdeasCarousel({ state, onSelectIdea, onSeeAll, onRetry }: InvestmentIdeasCarouselProps) {
   const format = useNumberFormat();
   const itemLabel = useCallback(
-    (idea: InvestmentIdea) => investmentIdeaLabel(idea, { price: format.price, changePercent: format.changePercent, locale: format.locale }),
+    (idea: InvestmentIdea) =>
+      investmentIdeaLabel(idea, { price: format.price, changePercent: format.changePercent, locale: format.locale }),
     [format],
   );
   return (
@@ -186,9 +207,13 @@ function InvestmentIdeaCard({ idea }: { idea: InvestmentIdea }) {
       </Text>
       <Text numberOfLines={1} style={[typography.footnote, { color: color.text.primary }]}>
         {MARKETS_STRINGS.stocksCarousels.outlook}
-        {isText(idea.term) ? <Text style={[typography.callout, { color: color.text.primary }]}>{`${shownText(idea.term)} `}</Text> : null}
+        {isText(idea.term) ? (
+          <Text style={[typography.callout, { color: color.text.primary }]}>{`${shownText(idea.term)} `}</Text>
+        ) : null}
         {idea.priceTargetPercent !== undefined ? (
-          <Text style={[dataStyle(typography.dataSmall), { color: toneColor(percentTone(idea.priceTargetPercent), color) }]}>
+          <Text
+            style={[dataStyle(typography.dataSmall), { color: toneColor(percentTone(idea.priceTargetPercent), color) }]}
+          >
             {format.changePercent(idea.priceTargetPercent)}
           </Text>
         ) : null}

@@ -37,7 +37,15 @@ it('shows every index collapsed and the first four expanded', () => {
 });
 
 describe('chartPiece', () => {
-  const drawable: ChartSeries[] = [{ symbol: 'A', points: [{ t: 1, pct: 0, close: 1 }, { t: 2, pct: 0.1, close: 1 }] }];
+  const drawable: ChartSeries[] = [
+    {
+      symbol: 'A',
+      points: [
+        { t: 1, pct: 0, close: 1 },
+        { t: 2, pct: 0.1, close: 1 },
+      ],
+    },
+  ];
   const thin: ChartSeries[] = [{ symbol: 'A', points: [{ t: 1, pct: 0, close: 1 }] }];
   const held: ChartWindow = { range: '1D', series: drawable };
   const loadedIndices: ChartPieceInput['state'] = { status: 'loaded', body: { indices: [{ symbol: 'A' }] } };
@@ -87,15 +95,24 @@ it('reads the chart by index names, falling back to the symbol', () => {
   const window: ChartWindow = {
     range: '1D',
     series: [
-      { symbol: 'A', points: [{ t: 1, pct: 0, close: 1 }, { t: 2, pct: 0.0052, close: 1 }] },
+      {
+        symbol: 'A',
+        points: [
+          { t: 1, pct: 0, close: 1 },
+          { t: 2, pct: 0.0052, close: 1 },
+        ],
+      },
       { symbol: 'B', points: [] },
     ],
   };
-  expect(chartAccessibilityLabel(createNumberFormatting('en-US'), window, [{ symbol: 'A', name: 'Alpha' }, { symbol: 'B' }])).toBe(
-    'Index performance chart, 1 day. Alpha +0.52%. B no data.',
-  );
+  expect(
+    chartAccessibilityLabel(createNumberFormatting('en-US'), window, [{ symbol: 'A', name: 'Alpha' }, { symbol: 'B' }]),
+  ).toBe('Index performance chart, 1 day. Alpha +0.52%. B no data.');
   // A blank name reads as the symbol, as the index's own row reads it.
-  expect(chartAccessibilityLabel(createNumberFormatting('en-US'), window, [{ symbol: 'A', name: ' ' }, { symbol: 'B', name: '' }])).toBe(
-    'Index performance chart, 1 day. A +0.52%. B no data.',
-  );
+  expect(
+    chartAccessibilityLabel(createNumberFormatting('en-US'), window, [
+      { symbol: 'A', name: ' ' },
+      { symbol: 'B', name: '' },
+    ]),
+  ).toBe('Index performance chart, 1 day. A +0.52%. B no data.');
 });

@@ -4,7 +4,13 @@ import { chartSummaryLabel, hasDrawableSeries } from '../charts/chartGeometry';
 import type { NumberFormatting } from '../../foundation/design';
 import type { ChartRangeKey } from '../model/marketsTabs';
 import { chartRangeOptions } from '../model/marketsTabs';
-import type { ChartSeries, ChartSeriesReply, ChartWindow, IndexQuote, IndexQuotesReply } from '../model/marketsRequests';
+import type {
+  ChartSeries,
+  ChartSeriesReply,
+  ChartWindow,
+  IndexQuote,
+  IndexQuotesReply,
+} from '../model/marketsRequests';
 import { symbolsKeyPart } from '../model/marketsRequests';
 import { displayedIndices } from '../model/pageRules';
 import { keyedItems, replyMemberList } from '../model/replyLists';

@@ -26,7 +26,9 @@ interface Driver {
 const scrollView = () => screen.UNSAFE_getByType(ScrollView);
 
 function webDriver(): Driver {
-  act(() => fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 500 } } }));
+  act(() =>
+    fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 500 } } }),
+  );
   const scroll = (pages: number[]) => {
     for (const page of pages) {
       act(() => fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: page * PAGE_WIDTH, y: 0 } } }));
@@ -69,7 +71,10 @@ const FORMS = [
 ] as const;
 
 describe.each(FORMS)('PagerView as %s', (_name, form, driver) => {
-  function renderPager(props: Partial<PagerViewProps> = {}, Pager: typeof form.PagerView | typeof form.AnimatedPagerView = form.PagerView) {
+  function renderPager(
+    props: Partial<PagerViewProps> = {},
+    Pager: typeof form.PagerView | typeof form.AnimatedPagerView = form.PagerView,
+  ) {
     const handle = createRef<PagerViewHandle>();
     const onPageSelected = jest.fn();
     const onPageScroll = jest.fn();
@@ -127,7 +132,10 @@ describe.each(FORMS)('PagerView as %s', (_name, form, driver) => {
   it('writes page scrolls into progress values through an event mapping, and still reports and turns pages', () => {
     const progress = renderHook(() => usePagerProgress(1, true)).result.current!;
     const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
-    const { handle, selected, pager } = renderPager({ onPageScroll: pageScrollEvent(progress, false) }, form.AnimatedPagerView);
+    const { handle, selected, pager } = renderPager(
+      { onPageScroll: pageScrollEvent(progress, false) },
+      form.AnimatedPagerView,
+    );
     expect(valueOf(progress.progress)).toBe(1);
     pager.scroll([1.25]);
     expect([valueOf(progress.position), valueOf(progress.offset), valueOf(progress.progress)]).toEqual([1, 0.25, 1.25]);
@@ -143,10 +151,14 @@ describe('usePageScrollEvent', () => {
     const event = jest.spyOn(Animated, 'event');
     const first = renderHook(() => usePagerProgress(0, true)).result.current!;
     const second = renderHook(() => usePagerProgress(0, true)).result.current!;
-    const hook = renderHook(({ progress }: { progress: PagerProgress }) => usePageScrollEvent(progress), { initialProps: { progress: first } });
+    const hook = renderHook(({ progress }: { progress: PagerProgress }) => usePageScrollEvent(progress), {
+      initialProps: { progress: first },
+    });
     const made = hook.result.current;
     expect(made).toMatchObject({ __isNative: true });
-    expect(event).toHaveBeenCalledWith([{ nativeEvent: { position: first.position, offset: first.offset } }], { useNativeDriver: true });
+    expect(event).toHaveBeenCalledWith([{ nativeEvent: { position: first.position, offset: first.offset } }], {
+      useNativeDriver: true,
+    });
     hook.rerender({ progress: first });
     expect(hook.result.current).toBe(made);
     hook.rerender({ progress: second });
@@ -179,21 +191,24 @@ describe('the browser pager', () => {
     });
   });
 
-  it.each(['touchStart', 'scrollBeginDrag'])('reports where the user brings an interrupted turn to rest (%s)', (takeOver) => {
-    const handle = createRef<PagerViewHandle>();
-    const onPageSelected = jest.fn();
-    renderInSurface(
-      <webForm.PagerView ref={handle} onPageSelected={onPageSelected}>
-        <Text key="one">one</Text>
-        <Text key="two">two</Text>
-        <Text key="three">three</Text>
-      </webForm.PagerView>,
-    );
-    const pager = webDriver();
-    act(() => handle.current?.setPage(2));
-    pager.scroll([0.5]);
-    act(() => fireEvent(scrollView(), takeOver));
-    pager.scroll([1]);
-    expect(onPageSelected.mock.calls.map(([event]) => event.nativeEvent.position)).toEqual([2, 1]);
-  });
+  it.each(['touchStart', 'scrollBeginDrag'])(
+    'reports where the user brings an interrupted turn to rest (%s)',
+    (takeOver) => {
+      const handle = createRef<PagerViewHandle>();
+      const onPageSelected = jest.fn();
+      renderInSurface(
+        <webForm.PagerView ref={handle} onPageSelected={onPageSelected}>
+          <Text key="one">one</Text>
+          <Text key="two">two</Text>
+          <Text key="three">three</Text>
+        </webForm.PagerView>,
+      );
+      const pager = webDriver();
+      act(() => handle.current?.setPage(2));
+      pager.scroll([0.5]);
+      act(() => fireEvent(scrollView(), takeOver));
+      pager.scroll([1]);
+      expect(onPageSelected.mock.calls.map(([event]) => event.nativeEvent.position)).toEqual([2, 1]);
+    },
+  );
 });

@@ -4,7 +4,14 @@
  * The phone's form is `pagerView.tsx`.
  */
 import { Children, isValidElement, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { PageScrollEventData, PagerViewProps } from './pagerViewTypes';
 
 export type { PageScrollEventData, PageSelectedEventData, PagerViewHandle, PagerViewProps } from './pagerViewTypes';
@@ -131,7 +138,11 @@ export function PagerView({
       style={[{ flex: 1 }, style]}
     >
       {Children.toArray(children).map((page, index) => (
-        <View key={isValidElement(page) && page.key !== null ? page.key : index} collapsable={false} style={{ width: pageWidth, flex: 1 }}>
+        <View
+          key={isValidElement(page) && page.key !== null ? page.key : index}
+          collapsable={false}
+          style={{ width: pageWidth, flex: 1 }}
+        >
           {page}
         </View>
       ))}

@@ -10,7 +10,10 @@ const spec = (overrides: Partial<SectionSpec> = {}): SectionSpec => ({
   segments: [segment()],
   ...overrides,
 });
-const loaded = (rows: { symbol: string; isFiftyTwoWeekChange?: boolean }[]) => ({ status: 'loaded' as const, body: { rows } });
+const loaded = (rows: { symbol: string; isFiftyTwoWeekChange?: boolean }[]) => ({
+  status: 'loaded' as const,
+  body: { rows },
+});
 
 describe('claimedSymbols', () => {
   it('claims only the shown rows that stream', () => {

@@ -1,4 +1,11 @@
-import { indicatorGeometry, panOffsets, segmentIndex, swipeStep, swipeTarget, UNREACHABLE_DISTANCE } from './segmentPagerRules';
+import {
+  indicatorGeometry,
+  panOffsets,
+  segmentIndex,
+  swipeStep,
+  swipeTarget,
+  UNREACHABLE_DISTANCE,
+} from './segmentPagerRules';
 
 const chip = (x: number, width: number) => ({ x, width, height: 30 });
 

@@ -13,7 +13,9 @@ export function shownPicks(state: LoadState<StockPicksReply>): StockPick[] {
 }
 
 export function pickSymbols(picks: readonly StockPick[]): string[] {
-  return picks.map((pick) => pick.symbol).filter((symbol): symbol is string => typeof symbol === 'string' && symbol !== '');
+  return picks
+    .map((pick) => pick.symbol)
+    .filter((symbol): symbol is string => typeof symbol === 'string' && symbol !== '');
 }
 
 export interface PickLabelParts {

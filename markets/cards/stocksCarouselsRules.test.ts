@@ -10,7 +10,11 @@ import {
   researchReportLabel,
 } from './stocksCarouselsRules';
 
-const FORMATS = { price: (v?: number | null) => (typeof v === 'number' ? v.toFixed(2) : '--'), changePercent: (v?: number | null) => `${v}%`, locale: 'en-US' };
+const FORMATS = {
+  price: (v?: number | null) => (typeof v === 'number' ? v.toFixed(2) : '--'),
+  changePercent: (v?: number | null) => `${v}%`,
+  locale: 'en-US',
+};
 // Noon UTC keeps the day the same in every zone the tests run in.
 const DATE = Date.UTC(2026, 2, 5, 12) / 1000;
 
@@ -49,7 +53,10 @@ describe('stocks carousel rules', () => {
   });
 
   it('a loaded reply without its list is an empty carousel; other states pass through', () => {
-    expect(carouselItems({ status: 'loaded', body: { other: 1 } }, 'reports', 'id')).toEqual({ status: 'loaded', body: [] });
+    expect(carouselItems({ status: 'loaded', body: { other: 1 } }, 'reports', 'id')).toEqual({
+      status: 'loaded',
+      body: [],
+    });
     expect(carouselItems({ status: 'error' }, 'reports', 'id')).toEqual({ status: 'error' });
   });
 
@@ -62,7 +69,15 @@ describe('stocks carousel rules', () => {
   });
 
   it('labels a research report without the parts it lacks', () => {
-    const report = { id: 'r', headline: 'Head', abstract: '', rating: '', provider: 'Argus', date: DATE, targetPrice: 12 };
+    const report = {
+      id: 'r',
+      headline: 'Head',
+      abstract: '',
+      rating: '',
+      provider: 'Argus',
+      date: DATE,
+      targetPrice: 12,
+    };
     expect(researchReportLabel(report, FORMATS)).toBe('Argus Research, Head, price target 12.00, Mar 5');
   });
 
@@ -75,13 +90,19 @@ describe('stocks carousel rules', () => {
   });
 
   it('speaks a headline, title or rating drawn from a number as it is drawn', () => {
-    const report = { id: 'r', headline: 42, abstract: '', provider: 'P', date: DATE } as unknown as Parameters<typeof researchReportLabel>[0];
+    const report = { id: 'r', headline: 42, abstract: '', provider: 'P', date: DATE } as unknown as Parameters<
+      typeof researchReportLabel
+    >[0];
     expect(researchReportLabel(report, FORMATS)).toBe('P, 42, Mar 5');
-    const idea = { id: 'i', symbol: 'ABC', title: 7, term: '', rating: 3, date: DATE } as unknown as Parameters<typeof investmentIdeaLabel>[0];
+    const idea = { id: 'i', symbol: 'ABC', title: 7, term: '', rating: 3, date: DATE } as unknown as Parameters<
+      typeof investmentIdeaLabel
+    >[0];
     expect(investmentIdeaLabel(idea, FORMATS)).toBe('ABC, 7, 3, Mar 5');
   });
 
   it('labels an earning with its report day', () => {
-    expect(earningLabel({ symbol: 'E', companyName: 'Eco', date: DATE }, 'en-US')).toBe('E, Eco, reports Thursday Mar 5');
+    expect(earningLabel({ symbol: 'E', companyName: 'Eco', date: DATE }, 'en-US')).toBe(
+      'E, Eco, reports Thursday Mar 5',
+    );
   });
 });

@@ -110,7 +110,9 @@ export function researchReportLabel(report: ResearchReport, formats: LabelFormat
     shownText(report.headline),
     presentText(report.abstract),
     presentText(report.rating),
-    report.targetPrice === undefined ? undefined : `${MARKETS_STRINGS.stocksCarousels.priceTargetPrefix}${formats.price(report.targetPrice)}`,
+    report.targetPrice === undefined
+      ? undefined
+      : `${MARKETS_STRINGS.stocksCarousels.priceTargetPrefix}${formats.price(report.targetPrice)}`,
     formatCardDate(report.date, formats.locale),
   ]);
 }
@@ -124,7 +126,9 @@ export function investmentIdeaLabel(idea: InvestmentIdea, formats: LabelFormats)
   return joinLabel([
     ideaName(idea),
     shownText(idea.title),
-    term === undefined ? undefined : `${MARKETS_STRINGS.stocksCarousels.outlookPrefix}${term}${MARKETS_STRINGS.stocksCarousels.outlookSuffix}`,
+    term === undefined
+      ? undefined
+      : `${MARKETS_STRINGS.stocksCarousels.outlookPrefix}${term}${MARKETS_STRINGS.stocksCarousels.outlookSuffix}`,
     idea.priceTargetPercent === undefined
       ? undefined
       : `${MARKETS_STRINGS.stocksCarousels.projectedReturnPrefix}${formats.changePercent(idea.priceTargetPercent)}`,

@@ -167,7 +167,15 @@ describe('LineChart', () => {
     }
     const chartWith = (series: ChartSeries[]) => (
       <Frame>
-        <LineChart series={series} symbolOrder={['A', 'B']} range="1D" width={300} height={128} accessibilityLabel="chart" onScrub={onScrub} />
+        <LineChart
+          series={series}
+          symbolOrder={['A', 'B']}
+          range="1D"
+          width={300}
+          height={128}
+          accessibilityLabel="chart"
+          onScrub={onScrub}
+        />
       </Frame>
     );
     const view = renderInSurface(chartWith([A, B]), { scheme: 'light' });
@@ -279,7 +287,9 @@ describe('LineChart', () => {
 
   it('draws a huge series with no more vertices than the width shows, and scrubs to those it drew', () => {
     const count = 100000;
-    const points = Array.from({ length: count }, (_, index) => point(1000 + index, Math.sin(index / 50) / 100, 100 + index));
+    const points = Array.from({ length: count }, (_, index) =>
+      point(1000 + index, Math.sin(index / 50) / 100, 100 + index),
+    );
     points[54321] = point(1000 + 54321, 0.5, 7);
     const onScrub = jest.fn();
     renderChart({ series: [{ symbol: 'A', points }], symbolOrder: ['A'], width: 300, onScrub });
@@ -295,7 +305,9 @@ describe('LineChart', () => {
       expect(points).toContain(scrubbed);
       const dot = screen.UNSAFE_getByType(Circle);
       const drawn = vertices.map((vertex) => vertex.split(',').map(Number));
-      expect(drawn.some(([vx, vy]) => Math.abs(vx - dot.props.cx) < 0.01 && Math.abs(vy - dot.props.cy) < 0.01)).toBe(true);
+      expect(drawn.some(([vx, vy]) => Math.abs(vx - dot.props.cx) < 0.01 && Math.abs(vy - dot.props.cy) < 0.01)).toBe(
+        true,
+      );
       fireEvent(screen.getByTestId('lineChart.plot'), 'touchEnd', touch(x));
     }
   });

@@ -177,7 +177,13 @@ export function LineChart({
           numberOfLines={1}
           style={[
             typography.caption2,
-            { position: 'absolute', left: slot.left, width: labelWidth, textAlign: slot.align, color: color.text.secondary },
+            {
+              position: 'absolute',
+              left: slot.left,
+              width: labelWidth,
+              textAlign: slot.align,
+              color: color.text.secondary,
+            },
           ]}
         >
           {slot.text}

@@ -3,7 +3,13 @@ import { Polyline } from 'react-native-svg';
 
 import { fakeAnimationFrames, renderInSurface } from '../../test/render';
 import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
-import { chartDomain, resamplePercents, samplesToPolylinePoints, toPolylinePoints, type ChartDomain } from './chartGeometry';
+import {
+  chartDomain,
+  resamplePercents,
+  samplesToPolylinePoints,
+  toPolylinePoints,
+  type ChartDomain,
+} from './chartGeometry';
 import { MORPH_DURATION_MS, MORPH_SAMPLES } from './lineChartModel';
 import { TransitioningLineChart, type TransitioningLineChartProps } from './TransitioningLineChart';
 

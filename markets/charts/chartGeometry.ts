@@ -151,7 +151,11 @@ export function toPolylinePoints(
  * by `valueOf` are kept, in their order, with the first and last item of all. The items kept
  * are the given ones; a list that loses none comes back as it is.
  */
-export function unitExtremes<T>(items: readonly T[], unitOf: (item: T) => number, valueOf: (item: T) => number): readonly T[] {
+export function unitExtremes<T>(
+  items: readonly T[],
+  unitOf: (item: T) => number,
+  valueOf: (item: T) => number,
+): readonly T[] {
   const kept: number[] = [];
   let unit = Number.NaN;
   let low = -1;
@@ -210,7 +214,11 @@ export function columnAt(x: number, columnCount: number, width: number): number 
 }
 
 /** Each series' latest point at or before the column's time, by symbol. */
-export function pointsAtColumn(seriesList: readonly ChartSeries[], domain: ChartDomain, column: number): ScrubbedPoints {
+export function pointsAtColumn(
+  seriesList: readonly ChartSeries[],
+  domain: ChartDomain,
+  column: number,
+): ScrubbedPoints {
   const scrubbed: Record<string, ChartPoint> = Object.create(null) as Record<string, ChartPoint>;
   const time = Number.isInteger(column) ? domain.times[column] : undefined;
   if (time === undefined) return scrubbed;

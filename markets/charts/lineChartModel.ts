@@ -80,7 +80,8 @@ export function drawingFrame(domain: ChartDomain | undefined, morph: ChartMorph 
   if (domain === undefined || morph === undefined) return domain;
   // A morph out of a window without points starts with equal bounds: that frame is skipped. Bounds
   // too far apart for their span draw flat, as the static lines do.
-  if (!(morph.maxPct > morph.minPct) || !Number.isFinite(morph.minPct) || !Number.isFinite(morph.maxPct)) return undefined;
+  if (!(morph.maxPct > morph.minPct) || !Number.isFinite(morph.minPct) || !Number.isFinite(morph.maxPct))
+    return undefined;
   return { times: domain.times, minPct: morph.minPct, maxPct: morph.maxPct };
 }
 

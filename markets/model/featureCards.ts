@@ -9,7 +9,8 @@ export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trending
 export const CAROUSEL_IDS: readonly StocksCarouselId[] = ['researchReports', 'investmentIdeas', 'trendingEarnings'];
 
 export const CAROUSEL_TITLES: Readonly<Record<StocksCarouselId, string>> = MARKETS_STRINGS.stocksCarousels.titles;
-export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> = MARKETS_STRINGS.stocksCarousels.seeAllTitles;
+export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> =
+  MARKETS_STRINGS.stocksCarousels.seeAllTitles;
 
 export const CAROUSEL_ANALYTICS_IDS: Readonly<Record<StocksCarouselId, string>> = {
   researchReports: 'research_reports',

@@ -23,38 +23,85 @@ beforeEach(() => {
 
 const SURFACE = 'surface.markets';
 // Entries in key order, so a payload in the wrong order fails.
-const sent = () => host.sentOn('analytics').map((message) => [message.surfaceId, message.type, Object.entries(message.payload)]);
+const sent = () =>
+  host.sentOn('analytics').map((message) => [message.surfaceId, message.type, Object.entries(message.payload)]);
 
 describe('directly sent events', () => {
   it.each([
-    ['a symbol tap', () => reportSymbolTap(SURFACE, 'NVDA', 'topMovers'), 'markets_symbol_tap', [['symbol', 'NVDA'], ['section', 'topMovers']]],
+    [
+      'a symbol tap',
+      () => reportSymbolTap(SURFACE, 'NVDA', 'topMovers'),
+      'markets_symbol_tap',
+      [
+        ['symbol', 'NVDA'],
+        ['section', 'topMovers'],
+      ],
+    ],
     [
       'a research card tap',
       () => reportCardTap(SURFACE, 'research_reports', { id: 'r1', title: 'Upgrade', symbol: 'AAPL' }),
       'markets_card_tap',
-      [['section', 'research_reports'], ['id', 'r1'], ['title', 'Upgrade'], ['symbol', 'AAPL']],
+      [
+        ['section', 'research_reports'],
+        ['id', 'r1'],
+        ['title', 'Upgrade'],
+        ['symbol', 'AAPL'],
+      ],
     ],
     [
       'a card tap with an empty title',
       () => reportCardTap(SURFACE, 'investment_ideas', { id: 'i1', title: '', symbol: 'TSLA' }),
       'markets_card_tap',
-      [['section', 'investment_ideas'], ['id', 'i1'], ['symbol', 'TSLA']],
+      [
+        ['section', 'investment_ideas'],
+        ['id', 'i1'],
+        ['symbol', 'TSLA'],
+      ],
     ],
     [
       'an earnings card tap',
       () => reportCardTap(SURFACE, 'trending_earning_reports', { symbol: 'MSFT' }),
       'markets_card_tap',
-      [['section', 'trending_earning_reports'], ['symbol', 'MSFT']],
+      [
+        ['section', 'trending_earning_reports'],
+        ['symbol', 'MSFT'],
+      ],
     ],
-    ['a screener see-all', () => reportSeeAll(SURFACE, 'DAY_GAINERS', 'topMovers'), 'markets_see_all', [['screenerId', 'DAY_GAINERS'], ['section', 'topMovers']]],
-    ['a carousel see-all', () => reportSeeAll(SURFACE, undefined, 'research_reports'), 'markets_see_all', [['section', 'research_reports']]],
-    ['a segment tap', () => reportSegmentTap(SURFACE, 'topMovers', 'losers'), 'markets_segment_tap', [['section', 'topMovers'], ['segment', 'losers']]],
+    [
+      'a screener see-all',
+      () => reportSeeAll(SURFACE, 'DAY_GAINERS', 'topMovers'),
+      'markets_see_all',
+      [
+        ['screenerId', 'DAY_GAINERS'],
+        ['section', 'topMovers'],
+      ],
+    ],
+    [
+      'a carousel see-all',
+      () => reportSeeAll(SURFACE, undefined, 'research_reports'),
+      'markets_see_all',
+      [['section', 'research_reports']],
+    ],
+    [
+      'a segment tap',
+      () => reportSegmentTap(SURFACE, 'topMovers', 'losers'),
+      'markets_segment_tap',
+      [
+        ['section', 'topMovers'],
+        ['segment', 'losers'],
+      ],
+    ],
     ['a region tap', () => reportRegionTap(SURFACE, 'asia'), 'markets_region_tap', [['region', 'asia']]],
     ['a range tap', () => reportRangeTap(SURFACE, 'MAX'), 'markets_range_tap', [['range', 'MAX']]],
     ['a retry tap', () => reportRetryTap(SURFACE, 'all'), 'markets_retry_tap', [['section', 'all']]],
     ['a chart tap', () => reportChartTap(SURFACE, 'europe'), 'markets_chart_tap', [['region', 'europe']]],
     ['a pull to refresh', () => reportPullToRefresh(SURFACE), 'markets_pull_to_refresh', []],
-    ['a stock pick tap', () => reportStockPicksTap(SURFACE, 'View more'), 'markets_stock_picks_tap', [['slk', 'View more']]],
+    [
+      'a stock pick tap',
+      () => reportStockPicksTap(SURFACE, 'View more'),
+      'markets_stock_picks_tap',
+      [['slk', 'View more']],
+    ],
   ])('%s carries its own payload only', (_name, report, type, payload) => {
     report();
     expect(sent()).toEqual([[SURFACE, type, payload]]);
@@ -71,7 +118,12 @@ describe('catalogue events', () => {
       [
         SURFACE,
         'markets_chart_collapse_tap',
-        [['elm', action], ['slk', action], ['p_subsec', 'markets_overview'], ['sec', 'indices']],
+        [
+          ['elm', action],
+          ['slk', action],
+          ['p_subsec', 'markets_overview'],
+          ['sec', 'indices'],
+        ],
       ],
     ]);
   });
@@ -86,7 +138,17 @@ describe('catalogue events', () => {
     ['option', 'markets_options_screen', 'markets_options'],
   ])('the %s screen view is %s', (tab, type, page) => {
     reportScreenview(SURFACE, tab);
-    expect(sent()).toEqual([[SURFACE, type, [['p_subsec', page], ['pt', 'utility'], ['pct', 'markets']]]]);
+    expect(sent()).toEqual([
+      [
+        SURFACE,
+        type,
+        [
+          ['p_subsec', page],
+          ['pt', 'utility'],
+          ['pct', 'markets'],
+        ],
+      ],
+    ]);
   });
 
   it('sends no screen view for a key that names no tab', () => {
@@ -98,7 +160,9 @@ describe('catalogue events', () => {
 describe('claimReportForNewKey', () => {
   it('claims each change of the active tab once', () => {
     const guard: ReportedKeyGuard = {};
-    const claims = ['overview', 'overview', 'stocks', 'stocks', 'overview'].map((key) => claimReportForNewKey(guard, key));
+    const claims = ['overview', 'overview', 'stocks', 'stocks', 'overview'].map((key) =>
+      claimReportForNewKey(guard, key),
+    );
     expect(claims).toEqual([true, false, true, false, true]);
     expect(guard.reported).toBe('overview');
   });

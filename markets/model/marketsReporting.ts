@@ -21,7 +21,10 @@ export function claimReportForNewKey(guard: ReportedKeyGuard, key: string): bool
   return true;
 }
 
-const SCREEN_VIEWS: ReadonlyMap<string, (surfaceId: string) => void> = new Map<MarketsTabKey, (surfaceId: string) => void>([
+const SCREEN_VIEWS: ReadonlyMap<string, (surfaceId: string) => void> = new Map<
+  MarketsTabKey,
+  (surfaceId: string) => void
+>([
   ['overview', (surfaceId) => AnalyticsEvents.marketsOverviewScreen(surfaceId)],
   ['stocks', (surfaceId) => AnalyticsEvents.marketsStocksScreen(surfaceId)],
   ['cryptocurrency', (surfaceId) => AnalyticsEvents.marketsCryptoScreen(surfaceId)],

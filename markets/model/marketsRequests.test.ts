@@ -34,11 +34,17 @@ afterEach(() => {
 
 const SURFACE = 'surface.markets';
 const wireParams = (type: string) =>
-  host.sentOn('data').filter((message) => message.type === type).map((message) => message.payload.params);
+  host
+    .sentOn('data')
+    .filter((message) => message.type === type)
+    .map((message) => message.payload.params);
 
 describe('state keys', () => {
   it.each([
-    [sectionStateKey('stocks/undervalued', 'highDividendYield', 'europe'), 'stocks/undervalued:highDividendYield:europe'],
+    [
+      sectionStateKey('stocks/undervalued', 'highDividendYield', 'europe'),
+      'stocks/undervalued:highDividendYield:europe',
+    ],
     [sectionStateKey('overview/trending', 'trending'), 'overview/trending:trending:us'],
     [indicesStateKey('europe'), 'indices:europe'],
     [chartStateKey(['NVDA', 'TSLA'], '5Y'), 'chart:NVDA,TSLA:5Y'],
@@ -53,7 +59,10 @@ describe('state keys', () => {
   it.each([
     [['A,B'], ['A', 'B']],
     [['A%2CB'], ['A,B']],
-    [['A', 'B,C'], ['A,B', 'C']],
+    [
+      ['A', 'B,C'],
+      ['A,B', 'C'],
+    ],
   ])('keeps the lists %j and %j apart', (one, other) => {
     expect(chartStateKey(one, '1D')).not.toBe(chartStateKey(other, '1D'));
     expect(sparklineRequestKey('s:g:us', one)).not.toBe(sparklineRequestKey('s:g:us', other));
@@ -62,9 +71,17 @@ describe('state keys', () => {
 
 describe('loaders on the wire', () => {
   it.each([
-    ['screener.results', () => loadSection(SURFACE, 'DAY_GAINERS', 'asia'), '{"screenerId":"DAY_GAINERS","region":"asia","count":6}'],
+    [
+      'screener.results',
+      () => loadSection(SURFACE, 'DAY_GAINERS', 'asia'),
+      '{"screenerId":"DAY_GAINERS","region":"asia","count":6}',
+    ],
     ['quotes.indices', () => loadIndices(SURFACE, 'europe'), '{"region":"europe"}'],
-    ['chart.series', () => loadChartSeries(SURFACE, ['^GSPC', '^DJI'], 'MAX'), '{"symbols":["^GSPC","^DJI"],"range":"MAX"}'],
+    [
+      'chart.series',
+      () => loadChartSeries(SURFACE, ['^GSPC', '^DJI'], 'MAX'),
+      '{"symbols":["^GSPC","^DJI"],"range":"MAX"}',
+    ],
     ['privateCompany.providers', () => loadPrivateCompanyProviders(SURFACE), '{}'],
     ['crypto.topCoinbaseEnabled', () => loadCryptoTopCoinbaseEnabled(SURFACE), '{}'],
     ['markets.chartCollapsed', () => loadChartCollapsed(SURFACE), '{}'],
@@ -105,7 +122,9 @@ describe('replies', () => {
 
   it('drops chart series without a points list', async () => {
     host.respond('chart.series', { ok: { series: [{ symbol: 'A' }, { symbol: 'B', points: [] }] } });
-    await expect(loadChartSeries(SURFACE, ['A', 'B'], '1D')).resolves.toEqual({ series: [{ symbol: 'B', points: [] }] });
+    await expect(loadChartSeries(SURFACE, ['A', 'B'], '1D')).resolves.toEqual({
+      series: [{ symbol: 'B', points: [] }],
+    });
   });
 
   it.each([
@@ -117,7 +136,10 @@ describe('replies', () => {
     ['a list member that is a record', { rows: { symbol: 'NVDA' } }],
   ])('fails a screener load on %s', async (_name, body) => {
     host.respond('screener.results', { ok: body });
-    await expect(loadSection(SURFACE, 'TRENDING', 'us')).rejects.toMatchObject({ name: 'DataRequestError', code: 'badBody' });
+    await expect(loadSection(SURFACE, 'TRENDING', 'us')).rejects.toMatchObject({
+      name: 'DataRequestError',
+      code: 'badBody',
+    });
   });
 
   const FLAG_REQUESTS = [
@@ -169,7 +191,10 @@ describe('replies', () => {
     jest.useFakeTimers();
     const load = loadIndices(SURFACE, 'us');
     jest.advanceTimersByTime(10000);
-    await expect(load).rejects.toMatchObject({ code: 'timeout', message: 'No host response for quotes.indices in 10000ms' });
+    await expect(load).rejects.toMatchObject({
+      code: 'timeout',
+      message: 'No host response for quotes.indices in 10000ms',
+    });
   });
 });
 
@@ -239,7 +264,9 @@ describe('loadSparklines', () => {
 
   it('counts a batch reply without a series list as empty', async () => {
     host.respond('chart.series', (params) =>
-      (params.symbols as string[]).includes('D') ? { ok: { series: null } } : { ok: { series: series(params.symbols) } },
+      (params.symbols as string[]).includes('D')
+        ? { ok: { series: null } }
+        : { ok: { series: series(params.symbols) } },
     );
     await expect(loadSparklines(SURFACE, ['A', 'B', 'C', 'D'])).resolves.toEqual({ series: series(['A', 'B', 'C']) });
   });
@@ -285,8 +312,14 @@ describe('the stored chart-collapsed preference', () => {
 
 describe('decodeMarketStatus', () => {
   it.each([
-    [{ message: 'Market closed', isOpen: false }, { message: 'Market closed', isOpen: false }],
-    [{ message: 'Open', isOpen: true, extra: 1 }, { message: 'Open', isOpen: true }],
+    [
+      { message: 'Market closed', isOpen: false },
+      { message: 'Market closed', isOpen: false },
+    ],
+    [
+      { message: 'Open', isOpen: true, extra: 1 },
+      { message: 'Open', isOpen: true },
+    ],
     [{ message: 'Market closed', isOpen: 'false' }, undefined],
     [{ message: 3, isOpen: true }, undefined],
     [[{ message: 'x', isOpen: true }], undefined],

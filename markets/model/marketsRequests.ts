@@ -216,7 +216,10 @@ export async function loadSparklines(surfaceId: string, symbols: readonly string
 export async function loadPrivateCompanyProviders(surfaceId: string): Promise<PrivateCompanyProvidersReply> {
   const type = 'privateCompany.providers';
   const body = await requestData(surfaceId, type, {});
-  const providers = keyedItems<DataProvider>(replyList<unknown>(type, body, 'providers', isRecord).flatMap(toProvider), 'id');
+  const providers = keyedItems<DataProvider>(
+    replyList<unknown>(type, body, 'providers', isRecord).flatMap(toProvider),
+    'id',
+  );
   return { ...(body as JsonRecord), providers };
 }
 
@@ -243,7 +246,10 @@ export async function loadChartCollapsed(surfaceId: string): Promise<Partial<Cha
  * it gives `collapsed` only when it holds the stored value as a boolean, and nothing to replace the
  * toggle with otherwise.
  */
-export async function storeChartCollapsed(surfaceId: string, collapsed: boolean): Promise<Partial<ChartCollapsedReply>> {
+export async function storeChartCollapsed(
+  surfaceId: string,
+  collapsed: boolean,
+): Promise<Partial<ChartCollapsedReply>> {
   collapsedPreference.begin(surfaceId);
   return flagReply(await requestData(surfaceId, 'markets.setChartCollapsed', { collapsed }), 'collapsed');
 }

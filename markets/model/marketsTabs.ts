@@ -10,13 +10,7 @@ interface SectionTexts {
 const SECTION_TEXTS: Readonly<Record<string, Readonly<Record<string, SectionTexts>>>> = MARKETS_STRINGS.sections;
 
 export type MarketsTabKey =
-  | 'overview'
-  | 'stocks'
-  | 'cryptocurrency'
-  | 'privateCompany'
-  | 'etf'
-  | 'mutualfund'
-  | 'option';
+  'overview' | 'stocks' | 'cryptocurrency' | 'privateCompany' | 'etf' | 'mutualfund' | 'option';
 
 export type RegionKey = 'us' | 'europe' | 'asia';
 
@@ -414,9 +408,10 @@ export function stocksSections(_flags: MarketsFeatureFlags): SectionSpec[] {
 }
 
 export function cryptocurrencySections(flags: MarketsFeatureFlags): SectionSpec[] {
-  const rows = flags.topCoinbaseEnabled === true
-    ? [CRYPTO_MOST_ACTIVE_ROW, CRYPTO_TOP_COINBASE_ROW, ...CRYPTO_LATER_ROWS]
-    : [CRYPTO_MOST_ACTIVE_ROW, ...CRYPTO_LATER_ROWS];
+  const rows =
+    flags.topCoinbaseEnabled === true
+      ? [CRYPTO_MOST_ACTIVE_ROW, CRYPTO_TOP_COINBASE_ROW, ...CRYPTO_LATER_ROWS]
+      : [CRYPTO_MOST_ACTIVE_ROW, ...CRYPTO_LATER_ROWS];
   return buildSections('cryptocurrency', rows);
 }
 
@@ -436,8 +431,18 @@ export function optionSections(_flags: MarketsFeatureFlags): SectionSpec[] {
   return buildSections('option', OPTION_SECTION_ROWS);
 }
 
-export const overviewTab: MarketsTabSpec = { key: 'overview', title: MARKETS_STRINGS.tabs.overview, region: 'us', sections: overviewSections };
-export const stocksTab: MarketsTabSpec = { key: 'stocks', title: MARKETS_STRINGS.tabs.stocks, region: 'shared', sections: stocksSections };
+export const overviewTab: MarketsTabSpec = {
+  key: 'overview',
+  title: MARKETS_STRINGS.tabs.overview,
+  region: 'us',
+  sections: overviewSections,
+};
+export const stocksTab: MarketsTabSpec = {
+  key: 'stocks',
+  title: MARKETS_STRINGS.tabs.stocks,
+  region: 'shared',
+  sections: stocksSections,
+};
 export const cryptocurrencyTab: MarketsTabSpec = {
   key: 'cryptocurrency',
   title: MARKETS_STRINGS.tabs.cryptocurrency,
@@ -450,14 +455,24 @@ export const privateCompanyTab: MarketsTabSpec = {
   region: 'none',
   sections: privateCompanySections,
 };
-export const etfTab: MarketsTabSpec = { key: 'etf', title: MARKETS_STRINGS.tabs.etf, region: 'shared', sections: etfSections };
+export const etfTab: MarketsTabSpec = {
+  key: 'etf',
+  title: MARKETS_STRINGS.tabs.etf,
+  region: 'shared',
+  sections: etfSections,
+};
 export const mutualfundTab: MarketsTabSpec = {
   key: 'mutualfund',
   title: MARKETS_STRINGS.tabs.mutualfund,
   region: 'shared',
   sections: mutualfundSections,
 };
-export const optionTab: MarketsTabSpec = { key: 'option', title: MARKETS_STRINGS.tabs.option, region: 'none', sections: optionSections };
+export const optionTab: MarketsTabSpec = {
+  key: 'option',
+  title: MARKETS_STRINGS.tabs.option,
+  region: 'none',
+  sections: optionSections,
+};
 
 const MARKETS_TABS: readonly MarketsTabSpec[] = [
   overviewTab,

@@ -69,13 +69,18 @@ describe('rows, indices and symbols', () => {
 
 describe('interleavedCards', () => {
   const cards = (count: number) => Array.from({ length: count }, (_, i) => `card${i + 1}`);
-  const shape = (cells: CardCell<string>[]) => cells.map((cell) => (cell.fullWidth ? `[${cell.element}]` : cell.element));
+  const shape = (cells: CardCell<string>[]) =>
+    cells.map((cell) => (cell.fullWidth ? `[${cell.element}]` : cell.element));
 
   it.each([
     [5, [2], ['card1', 'card2', '[insert1]', 'card3', 'card4', 'card5']],
     [1, [2], ['card1', '[insert1]']],
     [0, [2, 3], ['[insert1]', '[insert2]']],
-    [8, [3, 3, 3], ['card1', 'card2', 'card3', '[insert1]', '[insert2]', '[insert3]', 'card4', 'card5', 'card6', 'card7', 'card8']],
+    [
+      8,
+      [3, 3, 3],
+      ['card1', 'card2', 'card3', '[insert1]', '[insert2]', '[insert3]', 'card4', 'card5', 'card6', 'card7', 'card8'],
+    ],
     [4, [3, 1], ['card1', 'card2', 'card3', '[insert1]', '[insert2]', 'card4']],
     [3, [0], ['[insert1]', 'card1', 'card2', 'card3']],
     [2, [], ['card1', 'card2']],

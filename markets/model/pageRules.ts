@@ -149,7 +149,8 @@ export function formatExpiration(text?: string | null, locale?: string | null): 
 
 /** The sign of the change, else of the change percent; anything not finite is flat. */
 export function changeDirection(values: { change?: number | null; changePercent?: number | null }): ChangeDirection {
-  const value = values.change !== undefined ? values.change : values.changePercent !== undefined ? values.changePercent : 0;
+  const value =
+    values.change !== undefined ? values.change : values.changePercent !== undefined ? values.changePercent : 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) return 'flat';
   if (value > 0) return 'up';
   if (value < 0) return 'down';

@@ -19,7 +19,13 @@ export interface QuotesUpdate {
 
 type QuoteField = keyof LiveQuote;
 
-const QUOTE_FIELDS: readonly QuoteField[] = ['price', 'change', 'changePercent', 'offHoursChangePercent', 'offHoursSession'];
+const QUOTE_FIELDS: readonly QuoteField[] = [
+  'price',
+  'change',
+  'changePercent',
+  'offHoursChangePercent',
+  'offHoursSession',
+];
 
 // Symbols come from outside and may be any text.
 const stored = createKeyedStore<LiveQuote>();
@@ -110,4 +116,3 @@ export function mergeQuote<V extends object>(values: V, quote: LiveQuote | null 
   }
   return merged ?? base;
 }
-

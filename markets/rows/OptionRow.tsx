@@ -105,10 +105,7 @@ export function OptionHeader() {
   const { color, spacing, typography } = useTallyraDesign();
   const heading = [typography.caption2, { flex: 1, color: color.text.secondary }];
   return (
-    <View
-      {...HIDDEN_FROM_ACCESSIBILITY}
-      style={{ flexDirection: 'row', paddingBottom: spacing.scale.xs }}
-    >
+    <View {...HIDDEN_FROM_ACCESSIBILITY} style={{ flexDirection: 'row', paddingBottom: spacing.scale.xs }}>
       <Text style={[heading, { textAlign: 'left' }]}>{MARKETS_STRINGS.optionRow.headings.ticker}</Text>
       <Text style={[heading, { textAlign: 'center' }]}>{MARKETS_STRINGS.optionRow.headings.strike}</Text>
       <Text style={[heading, { textAlign: 'right' }]}>{MARKETS_STRINGS.optionRow.headings.type}</Text>

@@ -22,7 +22,9 @@ describe('Sparkline', () => {
   it('fills each run with its own gradient, strokes it in its colour and dots the last point', () => {
     renderInSurface(<Sparkline points={[at(0, 0.01), at(10, -0.01)]} />);
     const gradients = screen.UNSAFE_getAllByType(LinearGradient);
-    const [zeroLine, gainFill, gainStroke, lossFill, lossStroke] = screen.UNSAFE_getAllByType(Path).map((path) => path.props);
+    const [zeroLine, gainFill, gainStroke, lossFill, lossStroke] = screen
+      .UNSAFE_getAllByType(Path)
+      .map((path) => path.props);
     expect(gradients.map((gradient) => gradient.props.id)).toEqual([
       expect.stringMatching(/^sparkline-[A-Za-z0-9]+-0$/),
       expect.stringMatching(/^sparkline-[A-Za-z0-9]+-1$/),
@@ -49,7 +51,11 @@ describe('Sparkline', () => {
 
   it('draws a day of 100,000 points with no more than the box can show', () => {
     // A line that crosses zero at every point would cut 100,000 runs.
-    const points = Array.from({ length: 100000 }, (_, index) => ({ t: index, pct: index % 2 === 0 ? 0.01 : -0.01, close: 1 }));
+    const points = Array.from({ length: 100000 }, (_, index) => ({
+      t: index,
+      pct: index % 2 === 0 ? 0.01 : -0.01,
+      close: 1,
+    }));
     renderInSurface(<Sparkline points={points} />, { scheme: 'light' });
     const paths = screen.UNSAFE_getAllByType(Path);
     expect(paths.length).toBeLessThanOrEqual(2 * 2 * 73 + 1);

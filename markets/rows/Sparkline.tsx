@@ -76,7 +76,11 @@ function SparklineChart({ points }: SparklineProps) {
           if (stroke === '') return null;
           const runColor = run.isAbove ? gain : loss;
           return [
-            <Path key={`fill-${index}`} d={runFillPath(run, baselineY)} fill={`url(#${sparklineGradientId(instanceId, index)})`} />,
+            <Path
+              key={`fill-${index}`}
+              d={runFillPath(run, baselineY)}
+              fill={`url(#${sparklineGradientId(instanceId, index)})`}
+            />,
             <Path
               key={`stroke-${index}`}
               d={stroke}

@@ -86,7 +86,10 @@ describe('values and label', () => {
     ['no off-hours figure', { offHoursSession: 'pre' }],
     ['an off-hours figure that is not a number', { offHoursSession: 'post', offHoursChangePercent: Number.NaN }],
     ['an infinite off-hours figure', { offHoursSession: 'post', offHoursChangePercent: Infinity }],
-    ['an off-hours figure given as text', { offHoursSession: 'post', offHoursChangePercent: '1.5' as unknown as number }],
+    [
+      'an off-hours figure given as text',
+      { offHoursSession: 'post', offHoursChangePercent: '1.5' as unknown as number },
+    ],
   ])('has no off-hours line or words for %s', (_name, props) => {
     renderRow(props);
     expect(row().props.accessibilityLabel).toBe('Apple, 190.12, +1.23%');
@@ -108,7 +111,7 @@ describe('values and label', () => {
 });
 
 describe('rendering', () => {
-  it('redraws a row only for its own symbol\'s quote', () => {
+  it("redraws a row only for its own symbol's quote", () => {
     const commits = { AAPL: 0, MSFT: 0 };
     const onPress = jest.fn();
     renderInSurface(
@@ -136,13 +139,16 @@ describe('52-week rows', () => {
   it.each([
     ['change percent', false, '+1.23% (52wk)', 'Apple, 101.00, +1.23% over 52 weeks, After hours +0.50%'],
     ['price change', true, '+2.30 (52wk)', 'Apple, 101.00, +2.30 over 52 weeks, After hours +0.50%'],
-  ])('keep their own change under a live quote, showing the %s, and take its price and off-hours figures', (_name, priceChange, badge, label) => {
-    renderRow({ isFiftyTwoWeekChange: true });
-    if (priceChange) showPriceChange();
-    pushQuote({ price: 101, change: 1.4, changePercent: 1.5, offHoursSession: 'post', offHoursChangePercent: 0.5 });
-    expect(screen.getByText(badge, hidden)).toBeTruthy();
-    expect(row().props.accessibilityLabel).toBe(label);
-  });
+  ])(
+    'keep their own change under a live quote, showing the %s, and take its price and off-hours figures',
+    (_name, priceChange, badge, label) => {
+      renderRow({ isFiftyTwoWeekChange: true });
+      if (priceChange) showPriceChange();
+      pushQuote({ price: 101, change: 1.4, changePercent: 1.5, offHoursSession: 'post', offHoursChangePercent: 0.5 });
+      expect(screen.getByText(badge, hidden)).toBeTruthy();
+      expect(row().props.accessibilityLabel).toBe(label);
+    },
+  );
 
   it('other rows draw the sparkline of their points', () => {
     const points = [{ t: 0, pct: 0.1, close: 1 }];

@@ -92,13 +92,17 @@ function TickerRowView(props: TickerRowProps) {
   const { scheme, color, spacing, typography, iconSize } = useTallyraDesign();
   const format = useNumberFormat();
   const showsPriceChange = usePriceChangeDisplay();
-  const values = useLiveValues(symbol, {
-    price: props.price,
-    change: props.change,
-    changePercent: props.changePercent,
-    offHoursChangePercent: props.offHoursChangePercent,
-    offHoursSession: props.offHoursSession,
-  }, isFiftyTwoWeekChange);
+  const values = useLiveValues(
+    symbol,
+    {
+      price: props.price,
+      change: props.change,
+      changePercent: props.changePercent,
+      offHoursChangePercent: props.offHoursChangePercent,
+      offHoursSession: props.offHoursSession,
+    },
+    isFiftyTwoWeekChange,
+  );
   const session = asOffHoursSession(values.offHoursSession);
   const changeText = showsPriceChange ? format.priceChange(values.change) : format.changePercent(values.changePercent);
   const priceText = format.price(values.price);
@@ -109,7 +113,9 @@ function TickerRowView(props: TickerRowProps) {
     isFiftyTwoWeekChange,
     session,
     // Spoken only when the off-hours line draws it.
-    offHoursText: isKnownNumber(values.offHoursChangePercent) ? format.changePercent(values.offHoursChangePercent) : undefined,
+    offHoursText: isKnownNumber(values.offHoursChangePercent)
+      ? format.changePercent(values.offHoursChangePercent)
+      : undefined,
   });
   const logo = loadableImageUrl(chooseLogoUrl(scheme, props.logoUrl, props.logoDarkUrl));
   const handlePress = useCallback(() => onPress(symbol), [onPress, symbol]);
@@ -132,7 +138,14 @@ function TickerRowView(props: TickerRowProps) {
             testID="ticker-logo"
             source={{ uri: logo }}
             accessibilityIgnoresInvertColors
-            style={{ position: 'absolute', top: 0, left: 0, width: logoSize, height: logoSize, borderRadius: logoSize / 2 }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: logoSize,
+              height: logoSize,
+              borderRadius: logoSize / 2,
+            }}
           />
         )}
       </View>
@@ -195,7 +208,10 @@ export function TickerMonogram({ symbol, size }: TickerMonogramProps) {
       }}
     >
       {/* The platform text view: the disc does not grow with the font scale. */}
-      <PlatformText numberOfLines={1} style={[typography.caption1, { fontWeight: '600', color: color.text.alwaysWhite }]}>
+      <PlatformText
+        numberOfLines={1}
+        style={[typography.caption1, { fontWeight: '600', color: color.text.alwaysWhite }]}
+      >
         {letters}
       </PlatformText>
     </View>
@@ -231,7 +247,10 @@ export function ChangePercentBadge({ percent, change, showsPriceChange, qualifie
     >
       <Text
         numberOfLines={1}
-        style={[figureStyle(dataStyle(typography.dataSmall), figure), { letterSpacing: BADGE_LETTER_SPACING, color: textColor }]}
+        style={[
+          figureStyle(dataStyle(typography.dataSmall), figure),
+          { letterSpacing: BADGE_LETTER_SPACING, color: textColor },
+        ]}
       >
         {text}
       </Text>
@@ -239,13 +258,7 @@ export function ChangePercentBadge({ percent, change, showsPriceChange, qualifie
   );
   if (onPress === undefined) return pill;
   return (
-    <Pressable
-      testID="change-badge"
-      onPress={onPress}
-      accessible={false}
-      tabIndex={-1}
-      {...HIDDEN_FROM_ACCESSIBILITY}
-    >
+    <Pressable testID="change-badge" onPress={onPress} accessible={false} tabIndex={-1} {...HIDDEN_FROM_ACCESSIBILITY}>
       {pill}
     </Pressable>
   );

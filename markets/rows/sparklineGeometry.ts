@@ -41,7 +41,13 @@ function isFiniteNumber(value: unknown): value is number {
  * highest and the lowest are kept, in their order, with the day's first and last.
  */
 function thinnedToWidth(points: SparklinePoint[]): SparklinePoint[] {
-  return [...unitExtremes(points, (point) => Math.floor(point.x), (point) => point.y)];
+  return [
+    ...unitExtremes(
+      points,
+      (point) => Math.floor(point.x),
+      (point) => point.y,
+    ),
+  ];
 }
 
 /** The points laid into a width by height box, or nothing when there is no line to draw. */

@@ -1,10 +1,5 @@
 /** Pure rules of the ticker row: monogram, logo choice, off-hours session, label, height and tints. */
-import {
-  MISSING_VALUE,
-  categoricalColorTokens,
-  type IconName,
-  type ResolvedDesign,
-} from '../../foundation/design';
+import { MISSING_VALUE, categoricalColorTokens, type IconName, type ResolvedDesign } from '../../foundation/design';
 import { changeDirection } from '../model/pageRules';
 import { SPARKLINE_HEIGHT } from './sparklineGeometry';
 import { MARKETS_STRINGS } from '../marketsStrings';

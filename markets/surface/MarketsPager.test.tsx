@@ -50,7 +50,14 @@ describe('MarketsPager', () => {
 
   function pager(activeTab: string, handle = createRef<PagerHandle>()) {
     return (
-      <MarketsPager tabs={TABS} activeTab={activeTab} onSettleTab={onSettleTab} renderPage={renderPage} scrollEnabled handle={handle} />
+      <MarketsPager
+        tabs={TABS}
+        activeTab={activeTab}
+        onSettleTab={onSettleTab}
+        renderPage={renderPage}
+        scrollEnabled
+        handle={handle}
+      />
     );
   }
 
@@ -78,9 +85,18 @@ describe('MarketsPager', () => {
     const mapping = renderHook(() => usePageScrollEvent(progress)).result.current!;
     const event = jest.spyOn(Animated, 'event').mockReturnValue(mapping);
     render(
-      <MarketsPager tabs={TABS} activeTab="overview" onSettleTab={onSettleTab} renderPage={renderPage} scrollEnabled progress={progress} />,
+      <MarketsPager
+        tabs={TABS}
+        activeTab="overview"
+        onSettleTab={onSettleTab}
+        renderPage={renderPage}
+        scrollEnabled
+        progress={progress}
+      />,
     );
-    expect(event).toHaveBeenCalledWith([{ nativeEvent: { position: progress.position, offset: progress.offset } }], { useNativeDriver: true });
+    expect(event).toHaveBeenCalledWith([{ nativeEvent: { position: progress.position, offset: progress.offset } }], {
+      useNativeDriver: true,
+    });
     expect(mockPager.props.onPageScroll).toBe(mapping);
     event.mockRestore();
   });
@@ -133,9 +149,12 @@ describe('MarketsPager', () => {
 
 describe('MarketsTabBar', () => {
   function layoutTabs(count: number) {
-    screen.getAllByRole('tab').slice(0, count).forEach((tab, index) => {
-      fireEvent(tab, 'layout', { nativeEvent: { layout: { x: 16 + index * 90, y: 0, width: 80, height: 30 } } });
-    });
+    screen
+      .getAllByRole('tab')
+      .slice(0, count)
+      .forEach((tab, index) => {
+        fireEvent(tab, 'layout', { nativeEvent: { layout: { x: 16 + index * 90, y: 0, width: 80, height: 30 } } });
+      });
   }
 
   it('draws the moving underline only once every tab has been measured', () => {
@@ -161,7 +180,14 @@ describe('MarketsTabBar', () => {
     [-1, 16, 96],
     [TABS.length + 3, 16 + (TABS.length - 1) * 90, 96 + (TABS.length - 1) * 90],
   ])('at progress %p lays the underline under the tabs from %p to %p, on the strip bottom', (progress, from, to) => {
-    render(<MarketsTabBar tabs={TABS} activeTab="overview" onSelectTab={jest.fn()} progress={new Animated.Value(progress)} />);
+    render(
+      <MarketsTabBar
+        tabs={TABS}
+        activeTab="overview"
+        onSelectTab={jest.fn()}
+        progress={new Animated.Value(progress)}
+      />,
+    );
     layoutTabs(TABS.length);
     expect(underlineSpan()).toEqual([from, to, 0]);
   });
@@ -183,4 +209,3 @@ describe('MarketsTabBar', () => {
     expect(screen.getByRole('tab', { name: 'Overview' }).props.accessibilityState).toEqual({ selected: true });
   });
 });
-

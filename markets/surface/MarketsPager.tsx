@@ -19,7 +19,15 @@ export interface MarketsPagerProps {
 }
 
 /** One page per tab; pages mount with the active tab or a neighbour of it and are kept. */
-export function MarketsPager({ tabs, activeTab, onSettleTab, renderPage, progress, scrollEnabled, handle }: MarketsPagerProps) {
+export function MarketsPager({
+  tabs,
+  activeTab,
+  onSettleTab,
+  renderPage,
+  progress,
+  scrollEnabled,
+  handle,
+}: MarketsPagerProps) {
   const reducedMotion = useReducedMotion();
   const pager = useRef<PagerViewHandle>(null);
   const [mounted] = useState(() => new Set<string>());

@@ -88,7 +88,9 @@ describe('MarketsSurface', () => {
     fireEvent.press(screen.getByLabelText('Retry loading market data'));
     await settle();
     expect(screen.getByRole('tab', { name: 'Overview' })).toBeTruthy();
-    expect(host.sentOn('analytics').some((m) => m.type === 'markets_retry_tap' && m.payload.section === 'all')).toBe(true);
+    expect(host.sentOn('analytics').some((m) => m.type === 'markets_retry_tap' && m.payload.section === 'all')).toBe(
+      true,
+    );
     expect(host.requests('quotes.indices')).toHaveLength(1);
     expect(host.requests('screener.results')).toHaveLength(5);
     expect(host.requests('stock.picks')).toHaveLength(1);
@@ -173,7 +175,8 @@ describe('MarketsSurface', () => {
     const page = (tab: string) => screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true });
     const spinning = (tab: string) => page(tab).props.refreshControl.props.refreshing;
     const answerAll = (requests: SentRequest[]) => {
-      for (const request of requests) host.reply(request, { rows: [], indices: [], series: [], enabled: false, picks: [] });
+      for (const request of requests)
+        host.reply(request, { rows: [], indices: [], series: [], enabled: false, picks: [] });
     };
     const dataRequests = () => host.requests().filter((request) => request.type !== 'markets.chartCollapsed');
     answerAll(dataRequests());
@@ -237,7 +240,10 @@ describe('MarketsSurface', () => {
     await settle();
     const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
     const sparklineRequest = (symbol: string) =>
-      host.requests('chart.series').filter((request) => (request.params.symbols as string[]).includes(symbol)).pop()!;
+      host
+        .requests('chart.series')
+        .filter((request) => (request.params.symbols as string[]).includes(symbol))
+        .pop()!;
     const points = [
       { t: 0, pct: 0.01, close: 1 },
       { t: 1, pct: -0.01, close: 1 },
@@ -263,7 +269,11 @@ describe('MarketsSurface', () => {
     await settle();
     const section = () => screen.UNSAFE_getAllByType(ScreenerSection)[0].props as ScreenerSectionProps;
     const pull = () => act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
-    const trending = () => host.requests('screener.results').filter((request) => request.params.screenerId === 'TRENDING').pop()!;
+    const trending = () =>
+      host
+        .requests('screener.results')
+        .filter((request) => request.params.screenerId === 'TRENDING')
+        .pop()!;
     const sparklineRequests = (symbol: string) =>
       host.requests('chart.series').filter((request) => (request.params.symbols as string[]).includes(symbol));
     const points = [
@@ -291,7 +301,11 @@ describe('MarketsSurface', () => {
   it('asks for the sparklines of new rows whose symbols, joined, read like the old rows’ one symbol', async () => {
     const view = renderMarkets();
     await settle();
-    const trending = () => host.requests('screener.results').filter((request) => request.params.screenerId === 'TRENDING').pop()!;
+    const trending = () =>
+      host
+        .requests('screener.results')
+        .filter((request) => request.params.screenerId === 'TRENDING')
+        .pop()!;
     host.reply(trending(), { rows: [{ symbol: 'A,B' }] });
     await settle();
     act(() => screen.getByTestId('marketsPage:overview').props.refreshControl.props.onRefresh());
@@ -328,23 +342,29 @@ describe('MarketsSurface', () => {
   it.each([
     ['research.reports', 'Stocks', 'reports', 'id'],
     ['stock.picks', 'Overview', 'picks', 'symbol'],
-  ])('a %s reply keyed by a 10,000-deep list draws its other items and keeps the surface up', async (type, tab, member, keyField) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = renderMarkets();
-    await settle();
-    fireEvent.press(screen.getByRole('tab', { name: tab }));
-    await settle();
-    const deep = `${'['.repeat(10000)}"X"${']'.repeat(10000)}`;
-    const good = `{"id":"GOODID","symbol":"GOOD","headline":"GOOD","title":"GOOD","sector":"GOOD","date":1767000000}`;
-    host.replyPayload(host.lastRequest(type), { ok: 'true', body: `{"${member}":[{"${keyField}":${deep},"date":1},${good}]}` });
-    await settle();
-    expect(screen.getAllByLabelText(/GOOD/).length).toBeGreaterThan(0);
-    expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
-    expect(host.sent.some((message) => message.type === 'surface_error')).toBe(false);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-    view.unmount();
-  });
+  ])(
+    'a %s reply keyed by a 10,000-deep list draws its other items and keeps the surface up',
+    async (type, tab, member, keyField) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const view = renderMarkets();
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await settle();
+      const deep = `${'['.repeat(10000)}"X"${']'.repeat(10000)}`;
+      const good = `{"id":"GOODID","symbol":"GOOD","headline":"GOOD","title":"GOOD","sector":"GOOD","date":1767000000}`;
+      host.replyPayload(host.lastRequest(type), {
+        ok: 'true',
+        body: `{"${member}":[{"${keyField}":${deep},"date":1},${good}]}`,
+      });
+      await settle();
+      expect(screen.getAllByLabelText(/GOOD/).length).toBeGreaterThan(0);
+      expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
+      expect(host.sent.some((message) => message.type === 'surface_error')).toBe(false);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+      view.unmount();
+    },
+  );
 
   it.each([
     ['the text "true"', { enabled: 'true' }],
@@ -354,7 +374,9 @@ describe('MarketsSurface', () => {
     const view = renderMarkets({ snapshotInitialTab: 'cryptocurrency' });
     await settle();
     const coinbaseShown = () =>
-      screen.UNSAFE_getAllByType(ScreenerSection).some((section) => section.props.spec.key === 'cryptocurrency/topCoinbase');
+      screen
+        .UNSAFE_getAllByType(ScreenerSection)
+        .some((section) => section.props.spec.key === 'cryptocurrency/topCoinbase');
     host.reply(host.lastRequest('crypto.topCoinbaseEnabled'), { enabled: true });
     await settle();
     expect(coinbaseShown()).toBe(true);
@@ -399,7 +421,10 @@ describe('MarketsSurface indices card wiring', () => {
     host.fail(second);
     await settle();
     expect(indicesProps().chartCollapsed).toBe(true);
-    const taps = host.sentOn('analytics').filter((m) => m.payload.elm !== undefined).map((m) => m.payload.elm);
+    const taps = host
+      .sentOn('analytics')
+      .filter((m) => m.payload.elm !== undefined)
+      .map((m) => m.payload.elm);
     expect(taps).toEqual(['collapse', 'expand']);
     view.unmount();
   });
@@ -457,7 +482,12 @@ describe('MarketsSurface indices card wiring', () => {
     await settle();
     expect(host.requests('chart.series')).toHaveLength(before);
     expect(indicesProps().chartState.status).toBe('loaded');
-    expect(host.sentOn('analytics').filter((m) => m.type === 'markets_range_tap').map((m) => m.payload.range)).toEqual(['5D', '1M', '1D']);
+    expect(
+      host
+        .sentOn('analytics')
+        .filter((m) => m.type === 'markets_range_tap')
+        .map((m) => m.payload.range),
+    ).toEqual(['5D', '1M', '1D']);
     view.unmount();
   });
 

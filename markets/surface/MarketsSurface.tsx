@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Surfaces } from '../../foundation/bridge';
 import { useTallyraDesign } from '../../foundation/design';
-import { declareSnapshotScenes, hostBottomInset, hostTopInset, launchProp, type SurfaceLaunchProps } from '../../foundation/runtime';
+import {
+  declareSnapshotScenes,
+  hostBottomInset,
+  hostTopInset,
+  launchProp,
+  type SurfaceLaunchProps,
+} from '../../foundation/runtime';
 import { ErrorRetry } from '../../foundation/ui';
 import { initialTab, marketsTabIndex, type MarketsTabSpec } from '../model/marketsTabs';
 import { MARKETS_SCENES } from './marketsScenes';
@@ -38,15 +44,28 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
         chart={model.chart}
         actions={model.actions}
         bottomInset={bottomInset}
-        listRef={((handle: ListHandle | null) => {
-          listHandles.current[tab.key] = handle;
-        }) as Ref<ListHandle>}
+        listRef={
+          ((handle: ListHandle | null) => {
+            listHandles.current[tab.key] = handle;
+          }) as Ref<ListHandle>
+        }
         onRefresh={model.pullToRefresh}
         onSelectSharedRegion={model.selectSharedRegion}
         onScrubbingChange={model.onScrubbingChange}
       />
     ),
-    [state, surfaceId, model.sections, model.chart, model.actions, bottomInset, listHandles, model.pullToRefresh, model.selectSharedRegion, model.onScrubbingChange],
+    [
+      state,
+      surfaceId,
+      model.sections,
+      model.chart,
+      model.actions,
+      bottomInset,
+      listHandles,
+      model.pullToRefresh,
+      model.selectSharedRegion,
+      model.onScrubbingChange,
+    ],
   );
 
   if (model.totalFailure) {
@@ -55,7 +74,11 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
         style={[
           styles.fill,
           styles.centred,
-          { backgroundColor: color.surface.tray, padding: spacing.screenEdge, paddingTop: topInset + spacing.screenEdge },
+          {
+            backgroundColor: color.surface.tray,
+            padding: spacing.screenEdge,
+            paddingTop: topInset + spacing.screenEdge,
+          },
         ]}
       >
         <ErrorRetry
@@ -71,7 +94,12 @@ export function MarketsSurface(props: SurfaceLaunchProps) {
     <GestureRoot style={styles.fill}>
       {/* An absolute fill: the scrolling strips inside never widen the host's frame. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: color.surface.tray, paddingTop: topInset }]}>
-        <MarketsTabBar tabs={model.tabs} activeTab={state.activeTab} onSelectTab={model.selectTab} progress={progress.progress} />
+        <MarketsTabBar
+          tabs={model.tabs}
+          activeTab={state.activeTab}
+          onSelectTab={model.selectTab}
+          progress={progress.progress}
+        />
         <MarketsPager
           handle={model.pagerHandle}
           tabs={model.tabs}

@@ -33,7 +33,9 @@ export function MarketsTabBar({ tabs, activeTab, onSelectTab, progress }: Market
 
   return (
     <View style={{ backgroundColor: color.surface.tray }}>
-      <View style={{ paddingTop: spacing.scale.xs, borderBottomWidth: 1, borderBottomColor: color.border.dividerQuiet }}>
+      <View
+        style={{ paddingTop: spacing.scale.xs, borderBottomWidth: 1, borderBottomColor: color.border.dividerQuiet }}
+      >
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -78,8 +80,20 @@ export function MarketsTabBar({ tabs, activeTab, onSelectTab, progress }: Market
                 {
                   backgroundColor: color.brand.primary,
                   transform: [
-                    { translateX: progress.interpolate({ inputRange: ranges.input, outputRange: ranges.centres, extrapolate: 'clamp' }) },
-                    { scaleX: progress.interpolate({ inputRange: ranges.input, outputRange: ranges.widths, extrapolate: 'clamp' }) },
+                    {
+                      translateX: progress.interpolate({
+                        inputRange: ranges.input,
+                        outputRange: ranges.centres,
+                        extrapolate: 'clamp',
+                      }),
+                    },
+                    {
+                      scaleX: progress.interpolate({
+                        inputRange: ranges.input,
+                        outputRange: ranges.widths,
+                        extrapolate: 'clamp',
+                      }),
+                    },
                   ],
                 },
               ]}

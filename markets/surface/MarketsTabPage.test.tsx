@@ -34,7 +34,15 @@ beforeEach(() => {
   host = installFakeHost();
   mockAdView = undefined;
   mockAdMounts.length = 0;
-  for (const type of ['screener.results', 'quotes.indices', 'chart.series', 'stock.picks', 'research.reports', 'investment.ideas', 'earnings.upcoming']) {
+  for (const type of [
+    'screener.results',
+    'quotes.indices',
+    'chart.series',
+    'stock.picks',
+    'research.reports',
+    'investment.ideas',
+    'earnings.upcoming',
+  ]) {
     host.respond(type, { ok: { rows: [], indices: [], series: [], picks: [], reports: [], ideas: [], earnings: [] } });
   }
 });
@@ -46,7 +54,9 @@ afterEach(() => {
 const settle = () => settlePromises(6);
 
 function rowsOf(tab: string) {
-  const rows = screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true }).props.data as Parameters<typeof cardRowKey>[0][];
+  const rows = screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true }).props.data as Parameters<
+    typeof cardRowKey
+  >[0][];
   return rows.map((row) => [cardRowKey(row), row.length]);
 }
 
@@ -65,14 +75,27 @@ describe('markets pages', () => {
   });
 
   it.each([
-    ['US', ['stocks/trendingAndMovers', 'stocks/yearGainersAndLosers', 'researchReports', 'investmentIdeas', 'trendingEarnings']],
+    [
+      'US',
+      [
+        'stocks/trendingAndMovers',
+        'stocks/yearGainersAndLosers',
+        'researchReports',
+        'investmentIdeas',
+        'trendingEarnings',
+      ],
+    ],
     ['Europe', ['stocks/trendingAndMovers', 'stocks/yearGainersAndLosers', 'trendingEarnings']],
   ])('puts the stocks carousels after the third screener card in %s', async (region, keys) => {
     const view = renderInSurface(<MarketsSurface surfaceId={SURFACE_ID} snapshotInitialTab="stocks" />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: region }));
     await settle();
-    expect(rowsOf('stocks').slice(0, keys.length).map(([key]) => key)).toEqual(keys);
+    expect(
+      rowsOf('stocks')
+        .slice(0, keys.length)
+        .map(([key]) => key),
+    ).toEqual(keys);
     expect(host.requests('research.reports')).toHaveLength(1);
     view.unmount();
   });

@@ -139,7 +139,8 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
 
   const inserts: CardInsert<ReactElement>[] = [];
   if (tab.key === 'stocks') {
-    for (const id of shownCarousels(view)) inserts.push({ after: SCREENER_SECTIONS_BEFORE_CAROUSELS, element: carouselElement(id) });
+    for (const id of shownCarousels(view))
+      inserts.push({ after: SCREENER_SECTIONS_BEFORE_CAROUSELS, element: carouselElement(id) });
   } else if (tab.key === 'overview') {
     inserts.push({
       after: SCREENER_SECTIONS_BEFORE_STOCK_PICKS,
@@ -188,7 +189,9 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
 
   const header = (
     <View>
-      {showsRegionSelector(tab) ? <MarketsRegionRow selected={state.sharedRegion} onSelect={onSelectSharedRegion} /> : null}
+      {showsRegionSelector(tab) ? (
+        <MarketsRegionRow selected={state.sharedRegion} onSelect={onSelectSharedRegion} />
+      ) : null}
       {hasBeenActive ? (
         <HostAdSlot
           key={adSlotKey(tab.key, state.refreshCounts[tab.key])}
@@ -196,7 +199,9 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
           spacingAboveWhenFilled={spacing.scale.md}
         />
       ) : null}
-      {tab.key === 'overview' && state.marketStatus !== undefined ? <MarketStatusRow status={state.marketStatus} /> : null}
+      {tab.key === 'overview' && state.marketStatus !== undefined ? (
+        <MarketStatusRow status={state.marketStatus} />
+      ) : null}
       {view.segments.length === 0 ? <TabPlaceholder title={tab.title} /> : null}
     </View>
   );
@@ -219,9 +224,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
       initialNumToRender={INITIAL_CARD_ROWS}
       windowSize={PAGE_WINDOW_SCREENS}
       scrollEnabled={!state.scrubbing}
-      refreshControl={
-        <RefreshControl refreshing={isRefreshing(state, tab.key)} onRefresh={onRefresh} />
-      }
+      refreshControl={<RefreshControl refreshing={isRefreshing(state, tab.key)} onRefresh={onRefresh} />}
       style={{ backgroundColor: color.surface.tray }}
       contentContainerStyle={{ paddingBottom: bottomInset }}
     />

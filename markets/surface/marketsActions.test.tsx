@@ -60,7 +60,11 @@ describe('buildCardActions', () => {
         ['navigation', 'openQuote', { symbol: 'AAPL' }],
       ],
     ],
-    ['credits open externally without analytics', (a) => a.screener.openCredit('https://x.test'), [['navigation', 'openExternally', { url: 'https://x.test' }]]],
+    [
+      'credits open externally without analytics',
+      (a) => a.screener.openCredit('https://x.test'),
+      [['navigation', 'openExternally', { url: 'https://x.test' }]],
+    ],
     [
       'a research report without a symbol opens with its id only',
       (a) => a.carousels.selectReport(REPORT),
@@ -151,7 +155,9 @@ describe('buildCardActions', () => {
     const actions = buildCardActions(ops);
     actions.screener.selectSegment(SECTION, 'losers');
     actions.screener.swipeSegment(SECTION, 'gainers');
-    expect(messages()).toEqual([['analytics', 'markets_segment_tap', { section: 'dayGainersAndLosers', segment: 'losers' }]]);
+    expect(messages()).toEqual([
+      ['analytics', 'markets_segment_tap', { section: 'dayGainersAndLosers', segment: 'losers' }],
+    ]);
     expect(ops.chooseSegment).toHaveBeenNthCalledWith(1, SECTION, 'losers');
     expect(ops.chooseSegment).toHaveBeenNthCalledWith(2, SECTION, 'gainers');
   });
@@ -172,11 +178,16 @@ describe('buildCardActions', () => {
   it('asks for the inverse of the display flag it was built with', () => {
     buildCardActions(operations({ showsPriceChange: true })).screener.toggleChangeDisplay();
     buildCardActions(operations({ showsPriceChange: false })).screener.toggleChangeDisplay();
-    expect(host.sentOn('navigation').map((m) => m.payload)).toEqual([{ showsPriceChange: 'false' }, { showsPriceChange: 'true' }]);
+    expect(host.sentOn('navigation').map((m) => m.payload)).toEqual([
+      { showsPriceChange: 'false' },
+      { showsPriceChange: 'true' },
+    ]);
   });
 
   it('the private companies section id is its name', () => {
-    const section = overviewTab.sections({ topCoinbaseEnabled: false }).find((s) => s.key === 'overview/privateCompanies');
+    const section = overviewTab
+      .sections({ topCoinbaseEnabled: false })
+      .find((s) => s.key === 'overview/privateCompanies');
     buildCardActions(operations()).screener.selectSymbol(section as SectionSpec, 'PRIV');
     expect(host.sentOn('analytics')[0].payload.section).toBe('privateCompanies');
   });

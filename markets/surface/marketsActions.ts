@@ -25,7 +25,13 @@ import {
   reportSymbolTap,
 } from '../model/marketsReporting';
 import { externalLinkUrl } from '../model/marketsRequests';
-import { sectionAnalyticsId, type ChartRangeKey, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
+import {
+  sectionAnalyticsId,
+  type ChartRangeKey,
+  type RegionKey,
+  type SectionSpec,
+  type SegmentSpec,
+} from '../model/marketsTabs';
 import { setPriceChangeDisplay } from '../quotes/priceChangeDisplay';
 
 export type { ScreenerActions } from '../cards/screenerCardRules';

@@ -4,14 +4,23 @@ import { loadPlan, loadsToStart, type LoadLedger, type MarketsLoad } from './mar
 import { initialSurfaceState, sectionsByTab, tabView, type MarketsSurfaceState } from './marketsSurfaceState';
 
 const TABS = marketsTabs();
-const INDICES = { status: 'loaded' as const, body: { indices: ['^A', '^B', '^C', '^D', '^E'].map((symbol) => ({ symbol })) } };
+const INDICES = {
+  status: 'loaded' as const,
+  body: { indices: ['^A', '^B', '^C', '^D', '^E'].map((symbol) => ({ symbol })) },
+};
 const ROWS = {
   status: 'loaded' as const,
-  body: { rows: [{ symbol: 'A,B' }, { symbol: '5%' }, { symbol: 'OLD', isFiftyTwoWeekChange: true }, { symbol: 'A,B' }] },
+  body: {
+    rows: [{ symbol: 'A,B' }, { symbol: '5%' }, { symbol: 'OLD', isFiftyTwoWeekChange: true }, { symbol: 'A,B' }],
+  },
 };
 const TRENDING = 'overview/trending:trending:us';
 
-function planOf(tab: MarketsTabKey, changes: Partial<MarketsSurfaceState> = {}, region: RegionKey = 'us'): MarketsLoad[] {
+function planOf(
+  tab: MarketsTabKey,
+  changes: Partial<MarketsSurfaceState> = {},
+  region: RegionKey = 'us',
+): MarketsLoad[] {
   const state = { ...initialSurfaceState(tab), sharedRegion: region, ...changes };
   const spec = TABS.find((candidate) => candidate.key === tab) ?? TABS[0];
   return loadPlan(tabView(spec, sectionsByTab(TABS, state.featureFlags, state.sharedRegion), state), state);
@@ -37,7 +46,11 @@ describe('loadPlan', () => {
       planOf('overview', { sectionStates: { [TRENDING]: ROWS } }),
       ['indices', 'section', 'section', 'section', 'section', 'section', 'stockPicks', 'sparklines', 'featureFlag'],
     ],
-    ['the options tab: sections only, never sparklines', planOf('option', { sectionStates: { 'option/dayMovers:gainers:us': ROWS } }), ['section', 'section', 'featureFlag']],
+    [
+      'the options tab: sections only, never sparklines',
+      planOf('option', { sectionStates: { 'option/dayMovers:gainers:us': ROWS } }),
+      ['section', 'section', 'featureFlag'],
+    ],
   ])('%s', (_name, plan, expected) => {
     expect(kinds(plan)).toEqual(expected);
   });
@@ -53,9 +66,20 @@ describe('loadPlan', () => {
   });
 
   it('charts the first four indices at the chosen range, with keys that keep "," and "%" apart', () => {
-    const indices = { status: 'loaded' as const, body: { indices: ['A,B', 'A', 'B', '%', 'E'].map((symbol) => ({ symbol })) } };
-    const [chart] = only(planOf('overview', { indicesStates: { [indicesStateKey('us')]: indices }, chartRange: '5D' }), 'chart');
-    expect(chart).toEqual({ kind: 'chart', key: 'chart:A%2CB,A,B,%25:5D', symbols: ['A,B', 'A', 'B', '%'], range: '5D' });
+    const indices = {
+      status: 'loaded' as const,
+      body: { indices: ['A,B', 'A', 'B', '%', 'E'].map((symbol) => ({ symbol })) },
+    };
+    const [chart] = only(
+      planOf('overview', { indicesStates: { [indicesStateKey('us')]: indices }, chartRange: '5D' }),
+      'chart',
+    );
+    expect(chart).toEqual({
+      kind: 'chart',
+      key: 'chart:A%2CB,A,B,%25:5D',
+      symbols: ['A,B', 'A', 'B', '%'],
+      range: '5D',
+    });
   });
 
   it('asks sparklines for the drawn rows without 52-week rows, grouped by their section', () => {
@@ -81,8 +105,19 @@ describe('loadsToStart', () => {
 
   it.each<[string, LoadLedger, string[]]>([
     ['all of it when nothing went out', ledger([]), everything],
-    ['nothing when all went out and the sparklines are their section\'s latest', ledger(everything, { [sparklines.group]: sparklines.key }), []],
-    ['only what has not gone out', ledger(everything.filter((key) => key !== 'indices:us'), { [sparklines.group]: sparklines.key }), ['indices:us']],
+    [
+      "nothing when all went out and the sparklines are their section's latest",
+      ledger(everything, { [sparklines.group]: sparklines.key }),
+      [],
+    ],
+    [
+      'only what has not gone out',
+      ledger(
+        everything.filter((key) => key !== 'indices:us'),
+        { [sparklines.group]: sparklines.key },
+      ),
+      ['indices:us'],
+    ],
     [
       'sparklines again whose section loaded other rows since',
       ledger(everything, { [sparklines.group]: sparklineRequestKey(TRENDING, ['OTHER']) }),

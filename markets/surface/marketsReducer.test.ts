@@ -1,5 +1,12 @@
 import { chartStateKey, indicesStateKey } from '../model/marketsRequests';
-import { carouselLoad, chartLoad, FEATURE_FLAG_LOAD, indicesLoad, STOCK_PICKS_LOAD, type MarketsLoad } from './marketsLoadPlan';
+import {
+  carouselLoad,
+  chartLoad,
+  FEATURE_FLAG_LOAD,
+  indicesLoad,
+  STOCK_PICKS_LOAD,
+  type MarketsLoad,
+} from './marketsLoadPlan';
 import { marketsReducer, type MarketsAction } from './marketsReducer';
 import { initialSurfaceState, LOADING, loadingCarousels, type MarketsSurfaceState } from './marketsSurfaceState';
 
@@ -49,12 +56,15 @@ describe('replies of loads with a state', () => {
     ['the stock picks', STOCK_PICKS_LOAD],
   ];
 
-  it.each(loads)('%s: a reply lands, a failure after loading shows the error, one after a reply keeps it', (_name, load) => {
-    expect(slot(loaded(load), load)).toEqual(LOADED);
-    expect(slot(marketsReducer(loading(load), { type: 'failed', load }), load)).toEqual(ERROR);
-    expect(slot(marketsReducer(loaded(load), { type: 'failed', load }), load)).toEqual(LOADED);
-    expect(slot(marketsReducer(loaded(load), { type: 'retried', load }), load)).toBe(LOADING);
-  });
+  it.each(loads)(
+    '%s: a reply lands, a failure after loading shows the error, one after a reply keeps it',
+    (_name, load) => {
+      expect(slot(loaded(load), load)).toEqual(LOADED);
+      expect(slot(marketsReducer(loading(load), { type: 'failed', load }), load)).toEqual(ERROR);
+      expect(slot(marketsReducer(loaded(load), { type: 'failed', load }), load)).toEqual(LOADED);
+      expect(slot(marketsReducer(loaded(load), { type: 'retried', load }), load)).toBe(LOADING);
+    },
+  );
 
   it('leaves the other loads alone', () => {
     const next = marketsReducer(BASE, { type: 'loaded', load: SECTION, reply: BODY });
@@ -68,7 +78,9 @@ describe('replies of loads without a state of their own', () => {
     ['no sparklines for a reply without series', { series: 'x' }, {}],
     ['no sparklines for no reply', undefined, {}],
   ])('%s', (_name, reply, expected) => {
-    expect(marketsReducer(BASE, { type: 'loaded', load: SPARKLINES, reply }).sparklines).toEqual({ [SECTION.key]: expected });
+    expect(marketsReducer(BASE, { type: 'loaded', load: SPARKLINES, reply }).sparklines).toEqual({
+      [SECTION.key]: expected,
+    });
   });
 
   it.each<[string, MarketsAction]>([
@@ -83,7 +95,9 @@ describe('replies of loads without a state of their own', () => {
   it('turns the flag on for true and off for false', () => {
     const on = marketsReducer(BASE, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: true } });
     expect(on.featureFlags).toEqual({ topCoinbaseEnabled: true });
-    expect(marketsReducer(on, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: false } }).featureFlags).toEqual({
+    expect(
+      marketsReducer(on, { type: 'loaded', load: FEATURE_FLAG_LOAD, reply: { enabled: false } }).featureFlags,
+    ).toEqual({
       topCoinbaseEnabled: false,
     });
   });
@@ -117,11 +131,24 @@ describe('choices that repeat the current one', () => {
 describe('the refresh spinner', () => {
   it.each<[string, MarketsAction['type'][], Record<string, number>, Record<string, number>]>([
     ['spins while one pull runs', ['refreshStarted'], { overview: 1 }, { overview: 1 }],
-    ['keeps spinning while an overlapping pull runs', ['refreshStarted', 'refreshStarted', 'refreshEnded'], { overview: 1 }, { overview: 2 }],
-    ['stops when every pull has ended', ['refreshStarted', 'refreshStarted', 'refreshEnded', 'refreshEnded'], {}, { overview: 2 }],
+    [
+      'keeps spinning while an overlapping pull runs',
+      ['refreshStarted', 'refreshStarted', 'refreshEnded'],
+      { overview: 1 },
+      { overview: 2 },
+    ],
+    [
+      'stops when every pull has ended',
+      ['refreshStarted', 'refreshStarted', 'refreshEnded', 'refreshEnded'],
+      {},
+      { overview: 2 },
+    ],
     ['never counts below none', ['refreshEnded', 'refreshStarted'], { overview: 1 }, { overview: 1 }],
   ])('%s', (_name, steps, refreshing, counts) => {
-    const next = reduce(BASE, steps.map((type) => ({ type, tab: 'overview' }) as MarketsAction));
+    const next = reduce(
+      BASE,
+      steps.map((type) => ({ type, tab: 'overview' }) as MarketsAction),
+    );
     expect([next.refreshingTabs, next.refreshCounts]).toEqual([refreshing, counts]);
   });
 });

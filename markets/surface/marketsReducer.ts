@@ -56,13 +56,22 @@ function withLoadState(
 ): MarketsSurfaceState {
   switch (load.kind) {
     case 'section':
-      return { ...s, sectionStates: withKey(s.sectionStates, load.key, next(s.sectionStates[load.key])) as Keyed<never> };
+      return {
+        ...s,
+        sectionStates: withKey(s.sectionStates, load.key, next(s.sectionStates[load.key])) as Keyed<never>,
+      };
     case 'indices':
-      return { ...s, indicesStates: withKey(s.indicesStates, load.key, next(s.indicesStates[load.key])) as Keyed<never> };
+      return {
+        ...s,
+        indicesStates: withKey(s.indicesStates, load.key, next(s.indicesStates[load.key])) as Keyed<never>,
+      };
     case 'chart':
       return { ...s, chartStates: withKey(s.chartStates, load.key, next(s.chartStates[load.key])) as Keyed<never> };
     case 'carousel':
-      return { ...s, carousels: { ...s.carousels, [load.id]: next(s.carousels[load.id] as LoadState<unknown>) } as CarouselStates };
+      return {
+        ...s,
+        carousels: { ...s.carousels, [load.id]: next(s.carousels[load.id] as LoadState<unknown>) } as CarouselStates,
+      };
     case 'stockPicks':
       return { ...s, stockPicksState: next(s.stockPicksState) as MarketsSurfaceState['stockPicksState'] };
     case 'sparklines':

@@ -41,7 +41,9 @@ describe('markets scenes', () => {
                   : segment.screenerId.endsWith('_PRIVATE_COMPANY')
                     ? KIND_OF_TAB.privateCompany
                     : (KIND_OF_TAB[tab.key] ?? EQUITY);
-              expect(rows.filter((row) => !fits(row)).map((row) => `${tab.key} ${segment.screenerId} ${row.symbol}`)).toEqual([]);
+              expect(
+                rows.filter((row) => !fits(row)).map((row) => `${tab.key} ${segment.screenerId} ${row.symbol}`),
+              ).toEqual([]);
             }
           }
         }

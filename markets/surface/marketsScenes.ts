@@ -1,5 +1,11 @@
 /** The surface's snapshot scenes: which tab opens and what the host answers. */
-import type { SceneAnswer, SceneReply, SceneReplyRule, SnapshotScene, SnapshotSceneCatalog } from '../../foundation/runtime';
+import type {
+  SceneAnswer,
+  SceneReply,
+  SceneReplyRule,
+  SnapshotScene,
+  SnapshotSceneCatalog,
+} from '../../foundation/runtime';
 
 const START = 1767000000;
 
@@ -25,17 +31,67 @@ const ROWS = [
 
 // Option contracts: the underlying, a call or a put, a strike and an expiry, as the options tab shows them.
 const OPTION_ROWS = [
-  { underlyingSymbol: 'NVTA', optionType: 'call', strike: 190, expiration: '2026-01-16', price: 6.4, change: 0.85, changePercent: 15.32 },
-  { underlyingSymbol: 'NVTA', optionType: 'put', strike: 175, expiration: '2026-01-16', price: 3.1, change: -0.62, changePercent: -16.67 },
-  { underlyingSymbol: 'ORVN', optionType: 'call', strike: 50, expiration: '2026-02-20', price: 1.92, change: 0.21, changePercent: 12.28 },
-  { underlyingSymbol: 'BRKL', optionType: 'put', strike: 62.5, expiration: '2026-02-20', price: 2.05, change: 0, changePercent: 0 },
-  { underlyingSymbol: 'HALC', optionType: 'call', strike: 135, expiration: '2026-03-20', price: 4.75, change: -0.4, changePercent: -7.77 },
-  { underlyingSymbol: 'QUIL', optionType: 'put', strike: 300, expiration: '2026-06-18', price: 11.3, change: 1.15, changePercent: 11.33 },
+  {
+    underlyingSymbol: 'NVTA',
+    optionType: 'call',
+    strike: 190,
+    expiration: '2026-01-16',
+    price: 6.4,
+    change: 0.85,
+    changePercent: 15.32,
+  },
+  {
+    underlyingSymbol: 'NVTA',
+    optionType: 'put',
+    strike: 175,
+    expiration: '2026-01-16',
+    price: 3.1,
+    change: -0.62,
+    changePercent: -16.67,
+  },
+  {
+    underlyingSymbol: 'ORVN',
+    optionType: 'call',
+    strike: 50,
+    expiration: '2026-02-20',
+    price: 1.92,
+    change: 0.21,
+    changePercent: 12.28,
+  },
+  {
+    underlyingSymbol: 'BRKL',
+    optionType: 'put',
+    strike: 62.5,
+    expiration: '2026-02-20',
+    price: 2.05,
+    change: 0,
+    changePercent: 0,
+  },
+  {
+    underlyingSymbol: 'HALC',
+    optionType: 'call',
+    strike: 135,
+    expiration: '2026-03-20',
+    price: 4.75,
+    change: -0.4,
+    changePercent: -7.77,
+  },
+  {
+    underlyingSymbol: 'QUIL',
+    optionType: 'put',
+    strike: 300,
+    expiration: '2026-06-18',
+    price: 11.3,
+    change: 1.15,
+    changePercent: 11.33,
+  },
 ].map((row) => {
   const [year, month, day] = row.expiration.split('-');
   const strike = String(Math.round(row.strike * 1000)).padStart(8, '0');
   const kind = row.optionType === 'call' ? 'C' : 'P';
-  const monthName = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(month) - 1];
+  const monthName = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+    Number(month) - 1
+  ];
   return {
     ...row,
     symbol: `${row.underlyingSymbol}${year.slice(2)}${month}${day}${kind}${strike}`,
@@ -113,7 +169,8 @@ const SCREENER_KINDS: ReadonlyArray<readonly [matches: (screenerId: string) => b
 ];
 
 function stringParam(params: unknown, key: string): string | undefined {
-  if (params === null || typeof params !== 'object' || !Object.prototype.hasOwnProperty.call(params, key)) return undefined;
+  if (params === null || typeof params !== 'object' || !Object.prototype.hasOwnProperty.call(params, key))
+    return undefined;
   const value: unknown = (params as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
 }
@@ -133,8 +190,11 @@ const SCREENER_RESULTS: SceneReplyRule = {
 const STORE_CHART_COLLAPSED: SceneReplyRule = {
   note: 'the collapsed flag the write carried',
   answer: (params) => {
-    const collapsed = params !== null && typeof params === 'object' ? (params as { collapsed?: unknown }).collapsed : undefined;
-    return typeof collapsed === 'boolean' ? { ok: { collapsed } } : { fail: { code: 'badParams', message: 'collapsed is not a boolean' } };
+    const collapsed =
+      params !== null && typeof params === 'object' ? (params as { collapsed?: unknown }).collapsed : undefined;
+    return typeof collapsed === 'boolean'
+      ? { ok: { collapsed } }
+      : { fail: { code: 'badParams', message: 'collapsed is not a boolean' } };
   },
 };
 
@@ -168,21 +228,60 @@ const LOADED_REPLIES: Readonly<Record<string, SceneAnswer>> = {
   'research.reports': {
     ok: {
       reports: [
-        { id: 'r1', symbol: 'NVTA', headline: 'Data-centre demand carries the year', abstract: 'Raising estimates on orders.', rating: 'Buy', targetPrice: 210, targetPricePercent: 15.1, provider: 'Argus', date: START },
-        { id: 'r2', headline: 'Margins under pressure', abstract: '', rating: 'Underperform', provider: 'Morrow Research', date: START - 86400 },
+        {
+          id: 'r1',
+          symbol: 'NVTA',
+          headline: 'Data-centre demand carries the year',
+          abstract: 'Raising estimates on orders.',
+          rating: 'Buy',
+          targetPrice: 210,
+          targetPricePercent: 15.1,
+          provider: 'Argus',
+          date: START,
+        },
+        {
+          id: 'r2',
+          headline: 'Margins under pressure',
+          abstract: '',
+          rating: 'Underperform',
+          provider: 'Morrow Research',
+          date: START - 86400,
+        },
       ],
     },
   },
   'investment.ideas': {
     ok: {
       ideas: [
-        { id: 'i1', symbol: 'ORVN', companyName: 'Orvane Energy', title: 'Grid upgrades lift a quiet utility', term: 'Long', priceTargetPercent: 12.5, rating: 'Bullish', date: START },
-        { id: 'i2', symbol: 'BRKL', title: 'Packaged foods face a slow quarter', term: 'Short', priceTargetPercent: -4.2, date: START - 3600 },
+        {
+          id: 'i1',
+          symbol: 'ORVN',
+          companyName: 'Orvane Energy',
+          title: 'Grid upgrades lift a quiet utility',
+          term: 'Long',
+          priceTargetPercent: 12.5,
+          rating: 'Bullish',
+          date: START,
+        },
+        {
+          id: 'i2',
+          symbol: 'BRKL',
+          title: 'Packaged foods face a slow quarter',
+          term: 'Short',
+          priceTargetPercent: -4.2,
+          date: START - 3600,
+        },
       ],
     },
   },
   'earnings.upcoming': {
-    ok: { earnings: ROWS.map((row, index) => ({ symbol: row.symbol, companyName: row.shortName, date: START + index * 86400 })) },
+    ok: {
+      earnings: ROWS.map((row, index) => ({
+        symbol: row.symbol,
+        companyName: row.shortName,
+        date: START + index * 86400,
+      })),
+    },
   },
 };
 

@@ -1,9 +1,19 @@
 import { chartStateKey, indicesStateKey } from '../model/marketsRequests';
 import { marketsTabs, stocksTab } from '../model/marketsTabs';
-import { chartView, failureCandidates, initialSurfaceState, sectionsByTab, shownCarousels, tabView } from './marketsSurfaceState';
+import {
+  chartView,
+  failureCandidates,
+  initialSurfaceState,
+  sectionsByTab,
+  shownCarousels,
+  tabView,
+} from './marketsSurfaceState';
 
 const TABS = marketsTabs();
-const INDICES = { status: 'loaded' as const, body: { indices: ['^A', '^B', '^C', '^D', '^E'].map((symbol) => ({ symbol })) } };
+const INDICES = {
+  status: 'loaded' as const,
+  body: { indices: ['^A', '^B', '^C', '^D', '^E'].map((symbol) => ({ symbol })) },
+};
 const SYMBOLS = ['^A', '^B', '^C', '^D'];
 
 describe('chartView', () => {
@@ -16,7 +26,12 @@ describe('chartView', () => {
 
   it('holds the last loaded range while the chosen one is not loaded, and drops it once it is', () => {
     const held = { status: 'loaded' as const, body: { series: [{ symbol: '^A', points: [] }] } };
-    const waiting = { ...base, chartRange: '5D' as const, heldRange: '1D' as const, chartStates: { [chartStateKey(SYMBOLS, '1D')]: held } };
+    const waiting = {
+      ...base,
+      chartRange: '5D' as const,
+      heldRange: '1D' as const,
+      chartStates: { [chartStateKey(SYMBOLS, '1D')]: held },
+    };
     expect(chartView(waiting).heldWindow).toEqual({ range: '1D', series: held.body.series });
     const landed = { ...waiting, chartStates: { ...waiting.chartStates, [chartStateKey(SYMBOLS, '5D')]: held } };
     expect(chartView(landed).heldWindow).toBeUndefined();
@@ -29,7 +44,9 @@ describe('tab views', () => {
     ['europe', ['trendingEarnings']],
   ] as const)('the stocks tab in %s shows %j', (region, carousels) => {
     const state = { ...initialSurfaceState('stocks'), sharedRegion: region };
-    expect(shownCarousels(tabView(stocksTab, sectionsByTab(TABS, state.featureFlags, region), state))).toEqual(carousels);
+    expect(shownCarousels(tabView(stocksTab, sectionsByTab(TABS, state.featureFlags, region), state))).toEqual(
+      carousels,
+    );
   });
 
   it('counts the overview indices and its sections toward total failure, and no carousels', () => {

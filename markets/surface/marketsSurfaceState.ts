@@ -1,7 +1,6 @@
 /** The markets surface's state record and the values derived from it on each render. */
 import type { LoadState } from '../../foundation/ui';
 import {
-
   visibleCarousels,
   type InvestmentIdeasReply,
   type ResearchReportsReply,
@@ -152,7 +151,10 @@ export interface ChartView {
   heldWindow?: ChartWindow;
 }
 
-export type ChartInputs = Pick<MarketsSurfaceState, 'indicesStates' | 'indicesRegion' | 'chartStates' | 'chartRange' | 'heldRange'>;
+export type ChartInputs = Pick<
+  MarketsSurfaceState,
+  'indicesStates' | 'indicesRegion' | 'chartStates' | 'chartRange' | 'heldRange'
+>;
 
 export function chartView(state: ChartInputs): ChartView {
   const symbols = currentChartSymbols(stateOr(state.indicesStates, indicesStateKey(state.indicesRegion)));
@@ -204,7 +206,6 @@ export function failureCandidates(view: TabView, state: MarketsSurfaceState): Lo
 export function activeTabSpec(tabs: readonly MarketsTabSpec[], state: MarketsSurfaceState): MarketsTabSpec {
   return marketsTab(tabs, state.activeTab);
 }
-
 
 /** Whether a pull to refresh of this tab is still running. */
 export function isRefreshing(state: Pick<MarketsSurfaceState, 'refreshingTabs'>, tabKey: string): boolean {

@@ -13,7 +13,10 @@ export interface UnderlineRanges {
 }
 
 /** None until there are two tabs and every one of them has been measured. */
-export function underlineRanges(frames: readonly (TabFrame | undefined)[], tabCount: number): UnderlineRanges | undefined {
+export function underlineRanges(
+  frames: readonly (TabFrame | undefined)[],
+  tabCount: number,
+): UnderlineRanges | undefined {
   if (tabCount < 2) return undefined;
   const input: number[] = [];
   const centres: number[] = [];

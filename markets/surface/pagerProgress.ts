@@ -27,7 +27,9 @@ export function useSubTabProgress(initialPosition: number): PagerProgress {
 
 /** The mapping of a page-scroll event's position and offset into the progress values. */
 export function pageScrollEvent(progress: PagerProgress, useNativeDriver: boolean) {
-  return Animated.event([{ nativeEvent: { position: progress.position, offset: progress.offset } }], { useNativeDriver });
+  return Animated.event([{ nativeEvent: { position: progress.position, offset: progress.offset } }], {
+    useNativeDriver,
+  });
 }
 
 /**

@@ -194,7 +194,10 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
 
   // What the shown tab needs and has not asked for yet.
   useEffect(() => {
-    const ledger = { wasRequested: generations.wasRequested, latestInGroup: (group: string) => latestInGroups.get(group) };
+    const ledger = {
+      wasRequested: generations.wasRequested,
+      latestInGroup: (group: string) => latestInGroups.get(group),
+    };
     for (const load of loadsToStart(loadPlan(activeView, state), ledger)) void start(load);
   });
 
@@ -226,13 +229,15 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     );
     loadPrivateCompanyProviders(surfaceId).then(
       (reply) => {
-        if (mounted.current && Array.isArray(reply.providers)) dispatch({ type: 'providers', providers: reply.providers });
+        if (mounted.current && Array.isArray(reply.providers))
+          dispatch({ type: 'providers', providers: reply.providers });
       },
       () => undefined,
     );
     loadChartCollapsed(surfaceId).then(
       (reply) => {
-        if (mounted.current && typeof reply.collapsed === 'boolean') dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
+        if (mounted.current && typeof reply.collapsed === 'boolean')
+          dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
       },
       () => undefined,
     );
@@ -317,7 +322,8 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     dispatch({ type: 'chartCollapseToggled', collapsed: next });
     storeChartCollapsed(surfaceId, next).then(
       (reply) => {
-        if (mounted.current && write.current() && typeof reply?.collapsed === 'boolean') dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
+        if (mounted.current && write.current() && typeof reply?.collapsed === 'boolean')
+          dispatch({ type: 'chartCollapsed', collapsed: reply.collapsed });
       },
       () => {
         if (mounted.current && write.restoresOnFailure()) dispatch({ type: 'chartCollapsed', collapsed: before });
@@ -325,7 +331,10 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     );
   }, [collapseWrites, dispatch, surfaceId]);
 
-  const chooseChartRange = useCallback((range: ChartRangeKey) => dispatch({ type: 'chartRangeChosen', range }), [dispatch]);
+  const chooseChartRange = useCallback(
+    (range: ChartRangeKey) => dispatch({ type: 'chartRangeChosen', range }),
+    [dispatch],
+  );
 
   const retryIndices = useCallback(() => retry(indicesLoad(held.current.indicesRegion)), [retry]);
 
@@ -389,4 +398,3 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     onScrubbingChange,
   };
 }
-

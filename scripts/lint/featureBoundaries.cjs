@@ -33,10 +33,13 @@ const JEST_MODULE_CALLS = ['mock', 'doMock', 'requireActual', 'requireMock'];
 const featureBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: 'Forbid imports from one feature folder into another, and from the shared layers into features.' },
+    docs: {
+      description: 'Forbid imports from one feature folder into another, and from the shared layers into features.',
+    },
     schema: [],
     messages: {
-      crossFolder: '{{from}}/ may not import from {{target}}/ ("{{source}}"); move what both need down into foundation/ or analytics/.',
+      crossFolder:
+        '{{from}}/ may not import from {{target}}/ ("{{source}}"); move what both need down into foundation/ or analytics/.',
     },
   },
   create(context) {

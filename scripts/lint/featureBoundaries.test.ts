@@ -17,26 +17,99 @@ function refusals(file: string, code: string): string[] {
   const linter = new Linter({ cwd: ROOT });
   return linter
     .verify(code, CONFIG, { filename: path.join(ROOT, file) })
-    .map((message) => `${message.ruleId ?? 'parse'}: ${/import from (\w+\/)/.exec(message.message)?.[1] ?? message.message}`);
+    .map(
+      (message) =>
+        `${message.ruleId ?? 'parse'}: ${/import from (\w+\/)/.exec(message.message)?.[1] ?? message.message}`,
+    );
 }
 
 describe('feature-boundaries', () => {
   it.each<[string, string, string, string[]]>([
-    ['a feature from another', 'onboarding/Welcome.tsx', "import { SparkGlyph } from '../assistant/SparkGlyph';", ['tallyra/feature-boundaries: assistant/']],
-    ['a deeper path into another feature', 'community/feeds/x.ts', "import { a } from '../../markets/model/marketsTabs';", ['tallyra/feature-boundaries: markets/']],
-    ['a re-export', 'settings/x.ts', "export { a } from '../community/data/records';", ['tallyra/feature-boundaries: community/']],
-    ['a whole-module re-export', 'markets/x.ts', "export * from '../settings/rows';", ['tallyra/feature-boundaries: settings/']],
-    ['a require and a jest mock', 'assistant/x.test.ts', "require('../onboarding/a'); jest.mock('../community/b');", ['tallyra/feature-boundaries: onboarding/', 'tallyra/feature-boundaries: community/']],
-    ['a dynamic import', 'community/x.ts', "void import('../assistant/a');", ['tallyra/feature-boundaries: assistant/']],
-    ['analytics reaching a feature', 'analytics/x.ts', "import { a } from '../markets/a';", ['tallyra/feature-boundaries: markets/']],
-    ['foundation reaching a feature', 'foundation/ui/x.ts', "import { a } from '../../community/a';", ['tallyra/feature-boundaries: community/']],
-    ['foundation reaching analytics', 'foundation/runtime/x.ts', "import { a } from '../../analytics/analyticsEvents';", ['tallyra/feature-boundaries: analytics/']],
-    ['the surface registry', 'foundation/runtime/surfaceRegistry.ts', "import { a } from '../../markets/surface/MarketsSurface';", []],
-    ['the browser surface registry', 'foundation/runtime/surfaceRegistry.web.ts', "void import('../../markets/surface/MarketsSurface');", []],
-    ['a feature within itself', 'community/profile/x.ts', "import { a } from '../feeds/a'; import { b } from '../../community/data/b';", []],
-    ['a feature from the shared layers', 'markets/x.ts', "import { a } from '../foundation/ui'; import { b } from '../analytics/analyticsEvents'; import { c } from '../test/render';", []],
+    [
+      'a feature from another',
+      'onboarding/Welcome.tsx',
+      "import { SparkGlyph } from '../assistant/SparkGlyph';",
+      ['tallyra/feature-boundaries: assistant/'],
+    ],
+    [
+      'a deeper path into another feature',
+      'community/feeds/x.ts',
+      "import { a } from '../../markets/model/marketsTabs';",
+      ['tallyra/feature-boundaries: markets/'],
+    ],
+    [
+      'a re-export',
+      'settings/x.ts',
+      "export { a } from '../community/data/records';",
+      ['tallyra/feature-boundaries: community/'],
+    ],
+    [
+      'a whole-module re-export',
+      'markets/x.ts',
+      "export * from '../settings/rows';",
+      ['tallyra/feature-boundaries: settings/'],
+    ],
+    [
+      'a require and a jest mock',
+      'assistant/x.test.ts',
+      "require('../onboarding/a'); jest.mock('../community/b');",
+      ['tallyra/feature-boundaries: onboarding/', 'tallyra/feature-boundaries: community/'],
+    ],
+    [
+      'a dynamic import',
+      'community/x.ts',
+      "void import('../assistant/a');",
+      ['tallyra/feature-boundaries: assistant/'],
+    ],
+    [
+      'analytics reaching a feature',
+      'analytics/x.ts',
+      "import { a } from '../markets/a';",
+      ['tallyra/feature-boundaries: markets/'],
+    ],
+    [
+      'foundation reaching a feature',
+      'foundation/ui/x.ts',
+      "import { a } from '../../community/a';",
+      ['tallyra/feature-boundaries: community/'],
+    ],
+    [
+      'foundation reaching analytics',
+      'foundation/runtime/x.ts',
+      "import { a } from '../../analytics/analyticsEvents';",
+      ['tallyra/feature-boundaries: analytics/'],
+    ],
+    [
+      'the surface registry',
+      'foundation/runtime/surfaceRegistry.ts',
+      "import { a } from '../../markets/surface/MarketsSurface';",
+      [],
+    ],
+    [
+      'the browser surface registry',
+      'foundation/runtime/surfaceRegistry.web.ts',
+      "void import('../../markets/surface/MarketsSurface');",
+      [],
+    ],
+    [
+      'a feature within itself',
+      'community/profile/x.ts',
+      "import { a } from '../feeds/a'; import { b } from '../../community/data/b';",
+      [],
+    ],
+    [
+      'a feature from the shared layers',
+      'markets/x.ts',
+      "import { a } from '../foundation/ui'; import { b } from '../analytics/analyticsEvents'; import { c } from '../test/render';",
+      [],
+    ],
     ['a package', 'community/x.ts', "import { View } from 'react-native';", []],
-    ['the app entry and the test helpers', 'apps/tallyra/index.ts', "import { a } from '../../community/a'; import { b } from '../../markets/b';", []],
+    [
+      'the app entry and the test helpers',
+      'apps/tallyra/index.ts',
+      "import { a } from '../../community/a'; import { b } from '../../markets/b';",
+      [],
+    ],
   ])('%s', (_case, file, code, expected) => {
     expect(refusals(file, code)).toEqual(expected);
   });

@@ -35,7 +35,11 @@ function runnerProcess(): ProcessLike {
 
 function consoleText(args: unknown[]): string {
   try {
-    return format(...args).split('\n').slice(0, 3).join(' / ').slice(0, 300);
+    return format(...args)
+      .split('\n')
+      .slice(0, 3)
+      .join(' / ')
+      .slice(0, 300);
   } catch {
     return args.map(describeError).join(' ').slice(0, 300);
   }

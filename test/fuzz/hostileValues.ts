@@ -68,7 +68,12 @@ export const HOSTILE_MARKDOWN = [
 export const HUGE_TEXTS = ['x'.repeat(1 << 20), 'word '.repeat(1 << 18), '\u202e😀'.repeat(1 << 17)] as const;
 
 /** Texts long enough to overflow a line, a cell or a budget: one short of a screen, then far beyond. */
-export const LONG_TEXTS = ['x'.repeat(300), `Version ${'9'.repeat(2000)}`, 'x'.repeat(HOSTILE_LENGTH), HUGE_TEXTS[0]] as const;
+export const LONG_TEXTS = [
+  'x'.repeat(300),
+  `Version ${'9'.repeat(2000)}`,
+  'x'.repeat(HOSTILE_LENGTH),
+  HUGE_TEXTS[0],
+] as const;
 
 /** Dates a reader cannot read, or reads far from now. */
 export const INVALID_DATES = [
@@ -143,7 +148,14 @@ export const HOSTILE_NUMBERS: readonly unknown[] = [
 ];
 
 /** Keys that read as built-ins when code indexes a record with them. */
-export const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty'] as const;
+export const PROTOTYPE_KEYS = [
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+] as const;
 
 /** Field names worth guessing: the ones the surfaces' own replies use, plus common ones. */
 export class KeyVocabulary {
@@ -199,7 +211,10 @@ export function hostileValue(rng: SeededRandom, keys: readonly string[], depth =
     case 8:
       return hostileRecord(rng, keys, depth + 1);
     case 9:
-      return new Repeated(depth > 2 ? rng.pick(HOSTILE_TEXTS.slice(0, 12)) : smallValue(hostileValue(rng, keys, depth + 1)), HOSTILE_LENGTH);
+      return new Repeated(
+        depth > 2 ? rng.pick(HOSTILE_TEXTS.slice(0, 12)) : smallValue(hostileValue(rng, keys, depth + 1)),
+        HOSTILE_LENGTH,
+      );
     default:
       return new DeepNest(rng.chance(0.5) ? 'list' : 'record');
   }
@@ -281,7 +296,16 @@ export function toJsonText(value: unknown): string {
 }
 
 /** Texts that are not JSON at all, or are cut short. */
-export const NOT_JSON_TEXTS = ['', '{not json', 'undefined', "{'a': 1}", '[1,2,', 'NaN', '\u0000', '<html></html>'] as const;
+export const NOT_JSON_TEXTS = [
+  '',
+  '{not json',
+  'undefined',
+  "{'a': 1}",
+  '[1,2,',
+  'NaN',
+  '\u0000',
+  '<html></html>',
+] as const;
 
 /**
  * What one case leans on, beside the mixed traffic every case has: the families of hostile input.
@@ -333,7 +357,12 @@ function sweepTexts(
   const chunks: { text: string }[] = [];
   if (family === 'hostileTexts') {
     for (let start = 0; start < order.length; start += SWEEP_CHUNK) {
-      chunks.push({ text: order.slice(start, start + SWEEP_CHUNK).map(({ text }) => text).join('\n\n') });
+      chunks.push({
+        text: order
+          .slice(start, start + SWEEP_CHUNK)
+          .map(({ text }) => text)
+          .join('\n\n'),
+      });
     }
   }
   return [...chunks, ...order].map(({ text }, index) => {
@@ -387,17 +416,22 @@ export function bendForFamily(
     return value.map((item) => bendForFamily(rng, item, family, hugeLength, key, depth + 1));
   }
   if (value !== null && typeof value === 'object') {
-    if (family === 'deepNesting' && depth > 0 && rng.chance(0.15)) return new DeepNest(rng.chance(0.5) ? 'list' : 'record');
+    if (family === 'deepNesting' && depth > 0 && rng.chance(0.15))
+      return new DeepNest(rng.chance(0.5) ? 'list' : 'record');
     const record: Record<string, unknown> = {};
     for (const [member, item] of Object.entries(value)) {
       setOwn(record, member, bendForFamily(rng, item, family, hugeLength, member, depth + 1));
     }
-    if (family === 'prototypeKeys' && rng.chance(0.3)) setOwn(record, rng.pick(PROTOTYPE_KEYS), rng.chance(0.5) ? {} : 'x');
+    if (family === 'prototypeKeys' && rng.chance(0.3))
+      setOwn(record, rng.pick(PROTOTYPE_KEYS), rng.chance(0.5) ? {} : 'x');
     return record;
   }
   if (typeof value === 'number') {
     if (family === 'extremeNumbers' && rng.chance(0.5)) return rng.pick(HOSTILE_NUMBERS);
-    if (family === 'invalidDates' && DATE_KEY.test(key) && rng.chance(0.6)) return rng.pick([NaN, -1e308, 1e308, -8.64e15 - 1, 8.64e15 + 1].map((n) => (Number.isFinite(n) ? n : new RawJson('1e999'))));
+    if (family === 'invalidDates' && DATE_KEY.test(key) && rng.chance(0.6))
+      return rng.pick(
+        [NaN, -1e308, 1e308, -8.64e15 - 1, 8.64e15 + 1].map((n) => (Number.isFinite(n) ? n : new RawJson('1e999'))),
+      );
     return value;
   }
   if (typeof value !== 'string') return value;

@@ -9,7 +9,9 @@ export const STREAM_SAMPLES: Readonly<Record<string, readonly unknown[]>> = {
     { kind: 'relationship', userUuid: 'u1', relationship: 'following' },
   ],
   quotes: [
-    { quotes: { NVTA: { price: 183.1, change: 2.9, changePercent: 1.6 }, '^IDXA': { price: 6030, changePercent: 0.4 } } },
+    {
+      quotes: { NVTA: { price: 183.1, change: 2.9, changePercent: 1.6 }, '^IDXA': { price: 6030, changePercent: 0.4 } },
+    },
   ],
   marketStatus: [{ message: 'Market open', isOpen: true }],
   priceChangeDisplay: [{ showsPriceChange: true }, { showsPriceChange: false }],
@@ -36,7 +38,18 @@ export const STREAM_SAMPLES: Readonly<Record<string, readonly unknown[]>> = {
         { type: 'end' },
       ],
     },
-    { updates: [{ type: 'replace', messageId: 'm10', text: 'Replaced.' }, { type: 'messageRemoved', messageId: 'm9' }] },
-    { updates: [{ type: 'error', kind: 'network' }, { type: 'gated', value: true }, { type: 'frozen', value: false }] },
+    {
+      updates: [
+        { type: 'replace', messageId: 'm10', text: 'Replaced.' },
+        { type: 'messageRemoved', messageId: 'm9' },
+      ],
+    },
+    {
+      updates: [
+        { type: 'error', kind: 'network' },
+        { type: 'gated', value: true },
+        { type: 'frozen', value: false },
+      ],
+    },
   ],
 };

@@ -31,15 +31,22 @@ afterAll(() => {
 });
 
 describe('surface fuzz', () => {
-  it.each(surfaces.map((s) => [s.key, s] as const))('%s keeps working whatever the host sends', async (_key, surface) => {
-    const [result] = await runSurfaceFuzz([surface], { seed: SEED, cases: CASES, firstCase: FIRST_CASE, hugeLength: HUGE_LENGTH });
-    if (result === undefined) throw new Error('no result');
-    results.push(result);
-    const failing = FUZZ_COUNTERS.filter(
-      (counter) => result.counts[counter] > 0,
-    );
-    if (failing.length === 0 && result.counts.views > 0) process.stdout.write(`\n${formatFuzzReport([result], SEED)}\n`);
-    if (failing.length > 0) throw new Error(formatFuzzReport([result], SEED));
-    if (canCollectGarbage()) expect(result.heapAfterMb - result.heapBeforeMb).toBeLessThan(HEAP_GROWTH_LIMIT_MB);
-  });
+  it.each(surfaces.map((s) => [s.key, s] as const))(
+    '%s keeps working whatever the host sends',
+    async (_key, surface) => {
+      const [result] = await runSurfaceFuzz([surface], {
+        seed: SEED,
+        cases: CASES,
+        firstCase: FIRST_CASE,
+        hugeLength: HUGE_LENGTH,
+      });
+      if (result === undefined) throw new Error('no result');
+      results.push(result);
+      const failing = FUZZ_COUNTERS.filter((counter) => result.counts[counter] > 0);
+      if (failing.length === 0 && result.counts.views > 0)
+        process.stdout.write(`\n${formatFuzzReport([result], SEED)}\n`);
+      if (failing.length > 0) throw new Error(formatFuzzReport([result], SEED));
+      if (canCollectGarbage()) expect(result.heapAfterMb - result.heapBeforeMb).toBeLessThan(HEAP_GROWTH_LIMIT_MB);
+    },
+  );
 });

@@ -247,13 +247,15 @@ function launchProps(
   const own = LAUNCH_SAMPLES[surface.key] ?? [];
   // The surface's own launch values, from its scenes or the samples, most of the time.
   const roll = rng.int(10);
-  const base = own.length > 0 && roll < 3 ? rng.pick(own) : samples.props.length > 0 && roll < 7 ? rng.pick(samples.props) : {};
+  const base =
+    own.length > 0 && roll < 3 ? rng.pick(own) : samples.props.length > 0 && roll < 7 ? rng.pick(samples.props) : {};
   const props: Record<string, unknown> = {};
   const set = (key: string, value: unknown) =>
     Object.defineProperty(props, key, { value, enumerable: true, writable: true, configurable: true });
   const bend = VALUE_FAMILIES.has(settings.family);
   for (const [key, value] of Object.entries(base)) {
-    if (key !== 'surfaceId') set(key, bend ? launchText(bendForFamily(rng, value, settings.family, settings.hugeLength, key)) : value);
+    if (key !== 'surfaceId')
+      set(key, bend ? launchText(bendForFamily(rng, value, settings.family, settings.hugeLength, key)) : value);
   }
   const hostileRate = bend ? 0.1 : 0.3;
   for (const key of [...COMMON_LAUNCH_KEYS, ...OWN_LAUNCH_KEYS]) {
@@ -262,7 +264,10 @@ function launchProps(
   if (rng.chance(0.2)) set(rng.pick(PROTOTYPE_KEYS), hostileLaunchValue(rng, samples.keys));
   const idRoll = rng.int(20);
   if (idRoll === 0) return props;
-  set('surfaceId', idRoll === 1 ? rng.pick(['', '__proto__', 'constructor', 5, null]) : `fuzz.${surface.key}.${caseIndex}`);
+  set(
+    'surfaceId',
+    idRoll === 1 ? rng.pick(['', '__proto__', 'constructor', 5, null]) : `fuzz.${surface.key}.${caseIndex}`,
+  );
   return props;
 }
 
@@ -331,10 +336,15 @@ function armedTimers(): string[] {
     const count = jest.getTimerCount();
     return count > 0 ? [`${count} armed`] : [];
   }
-  return Object.entries(clock.timers).filter(([id]) => !platformTimers.has(id)).map(([, timer]) => {
-    const source = typeof timer.func === 'function' ? timer.func.toString().replace(/\s+/g, ' ').slice(0, 120) : String(timer.func);
-    return `${timer.interval !== undefined ? 'interval' : 'timer'} in ${timer.callAt - clock.now} ms: ${source}`;
-  });
+  return Object.entries(clock.timers)
+    .filter(([id]) => !platformTimers.has(id))
+    .map(([, timer]) => {
+      const source =
+        typeof timer.func === 'function'
+          ? timer.func.toString().replace(/\s+/g, ' ').slice(0, 120)
+          : String(timer.func);
+      return `${timer.interval !== undefined ? 'interval' : 'timer'} in ${timer.callAt - clock.now} ms: ${source}`;
+    });
 }
 
 /**
@@ -349,7 +359,17 @@ type MountedView = RenderAsyncResult extends Promise<infer R> ? R : never;
 
 /** What the platform hands a press callback. */
 const PRESS_EVENT = {
-  nativeEvent: { pageX: 20, pageY: 20, locationX: 10, locationY: 10, timestamp: 0, identifier: 0, touches: [], changedTouches: [], target: 1 },
+  nativeEvent: {
+    pageX: 20,
+    pageY: 20,
+    locationX: 10,
+    locationY: 10,
+    timestamp: 0,
+    identifier: 0,
+    touches: [],
+    changedTouches: [],
+    target: 1,
+  },
   persist: () => undefined,
   preventDefault: () => undefined,
   stopPropagation: () => undefined,
@@ -419,7 +439,9 @@ function identitiesOf(component: unknown): unknown[] {
 }
 
 const PLATFORM_CONTROL_ACTIONS = new Map<unknown, readonly ControlAction[]>(
-  PLATFORM_CONTROLS.flatMap(([component, actions]) => identitiesOf(component).map((identity) => [identity, actions] as const)),
+  PLATFORM_CONTROLS.flatMap(([component, actions]) =>
+    identitiesOf(component).map((identity) => [identity, actions] as const),
+  ),
 );
 
 function controlsOf(view: MountedView, surfaceKey: string): Control[] {
@@ -546,8 +568,7 @@ async function runFuzzCase(
       await turnRealEventLoop();
     });
 
-  const replyBody = (request: SentRequest, text: string) =>
-    host.replyPayload(request, { ok: 'true', body: text });
+  const replyBody = (request: SentRequest, text: string) => host.replyPayload(request, { ok: 'true', body: text });
 
   const answer = (request: SentRequest, late: boolean): string => {
     const canned = samples.replies.get(request.type);
@@ -574,7 +595,11 @@ async function runFuzzCase(
       return 'not JSON';
     }
     if (roll < 84) {
-      host.fail(request, rng.chance(0.7) ? rng.pick(FAILURE_CODES) : undefined, rng.chance(0.5) ? rng.pick(HOSTILE_TEXTS) : undefined);
+      host.fail(
+        request,
+        rng.chance(0.7) ? rng.pick(FAILURE_CODES) : undefined,
+        rng.chance(0.5) ? rng.pick(HOSTILE_TEXTS) : undefined,
+      );
       return 'failed';
     }
     if (roll < 90 || late) {
@@ -596,8 +621,10 @@ async function runFuzzCase(
     const known = STREAM_SAMPLES[topic];
     const roll = rng.int(10);
     if (known !== undefined && roll < 3) return toJsonText(rng.pick(known));
-    if (known !== undefined && bendsValues && roll < 8) return toJsonText(bendForFamily(rng, rng.pick(known), family, settings.hugeLength));
-    if (known !== undefined && roll < 7) return toJsonText(mutate(rng, rng.pick(known), samples.keys, rng.pick(BEND_RATES)));
+    if (known !== undefined && bendsValues && roll < 8)
+      return toJsonText(bendForFamily(rng, rng.pick(known), family, settings.hugeLength));
+    if (known !== undefined && roll < 7)
+      return toJsonText(mutate(rng, rng.pick(known), samples.keys, rng.pick(BEND_RATES)));
     if (roll < 9) return toJsonText(hostileValue(rng, samples.keys));
     return rng.pick(NOT_JSON_TEXTS);
   };
@@ -615,7 +642,9 @@ async function runFuzzCase(
       { surfaceId: 'fuzz.other', channel: 'stream', type: 'update', payload: { topic: 'quotes', body: '{}' } },
       { surfaceId: 'x', channel: 'navigation', type: 'openQuote', payload: { symbol: 'A' } },
       { surfaceId: 'x', channel: 'stream', type: 'lapsed', payload: { topic: '__proto__' } },
-      JSON.parse('{"__proto__": {"polluted": 1}, "surfaceId": "x", "channel": "stream", "type": "update", "payload": {"topic": "quotes", "body": "{}"}}'),
+      JSON.parse(
+        '{"__proto__": {"polluted": 1}, "surfaceId": "x", "channel": "stream", "type": "update", "payload": {"topic": "quotes", "body": "{}"}}',
+      ),
     ]);
 
   const act_ = async (view: MountedView) => {
@@ -681,7 +710,12 @@ async function runFuzzCase(
     const relaunch = async (round: number) => {
       const next = launchProps(rng, surface, caseIndex, samples, settings);
       if (rng.chance(0.5) && 'surfaceId' in props) {
-        Object.defineProperty(next, 'surfaceId', { value: props.surfaceId, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(next, 'surfaceId', {
+          value: props.surfaceId,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
       props = next;
       await guarded(`round ${round}: relaunch with new launch values`, async () => {
@@ -696,7 +730,13 @@ async function runFuzzCase(
       if (family === 'interleavings') {
         // Out of order, some twice, with presses in between.
         pending = rng.chance(0.5) ? pending.reverse() : pending.sort(() => rng.next() - 0.5);
-        if (rng.chance(0.5)) pending.push(...host.requests().filter((request) => answered.has(request.requestId)).slice(-2));
+        if (rng.chance(0.5))
+          pending.push(
+            ...host
+              .requests()
+              .filter((request) => answered.has(request.requestId))
+              .slice(-2),
+          );
       }
       for (const request of pending) {
         if (rng.chance(0.15)) continue;
@@ -709,11 +749,20 @@ async function runFuzzCase(
         const pushes = rng.int(3);
         for (let i = 0; i < pushes; i += 1) {
           await guarded(`round ${round}: update on ${sub.topic}`, () =>
-            inAct(() => host.push({ surfaceId: sub.surfaceId, channel: 'stream', type: 'update', payload: { topic: sub.topic, body: streamBody(sub.topic) } })),
+            inAct(() =>
+              host.push({
+                surfaceId: sub.surfaceId,
+                channel: 'stream',
+                type: 'update',
+                payload: { topic: sub.topic, body: streamBody(sub.topic) },
+              }),
+            ),
           );
         }
         if (rng.chance(0.1)) {
-          await guarded(`round ${round}: lapse of ${sub.topic}`, () => inAct(() => host.pushLapsed(sub.surfaceId, sub.topic)));
+          await guarded(`round ${round}: lapse of ${sub.topic}`, () =>
+            inAct(() => host.pushLapsed(sub.surfaceId, sub.topic)),
+          );
         }
       }
       if (rng.chance(0.2)) await guarded(`round ${round}: stray host message`, () => inAct(() => host.push(junk())));
@@ -741,7 +790,9 @@ async function runFuzzCase(
     }
     for (const { surfaceId, topic } of topicsSeen.values()) {
       await guarded(`late update on ${topic}`, () =>
-        inAct(() => host.push({ surfaceId, channel: 'stream', type: 'update', payload: { topic, body: streamBody(topic) } })),
+        inAct(() =>
+          host.push({ surfaceId, channel: 'stream', type: 'update', payload: { topic, body: streamBody(topic) } }),
+        ),
       );
     }
     step = 'after unmount';
@@ -800,7 +851,14 @@ export async function runSurfaceFuzz(
       const topics = new Set<string>();
       const first = options.firstCase ?? 0;
       for (let index = first; index < first + options.cases; index += 1) {
-        const result = await runFuzzCase(surface, samples.get(surface.key) as Samples, options.seed, index, probes, options);
+        const result = await runFuzzCase(
+          surface,
+          samples.get(surface.key) as Samples,
+          options.seed,
+          index,
+          probes,
+          options,
+        );
         slowestCaseMs = Math.max(slowestCaseMs, result.ms);
         mostViews = Math.max(mostViews, result.mostViews);
         // The first case fills the run's caches (modules, formatters, compiled code): growth is
@@ -863,7 +921,15 @@ export function formatFuzzCoverage(results: readonly SurfaceResult[]): string {
 
 /** The table of counts, then each failing case with what reproduces it. */
 export function formatFuzzReport(results: readonly SurfaceResult[], seed: number): string {
-  const header = ['surface', 'cases', ...FUZZ_COUNTERS.map((c) => COLUMN_TITLES[c]), 'heap MB before', 'after', 'slowest ms', 'most views'];
+  const header = [
+    'surface',
+    'cases',
+    ...FUZZ_COUNTERS.map((c) => COLUMN_TITLES[c]),
+    'heap MB before',
+    'after',
+    'slowest ms',
+    'most views',
+  ];
   const rows = results.map((r) => [
     r.key,
     String(r.cases),
@@ -873,18 +939,24 @@ export function formatFuzzReport(results: readonly SurfaceResult[], seed: number
     String(r.slowestCaseMs),
     String(r.mostViews),
   ]);
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)));
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
+  );
   const line = (cells: readonly string[]) => cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
   const lines = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
   const first = results[0];
   const last = results[results.length - 1];
   if (first !== undefined && last !== undefined) {
-    lines.push(`heap used before the run ${first.heapBeforeMb.toFixed(1)} MB, after it ${last.heapAfterMb.toFixed(1)} MB`);
+    lines.push(
+      `heap used before the run ${first.heapBeforeMb.toFixed(1)} MB, after it ${last.heapAfterMb.toFixed(1)} MB`,
+    );
   }
   for (const result of results) {
     for (const failure of result.failures) {
       lines.push('');
-      lines.push(`${failure.surfaceKey} case ${failure.caseIndex}, ${failure.family} (npm run fuzz -- --seed ${seed} --surface ${failure.surfaceKey} --case ${failure.caseIndex}):`);
+      lines.push(
+        `${failure.surfaceKey} case ${failure.caseIndex}, ${failure.family} (npm run fuzz -- --seed ${seed} --surface ${failure.surfaceKey} --case ${failure.caseIndex}):`,
+      );
       const shown = new Set<string>();
       for (const finding of failure.findings) {
         const text = `  ${COLUMN_TITLES[finding.counter]} at ${finding.step}: ${finding.detail}`;
@@ -897,4 +969,3 @@ export function formatFuzzReport(results: readonly SurfaceResult[], seed: number
   }
   return lines.join('\n');
 }
-

@@ -43,7 +43,11 @@ function CleanSurface(props: SurfaceLaunchProps) {
   return (
     <View>
       <Text>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => NavigationMessages.openExternally(surfaceId, 'https://example.com')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open"
+        onPress={() => NavigationMessages.openExternally(surfaceId, 'https://example.com')}
+      >
         <Text>Open</Text>
       </Pressable>
     </View>
@@ -52,9 +56,13 @@ function CleanSurface(props: SurfaceLaunchProps) {
 
 function ThrowsOnPress() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Break" onPress={() => {
-      throw new Error('injected press fault');
-    }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Break"
+      onPress={() => {
+        throw new Error('injected press fault');
+      }}
+    >
       <Text>Break</Text>
     </Pressable>
   );
@@ -184,10 +192,18 @@ describe('surface fuzz counters', () => {
   });
 
   it('relaunch the root with new launch values', async () => {
-    const [result] = await runSurfaceFuzz([asSurface('fault.relaunch', BreaksOnRelaunch)], { seed: 7, cases: CASES, families: ['relaunch'] });
+    const [result] = await runSurfaceFuzz([asSurface('fault.relaunch', BreaksOnRelaunch)], {
+      seed: 7,
+      cases: CASES,
+      families: ['relaunch'],
+    });
     expect(result?.counts.fallbacks).toBeGreaterThan(0);
     expect(result?.failures[0]?.findings.some((finding) => finding.step.includes('relaunch'))).toBe(true);
-    const [calm] = await runSurfaceFuzz([asSurface('fault.relaunch', BreaksOnRelaunch)], { seed: 7, cases: CASES, families: ['mixed'] });
+    const [calm] = await runSurfaceFuzz([asSurface('fault.relaunch', BreaksOnRelaunch)], {
+      seed: 7,
+      cases: CASES,
+      families: ['mixed'],
+    });
     expect(calm?.counts.fallbacks).toBe(0);
   });
 

@@ -22,7 +22,8 @@ const EXCEPTIONS: readonly AuditException[] = [
     rule: MISMATCH,
     surfaceId: 'surface.accountSettings',
     element: { testId: 'profile-card' },
-    reason: 'profile card: signed in, the display name or "Account" (the e-mail line is not spoken); signed out, the two pitch texts joined by ". "',
+    reason:
+      'profile card: signed in, the display name or "Account" (the e-mail line is not spoken); signed out, the two pitch texts joined by ". "',
   },
   {
     rule: MISMATCH,
@@ -68,19 +69,22 @@ const EXCEPTIONS: readonly AuditException[] = [
     rule: MISMATCH,
     surfaceId: 'surface.markets',
     element: { testId: 'ticker-row' },
-    reason: 'ticker row: name, price and change (and the off-hours change); the drawn symbol and monogram are not spoken',
+    reason:
+      'ticker row: name, price and change (and the off-hours change); the drawn symbol and monogram are not spoken',
   },
   {
     rule: MISMATCH,
     surfaceId: 'surface.markets',
     element: { testId: 'option-row' },
-    reason: 'option row: symbol with "call" or "put", "strike", "expires" with the spoken date, and change; name, pill and short date are not spoken',
+    reason:
+      'option row: symbol with "call" or "put", "strike", "expires" with the spoken date, and change; name, pill and short date are not spoken',
   },
   {
     rule: MISMATCH,
     surfaceId: 'surface.markets',
     element: { testId: 'stock-pick-row' },
-    reason: 'stock-pick row: symbol, company, sector, price and change joined by ", "; at the tablet width the drawn texts sit on one line and run together',
+    reason:
+      'stock-pick row: symbol, company, sector, price and change joined by ", "; at the tablet width the drawn texts sit on one line and run together',
   },
   {
     rule: MISMATCH,
@@ -252,12 +256,18 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
           await expect(dialog).toHaveCount(1);
           await expect(dialog).toHaveRole('dialog');
           await expect(dialog).toHaveAccessibleName(layer.title);
-          await auditOrFail(page, layer.surfaceId, `${layer.surfaceId} ${layer.scene ?? layer.page}.${scheme} (${size}) with the ${layer.name} open`);
+          await auditOrFail(
+            page,
+            layer.surfaceId,
+            `${layer.surfaceId} ${layer.scene ?? layer.page}.${scheme} (${size}) with the ${layer.name} open`,
+          );
 
           // First focus is on a named control or the title inside the layer, never the layer's frame or scrim.
           const first = page.locator(':focus');
           await expect(first).toHaveCount(1);
-          expect(await dialog.evaluate((node) => node.contains(document.activeElement) && node !== document.activeElement)).toBe(true);
+          expect(
+            await dialog.evaluate((node) => node.contains(document.activeElement) && node !== document.activeElement),
+          ).toBe(true);
           await expect(first).toHaveAccessibleName(/\S/);
 
           // Nothing behind the layer is reachable by Tab or exposed to assistive technology, and every stop is named.
@@ -266,7 +276,9 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
               await page.keyboard.press(key);
               const inLayer = await dialog.evaluate((node) => node.contains(document.activeElement));
               expect(inLayer, `${key} ${step + 1} stays in the ${layer.name}`).toBe(true);
-              await expect(page.locator(':focus'), `${key} ${step + 1} lands on a named stop`).toHaveAccessibleName(/\S/);
+              await expect(page.locator(':focus'), `${key} ${step + 1} lands on a named stop`).toHaveAccessibleName(
+                /\S/,
+              );
             }
           }
           const exposedBehind = await behind(page).evaluate((frame) => {
@@ -305,7 +317,9 @@ test('a switch row is one tab stop, one named switch, and Space flips it', async
     stops.push(
       await page.evaluate(() => {
         const active = document.activeElement;
-        return active === null ? '' : `${active.tagName}:${active.getAttribute('role') ?? ''}:${active.getAttribute('aria-label') ?? ''}`;
+        return active === null
+          ? ''
+          : `${active.tagName}:${active.getAttribute('role') ?? ''}:${active.getAttribute('aria-label') ?? ''}`;
       }),
     );
     if (stops.at(-1)?.includes(':switch:')) break;
@@ -319,11 +333,15 @@ test('a switch row is one tab stop, one named switch, and Space flips it', async
   // so the write itself is what shows the flip.
   const wanted = JSON.stringify({ isPrivate: before !== 'true' });
   await expect
-    .poll(async () => (await sentMessages(page)).filter((m) => m.type === 'community.setPrivacy').map((m) => m.payload.params))
+    .poll(async () =>
+      (await sentMessages(page)).filter((m) => m.type === 'community.setPrivacy').map((m) => m.payload.params),
+    )
     .toEqual([wanted]);
 });
 
-test('a peek opened from its chip takes focus, and Escape closes it and gives focus back to the chip', async ({ page }) => {
+test('a peek opened from its chip takes focus, and Escape closes it and gives focus back to the chip', async ({
+  page,
+}) => {
   await openSettledScene(page, await sceneEntry(page, 'surface.tavikTranscript', 'message-context', 'light'));
   const peek = page.getByTestId('tavik-message-context-peek');
   await page.keyboard.press('Escape');

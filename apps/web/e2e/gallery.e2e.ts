@@ -57,7 +57,10 @@ function branch(page: Page, name: string) {
 
 /** The leaves of a branch: its scenes and its live form. */
 function leaves(page: Page, name: string) {
-  return tree(page).locator('.tree-group').filter({ has: branchRow(page, name) }).locator('[role="group"] [role="treeitem"]');
+  return tree(page)
+    .locator('.tree-group')
+    .filter({ has: branchRow(page, name) })
+    .locator('[role="group"] [role="treeitem"]');
 }
 
 function item(page: Page, name: string) {
@@ -112,7 +115,9 @@ test.describe('the gallery', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a scene opens on the canvas through "main" with its zusnap:// URL, its props, replies and messages beside it', async ({ page }) => {
+  test('a scene opens on the canvas through "main" with its zusnap:// URL, its props, replies and messages beside it', async ({
+    page,
+  }) => {
     await openGallery(page);
     await branch(page, 'Markets').click();
     await leaves(page, 'Markets').filter({ hasText: 'Overview' }).click();
@@ -123,7 +128,9 @@ test.describe('the gallery', () => {
     await expect(page.getByRole('heading', { name: 'Markets › Overview' })).toBeVisible();
     const about = page.getByRole('region', { name: 'Launch properties and replies' });
     await expect(about.getByRole('row', { name: 'snapshotInitialTab overview' })).toBeVisible();
-    await expect(about.getByText('zusnap://snapshot?surface=surface.markets&state=overview&scheme=light')).toBeVisible();
+    await expect(
+      about.getByText('zusnap://snapshot?surface=surface.markets&state=overview&scheme=light'),
+    ).toBeVisible();
     await expect(about.getByText('markets.setChartCollapsed', { exact: true })).toBeVisible();
     await about.getByText('quotes.indices', { exact: true }).click();
     await expect(about.getByText('"Broad Market"')).toBeVisible();
@@ -152,13 +159,18 @@ test.describe('the gallery', () => {
     await expect(tree(page).locator('[role="treeitem"][aria-expanded]')).toHaveCount(BRANCHES.length);
   });
 
-  test('the scheme and device toggles redraw the scene, keep it in the address, and the tablet is scaled to fit', async ({ page }) => {
+  test('the scheme and device toggles redraw the scene, keep it in the address, and the tablet is scaled to fit', async ({
+    page,
+  }) => {
     await openGallery(page, '/?scene=surface.spike/quote&scheme=light&device=phone');
     await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY quote.light');
     await page.getByTestId('scheme-choice').getByRole('radio', { name: 'Dark' }).check();
     await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY quote.dark');
     await expect(page).toHaveURL(/\?scene=surface\.spike\/quote&scheme=dark&device=phone$/);
-    await page.getByTestId('device-choice').getByRole('radio', { name: /Tablet/ }).check();
+    await page
+      .getByTestId('device-choice')
+      .getByRole('radio', { name: /Tablet/ })
+      .check();
     await expect(page).toHaveURL(/&scheme=dark&device=tablet$/);
     await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY quote.dark');
     expect(await frameWindow(page)).toEqual([820, 1180]);
@@ -194,7 +206,9 @@ test.describe('the gallery', () => {
     await expect(page.getByRole('heading', { name: 'Overview of every scene' })).toBeVisible();
   });
 
-  test('the keyboard reaches the canvas by the skip link, and the tree in one stop, moving with the arrow keys', async ({ page }) => {
+  test('the keyboard reaches the canvas by the skip link, and the tree in one stop, moving with the arrow keys', async ({
+    page,
+  }) => {
     await openGallery(page);
     await page.keyboard.press('Tab');
     const skip = page.getByRole('link', { name: 'Skip to the canvas' });
@@ -220,7 +234,10 @@ test.describe('the gallery', () => {
     await page.keyboard.press('ArrowDown');
     await expect(focused).toHaveAccessibleName('Signed out');
     await page.keyboard.press('Enter');
-    await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY signed-out.light');
+    await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute(
+      'aria-label',
+      'READY signed-out.light',
+    );
     await expect(item(page, 'Signed out')).toHaveAttribute('aria-selected', 'true');
     await expect(focused).toHaveAccessibleName('Signed out');
     await page.keyboard.press('ArrowLeft');
@@ -236,7 +253,9 @@ test.describe('the gallery', () => {
     expect(await page.evaluate(() => document.activeElement?.closest('[role="tree"]') === null)).toBe(true);
   });
 
-  test('the overview shows every scene as a thumbnail, loading frames as they come into view, and opens one', async ({ page }) => {
+  test('the overview shows every scene as a thumbnail, loading frames as they come into view, and opens one', async ({
+    page,
+  }) => {
     const scenes = await galleryScenes(page);
     await openGallery(page, '/?scheme=dark');
     const thumbnails = page.getByTestId('overview-scene');
@@ -246,9 +265,14 @@ test.describe('the gallery', () => {
     expect(await page.locator('.thumb iframe').count()).toBeLessThan(scenes.length / 4);
     await expect(page.locator('.thumb iframe').first()).toHaveAttribute('src', /scheme=dark/);
     // The thumbnails' pages keep their messages to themselves.
-    await expect.poll(async () => (await sentMessages(page)).filter((m) => m.type === 'surfaceDidRender').length).toBe(0);
+    await expect
+      .poll(async () => (await sentMessages(page)).filter((m) => m.type === 'surfaceDidRender').length)
+      .toBe(0);
     await thumbnails.filter({ hasText: 'Developer row' }).click();
-    await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY developer-row.dark');
+    await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute(
+      'aria-label',
+      'READY developer-row.dark',
+    );
   });
 
   test('the message list scrolls by keyboard: it is a stop of its own', async ({ page }) => {
@@ -261,7 +285,7 @@ test.describe('the gallery', () => {
   });
 });
 
-test.describe('the gallery\'s own chrome passes the audit', () => {
+test.describe("the gallery's own chrome passes the audit", () => {
   const views: ReadonlyArray<readonly [string, string]> = [
     ['the overview', '/'],
     ['a scene', '/?scene=surface.markets/overview&scheme=dark&device=tablet'],
@@ -279,8 +303,15 @@ test.describe('the gallery\'s own chrome passes the audit', () => {
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
         .analyze();
       const failures = results.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || violation.tags.includes('best-practice'))
-        .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`));
+        .filter(
+          (violation) =>
+            violation.impact === 'serious' ||
+            violation.impact === 'critical' ||
+            violation.tags.includes('best-practice'),
+        )
+        .flatMap((violation) =>
+          violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`),
+        );
       expect(failures).toEqual([]);
     });
   }
@@ -288,7 +319,11 @@ test.describe('the gallery\'s own chrome passes the audit', () => {
 
 test.describe('live links', () => {
   const cases: ReadonlyArray<readonly [string, string, (page: Page) => ReturnType<Page['getByText']>]> = [
-    ['Assistant transcript', 'surface.tavikTranscript', (page) => deviceFrame(page).getByText('How did Apple do last quarter?')],
+    [
+      'Assistant transcript',
+      'surface.tavikTranscript',
+      (page) => deviceFrame(page).getByText('How did Apple do last quarter?'),
+    ],
     ['Member profile', 'surface.communityProfile', (page) => deviceFrame(page).getByText('@orla_quint')],
     ['Member lists', 'surface.communityUserList', (page) => deviceFrame(page).getByText('Marlow Quince')],
   ];
@@ -308,8 +343,13 @@ test.describe('live links', () => {
 });
 
 test.describe('controls a scene shows work as on a phone', () => {
-  for (const address of ['/?scene=surface.markets/overview&scheme=light&device=phone', '/?live=surface.markets&scheme=light&device=phone']) {
-    test(`Markets' chart collapses and expands, and each tab lists its own kind (${address.includes('live') ? 'live' : 'scene'})`, async ({ page }) => {
+  for (const address of [
+    '/?scene=surface.markets/overview&scheme=light&device=phone',
+    '/?live=surface.markets&scheme=light&device=phone',
+  ]) {
+    test(`Markets' chart collapses and expands, and each tab lists its own kind (${address.includes('live') ? 'live' : 'scene'})`, async ({
+      page,
+    }) => {
       await openGallery(page, address);
       const frame = deviceFrame(page);
       const collapse = frame.getByRole('button', { name: 'Collapse the indices chart' });
@@ -344,7 +384,9 @@ test.describe('controls a scene shows work as on a phone', () => {
 
 /** Follows the first member that a Follow button offers, and sees that button gone for good. */
 async function followFirst(page: Page): Promise<void> {
-  const follow = deviceFrame(page).getByRole('button', { name: /^Follow\b(?!ing)/ }).first();
+  const follow = deviceFrame(page)
+    .getByRole('button', { name: /^Follow\b(?!ing)/ })
+    .first();
   const name = (await follow.getAttribute('aria-label')) ?? (await follow.textContent()) ?? '';
   await follow.click();
   await page.waitForTimeout(500);
@@ -366,8 +408,13 @@ test.describe('community writes a scene offers are answered', () => {
       '/?scene=surface.communityUserList/blocked&scheme=light&device=phone',
       async (page) => {
         const frame = deviceFrame(page);
-        await frame.getByRole('button', { name: /^Unblock/ }).first().click();
-        await expect.poll(async () => (await sentMessages(page)).some((m) => m.type === 'community.moderate')).toBe(true);
+        await frame
+          .getByRole('button', { name: /^Unblock/ })
+          .first()
+          .click();
+        await expect
+          .poll(async () => (await sentMessages(page)).some((m) => m.type === 'community.moderate'))
+          .toBe(true);
         // Past the reply: a failed unblock says so.
         await page.waitForTimeout(500);
         await expect(frame.getByText('Couldn’t unblock that account.')).toHaveCount(0);
@@ -392,7 +439,9 @@ test.describe('community writes a scene offers are answered', () => {
         const frame = deviceFrame(page);
         await frame.getByRole('textbox', { name: /Bio/ }).fill('Dividends and small caps.');
         await frame.getByRole('button', { name: 'Save', exact: true }).click();
-        await expect.poll(async () => (await sentMessages(page)).some((m) => m.type === 'community.updateProfile')).toBe(true);
+        await expect
+          .poll(async () => (await sentMessages(page)).some((m) => m.type === 'community.updateProfile'))
+          .toBe(true);
         await page.waitForTimeout(500);
         await expect(frame.getByText('Couldn’t save your profile.')).toHaveCount(0);
       },
@@ -413,7 +462,10 @@ test.describe('community writes a scene offers are answered', () => {
       await act(page);
       // The reply is in, and what it left stays.
       await expect
-        .poll(async () => (await sentMessages(page)).filter((m) => m.channel === 'data' && m.type.startsWith('community.')).length)
+        .poll(
+          async () =>
+            (await sentMessages(page)).filter((m) => m.channel === 'data' && m.type.startsWith('community.')).length,
+        )
         .toBeGreaterThan(0);
       await expect(deviceFrame(page).getByText(/Couldn’t/)).toHaveCount(0);
     });
@@ -426,7 +478,9 @@ test.describe('the stage', () => {
   test('"Open on its own" frames the scene on a stage in a window of the device\'s size', async ({ page }) => {
     await page.goto('/?scene=surface.spike/quote&scheme=dark&device=phone');
     await page.getByRole('link', { name: 'Open on its own' }).click();
-    await expect(page).toHaveURL(/\?main&device=phone#zusnap:\/\/snapshot\?surface=surface\.spike&state=quote&scheme=dark/);
+    await expect(page).toHaveURL(
+      /\?main&device=phone#zusnap:\/\/snapshot\?surface=surface\.spike&state=quote&scheme=dark/,
+    );
     const frame = deviceFrame(page);
     await expect(frame.getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY quote.dark');
     await expect(frame.getByText('RN spike — AAPL')).toBeVisible();
@@ -455,10 +509,14 @@ test.describe('the stage', () => {
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(window.y + window.height);
   });
 
-  test('the tablet is kept in the address; a new launch URL reaches the frame; the device switch keeps it', async ({ page }) => {
+  test('the tablet is kept in the address; a new launch URL reaches the frame; the device switch keeps it', async ({
+    page,
+  }) => {
     await page.goto('/?main&device=tablet#zusnap://snapshot?surface=surface.spike&state=quote&scheme=light');
     await expect(deviceFrame(page).getByTestId('snapshot-root')).toHaveAttribute('aria-label', 'READY quote.light');
-    expect(await page.frame({ url: /\?main#/ })?.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([820, 1180]);
+    expect(await page.frame({ url: /\?main#/ })?.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([
+      820, 1180,
+    ]);
     await page.evaluate(() => {
       window.location.hash = 'zusnap://x?surface=surface.spike&state=two&scheme=dark';
     });
@@ -495,7 +553,7 @@ test('a new launch URL is a "url" event: PENDING, then READY in the new state', 
   await expect.poll(() => snapshotLabel(page)).toBe('READY two.dark');
 });
 
-test('a launch URL naming another surface brings that surface\'s code in and draws it', async ({ page }) => {
+test("a launch URL naming another surface brings that surface's code in and draws it", async ({ page }) => {
   const scenes = await galleryScenes(page);
   const settings = scenes.find((scene) => scene.surfaceId === 'surface.appSettings' && scene.scheme === 'dark')!;
   await page.goto('/?main#zusnap://x?surface=surface.spike&state=quote');
@@ -524,11 +582,13 @@ test('every host page opens on the canvas without page errors', async ({ page })
   expect(errors).toEqual([]);
 });
 
-test('the design page\'s texts pass the contrast audit in both of its schemes', async ({ page }) => {
+test("the design page's texts pass the contrast audit in both of its schemes", async ({ page }) => {
   await page.setViewportSize(DESKTOP);
   await page.goto('/?page=design');
   await expect(page.getByText('A name in italics has no Android symbol.').first()).toBeVisible();
   const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  const failures = results.violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+  const failures = results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+  );
   expect(failures).toEqual([]);
 });

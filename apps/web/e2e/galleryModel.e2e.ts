@@ -26,7 +26,10 @@ test.describe('gallery addresses', () => {
     ['', { selection: { kind: 'overview' }, scheme: 'light', device: 'phone' }],
     ['?device=tablet', { selection: { kind: 'overview' }, scheme: 'light', device: 'tablet' }],
     ['?scene=surface.markets&scheme=sepia', { selection: { kind: 'overview' }, scheme: 'light', device: 'phone' }],
-    ['?scene=surface.markets/', { selection: { kind: 'scene', surfaceId: 'surface.markets', scene: '' }, scheme: 'light', device: 'phone' }],
+    [
+      '?scene=surface.markets/',
+      { selection: { kind: 'scene', surfaceId: 'surface.markets', scene: '' }, scheme: 'light', device: 'phone' },
+    ],
     ['?live=', { selection: { kind: 'overview' }, scheme: 'light', device: 'phone' }],
   ];
   for (const [search, view] of read) {
@@ -124,7 +127,14 @@ test.describe('the canvas and the overview', () => {
     const entries: TreeEntry[] = [
       { id: 'overview', label: 'Overview', href: '' },
       { id: 'a', label: 'A', children: [{ id: 'a1', label: 'A1', href: '' }] },
-      { id: 'b', label: 'B', children: [{ id: 'b1', label: 'B1', href: '' }, { id: 'b2', label: 'B2', href: '' }] },
+      {
+        id: 'b',
+        label: 'B',
+        children: [
+          { id: 'b1', label: 'B1', href: '' },
+          { id: 'b2', label: 'B2', href: '' },
+        ],
+      },
     ];
     expect(visibleItems(entries, (id) => id === 'b').map((item) => [item.id, item.parent])).toEqual([
       ['overview', undefined],

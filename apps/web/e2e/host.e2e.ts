@@ -13,9 +13,11 @@ async function exchange(page: import('@playwright/test').Page, message: object, 
   return page.evaluate(
     ({ message, count }) =>
       new Promise<Delivered[]>((resolve) => {
-        const host = (window as unknown as {
-          tallyraHost: { listen(deliver: (m: unknown) => void): () => void; send(m: unknown): void };
-        }).tallyraHost;
+        const host = (
+          window as unknown as {
+            tallyraHost: { listen(deliver: (m: unknown) => void): () => void; send(m: unknown): void };
+          }
+        ).tallyraHost;
         const received: Delivered[] = [];
         // Only what answers this exchange: the page's own surface talks to the host too.
         const stop = host.listen((m) => {
@@ -60,7 +62,12 @@ test('the host plays a stream script to a subscriber', async ({ page }) => {
   await page.goto('/?surface=surface.markets');
   const updates = exchange(
     page,
-    { surfaceId: 'web.t', channel: 'stream', type: 'subscribe', payload: { topic: 'priceChangeDisplay', params: '{}' } },
+    {
+      surfaceId: 'web.t',
+      channel: 'stream',
+      type: 'subscribe',
+      payload: { topic: 'priceChangeDisplay', params: '{}' },
+    },
     2,
   );
   await page.clock.runFor(6000);

@@ -59,7 +59,12 @@ export function deviceFrame(page: Page): FrameLocator {
 }
 
 /** The gallery's entry for a scene of a surface in a scheme. */
-export async function sceneEntry(page: Page, surfaceId: string, name: string, scheme: string): Promise<GallerySceneEntry> {
+export async function sceneEntry(
+  page: Page,
+  surfaceId: string,
+  name: string,
+  scheme: string,
+): Promise<GallerySceneEntry> {
   const entry = (await galleryScenes(page)).find(
     (scene) => scene.surfaceId === surfaceId && scene.scene === name && scene.scheme === scheme,
   );

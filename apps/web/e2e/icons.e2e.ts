@@ -32,7 +32,8 @@ test('the built icon font draws every key of the icon table as one non-empty gly
         const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
         let inked = 0;
         for (let index = 3; index < pixels.length; index += 4) if (pixels[index] > 0) inked += 1;
-        if (Math.abs(width - size) > 1 || inked === 0) faults.push(`${name}: "${symbol}" is ${width} wide with ${inked} inked pixels`);
+        if (Math.abs(width - size) > 1 || inked === 0)
+          faults.push(`${name}: "${symbol}" is ${width} wide with ${inked} inked pixels`);
       }
       return faults;
     },

@@ -24,14 +24,22 @@ test.describe('tab stops', () => {
   for (let shard = 0; shard < STOP_SHARDS; shard += 1) {
     test(`every stop in every scene has a role and a name (part ${shard + 1} of ${STOP_SHARDS})`, async ({ page }) => {
       test.setTimeout(120000);
-      const scenes = (await galleryScenes(page)).filter((scene) => scene.scheme === 'light').filter((_, index) => index % STOP_SHARDS === shard);
+      const scenes = (await galleryScenes(page))
+        .filter((scene) => scene.scheme === 'light')
+        .filter((_, index) => index % STOP_SHARDS === shard);
       expect(scenes.length).toBeGreaterThan(0);
       const found: string[] = [];
       for (const scene of scenes) {
         await openSettledScene(page, scene);
         const nameless = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLElement>('#frame [tabindex="0"], #frame button, #frame a[href], #frame input, #frame textarea')]
-            .filter((node) => node.closest('[inert], [aria-hidden="true"]') === null && node.getClientRects().length > 0)
+          [
+            ...document.querySelectorAll<HTMLElement>(
+              '#frame [tabindex="0"], #frame button, #frame a[href], #frame input, #frame textarea',
+            ),
+          ]
+            .filter(
+              (node) => node.closest('[inert], [aria-hidden="true"]') === null && node.getClientRects().length > 0,
+            )
             .filter((node) => !node.matches(':disabled') && node.getAttribute('tabindex') !== '-1')
             .filter((node) => {
               const named = (node.getAttribute('aria-label') ?? node.textContent ?? '').trim() !== '';
@@ -56,8 +64,18 @@ interface TabStrip {
 }
 
 const TAB_STRIPS: readonly TabStrip[] = [
-  { name: 'Markets tabs', surfaceId: 'surface.markets', scene: 'overview', tabs: (page) => page.getByRole('tablist').first().getByRole('tab') },
-  { name: 'profile tabs', surfaceId: 'surface.communityProfile', scene: 'loaded', tabs: (page) => page.getByRole('tablist').first().getByRole('tab') },
+  {
+    name: 'Markets tabs',
+    surfaceId: 'surface.markets',
+    scene: 'overview',
+    tabs: (page) => page.getByRole('tablist').first().getByRole('tab'),
+  },
+  {
+    name: 'profile tabs',
+    surfaceId: 'surface.communityProfile',
+    scene: 'loaded',
+    tabs: (page) => page.getByRole('tablist').first().getByRole('tab'),
+  },
   {
     name: 'holdings filters',
     surfaceId: 'surface.communityProfile',
@@ -84,7 +102,9 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
         const selected = await selectedAt();
         expect(selected).toBeGreaterThanOrEqual(0);
         // Only the selected tab is in the Tab order.
-        expect(stops.map((stop, index) => (stop === '0' ? index : -1)).filter((index) => index >= 0)).toEqual([selected]);
+        expect(stops.map((stop, index) => (stop === '0' ? index : -1)).filter((index) => index >= 0)).toEqual([
+          selected,
+        ]);
 
         await tabs.nth(selected).focus();
         await page.keyboard.press('ArrowRight');
@@ -107,11 +127,15 @@ for (const [size, viewport] of AUDIT_VIEWPORTS) {
         // Tab leaves the strip at once.
         await page.keyboard.press('Tab');
         expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
-        expect(await seriousFindings(page, `${strip.surfaceId} ${strip.scene} (${size}) after a tab switch`)).toEqual([]);
+        expect(await seriousFindings(page, `${strip.surfaceId} ${strip.scene} (${size}) after a tab switch`)).toEqual(
+          [],
+        );
       });
     }
 
-    test('a field with an error is marked invalid, described by its error, and keeps its red edge with focus', async ({ page }) => {
+    test('a field with an error is marked invalid, described by its error, and keeps its red edge with focus', async ({
+      page,
+    }) => {
       await openScene(page, 'surface.communityEditProfile', 'invalid');
       const invalid = page.locator('[aria-invalid="true"]');
       expect(await invalid.count()).toBeGreaterThan(0);
@@ -200,13 +224,23 @@ const PRESSES: readonly Press[] = [
 ];
 
 const OPEN_AT_START: readonly { surfaceId: string; scene: string; shown: (page: Page) => Locator }[] = [
-  { surfaceId: 'surface.communityProfile', scene: 'follower-assets-info', shown: (page) => page.getByRole('button', { name: 'Got it' }) },
-  { surfaceId: 'surface.tavikTranscript', scene: 'message-context', shown: (page) => page.getByTestId('tavik-message-context-peek') },
+  {
+    surfaceId: 'surface.communityProfile',
+    scene: 'follower-assets-info',
+    shown: (page) => page.getByRole('button', { name: 'Got it' }),
+  },
+  {
+    surfaceId: 'surface.tavikTranscript',
+    scene: 'message-context',
+    shown: (page) => page.getByTestId('tavik-message-context-peek'),
+  },
 ];
 
 test.describe('a layer open from the start', () => {
   for (const layer of OPEN_AT_START) {
-    test(`closed with Escape in ${layer.surfaceId} ${layer.scene}, leaves focus on a control of the surface`, async ({ page }) => {
+    test(`closed with Escape in ${layer.surfaceId} ${layer.scene}, leaves focus on a control of the surface`, async ({
+      page,
+    }) => {
       await openScene(page, layer.surfaceId, layer.scene);
       await expect(layer.shown(page)).toBeVisible();
       await page.keyboard.press('Escape');

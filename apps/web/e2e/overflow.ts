@@ -95,7 +95,8 @@ export function findLayoutFaults(): LayoutFault[] {
   const past = new Set<Element>();
   for (const element of document.body.querySelectorAll('*')) {
     const parent = element.parentElement;
-    if (parent === null || hostBoxes.has(element) || element.tagName === 'SCRIPT' || element.tagName === 'STYLE') continue;
+    if (parent === null || hostBoxes.has(element) || element.tagName === 'SCRIPT' || element.tagName === 'STYLE')
+      continue;
     if (past.has(parent)) {
       past.add(element);
       continue;
@@ -112,7 +113,11 @@ export function findLayoutFaults(): LayoutFault[] {
       continue;
     }
     if (visible.right > width + EPSILON) {
-      faults.push({ kind: 'past the right edge', text: textOf(element), detail: `right ${rect.right.toFixed(1)} of ${width}` });
+      faults.push({
+        kind: 'past the right edge',
+        text: textOf(element),
+        detail: `right ${rect.right.toFixed(1)} of ${width}`,
+      });
       past.add(element);
       continue;
     }

@@ -5,7 +5,11 @@ import { framedDevice, framedHref, unframedHref } from '../hostRoutes';
 
 test.describe('device addresses', () => {
   const framed: ReadonlyArray<readonly [string, string, string]> = [
-    ['./?main#zusnap://snapshot?surface=s&state=a', 'tablet', './?main&device=tablet#zusnap://snapshot?surface=s&state=a'],
+    [
+      './?main#zusnap://snapshot?surface=s&state=a',
+      'tablet',
+      './?main&device=tablet#zusnap://snapshot?surface=s&state=a',
+    ],
     ['./?surface=surface.spike&scheme=dark', 'phone', './?surface=surface.spike&scheme=dark&device=phone'],
     ['./?page=kit', 'phone', './?page=kit&device=phone'],
   ];
@@ -18,7 +22,11 @@ test.describe('device addresses', () => {
   const unframed: ReadonlyArray<readonly [string, string, string]> = [
     ['?main&device=tablet', '#zusnap://x?surface=a&state=b', './?main#zusnap://x?surface=a&state=b'],
     ['?device=phone&main', '', './?main'],
-    ['?surface=surface.spike&device=phone&props=%7B%22symbol%22%3A%22AAPL%22%7D', '', './?surface=surface.spike&props=%7B%22symbol%22%3A%22AAPL%22%7D'],
+    [
+      '?surface=surface.spike&device=phone&props=%7B%22symbol%22%3A%22AAPL%22%7D',
+      '',
+      './?surface=surface.spike&props=%7B%22symbol%22%3A%22AAPL%22%7D',
+    ],
     ['?device=phone&device=tablet&page=kit', '', './?page=kit'],
   ];
   for (const [search, hash, expected] of unframed) {

@@ -6,7 +6,9 @@ const SHARDS = 4;
 
 test.describe('snapshot scenes', () => {
   for (let shard = 0; shard < SHARDS; shard += 1) {
-    test(`every scene reaches READY and then settles, in both schemes (part ${shard + 1} of ${SHARDS})`, async ({ page }) => {
+    test(`every scene reaches READY and then settles, in both schemes (part ${shard + 1} of ${SHARDS})`, async ({
+      page,
+    }) => {
       test.setTimeout(90000);
       const scenes = (await galleryScenes(page)).filter((_, index) => index % SHARDS === shard);
       expect(scenes.length).toBeGreaterThan(0);
@@ -17,7 +19,8 @@ test.describe('snapshot scenes', () => {
         const unsupported: string[] = [];
         page.on('console', (message) => {
           const kind = message.type();
-          if ((kind === 'warning' || kind === 'error') && /not supported/i.test(message.text())) unsupported.push(message.text());
+          if ((kind === 'warning' || kind === 'error') && /not supported/i.test(message.text()))
+            unsupported.push(message.text());
         });
         await page.goto(scene.href);
         await expect(page.getByTestId('snapshot-root'), `${scene.surfaceId} ${scene.scene}`).toHaveAttribute(

@@ -29,7 +29,9 @@ async function expectUnderlineUnder(page: Page, title: string) {
     .toEqual([0, 0, 0]);
 }
 
-test('at phone width the tab underline lands under the selected tab and follows the pager to another', async ({ page }) => {
+test('at phone width the tab underline lands under the selected tab and follows the pager to another', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page);
   await page.goto('/?surface=surface.markets');
   await expect(page.getByTestId('marketsTabUnderline')).toBeVisible();

@@ -72,7 +72,9 @@ function DesignColumn() {
       </Text>
 
       <Heading text={DESIGN_PAGE_STRINGS.icons} />
-      <Text style={[design.typography.caption1, { color: design.color.text.secondary }]}>{DESIGN_PAGE_STRINGS.noAndroidSymbol}</Text>
+      <Text style={[design.typography.caption1, { color: design.color.text.secondary }]}>
+        {DESIGN_PAGE_STRINGS.noAndroidSymbol}
+      </Text>
       <View style={styles.grid}>
         {ICON_NAMES.map((name) => (
           <View key={name} style={styles.iconCell}>
@@ -107,8 +109,12 @@ function DesignColumn() {
       <Heading text={DESIGN_PAGE_STRINGS.typography} />
       {(Object.keys(typography) as TypographyName[]).map((name) => (
         <View key={name} style={styles.typeRow}>
-          <Text style={[design.typography.caption1, styles.typeName, { color: design.color.text.tertiary }]}>{name}</Text>
-          <Text style={[design.typography[name], { color: design.color.text.primary }]}>{DESIGN_PAGE_STRINGS.sample}</Text>
+          <Text style={[design.typography.caption1, styles.typeName, { color: design.color.text.tertiary }]}>
+            {name}
+          </Text>
+          <Text style={[design.typography[name], { color: design.color.text.primary }]}>
+            {DESIGN_PAGE_STRINGS.sample}
+          </Text>
         </View>
       ))}
 
