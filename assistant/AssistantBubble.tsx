@@ -6,7 +6,7 @@ import { AnswerBlocksView, useAnswerBlocks, useSpokenAnswer } from './AnswerMark
 import { SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { CopyButton } from './CopyButton';
 import { FeedbackButtons } from './FeedbackButtons';
-import type { TavikBubbleProps } from './MessageBubble';
+import type { TavikBubbleProps } from './bubbleProps';
 import { hasSources, showsActionRow } from './messageBubbleRules';
 
 /** An answer: its blocks, then the copy, thumbs and sources row. */

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useTallyraDesign } from '../foundation/design';
 import { Text } from '../foundation/ui';
-import type { TavikBubbleProps } from './MessageBubble';
+import type { TavikBubbleProps } from './bubbleProps';
 import { MessageContextChip } from './MessageContext';
 import { isMessageContext } from './messageContextRules';
 
