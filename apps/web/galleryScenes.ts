@@ -1,6 +1,6 @@
 import { Surfaces } from '../../foundation/bridge';
 import { snapshotScenesOf, snapshotURL, type SnapshotScene } from '../../foundation/runtime';
-import { surfaces } from '../../foundation/runtime/surfaceRegistry.web';
+import { surfaces } from '../tallyra/surfaces.web';
 import { mainHref } from './hostRoutes';
 
 export const SCHEMES = ['light', 'dark'] as const;

@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { installHostTransport } from '../../foundation/bridge';
 import { parseSnapshotURL, sceneReplyFor } from '../../foundation/runtime';
-import { loadAllSurfaces, loadSurface, surfaces } from '../../foundation/runtime/surfaceRegistry.web';
+import { loadAllSurfaces, loadSurface, surfaces } from '../tallyra/surfaces.web';
 import { DEVICES, deviceOf } from './devices';
 import { fixtureAnswerer, STREAM_SCRIPTS } from './fixtures';
 import { fontsLoaded } from './fonts';

@@ -3,9 +3,12 @@ import { Linking, StatusBar } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { FAKE_FRAME_MS, fakeAnimationFrames } from '../../test/render';
-import { setStreamSuppressed, subscribeStream } from '../bridge';
+import { setStreamSuppressed, subscribeStream, Surfaces } from '../bridge';
+import { hostedSurfaces, registerSurfaces } from './hostedSurfaces';
 import { SnapshotDriver } from './SnapshotDriver';
 import { snapshotURL } from './snapshotUrl';
+import { SpikeDetailSurface } from './SpikeDetailSurface';
+import { SpikeSurface } from './SpikeSurface';
 
 type UrlListener = (event: unknown) => void;
 
@@ -40,6 +43,16 @@ function frames(count: number) {
 function label() {
   return screen.getByTestId('snapshot-root').props.accessibilityLabel as string;
 }
+
+// The app registers every surface at start-up; the two debugging screens stand in for them here.
+beforeAll(() => {
+  registerSurfaces(
+    hostedSurfaces([
+      [Surfaces.spike, SpikeSurface],
+      [Surfaces.spikeDetail, SpikeDetailSurface],
+    ]),
+  );
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,9 +5,9 @@ import { useTallyraDesign } from '../design';
 import { Text, labelledAccessibility } from '../ui';
 import { SNAPSHOT_DRIVER_STRINGS } from './snapshotDriverStrings';
 import { afterTwoFrames } from './frames';
+import { registeredSurface } from './hostedSurfaces';
 import { launchUrlSource } from './launchUrl';
 import { parseSnapshotURL, snapshotLaunchProps, type SnapshotLaunch } from './snapshotUrl';
-import { surfaces } from './surfaceRegistry';
 
 /** Distance of the diagnostic texts from the top of the screen, in layout units. */
 export const SNAPSHOT_DIAGNOSTIC_TOP = 80;
@@ -35,7 +35,7 @@ function Diagnostic({ text }: { text: string }) {
 
 function SnapshotStage({ launch, ready }: { launch: SnapshotLaunch; ready: boolean }) {
   const props = useMemo(() => snapshotLaunchProps(launch), [launch]);
-  const Surface = surfaces.get(launch.surface);
+  const Surface = registeredSurface(launch.surface);
   if (Surface === undefined) return <Diagnostic text={SNAPSHOT_DRIVER_STRINGS.unknownSurface(launch.surface)} />;
   return (
     <View

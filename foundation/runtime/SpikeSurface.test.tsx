@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { Surfaces } from '../bridge';
 import { darkColors } from '../design';
+import { hostedSurface } from './hostedSurfaces';
 import { SpikeDetailSurface } from './SpikeDetailSurface';
-import { surfaces } from './surfaceRegistry';
+import { SpikeSurface } from './SpikeSurface';
 
 const mockDeviceScheme = jest.fn((): 'light' | 'dark' | null => 'light');
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -23,8 +25,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const Spike = surfaces.get('surface.spike')!;
-const SpikeDetail = surfaces.get('surface.spikeDetail')!;
+// As the host mounts them.
+const Spike = hostedSurface(Surfaces.spike, SpikeSurface);
+const SpikeDetail = hostedSurface(Surfaces.spikeDetail, SpikeDetailSurface);
 
 function outgoing() {
   return host.sent.filter((message) => message.channel === 'navigation' || message.channel === 'analytics');

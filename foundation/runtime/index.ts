@@ -1,5 +1,5 @@
-// The registry and the snapshot driver import every surface, so they are not re-exported here:
-// surfaces import this module, and start-up imports those two directly.
+// What surfaces use. Registering surfaces, start-up and the snapshot driver are for the app layer,
+// which imports them from their own modules.
 export { FontScaleProvider, useFontScale } from './fontScale';
 export {
   hostBottomInset,

@@ -1,12 +1,12 @@
 import { AppRegistry } from 'react-native';
 
+import { registerSurfaces, type SurfaceViews } from './hostedSurfaces';
 import { SnapshotDriver } from './SnapshotDriver';
-import { registerSurfaces } from './surfaceRegistry';
 
 export const MAIN_VIEW_NAME = 'main';
 
-/** Registers the fourteen surfaces, then the snapshot driver as "main". */
-export function registerApp(): void {
-  registerSurfaces();
+/** Registers the app's surfaces, then the snapshot driver, which draws any of them, as "main". */
+export function registerApp(surfaces: SurfaceViews): void {
+  registerSurfaces(surfaces);
   AppRegistry.registerComponent(MAIN_VIEW_NAME, () => SnapshotDriver);
 }

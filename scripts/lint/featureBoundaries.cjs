@@ -6,14 +6,15 @@ const ROOT = path.resolve(__dirname, '..', '..');
 /** Top-level folders that hold one feature each; none may import from another. */
 const FEATURE_FOLDERS = ['community', 'markets', 'assistant', 'onboarding', 'settings'];
 
-/** Shared layers below the features import no feature; foundation sits below analytics too. */
+/**
+ * Shared layers below the features import no feature; foundation sits below analytics too. The app
+ * layer on top composes the surfaces, so it may import every folder.
+ */
 const LAYER_FORBIDS = {
   analytics: FEATURE_FOLDERS,
   foundation: [...FEATURE_FOLDERS, 'analytics'],
+  apps: [],
 };
-
-/** The surface registry, in its phone and browser forms, composes every surface, so it alone reaches up into the features. */
-const ALLOWED_UPWARD = new Set(['foundation/runtime/surfaceRegistry.ts', 'foundation/runtime/surfaceRegistry.web.ts']);
 
 /** The first folder of a path inside the root, or undefined outside it. */
 function topFolder(file) {
@@ -45,9 +46,8 @@ const featureBoundaries = {
   create(context) {
     const filename = path.resolve(context.filename);
     const own = topFolder(filename);
-    const relative = path.relative(ROOT, filename).split(path.sep).join('/');
     const forbidden = own === undefined ? [] : forbiddenFor(own);
-    if (forbidden.length === 0 || ALLOWED_UPWARD.has(relative)) return {};
+    if (forbidden.length === 0) return {};
 
     function check(node) {
       if (node == null || node.type !== 'Literal' || typeof node.value !== 'string') return;

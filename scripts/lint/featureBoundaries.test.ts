@@ -80,16 +80,16 @@ describe('feature-boundaries', () => {
       ['tallyra/feature-boundaries: analytics/'],
     ],
     [
-      'the surface registry',
+      'foundation composing a surface',
       'foundation/runtime/surfaceRegistry.ts',
       "import { a } from '../../markets/surface/MarketsSurface';",
-      [],
+      ['tallyra/feature-boundaries: markets/'],
     ],
     [
-      'the browser surface registry',
+      'foundation loading a surface',
       'foundation/runtime/surfaceRegistry.web.ts',
       "void import('../../markets/surface/MarketsSurface');",
-      [],
+      ['tallyra/feature-boundaries: markets/'],
     ],
     [
       'a feature within itself',
@@ -108,6 +108,12 @@ describe('feature-boundaries', () => {
       'the app entry and the test helpers',
       'apps/tallyra/index.ts',
       "import { a } from '../../community/a'; import { b } from '../../markets/b';",
+      [],
+    ],
+    [
+      "the app layer's compositions",
+      'apps/tallyra/surfaces.web.ts',
+      "void import('../../markets/a'); import { b } from '../../analytics/b'; import { c } from '../../foundation/c';",
       [],
     ],
   ])('%s', (_case, file, code, expected) => {

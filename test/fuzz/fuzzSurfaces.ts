@@ -6,7 +6,7 @@ import '../../markets/quotes/quoteStore';
 import '../../markets/quotes/priceChangeDisplay';
 import type { ComponentType } from 'react';
 
-import { surfaces } from '../../foundation/runtime/surfaceRegistry';
+import { surfaces } from '../../apps/tallyra/surfaces';
 import type { FuzzSurface } from './surfaceFuzz';
 
 const SURFACE_PREFIX = 'surface.';

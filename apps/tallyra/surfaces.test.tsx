@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
+import { SURFACE_KEYS } from '../../foundation/bridge';
+import { SnapshotDriver } from '../../foundation/runtime/SnapshotDriver';
+import { registerApp } from '../../foundation/runtime/startUp';
 import { installFakeHost } from '../../test/fakeHost';
-import { SURFACE_KEYS } from '../bridge';
-import { SnapshotDriver } from './SnapshotDriver';
-import { registerApp } from './startUp';
-import { surfaces } from './surfaceRegistry';
+import { surfaces } from './surfaces';
 
 beforeEach(() => {
   installFakeHost();
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('registration', () => {
   it('registers the fourteen surfaces in the registry order, then "main" for the snapshot driver', () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => name);
-    registerApp();
+    registerApp(surfaces);
     const names = register.mock.calls.map(([name]) => name);
     expect(names).toEqual([
       'surface.spike',

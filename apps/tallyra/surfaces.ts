@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
-
-import { Surfaces, type SurfaceId } from '../bridge';
+// The phone's composition: every surface's root view, in registration order.
+import { Surfaces, type SurfaceId } from '../../foundation/bridge';
+import { hostedSurfaces, type SurfaceView, type SurfaceViews } from '../../foundation/runtime/hostedSurfaces';
+import { SpikeDetailSurface } from '../../foundation/runtime/SpikeDetailSurface';
+import { SpikeSurface } from '../../foundation/runtime/SpikeSurface';
 import { AccountSettingsSurface } from '../../settings/AccountSettingsSurface';
 import { AppSettingsSurface } from '../../settings/AppSettingsSurface';
 import { CommunityDiscoverSurface } from '../../community/discover/CommunityDiscoverSurface';
@@ -14,13 +15,6 @@ import { MarketsSurface } from '../../markets/surface/MarketsSurface';
 import { NewUserOnboardingSurface } from '../../onboarding/NewUserOnboardingSurface';
 import { ReturningUserOnboardingSurface } from '../../onboarding/ReturningUserOnboardingSurface';
 import { TavikTranscriptSurface } from '../../assistant/TavikTranscriptSurface';
-import { surfaceTraceName, type SurfaceLaunchProps } from './hostProps';
-import { SpikeDetailSurface } from './SpikeDetailSurface';
-import { SpikeSurface } from './SpikeSurface';
-import { withSurfaceErrorBoundary } from './SurfaceErrorBoundary';
-import { takesFullWidth, withRenderSignal } from './withRenderSignal';
-
-type SurfaceView = ComponentType<SurfaceLaunchProps>;
 
 /** Root views in registration order. */
 const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceView]> = [
@@ -41,14 +35,4 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceView]> = [
 ];
 
 /** Surface id to its wrapped root view: error boundary outside, render signal inside. */
-export const surfaces: ReadonlyMap<string, SurfaceView> = new Map(
-  ROOT_VIEWS.map(([id, view]) => [
-    id,
-    withSurfaceErrorBoundary(withRenderSignal(view, surfaceTraceName(id), takesFullWidth(id))),
-  ]),
-);
-
-/** Registers every surface with the app registry under its id, in the registry's order. */
-export function registerSurfaces(): void {
-  for (const [id, view] of surfaces) AppRegistry.registerComponent(id, () => view);
-}
+export const surfaces: SurfaceViews = hostedSurfaces(ROOT_VIEWS);

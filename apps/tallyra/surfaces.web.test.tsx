@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { SURFACE_KEYS } from '../../foundation/bridge';
 import { installFakeHost } from '../../test/fakeHost';
-import { SURFACE_KEYS } from '../bridge';
-import { surfaces as nativeSurfaces } from './surfaceRegistry';
-import { loadSurface, surfaces } from './surfaceRegistry.web';
+import { surfaces as nativeSurfaces } from './surfaces';
+import { loadSurface, surfaces } from './surfaces.web';
 
 beforeEach(() => {
   installFakeHost();
