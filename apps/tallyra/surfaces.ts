@@ -12,8 +12,8 @@ import { CommunitySearchSurface } from '../../community/search/CommunitySearchSu
 import { CommunitySettingsSurface } from '../../community/settings/CommunitySettingsSurface';
 import { CommunityUserListSurface } from '../../community/memberLists/CommunityUserListSurface';
 import { MarketsSurface } from '../../markets/surface/MarketsSurface';
-import { NewUserOnboardingSurface } from '../../onboarding/NewUserOnboardingSurface';
-import { ReturningUserOnboardingSurface } from '../../onboarding/ReturningUserOnboardingSurface';
+import { NewUserOnboardingSurface } from '../../onboarding/newUser/NewUserOnboardingSurface';
+import { ReturningUserOnboardingSurface } from '../../onboarding/returning/ReturningUserOnboardingSurface';
 import { TavikTranscriptSurface } from '../../assistant/TavikTranscriptSurface';
 
 /** Root views in registration order. */

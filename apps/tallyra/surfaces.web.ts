@@ -38,11 +38,12 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceLoader]> = [
   [Surfaces.markets, () => import('../../markets/surface/MarketsSurface').then((m) => m.MarketsSurface)],
   [
     Surfaces.onboardingNewUser,
-    () => import('../../onboarding/NewUserOnboardingSurface').then((m) => m.NewUserOnboardingSurface),
+    () => import('../../onboarding/newUser/NewUserOnboardingSurface').then((m) => m.NewUserOnboardingSurface),
   ],
   [
     Surfaces.onboardingReturning,
-    () => import('../../onboarding/ReturningUserOnboardingSurface').then((m) => m.ReturningUserOnboardingSurface),
+    () =>
+      import('../../onboarding/returning/ReturningUserOnboardingSurface').then((m) => m.ReturningUserOnboardingSurface),
   ],
   [
     Surfaces.tavikTranscript,
