@@ -23,7 +23,7 @@ import {
   reportSegmentTap,
   reportStockPicksTap,
   reportSymbolTap,
-} from '../model/marketsReporting';
+} from '../model/marketsReports';
 import { externalLinkUrl } from '../model/marketsRequests';
 import {
   sectionAnalyticsId,

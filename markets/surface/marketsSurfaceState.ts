@@ -39,7 +39,8 @@ import {
   type SectionSpec,
   type VisibleSegment,
 } from '../model/marketsTabs';
-import { chartSymbols, displayedRows, sparklineSymbols } from '../model/pageRules';
+import { chartSymbols, displayedRows } from '../model/pageRules';
+import { sparklineSymbols } from '../rows/rowLayoutRules';
 
 export type SparklineMap = Readonly<Record<string, readonly ChartPoint[]>>;
 

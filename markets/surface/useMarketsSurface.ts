@@ -31,7 +31,7 @@ import {
   reportRetryTap,
   reportScreenview,
   type ReportedKeyGuard,
-} from '../model/marketsReporting';
+} from '../model/marketsReports';
 import {
   marketsTabs,
   sectionRowCount,
