@@ -1,4 +1,4 @@
-/** The surface's four handler sets: each tap reports first, then navigates or changes state. */
+/** The surface's handler sets: each tap reports first, then navigates or changes state. */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ScreenerActions } from '../cards/screenerCardRules';
