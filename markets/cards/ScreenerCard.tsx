@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ComponentType, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -12,13 +12,14 @@ import {
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { useFontScale } from '../../foundation/runtime';
 import { EmptyMessage, ErrorRetry, SkeletonRows, Text, useCardSurface, type LoadState } from '../../foundation/ui';
-import type { ChartPoint, DataProvider, ScreenerResultsReply } from '../model/marketsRequests';
+import type { ChartPoint, DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionRowCount, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
 import { displayedRows } from '../model/pageRules';
 import { keyedItems } from '../model/replyLists';
 import { useQuoteSubscription } from '../quotes/quoteStore';
 import { OptionHeader, OptionRow } from '../rows/OptionRow';
+import { sectionRowLayout, type RowLayout } from '../rows/rowLayoutRules';
 import { ROW_PADDING, TickerRow } from '../rows/TickerRow';
 import { PROVIDER_LOGO_SOURCES } from './providerLogos';
 import {
@@ -237,26 +238,28 @@ function SectionBody({
   }
   const rows = displayedRows(loadedRows(state) ?? [], rowCount);
   if (rows.length === 0) return <EmptyMessage message={MARKETS_STRINGS.screenerCard.empty} />;
-  const isOption = spec.rowLayout === 'option';
-  let content: ReactNode;
-  if (isOption) {
-    content = rows.map((row) => (
-      <OptionRow
-        key={row.symbol}
-        symbol={row.symbol}
-        name={typeof row.shortName === 'string' ? row.shortName : ''}
-        underlyingSymbol={row.underlyingSymbol}
-        optionType={row.optionType}
-        strike={row.strike}
-        expiration={row.expiration}
-        change={row.change}
-        changePercent={row.changePercent}
-        onPress={onSelectSymbol}
-        onToggleChangeDisplay={onToggleChangeDisplay}
-      />
-    ));
-  } else {
-    content = rows.map((row) => (
+  const layout = ROW_VIEWS[sectionRowLayout(spec)];
+  const { Header } = layout;
+  return (
+    <View>
+      {Header === undefined ? null : <Header />}
+      {rows.map((row) => layout.row(row, { sparklines, onSelectSymbol, onToggleChangeDisplay }))}
+    </View>
+  );
+}
+
+interface RowHandlers {
+  sparklines: Sparklines | undefined;
+  onSelectSymbol: (symbol: string) => void;
+  onToggleChangeDisplay: () => void;
+}
+
+/** How each row layout draws: its heading, if any, and one row. */
+const ROW_VIEWS: Readonly<
+  Record<RowLayout, { Header?: ComponentType; row: (row: ScreenerRow, handlers: RowHandlers) => ReactElement }>
+> = {
+  ticker: {
+    row: (row, { sparklines, onSelectSymbol, onToggleChangeDisplay }) => (
       <TickerRow
         key={row.symbol}
         symbol={row.symbol}
@@ -273,15 +276,27 @@ function SectionBody({
         onPress={onSelectSymbol}
         onToggleChangeDisplay={onToggleChangeDisplay}
       />
-    ));
-  }
-  return (
-    <View>
-      {isOption ? <OptionHeader /> : null}
-      {content}
-    </View>
-  );
-}
+    ),
+  },
+  option: {
+    Header: OptionHeader,
+    row: (row, { onSelectSymbol, onToggleChangeDisplay }) => (
+      <OptionRow
+        key={row.symbol}
+        symbol={row.symbol}
+        name={typeof row.shortName === 'string' ? row.shortName : ''}
+        underlyingSymbol={row.underlyingSymbol}
+        optionType={row.optionType}
+        strike={row.strike}
+        expiration={row.expiration}
+        change={row.change}
+        changePercent={row.changePercent}
+        onPress={onSelectSymbol}
+        onToggleChangeDisplay={onToggleChangeDisplay}
+      />
+    ),
+  },
+};
 
 function sparklineOf(sparklines: Sparklines | undefined, symbol: string): readonly ChartPoint[] | undefined {
   if (sparklines === undefined || !Object.prototype.hasOwnProperty.call(sparklines, symbol)) return undefined;

@@ -1,13 +1,11 @@
 /** Pure rules of the screener card: copy, claimed symbols, placeholder height, chip scrolling, credits. */
-import type { ResolvedDesign } from '../../foundation/design';
 import type { LoadState } from '../../foundation/ui';
 import type { RegionKey, SectionSpec, SegmentSpec } from '../model/marketsTabs';
 import { sectionRowCount } from '../model/marketsTabs';
 import type { DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import { streamedSymbols } from '../model/pageRules';
 import { keyedItems, replyMemberList } from '../model/replyLists';
-import { optionRowHeight } from '../rows/optionRowRules';
-import { tickerRowHeight } from '../rows/tickerRowRules';
+import { ROW_LAYOUT_RULES, sectionRowLayout, type RowTokens } from '../rows/rowLayoutRules';
 import type { ChipFrame } from './segmentPagerRules';
 import { MARKETS_STRINGS } from '../marketsStrings';
 
@@ -71,12 +69,8 @@ export function showsViewMore(spec: SectionSpec, state: LoadState<ScreenerResult
 }
 
 /** The placeholder row height of the section's row layout at the font scale. */
-export function skeletonRowHeight(
-  spec: SectionSpec,
-  tokens: Pick<ResolvedDesign, 'iconSize' | 'spacing' | 'typography'>,
-  fontScale: number,
-): number {
-  return spec.rowLayout === 'option' ? optionRowHeight(tokens, fontScale) : tickerRowHeight(tokens, fontScale);
+export function skeletonRowHeight(spec: SectionSpec, tokens: RowTokens, fontScale: number): number {
+  return ROW_LAYOUT_RULES[sectionRowLayout(spec)].rowHeight(tokens, fontScale);
 }
 
 /**

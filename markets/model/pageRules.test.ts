@@ -1,4 +1,4 @@
-import { cryptocurrencySections, optionSections, overviewSections } from './marketsTabs';
+import { cryptocurrencySections, overviewSections } from './marketsTabs';
 import type { ChartSeries, IndexQuote, ScreenerRow } from './marketsRequests';
 import {
   changeDirection,
@@ -8,7 +8,6 @@ import {
   formatExpiration,
   interleavedCards,
   packRegularRows,
-  sparklineSymbols,
   sparklinesBySymbol,
   streamedSymbols,
   type CardCell,
@@ -32,14 +31,6 @@ describe('rows, indices and symbols', () => {
     [0, []],
   ])('charts the symbols of the first four of %i indices', (count, expected) => {
     expect(chartSymbols(indices(count))).toEqual(expected);
-  });
-
-  it('gives sparklines to ticker rows that are not 52-week rows, never to option rows', () => {
-    const [trending] = overviewSections(FLAGS);
-    const [options] = optionSections(FLAGS);
-    const mixed = [...rows('A'), yearRow('B'), ...rows('C')];
-    expect(sparklineSymbols(trending, mixed)).toEqual(['A', 'C']);
-    expect(sparklineSymbols(options, mixed)).toEqual([]);
   });
 
   it('streams the first rows of a segment, leaving out 52-week rows and private companies', () => {

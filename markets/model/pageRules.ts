@@ -1,6 +1,6 @@
 /** Pure rules that turn loaded markets data into what a page shows. */
 import type { ReactElement } from 'react';
-import type { SectionSpec, SegmentSpec } from './marketsTabs';
+import type { SegmentSpec } from './marketsTabs';
 import type { ChartPoint, ChartSeries, IndexQuote, ScreenerRow } from './marketsRequests';
 
 export const INDEX_DISPLAY_LIMIT = 4;
@@ -37,12 +37,6 @@ export function displayedIndices(indices: readonly IndexQuote[]): IndexQuote[] {
 
 export function chartSymbols(indices: readonly IndexQuote[]): string[] {
   return displayedIndices(indices).map((index) => index.symbol);
-}
-
-/** Option sections draw no sparklines; 52-week rows get none either. */
-export function sparklineSymbols(section: SectionSpec, rows: readonly ScreenerRow[]): string[] {
-  if (section.rowLayout === 'option') return [];
-  return rows.filter((row) => row.isFiftyTwoWeekChange !== true).map((row) => row.symbol);
 }
 
 /** Private companies have no live quotes; 52-week rows stay out of the stream. */

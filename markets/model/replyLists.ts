@@ -32,3 +32,16 @@ export function keyedItems<T extends object>(list: readonly unknown[], keyField:
   }
   return items;
 }
+
+/**
+ * The reply's list as a card can key it: records whose key field is a text, the first of each
+ * key; a body without the list reads as an empty one. The other fields are the views' to check.
+ */
+export function keyedReply<K extends string, T extends object>(
+  body: unknown,
+  member: K,
+  keyField: string,
+): Record<K, T[]> {
+  const list = replyMemberList(body, member) ?? [];
+  return { ...(isJsonRecord(body) ? body : {}), [member]: keyedItems<T>(list, keyField) } as Record<K, T[]>;
+}

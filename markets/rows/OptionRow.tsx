@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { MISSING_VALUE, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { HIDDEN_FROM_ACCESSIBILITY, dataStyle, Text } from '../../foundation/ui';
+import type { ScreenerRow } from '../model/marketsRequests';
 import { formatExpiration } from '../model/pageRules';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { ChangePercentBadge, useLiveValues, useToggleAction } from './TickerRow';
@@ -12,15 +13,12 @@ import { MARKETS_STRINGS } from '../marketsStrings';
 
 export { optionRowHeight } from './optionRowRules';
 
-export interface OptionRowProps {
-  symbol: string;
+/** An option contract's own fields, with the name the row shows and its handlers. */
+export interface OptionRowProps extends Pick<
+  ScreenerRow,
+  'symbol' | 'underlyingSymbol' | 'optionType' | 'strike' | 'expiration' | 'change' | 'changePercent'
+> {
   name: string;
-  underlyingSymbol?: string;
-  optionType?: string;
-  strike?: number;
-  expiration?: string;
-  change?: number;
-  changePercent?: number;
   onPress: (symbol: string) => void;
   onToggleChangeDisplay?: () => void;
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, Text as PlatformText, View, type AccessibilityActionE
 
 import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
 import { HIDDEN_FROM_ACCESSIBILITY, LOGOTYPE, dataStyle, Text } from '../../foundation/ui';
-import type { ChartPoint } from '../model/marketsRequests';
+import type { ChartPoint, ScreenerRow } from '../model/marketsRequests';
 import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { MARKETS_STRINGS } from '../marketsStrings';
 import { mergeQuote, useQuote, type LiveQuote } from '../quotes/quoteStore';
@@ -45,17 +45,20 @@ export {
   type OffHoursSession,
 } from './tickerRowRules';
 
-export interface TickerRowProps {
-  symbol: string;
+/** A screener row's own figures, with the name the row shows and its handlers. */
+export interface TickerRowProps extends Pick<
+  ScreenerRow,
+  | 'symbol'
+  | 'price'
+  | 'change'
+  | 'changePercent'
+  | 'isFiftyTwoWeekChange'
+  | 'offHoursSession'
+  | 'offHoursChangePercent'
+  | 'logoUrl'
+  | 'logoDarkUrl'
+> {
   name: string;
-  price?: number;
-  change?: number;
-  changePercent?: number;
-  isFiftyTwoWeekChange?: boolean;
-  offHoursSession?: string;
-  offHoursChangePercent?: number;
-  logoUrl?: string;
-  logoDarkUrl?: string;
   sparkline?: readonly ChartPoint[];
   onPress: (symbol: string) => void;
   onToggleChangeDisplay?: () => void;

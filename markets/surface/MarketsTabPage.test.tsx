@@ -19,7 +19,7 @@ jest.mock('./hostAdView', () => ({
 }));
 
 let mockPicksRenders = 0;
-jest.mock('../cards/StockPicksCard', () => ({
+jest.mock('../cards/stockPicks/StockPicksCard', () => ({
   StockPicksCard: () => {
     mockPicksRenders += 1;
     return null;

@@ -4,17 +4,9 @@ import { useTallyraDesign } from '../../foundation/design';
 import { TabPlaceholder } from '../../foundation/ui';
 import { IndicesCard, type ChartPressDetails } from '../cards/IndicesCard';
 import { ScreenerCard } from '../cards/ScreenerCard';
-import { InvestmentIdeasCarousel, ResearchReportsCarousel, TrendingEarningsCarousel } from '../cards/StocksCarousels';
-import { StockPicksCard } from '../cards/StockPicksCard';
-import { SCREENER_SECTIONS_BEFORE_CAROUSELS, type StocksCarouselId } from '../model/featureCards';
+import { featureCard } from '../cards/featureCardRegistry';
 import { indicesStateKey } from '../model/marketsRequests';
-import {
-  SCREENER_SECTIONS_BEFORE_STOCK_PICKS,
-  sectionKey,
-  showsRegionSelector,
-  type MarketsTabSpec,
-  type RegionKey,
-} from '../model/marketsTabs';
+import { sectionKey, showsRegionSelector, type MarketsTabSpec, type RegionKey } from '../model/marketsTabs';
 import {
   INITIAL_CARD_ROWS,
   PAGE_WINDOW_SCREENS,
@@ -28,7 +20,7 @@ import { HOST_AD_PLACEMENT, adSlotKey, cardRowKey, sideBySide } from './marketsP
 import {
   isRefreshing,
   segmentStateKey,
-  shownCarousels,
+  shownFeatureCards,
   stateOr,
   tabView,
   type ChartView,
@@ -42,10 +34,6 @@ import { MarketStatusRow } from './MarketStatusRow';
 import type { ListHandle } from './useMarketsSurface';
 
 const MemoIndicesCard = memo(IndicesCard);
-const MemoStockPicksCard = memo(StockPicksCard);
-const MemoResearchReports = memo(ResearchReportsCarousel);
-const MemoInvestmentIdeas = memo(InvestmentIdeasCarousel);
-const MemoTrendingEarnings = memo(TrendingEarningsCarousel);
 
 const PRIVATE_COMPANIES_KEY = sectionKey('overview', 'privateCompanies');
 
@@ -73,7 +61,7 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
   const { color, spacing } = useTallyraDesign();
   const window = useWindowDimensions();
   const paired = sideBySide(window.width, window.height);
-  const { indices, carousels, stockPicks, screener } = actions;
+  const { indices, cards, screener } = actions;
 
   const onChartPress = useCallback(
     (details: ChartPressDetails) => indices.openFullScreenChart(details.symbols, details.range),
@@ -85,40 +73,6 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
     () => tabView(tab, sections, { sharedRegion, chosenSegments }),
     [tab, sections, sharedRegion, chosenSegments],
   );
-
-  const carouselElement = (id: StocksCarouselId): ReactElement => {
-    if (id === 'researchReports') {
-      return (
-        <MemoResearchReports
-          key={id}
-          state={state.carousels.researchReports}
-          onSelectReport={carousels.selectReport}
-          onSeeAll={carousels.seeAllReports}
-          onRetry={carousels.retryReports}
-        />
-      );
-    }
-    if (id === 'investmentIdeas') {
-      return (
-        <MemoInvestmentIdeas
-          key={id}
-          state={state.carousels.investmentIdeas}
-          onSelectIdea={carousels.selectIdea}
-          onSeeAll={carousels.seeAllIdeas}
-          onRetry={carousels.retryIdeas}
-        />
-      );
-    }
-    return (
-      <MemoTrendingEarnings
-        key={id}
-        state={state.carousels.trendingEarnings}
-        onSelectEarning={carousels.selectEarning}
-        onSeeAll={carousels.seeAllEarnings}
-        onRetry={carousels.retryEarnings}
-      />
-    );
-  };
 
   const screenerCards = view.segments.map((segment) => {
     const stateKey = segmentStateKey(view, segment);
@@ -137,26 +91,21 @@ export function MarketsTabPage(props: MarketsTabPageProps) {
     );
   });
 
-  const inserts: CardInsert<ReactElement>[] = [];
-  if (tab.key === 'stocks') {
-    for (const id of shownCarousels(view))
-      inserts.push({ after: SCREENER_SECTIONS_BEFORE_CAROUSELS, element: carouselElement(id) });
-  } else if (tab.key === 'overview') {
-    inserts.push({
-      after: SCREENER_SECTIONS_BEFORE_STOCK_PICKS,
+  const inserts: CardInsert<ReactElement>[] = shownFeatureCards(view).map((id) => {
+    const { View: Card, placement } = featureCard(id);
+    return {
+      after: placement.after,
       element: (
-        <MemoStockPicksCard
-          key="stockPicks"
-          state={state.stockPicksState}
+        <Card
+          key={id}
+          state={state.featureCards[id]}
+          actions={cards[id]}
           surfaceId={surfaceId}
-          onSelectPick={stockPicks.selectPick}
-          onSeeAll={stockPicks.seeAll}
-          onRetry={stockPicks.retry}
           onToggleChangeDisplay={screener.toggleChangeDisplay}
         />
       ),
-    });
-  }
+    };
+  });
 
   const cells: CardCell<ReactElement>[] = [];
   if (tab.key === 'overview') {

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { stocksTab, overviewTab, type SectionSpec } from '../model/marketsTabs';
-import type { InvestmentIdea, ResearchReport, StockPick, UpcomingEarning } from '../model/featureCards';
+import type { StockPick } from '../cards/stockPicks/stockPicksRequests';
+import type { InvestmentIdea, ResearchReport, UpcomingEarning } from '../cards/stocksCarousels/stocksCarouselRequests';
 import { buildCardActions, useStableHandlers, type MarketsOperations } from './marketsActions';
 
 const SURFACE_ID = 'host.markets';
@@ -25,8 +26,7 @@ function operations(overrides: Partial<MarketsOperations> = {}): MarketsOperatio
     chooseChartRange: jest.fn(),
     retryIndices: jest.fn(),
     retryChart: jest.fn(),
-    retryCarousel: jest.fn(),
-    retryStockPicks: jest.fn(),
+    retryFeatureCard: jest.fn(),
     ...overrides,
   };
 }
@@ -67,7 +67,7 @@ describe('buildCardActions', () => {
     ],
     [
       'a research report without a symbol opens with its id only',
-      (a) => a.carousels.selectReport(REPORT),
+      (a) => a.cards.researchReports.selectReport(REPORT),
       [
         ['analytics', 'markets_card_tap', { section: 'research_reports', id: 'r1', title: 'Head' }],
         ['navigation', 'openResearchReport', { reportId: 'r1' }],
@@ -75,7 +75,7 @@ describe('buildCardActions', () => {
     ],
     [
       'an idea opens with its id and symbol',
-      (a) => a.carousels.selectIdea(IDEA),
+      (a) => a.cards.investmentIdeas.selectIdea(IDEA),
       [
         ['analytics', 'markets_card_tap', { section: 'investment_ideas', id: 'i1', title: 'Idea', symbol: 'ABC' }],
         ['navigation', 'openInvestmentIdea', { ideaId: 'i1', symbol: 'ABC' }],
@@ -83,7 +83,7 @@ describe('buildCardActions', () => {
     ],
     [
       'an earning carries its symbol only',
-      (a) => a.carousels.selectEarning({ symbol: 'ER', companyName: 'Co', date: 1 }),
+      (a) => a.cards.trendingEarnings.selectEarning({ symbol: 'ER', companyName: 'Co', date: 1 }),
       [
         ['analytics', 'markets_card_tap', { section: 'trending_earning_reports', symbol: 'ER' }],
         ['navigation', 'openEarningsDetail', { symbol: 'ER' }],
@@ -91,7 +91,7 @@ describe('buildCardActions', () => {
     ],
     [
       'earnings "View more" opens the events calendar',
-      (a) => a.carousels.seeAllEarnings(),
+      (a) => a.cards.trendingEarnings.seeAll(),
       [
         ['analytics', 'markets_see_all', { section: 'trending_earning_reports' }],
         ['navigation', 'openEventsCalendar', {}],
@@ -99,7 +99,7 @@ describe('buildCardActions', () => {
     ],
     [
       'a pick opens the picks at its id',
-      (a) => a.stockPicks.selectPick(PICK),
+      (a) => a.cards.stockPicks.selectPick(PICK),
       [
         ['analytics', 'markets_stock_picks_tap', { slk: 'XYZ' }],
         ['navigation', 'openStockPicks', { pickId: 'p1' }],
@@ -107,7 +107,7 @@ describe('buildCardActions', () => {
     ],
     [
       'stock picks "View more" opens the picks without an id',
-      (a) => a.stockPicks.seeAll(),
+      (a) => a.cards.stockPicks.seeAll(),
       [
         ['analytics', 'markets_stock_picks_tap', { slk: 'View more' }],
         ['navigation', 'openStockPicks', {}],
@@ -135,9 +135,18 @@ describe('buildCardActions', () => {
   });
 
   it.each<[string, (a: ReturnType<typeof buildCardActions>) => void]>([
-    ['an idea', (a) => a.carousels.selectIdea({ ...IDEA, id: { x: 1 }, symbol: 7 } as unknown as InvestmentIdea)],
-    ['an earning', (a) => a.carousels.selectEarning({ symbol: ['X'], date: 1 } as unknown as UpcomingEarning)],
-    ['a report', (a) => a.carousels.selectReport({ ...REPORT, id: 3, symbol: {} } as unknown as ResearchReport)],
+    [
+      'an idea',
+      (a) => a.cards.investmentIdeas.selectIdea({ ...IDEA, id: { x: 1 }, symbol: 7 } as unknown as InvestmentIdea),
+    ],
+    [
+      'an earning',
+      (a) => a.cards.trendingEarnings.selectEarning({ symbol: ['X'], date: 1 } as unknown as UpcomingEarning),
+    ],
+    [
+      'a report',
+      (a) => a.cards.researchReports.selectReport({ ...REPORT, id: 3, symbol: {} } as unknown as ResearchReport),
+    ],
   ])('sends only texts in the navigation payload for %s with odd fields', (_name, act) => {
     act(buildCardActions(operations()));
     const navigation = host.sentOn('navigation');
@@ -166,8 +175,8 @@ describe('buildCardActions', () => {
     ['section retry', (a) => a.screener.retry(SECTION, SEGMENT, 'asia'), 'dayGainersAndLosers', 'retrySection'],
     ['indices retry', (a) => a.indices.retryIndices(), 'indices', 'retryIndices'],
     ['chart retry', (a) => a.indices.retryChart(), 'chart', 'retryChart'],
-    ['ideas retry', (a) => a.carousels.retryIdeas(), 'investment_ideas', 'retryCarousel'],
-    ['stock picks retry', (a) => a.stockPicks.retry(), 'stock_picks', 'retryStockPicks'],
+    ['ideas retry', (a) => a.cards.investmentIdeas.retry(), 'investment_ideas', 'retryFeatureCard'],
+    ['stock picks retry', (a) => a.cards.stockPicks.retry(), 'stock_picks', 'retryFeatureCard'],
   ])('%s reports its section, then retries', (_name, act, section, operation) => {
     const ops = operations();
     act(buildCardActions(ops));

@@ -1,29 +1,23 @@
-/** The surface's four handler sets: each tap reports first, then navigates or changes state. */
+/** The surface's handler sets: each tap reports first, then navigates or changes state. */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ScreenerActions } from '../cards/screenerCardRules';
 import {
-  CAROUSEL_ANALYTICS_IDS,
-  STOCK_PICKS_ANALYTICS_ID,
-  STOCK_PICKS_SEE_ALL_TITLE,
-  type InvestmentIdea,
-  type ResearchReport,
-  type StockPick,
-  type StocksCarouselId,
-  type UpcomingEarning,
-} from '../model/featureCards';
+  buildFeatureCardActions,
+  featureCard,
+  type FeatureCardActions,
+  type FeatureCardId,
+} from '../cards/featureCardRegistry';
 import {
   marketsSectionIds,
-  reportCardTap,
   reportChartTap,
   reportRangeTap,
   reportRegionTap,
   reportRetryTap,
   reportSeeAll,
   reportSegmentTap,
-  reportStockPicksTap,
   reportSymbolTap,
-} from '../model/marketsReporting';
+} from '../model/marketsReports';
 import { externalLinkUrl } from '../model/marketsRequests';
 import {
   sectionAnalyticsId,
@@ -46,29 +40,11 @@ export interface IndicesActions {
   openFullScreenChart(symbols: readonly string[], range: ChartRangeKey): void;
 }
 
-export interface CarouselActions {
-  selectReport(report: ResearchReport): void;
-  seeAllReports(): void;
-  retryReports(): void;
-  selectIdea(idea: InvestmentIdea): void;
-  seeAllIdeas(): void;
-  retryIdeas(): void;
-  selectEarning(earning: UpcomingEarning): void;
-  seeAllEarnings(): void;
-  retryEarnings(): void;
-}
-
-export interface StockPicksActions {
-  selectPick(pick: StockPick): void;
-  seeAll(): void;
-  retry(): void;
-}
-
 export interface MarketsCardActions {
   screener: ScreenerActions;
   indices: IndicesActions;
-  carousels: CarouselActions;
-  stockPicks: StockPicksActions;
+  /** Each feature card's own set, by card. */
+  cards: FeatureCardActions;
 }
 
 /** The state changes the handlers lead to, and the state they read at the moment of a tap. */
@@ -83,21 +59,11 @@ export interface MarketsOperations {
   chooseChartRange(range: ChartRangeKey): void;
   retryIndices(): void;
   retryChart(): void;
-  retryCarousel(id: StocksCarouselId): void;
-  retryStockPicks(): void;
-}
-
-// Texts from the host arrive unchecked; only a non-empty text goes into a payload.
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  retryFeatureCard(id: FeatureCardId): void;
 }
 
 export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
   const { surfaceId } = ops;
-  const retryCarousel = (id: StocksCarouselId) => {
-    reportRetryTap(surfaceId, CAROUSEL_ANALYTICS_IDS[id]);
-    ops.retryCarousel(id);
-  };
   return {
     screener: {
       selectSegment(section, segmentKey) {
@@ -158,57 +124,10 @@ export function buildCardActions(ops: MarketsOperations): MarketsCardActions {
         NavigationMessages.openFullScreenChart(surfaceId, symbols.join(','), range);
       },
     },
-    carousels: {
-      selectReport(report) {
-        reportCardTap(surfaceId, CAROUSEL_ANALYTICS_IDS.researchReports, {
-          id: presentText(report.id),
-          title: presentText(report.headline),
-          symbol: presentText(report.symbol),
-        });
-        NavigationMessages.openResearchReport(surfaceId, presentText(report.id) ?? '', presentText(report.symbol));
-      },
-      seeAllReports() {
-        reportSeeAll(surfaceId, undefined, CAROUSEL_ANALYTICS_IDS.researchReports);
-        NavigationMessages.openResearchReports(surfaceId);
-      },
-      retryReports: () => retryCarousel('researchReports'),
-      selectIdea(idea) {
-        reportCardTap(surfaceId, CAROUSEL_ANALYTICS_IDS.investmentIdeas, {
-          id: presentText(idea.id),
-          title: presentText(idea.title),
-          symbol: presentText(idea.symbol),
-        });
-        NavigationMessages.openInvestmentIdea(surfaceId, presentText(idea.id) ?? '', presentText(idea.symbol) ?? '');
-      },
-      seeAllIdeas() {
-        reportSeeAll(surfaceId, undefined, CAROUSEL_ANALYTICS_IDS.investmentIdeas);
-        NavigationMessages.openInvestmentIdeas(surfaceId);
-      },
-      retryIdeas: () => retryCarousel('investmentIdeas'),
-      selectEarning(earning) {
-        reportCardTap(surfaceId, CAROUSEL_ANALYTICS_IDS.trendingEarnings, { symbol: presentText(earning.symbol) });
-        NavigationMessages.openEarningsDetail(surfaceId, presentText(earning.symbol) ?? '');
-      },
-      seeAllEarnings() {
-        reportSeeAll(surfaceId, undefined, CAROUSEL_ANALYTICS_IDS.trendingEarnings);
-        NavigationMessages.openEventsCalendar(surfaceId);
-      },
-      retryEarnings: () => retryCarousel('trendingEarnings'),
-    },
-    stockPicks: {
-      selectPick(pick) {
-        reportStockPicksTap(surfaceId, presentText(pick.symbol) ?? '');
-        NavigationMessages.openStockPicks(surfaceId, presentText(pick.id));
-      },
-      seeAll() {
-        reportStockPicksTap(surfaceId, STOCK_PICKS_SEE_ALL_TITLE);
-        NavigationMessages.openStockPicks(surfaceId);
-      },
-      retry() {
-        reportRetryTap(surfaceId, STOCK_PICKS_ANALYTICS_ID);
-        ops.retryStockPicks();
-      },
-    },
+    cards: buildFeatureCardActions(surfaceId, (id) => {
+      reportRetryTap(surfaceId, featureCard(id).analyticsId);
+      ops.retryFeatureCard(id);
+    }),
   };
 }
 
@@ -236,6 +155,27 @@ export function useStableHandlers<T extends HandlerSet>(handlers: T): T {
   const [stable] = useState(() => forwardingSet(handlers, latest));
   useLayoutEffect(() => {
     latest.current = handlers;
+  });
+  return stable;
+}
+
+/** `useStableHandlers` for a record of handler sets: each set fixed on the first render. */
+export function useStableHandlerSets<T extends Readonly<Record<string, HandlerSet>>>(sets: T): T {
+  const latest = useRef(sets);
+  // As above: the forwarding functions read the ref only when called.
+  const [stable] = useState(() => {
+    const fixed: Record<string, HandlerSet> = {};
+    for (const key of Object.keys(sets)) {
+      fixed[key] = forwardingSet(sets[key], {
+        get current() {
+          return latest.current[key];
+        },
+      });
+    }
+    return fixed as T;
+  });
+  useLayoutEffect(() => {
+    latest.current = sets;
   });
   return stable;
 }

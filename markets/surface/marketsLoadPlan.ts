@@ -1,10 +1,10 @@
 /** What the active tab of the markets surface loads, as data, and which of it has yet to go out. */
-import { carouselStateKey, STOCK_PICKS_STATE_KEY, type StocksCarouselId } from '../model/featureCards';
+import { featureCard, type FeatureCardId, type FeatureCardKind } from '../cards/featureCardRegistry';
 import { chartStateKey, indicesStateKey, sectionStateKey, sparklineRequestKey } from '../model/marketsRequests';
 import type { ChartRangeKey, RegionKey, SectionSpec, SegmentSpec } from '../model/marketsTabs';
 import {
   chartView,
-  shownCarousels,
+  shownFeatureCards,
   sparklineTargets,
   type MarketsSurfaceState,
   type TabView,
@@ -18,8 +18,8 @@ export type MarketsLoad =
   | { kind: 'indices'; key: string; region: RegionKey }
   | { kind: 'section'; key: string; section: SectionSpec; segment: SegmentSpec; region: RegionKey }
   | { kind: 'chart'; key: string; symbols: readonly string[]; range: ChartRangeKey }
-  | { kind: 'carousel'; key: string; id: StocksCarouselId }
-  | { kind: 'stockPicks'; key: string }
+  /** A feature card's one load, named after its card. */
+  | { kind: FeatureCardKind; key: string; card: FeatureCardId }
   | { kind: 'sparklines'; key: string; group: string; stateKey: string; symbols: readonly string[] }
   | { kind: 'featureFlag'; key: string };
 
@@ -35,11 +35,11 @@ export function chartLoad(symbols: readonly string[], range: ChartRangeKey): Mar
   return { kind: 'chart', key: chartStateKey(symbols, range), symbols, range };
 }
 
-export function carouselLoad(id: StocksCarouselId): MarketsLoad {
-  return { kind: 'carousel', key: carouselStateKey(id), id };
+export function featureCardLoad(id: FeatureCardId): MarketsLoad {
+  const card = featureCard(id);
+  return { kind: card.kind, key: card.stateKey, card: id };
 }
 
-export const STOCK_PICKS_LOAD: MarketsLoad = { kind: 'stockPicks', key: STOCK_PICKS_STATE_KEY };
 export const FEATURE_FLAG_LOAD: MarketsLoad = { kind: 'featureFlag', key: FEATURE_FLAG_KEY };
 
 function sparklineLoad(stateKey: string, symbols: readonly string[]): MarketsLoad {
@@ -54,8 +54,8 @@ function sparklineLoad(stateKey: string, symbols: readonly string[]): MarketsLoa
 
 /**
  * Everything the shown tab needs, in the order the requests go out: the overview's indices, the
- * visible sections, the overview's chart once the indices name it, the stocks carousels, the
- * overview's stock picks, the sparklines of the loaded sections, and the feature flag.
+ * visible sections, the overview's chart once the indices name it, the feature cards the tab
+ * shows, the sparklines of the loaded sections, and the feature flag.
  */
 export function loadPlan(view: TabView, state: MarketsSurfaceState): MarketsLoad[] {
   const overview = view.tab.key === 'overview';
@@ -64,8 +64,7 @@ export function loadPlan(view: TabView, state: MarketsSurfaceState): MarketsLoad
   for (const segment of view.segments) plan.push(sectionLoad(segment.spec, segment.segment, view.region));
   const chart = chartView(state);
   if (overview && chart.symbols !== undefined) plan.push(chartLoad(chart.symbols, state.chartRange));
-  for (const id of shownCarousels(view)) plan.push(carouselLoad(id));
-  if (overview) plan.push(STOCK_PICKS_LOAD);
+  for (const id of shownFeatureCards(view)) plan.push(featureCardLoad(id));
   for (const target of sparklineTargets(view, state)) plan.push(sparklineLoad(target.stateKey, target.symbols));
   plan.push(FEATURE_FLAG_LOAD);
   return plan;

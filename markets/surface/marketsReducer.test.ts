@@ -1,14 +1,7 @@
 import { chartStateKey, indicesStateKey } from '../model/marketsRequests';
-import {
-  carouselLoad,
-  chartLoad,
-  FEATURE_FLAG_LOAD,
-  indicesLoad,
-  STOCK_PICKS_LOAD,
-  type MarketsLoad,
-} from './marketsLoadPlan';
+import { chartLoad, FEATURE_FLAG_LOAD, featureCardLoad, indicesLoad, type MarketsLoad } from './marketsLoadPlan';
 import { marketsReducer, type MarketsAction } from './marketsReducer';
-import { initialSurfaceState, LOADING, loadingCarousels, type MarketsSurfaceState } from './marketsSurfaceState';
+import { initialSurfaceState, LOADING, loadingFeatureCards, type MarketsSurfaceState } from './marketsSurfaceState';
 
 const BASE = initialSurfaceState('overview');
 const BODY = { rows: [] };
@@ -26,6 +19,7 @@ const CHART = chartLoad(['^A'], '1D');
 
 /** Where a load's state lives in the record. */
 function slot(state: MarketsSurfaceState, load: MarketsLoad): unknown {
+  if ('card' in load) return state.featureCards[load.card];
   switch (load.kind) {
     case 'section':
       return state.sectionStates[load.key];
@@ -33,10 +27,6 @@ function slot(state: MarketsSurfaceState, load: MarketsLoad): unknown {
       return state.indicesStates[load.key];
     case 'chart':
       return state.chartStates[load.key];
-    case 'carousel':
-      return state.carousels[load.id];
-    case 'stockPicks':
-      return state.stockPicksState;
     default:
       return undefined;
   }
@@ -52,8 +42,8 @@ describe('replies of loads with a state', () => {
     ['a section', SECTION],
     ['the indices', indicesLoad('us')],
     ['a chart', CHART],
-    ['a carousel', carouselLoad('investmentIdeas')],
-    ['the stock picks', STOCK_PICKS_LOAD],
+    ['a carousel', featureCardLoad('investmentIdeas')],
+    ['the stock picks', featureCardLoad('stockPicks')],
   ];
 
   it.each(loads)(
@@ -180,9 +170,9 @@ it('empties every load state on retry all and keeps the choices', () => {
   const full = reduce(BASE, [
     { type: 'loaded', load: SECTION, reply: BODY },
     { type: 'loaded', load: SPARKLINES, reply: { series: [] } },
-    { type: 'loaded', load: STOCK_PICKS_LOAD, reply: BODY },
+    { type: 'loaded', load: featureCardLoad('stockPicks'), reply: BODY },
     { type: 'sharedRegionChosen', region: 'europe' },
   ]);
   const emptied = marketsReducer(full, { type: 'emptied' });
-  expect(emptied).toEqual({ ...BASE, sharedRegion: 'europe', carousels: loadingCarousels() });
+  expect(emptied).toEqual({ ...BASE, sharedRegion: 'europe', featureCards: loadingFeatureCards() });
 });

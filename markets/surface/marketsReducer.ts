@@ -14,9 +14,8 @@ import type { MarketsLoad } from './marketsLoadPlan';
 import {
   chartView,
   LOADING,
-  loadingCarousels,
+  loadingFeatureCards,
   withRefreshing,
-  type CarouselStates,
   type MarketsSurfaceState,
   type SparklineMap,
 } from './marketsSurfaceState';
@@ -54,6 +53,10 @@ function withLoadState(
   load: MarketsLoad,
   next: (current: LoadState<unknown> | undefined) => LoadState<unknown>,
 ): MarketsSurfaceState {
+  if ('card' in load) {
+    const featureCards = { ...s.featureCards, [load.card]: next(s.featureCards[load.card]) };
+    return { ...s, featureCards: featureCards as MarketsSurfaceState['featureCards'] };
+  }
   switch (load.kind) {
     case 'section':
       return {
@@ -67,13 +70,6 @@ function withLoadState(
       };
     case 'chart':
       return { ...s, chartStates: withKey(s.chartStates, load.key, next(s.chartStates[load.key])) as Keyed<never> };
-    case 'carousel':
-      return {
-        ...s,
-        carousels: { ...s.carousels, [load.id]: next(s.carousels[load.id] as LoadState<unknown>) } as CarouselStates,
-      };
-    case 'stockPicks':
-      return { ...s, stockPicksState: next(s.stockPicksState) as MarketsSurfaceState['stockPicksState'] };
     case 'sparklines':
     case 'featureFlag':
       return s;
@@ -112,8 +108,7 @@ export function marketsReducer(s: MarketsSurfaceState, action: MarketsAction): M
         sectionStates: {},
         chartStates: {},
         sparklines: {},
-        carousels: loadingCarousels(),
-        stockPicksState: LOADING,
+        featureCards: loadingFeatureCards(),
       };
     case 'tabShown':
       return { ...s, activeTab: action.tab };

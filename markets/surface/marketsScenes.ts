@@ -6,28 +6,19 @@ import type {
   SnapshotScene,
   SnapshotSceneCatalog,
 } from '../../foundation/runtime';
-
-const START = 1767000000;
+import { featureCardSceneReplies } from '../cards/featureCardRegistry';
+import { EQUITY_SCENE_ROWS, SCENE_START } from '../model/sceneRows';
 
 function series(symbol: string, drift: number) {
   return {
     symbol,
     points: Array.from({ length: 24 }, (_, index) => ({
-      t: START + index * 900,
+      t: SCENE_START + index * 900,
       pct: drift * Math.sin(index / 4) + (drift * index) / 24,
       close: 100 * (1 + drift * index),
     })),
   };
 }
-
-const ROWS = [
-  { symbol: 'NVTA', shortName: 'Novita Systems', price: 182.4, change: 2.31, changePercent: 1.28 },
-  { symbol: 'BRKL', shortName: 'Brookline Foods', price: 64.05, change: -0.82, changePercent: -1.26 },
-  { symbol: 'QUIL', shortName: 'Quill Networks', price: 311.9, change: 0, changePercent: 0 },
-  { symbol: 'ORVN', shortName: 'Orvane Energy', price: 48.77, change: 1.02, changePercent: 2.14 },
-  { symbol: 'HALC', shortName: 'Halcyon Health', price: 129.3, change: -2.6, changePercent: -1.97 },
-  { symbol: 'TESK', shortName: 'Teskar Motors', price: 22.18, change: 0.4, changePercent: 1.84 },
-];
 
 // Option contracts: the underlying, a call or a put, a strike and an expiry, as the options tab shows them.
 const OPTION_ROWS = [
@@ -178,7 +169,7 @@ function stringParam(params: unknown, key: string): string | undefined {
 /** The rows of the screener a request names: of its tab's kind, else equities. */
 export function screenerRowsFor(screenerId: string | undefined): readonly object[] {
   const id = screenerId ?? '';
-  return SCREENER_KINDS.find(([matches]) => matches(id))?.[1] ?? ROWS;
+  return SCREENER_KINDS.find(([matches]) => matches(id))?.[1] ?? EQUITY_SCENE_ROWS;
 }
 
 const SCREENER_RESULTS: SceneReplyRule = {
@@ -213,76 +204,7 @@ const LOADED_REPLIES: Readonly<Record<string, SceneAnswer>> = {
   'crypto.topCoinbaseEnabled': { ok: { enabled: false } },
   'markets.chartCollapsed': { ok: { collapsed: false } },
   'markets.setChartCollapsed': STORE_CHART_COLLAPSED,
-  'stock.picks': {
-    ok: {
-      picks: ROWS.slice(0, 5).map((row, index) => ({
-        id: `pick-${index + 1}`,
-        symbol: row.symbol,
-        companyName: row.shortName,
-        sector: ['Technology', 'Consumer Staples', 'Communication', 'Energy', 'Health Care'][index],
-        price: row.price,
-        changePercent: row.changePercent,
-      })),
-    },
-  },
-  'research.reports': {
-    ok: {
-      reports: [
-        {
-          id: 'r1',
-          symbol: 'NVTA',
-          headline: 'Data-centre demand carries the year',
-          abstract: 'Raising estimates on orders.',
-          rating: 'Buy',
-          targetPrice: 210,
-          targetPricePercent: 15.1,
-          provider: 'Argus',
-          date: START,
-        },
-        {
-          id: 'r2',
-          headline: 'Margins under pressure',
-          abstract: '',
-          rating: 'Underperform',
-          provider: 'Morrow Research',
-          date: START - 86400,
-        },
-      ],
-    },
-  },
-  'investment.ideas': {
-    ok: {
-      ideas: [
-        {
-          id: 'i1',
-          symbol: 'ORVN',
-          companyName: 'Orvane Energy',
-          title: 'Grid upgrades lift a quiet utility',
-          term: 'Long',
-          priceTargetPercent: 12.5,
-          rating: 'Bullish',
-          date: START,
-        },
-        {
-          id: 'i2',
-          symbol: 'BRKL',
-          title: 'Packaged foods face a slow quarter',
-          term: 'Short',
-          priceTargetPercent: -4.2,
-          date: START - 3600,
-        },
-      ],
-    },
-  },
-  'earnings.upcoming': {
-    ok: {
-      earnings: ROWS.map((row, index) => ({
-        symbol: row.symbol,
-        companyName: row.shortName,
-        date: START + index * 86400,
-      })),
-    },
-  },
+  ...featureCardSceneReplies(),
 };
 
 const FAILED: SceneReply = { fail: { code: 'unavailable', message: 'Service unavailable' } };

@@ -5,7 +5,7 @@ import {
   failureCandidates,
   initialSurfaceState,
   sectionsByTab,
-  shownCarousels,
+  shownFeatureCards,
   tabView,
 } from './marketsSurfaceState';
 
@@ -44,7 +44,7 @@ describe('tab views', () => {
     ['europe', ['trendingEarnings']],
   ] as const)('the stocks tab in %s shows %j', (region, carousels) => {
     const state = { ...initialSurfaceState('stocks'), sharedRegion: region };
-    expect(shownCarousels(tabView(stocksTab, sectionsByTab(TABS, state.featureFlags, region), state))).toEqual(
+    expect(shownFeatureCards(tabView(stocksTab, sectionsByTab(TABS, state.featureFlags, region), state))).toEqual(
       carousels,
     );
   });

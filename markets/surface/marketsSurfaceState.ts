@@ -1,13 +1,11 @@
 /** The markets surface's state record and the values derived from it on each render. */
 import type { LoadState } from '../../foundation/ui';
 import {
-  visibleCarousels,
-  type InvestmentIdeasReply,
-  type ResearchReportsReply,
-  type StockPicksReply,
-  type StocksCarouselId,
-  type UpcomingEarningsReply,
-} from '../model/featureCards';
+  featureCardsShownOn,
+  featureCardStates,
+  type FeatureCardId,
+  type FeatureCardStates,
+} from '../cards/featureCardRegistry';
 import {
   chartStateKey,
   indicesStateKey,
@@ -39,15 +37,10 @@ import {
   type SectionSpec,
   type VisibleSegment,
 } from '../model/marketsTabs';
-import { chartSymbols, displayedRows, sparklineSymbols } from '../model/pageRules';
+import { chartSymbols, displayedRows } from '../model/pageRules';
+import { sparklineSymbols } from '../rows/rowLayoutRules';
 
 export type SparklineMap = Readonly<Record<string, readonly ChartPoint[]>>;
-
-export interface CarouselStates {
-  researchReports: LoadState<ResearchReportsReply>;
-  investmentIdeas: LoadState<InvestmentIdeasReply>;
-  trendingEarnings: LoadState<UpcomingEarningsReply>;
-}
 
 export interface MarketsSurfaceState {
   activeTab: MarketsTabKey;
@@ -59,8 +52,7 @@ export interface MarketsSurfaceState {
   indicesStates: Readonly<Record<string, LoadState<IndexQuotesReply>>>;
   chartStates: Readonly<Record<string, LoadState<ChartSeriesReply>>>;
   sparklines: Readonly<Record<string, SparklineMap>>;
-  carousels: CarouselStates;
-  stockPicksState: LoadState<StockPicksReply>;
+  featureCards: FeatureCardStates;
   chartRange: ChartRangeKey;
   heldRange?: ChartRangeKey;
   chartCollapsed: boolean;
@@ -74,8 +66,8 @@ export interface MarketsSurfaceState {
 
 export const LOADING: LoadState<never> = { status: 'loading' };
 
-export function loadingCarousels(): CarouselStates {
-  return { researchReports: LOADING, investmentIdeas: LOADING, trendingEarnings: LOADING };
+export function loadingFeatureCards(): FeatureCardStates {
+  return featureCardStates(() => LOADING);
 }
 
 export function initialSurfaceState(activeTab: MarketsTabKey): MarketsSurfaceState {
@@ -89,8 +81,7 @@ export function initialSurfaceState(activeTab: MarketsTabKey): MarketsSurfaceSta
     indicesStates: {},
     chartStates: {},
     sparklines: {},
-    carousels: loadingCarousels(),
-    stockPicksState: LOADING,
+    featureCards: loadingFeatureCards(),
     chartRange: DEFAULT_CHART_RANGE,
     chartCollapsed: false,
     refreshingTabs: {},
@@ -190,9 +181,9 @@ export function sparklineTargets(view: TabView, state: MarketsSurfaceState): Spa
   return targets;
 }
 
-/** The carousels the stocks tab shows for its region; no other tab has any. */
-export function shownCarousels(view: TabView): StocksCarouselId[] {
-  return view.tab.key === 'stocks' ? visibleCarousels(view.region) : [];
+/** The feature cards the tab shows for its region, in order. */
+export function shownFeatureCards(view: TabView): FeatureCardId[] {
+  return featureCardsShownOn(view.tab.key, view.region);
 }
 
 /** The loads whose total failure replaces the screen with the failure view. */

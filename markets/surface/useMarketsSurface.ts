@@ -2,13 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { holdStream, subscribeStream } from '../../foundation/bridge';
 import { createRequestSequence } from '../../foundation/data';
-import {
-  loadInvestmentIdeas,
-  loadResearchReports,
-  loadStockPicks,
-  loadUpcomingEarnings,
-  type StocksCarouselId,
-} from '../model/featureCards';
+import { featureCard, type FeatureCardId } from '../cards/featureCardRegistry';
 import {
   decodeMarketStatus,
   isTotalFailure,
@@ -31,7 +25,7 @@ import {
   reportRetryTap,
   reportScreenview,
   type ReportedKeyGuard,
-} from '../model/marketsReporting';
+} from '../model/marketsReports';
 import {
   marketsTabs,
   sectionRowCount,
@@ -43,13 +37,12 @@ import {
 } from '../model/marketsTabs';
 import { subscribePriceChangeDisplay, usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import {
-  carouselLoad,
   chartLoad,
+  featureCardLoad,
   indicesLoad,
   loadPlan,
   loadsToStart,
   sectionLoad,
-  STOCK_PICKS_LOAD,
   type MarketsLoad,
 } from './marketsLoadPlan';
 import { marketsReducer, type MarketsAction } from './marketsReducer';
@@ -63,19 +56,14 @@ import {
   type MarketsSurfaceState,
   type TabView,
 } from './marketsSurfaceState';
-import { buildCardActions, useStableHandlers, type MarketsCardActions } from './marketsActions';
+import { buildCardActions, useStableHandlers, useStableHandlerSets, type MarketsCardActions } from './marketsActions';
 
 const TABS = marketsTabs();
-
-const CAROUSEL_LOADERS: Readonly<Record<StocksCarouselId, (surfaceId: string) => Promise<unknown>>> = {
-  researchReports: loadResearchReports,
-  investmentIdeas: loadInvestmentIdeas,
-  trendingEarnings: loadUpcomingEarnings,
-};
 
 const CHART_COLLAPSE_KEY = 'preference:chartCollapsed';
 
 function request(surfaceId: string, load: MarketsLoad): Promise<unknown> {
+  if ('card' in load) return featureCard(load.card).load(surfaceId);
   switch (load.kind) {
     case 'indices':
       return loadIndices(surfaceId, load.region);
@@ -83,10 +71,6 @@ function request(surfaceId: string, load: MarketsLoad): Promise<unknown> {
       return loadSection(surfaceId, load.segment.screenerId, load.region, sectionRowCount(load.section));
     case 'chart':
       return loadChartSeries(surfaceId, load.symbols, load.range);
-    case 'carousel':
-      return CAROUSEL_LOADERS[load.id](surfaceId);
-    case 'stockPicks':
-      return loadStockPicks(surfaceId);
     case 'sparklines':
       return loadSparklines(surfaceId, load.symbols);
     case 'featureFlag':
@@ -349,9 +333,7 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     [retry],
   );
 
-  const retryCarousel = useCallback((id: StocksCarouselId) => retry(carouselLoad(id)), [retry]);
-
-  const retryStockPicks = useCallback(() => retry(STOCK_PICKS_LOAD), [retry]);
+  const retryFeatureCard = useCallback((id: FeatureCardId) => retry(featureCardLoad(id)), [retry]);
 
   // Building the sets only makes closures; the operations run at tap time.
   // eslint-disable-next-line react-hooks/refs
@@ -366,17 +348,12 @@ export function useMarketsSurface(surfaceId: string, firstTab: MarketsTabKey): M
     chooseChartRange,
     retryIndices,
     retryChart,
-    retryCarousel,
-    retryStockPicks,
+    retryFeatureCard,
   });
   const screener = useStableHandlers(built.screener);
   const indices = useStableHandlers(built.indices);
-  const carousels = useStableHandlers(built.carousels);
-  const stockPicks = useStableHandlers(built.stockPicks);
-  const actions: MarketsCardActions = useMemo(
-    () => ({ screener, indices, carousels, stockPicks }),
-    [screener, indices, carousels, stockPicks],
-  );
+  const cards = useStableHandlerSets(built.cards);
+  const actions: MarketsCardActions = useMemo(() => ({ screener, indices, cards }), [screener, indices, cards]);
 
   const totalFailure = isTotalFailure(failureCandidates(activeView, state));
 

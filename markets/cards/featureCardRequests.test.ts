@@ -1,12 +1,12 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { loadStockPicks } from './stockPicks/stockPicksRequests';
 import {
   carouselStateKey,
   loadInvestmentIdeas,
   loadResearchReports,
-  loadStockPicks,
   loadUpcomingEarnings,
   visibleCarousels,
-} from './featureCards';
+} from './stocksCarousels/stocksCarouselRequests';
 
 let host: FakeHost;
 beforeEach(() => {

@@ -1,8 +1,8 @@
-/** Requests, records and constants of the stocks-tab carousels and the stock picks card. */
-import { requestData } from '../../foundation/bridge';
-import { US_REGION, type RegionKey } from './marketsTabs';
-import { MARKETS_STRINGS } from '../marketsStrings';
-import { isJsonRecord, keyedItems, replyMemberList } from './replyLists';
+/** Requests, records and constants of the stocks-tab carousels. */
+import { requestData } from '../../../foundation/bridge';
+import { US_REGION, type RegionKey } from '../../model/marketsTabs';
+import { MARKETS_STRINGS } from '../../marketsStrings';
+import { keyedReply } from '../../model/replyLists';
 
 export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trendingEarnings';
 
@@ -23,13 +23,6 @@ export const SCREENER_SECTIONS_BEFORE_CAROUSELS = 3;
 export const RESEARCH_REPORTS_COUNT = 5;
 export const INVESTMENT_IDEAS_COUNT = 5;
 export const UPCOMING_EARNINGS_COUNT = 20;
-
-export const STOCK_PICKS_COUNT = 5;
-export const STOCK_PICKS_STATE_KEY = 'overview/stockPicks:card';
-export const STOCK_PICKS_ANALYTICS_ID = 'stock_picks';
-export const STOCK_PICKS_TITLE = MARKETS_STRINGS.stockPicks.title;
-export const STOCK_PICKS_SEE_ALL_TITLE = MARKETS_STRINGS.stockPicks.seeAllTitle;
-export const STOCK_PICKS_COLUMNS = MARKETS_STRINGS.stockPicks.columns;
 
 export interface ResearchReport {
   id: string;
@@ -62,15 +55,6 @@ export interface UpcomingEarning {
   date: number;
 }
 
-export interface StockPick {
-  id: string;
-  symbol: string;
-  companyName?: string;
-  sector: string;
-  price?: number;
-  changePercent?: number;
-}
-
 export interface ResearchReportsReply {
   reports: ResearchReport[];
 }
@@ -81,19 +65,6 @@ export interface InvestmentIdeasReply {
 
 export interface UpcomingEarningsReply {
   earnings: UpcomingEarning[];
-}
-
-export interface StockPicksReply {
-  picks: StockPick[];
-}
-
-/**
- * The reply's list as the card can key it: records whose key field is a text, the first of each
- * key; a body without the list reads as an empty one. The other fields are the views' to check.
- */
-function keyedReply<K extends string, T extends object>(body: unknown, member: K, keyField: string): Record<K, T[]> {
-  const list = replyMemberList(body, member) ?? [];
-  return { ...(isJsonRecord(body) ? body : {}), [member]: keyedItems<T>(list, keyField) } as Record<K, T[]>;
 }
 
 export async function loadResearchReports(surfaceId: string): Promise<ResearchReportsReply> {
@@ -109,11 +80,6 @@ export async function loadInvestmentIdeas(surfaceId: string): Promise<Investment
 export async function loadUpcomingEarnings(surfaceId: string): Promise<UpcomingEarningsReply> {
   const body = await requestData(surfaceId, 'earnings.upcoming', { count: UPCOMING_EARNINGS_COUNT });
   return keyedReply<'earnings', UpcomingEarning>(body, 'earnings', 'symbol');
-}
-
-export async function loadStockPicks(surfaceId: string): Promise<StockPicksReply> {
-  const body = await requestData(surfaceId, 'stock.picks', { count: STOCK_PICKS_COUNT });
-  return keyedReply<'picks', StockPick>(body, 'picks', 'symbol');
 }
 
 /** Research and ideas are US-only; trending earnings shows for every region. */

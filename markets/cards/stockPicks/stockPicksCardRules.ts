@@ -1,7 +1,7 @@
 /** Pure rules of the stock picks card: the shown picks and a row's spoken label. */
-import type { LoadState } from '../../foundation/ui';
-import { keyedItems, replyMemberList } from '../model/replyLists';
-import { STOCK_PICKS_COUNT, type StockPick, type StockPicksReply } from '../model/featureCards';
+import type { LoadState } from '../../../foundation/ui';
+import { keyedItems, replyMemberList } from '../../model/replyLists';
+import { STOCK_PICKS_COUNT, type StockPick, type StockPicksReply } from './stockPicksRequests';
 
 export const PICK_SKELETON_ROW_HEIGHT = 44;
 export const PICK_COLUMN_WEIGHTS = { company: 40, sector: 36, price: 24 } as const;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useTallyraDesign } from '../../foundation/design';
-import { renderInSurface } from '../../test/render';
-import { installFakeHost } from '../../test/fakeHost';
-import type { ResearchReport } from '../model/featureCards';
+import { useTallyraDesign } from '../../../foundation/design';
+import { renderInSurface } from '../../../test/render';
+import { installFakeHost } from '../../../test/fakeHost';
+import type { ResearchReport } from './stocksCarouselRequests';
 import { InvestmentIdeasCarousel, ResearchReportsCarousel, TrendingEarningsCarousel } from './StocksCarousels';
 
 const DATE = Date.UTC(2026, 2, 5, 12) / 1000;

@@ -14,7 +14,7 @@ import {
   reportStockPicksTap,
   reportSymbolTap,
   type ReportedKeyGuard,
-} from './marketsReporting';
+} from './marketsReports';
 
 let host: FakeHost;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNumberFormat, useTallyraDesign } from '../../foundation/design';
-import { CARD_WIDTH, Carousel, Text, dataStyle, type LoadState } from '../../foundation/ui';
+import { useNumberFormat, useTallyraDesign } from '../../../foundation/design';
+import { CARD_WIDTH, Carousel, Text, dataStyle, type LoadState } from '../../../foundation/ui';
 import {
   CAROUSEL_SEE_ALL_TITLES,
   CAROUSEL_TITLES,
@@ -11,7 +11,7 @@ import {
   type ResearchReportsReply,
   type UpcomingEarning,
   type UpcomingEarningsReply,
-} from '../model/featureCards';
+} from './stocksCarouselRequests';
 import {
   EARNINGS_CARD_WIDTH,
   carouselItems,
@@ -28,7 +28,7 @@ import {
   shownText,
   type PercentTone,
 } from './stocksCarouselsRules';
-import { MARKETS_STRINGS } from '../marketsStrings';
+import { MARKETS_STRINGS } from '../../marketsStrings';
 
 type Design = ReturnType<typeof useTallyraDesign>;
 

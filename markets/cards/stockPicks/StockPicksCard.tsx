@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, useNumberFormat, useTallyraDesign } from '../../foundation/design';
+import { Icon, useNumberFormat, useTallyraDesign } from '../../../foundation/design';
 import {
   EmptyMessage,
   ErrorRetry,
@@ -10,7 +10,7 @@ import {
   dataStyle,
   useCardSurface,
   type LoadState,
-} from '../../foundation/ui';
+} from '../../../foundation/ui';
 import {
   STOCK_PICKS_COLUMNS,
   STOCK_PICKS_COUNT,
@@ -18,11 +18,11 @@ import {
   STOCK_PICKS_TITLE,
   type StockPick,
   type StockPicksReply,
-} from '../model/featureCards';
-import { useQuote, useQuoteSubscription, mergeQuote } from '../quotes/quoteStore';
-import { usePriceChangeDisplay } from '../quotes/priceChangeDisplay';
-import { ChangePercentBadge, useToggleAction } from '../rows/TickerRow';
-import { figureStyle } from '../rows/tickerRowRules';
+} from './stockPicksRequests';
+import { useQuote, useQuoteSubscription, mergeQuote } from '../../quotes/quoteStore';
+import { usePriceChangeDisplay } from '../../quotes/priceChangeDisplay';
+import { ChangePercentBadge, useToggleAction } from '../../rows/TickerRow';
+import { figureStyle } from '../../rows/tickerRowRules';
 import {
   PICK_COLUMN_WEIGHTS,
   PICK_SKELETON_ROW_HEIGHT,
@@ -30,8 +30,8 @@ import {
   pickSymbols,
   shownPicks,
 } from './stockPicksCardRules';
-import { shownText } from './stocksCarouselsRules';
-import { MARKETS_STRINGS } from '../marketsStrings';
+import { shownText } from '../stocksCarousels/stocksCarouselsRules';
+import { MARKETS_STRINGS } from '../../marketsStrings';
 
 export interface StockPicksCardProps {
   state: LoadState<StockPicksReply>;

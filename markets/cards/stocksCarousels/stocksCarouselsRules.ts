@@ -1,8 +1,8 @@
 /** Pure rules of the stocks-tab carousels: rating tints, names, dates and spoken labels. */
-import type { LoadState } from '../../foundation/ui';
-import type { InvestmentIdea, ResearchReport, UpcomingEarning } from '../model/featureCards';
-import { keyedItems, replyMemberList } from '../model/replyLists';
-import { MARKETS_STRINGS } from '../marketsStrings';
+import type { LoadState } from '../../../foundation/ui';
+import type { InvestmentIdea, ResearchReport, UpcomingEarning } from './stocksCarouselRequests';
+import { keyedItems, replyMemberList } from '../../model/replyLists';
+import { MARKETS_STRINGS } from '../../marketsStrings';
 
 export const BULLISH_RATINGS: readonly string[] = ['bullish', 'buy', 'strong buy', 'overweight', 'outperform'];
 export const BEARISH_RATINGS: readonly string[] = ['bearish', 'sell', 'strong sell', 'underweight', 'underperform'];

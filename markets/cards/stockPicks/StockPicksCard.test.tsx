@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
-import type { StockPick, StockPicksReply } from '../model/featureCards';
-import type { LoadState } from '../../foundation/ui';
-import { subscribePriceChangeDisplay } from '../quotes/priceChangeDisplay';
+import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { renderInSurface } from '../../../test/render';
+import type { StockPick, StockPicksReply } from './stockPicksRequests';
+import type { LoadState } from '../../../foundation/ui';
+import { subscribePriceChangeDisplay } from '../../quotes/priceChangeDisplay';
 import { StockPicksCard } from './StockPicksCard';
 
 const SURFACE_ID = 'host.markets.picks';
