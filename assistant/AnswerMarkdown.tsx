@@ -35,7 +35,7 @@ import {
   type MarkdownToken,
 } from './answerMarkdownRules';
 import { AnswerPipeline, BLOCK_GROUP_SIZE, type AnswerBlock, type AnswerDrawing } from './answerPipeline';
-import { answerRuns, type AskTavikFlags } from './answerText';
+import { answerRuns, type AskTavikFlags } from './answerRuns';
 import { blockGap, markdownMetrics, type MarkdownMetrics } from './markdownMetrics';
 import { nativeAnswerText, type NativeAnswerTextHandle } from './nativeAnswerText';
 import { BLOCK_RENDER, transcriptSeam } from './perfProbe';

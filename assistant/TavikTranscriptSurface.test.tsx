@@ -4,7 +4,7 @@ import { AccessibilityInfo, ScrollView } from 'react-native';
 import { snapshotScenesOf, withSurfaceErrorBoundary } from '../foundation/runtime';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { FAKE_FRAME_MS, fakeAnimationFrames, renderInSurface, settlePromises } from '../test/render';
-import * as answerTextModule from './answerText';
+import * as answerRunsModule from './answerRuns';
 import * as bubbleModule from './MessageBubble';
 import { ROWS_PER_FRAME, ROW_GROUP_SIZE } from './transcriptRows';
 import { TavikTranscriptSurface } from './TavikTranscriptSurface';
@@ -335,7 +335,7 @@ describe('the work of one delta', () => {
       const view = await mount({ isStreaming: true, messages: [...messages, answer('live', 'Re')] });
       await drawWaitingRows();
       const bubbles = jest.spyOn(bubbleModule, 'TavikBubble');
-      const walked = jest.spyOn(answerTextModule, 'answerAskTavik');
+      const walked = jest.spyOn(answerRunsModule, 'answerAskTavik');
       for (let i = 0; i < 10; i += 1) await push([{ type: 'delta', messageId: 'live', text: ` part ${i}` }]);
       perDelta.push({ drawn: bubbles.mock.calls.length / 10, walked: walked.mock.calls.length / 10 });
       expect(screen.getByText(/part 9$/)).toBeTruthy();

@@ -14,7 +14,7 @@ import {
 import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign } from '../foundation/design';
 import { HIDDEN_FROM_ACCESSIBILITY, loadingAccessibility, useReducedMotion } from '../foundation/ui';
-import { answerAskTavik, type AskTavikFlags } from './answerText';
+import { answerAskTavik, type AskTavikFlags } from './answerRuns';
 import { ContextHeader } from './ContextHeader';
 import { FollowUps } from './FollowUps';
 import { TavikBubble } from './MessageBubble';

@@ -2,15 +2,10 @@ import { Lexer } from 'marked';
 
 import { decodeCharacterReference, decodeCharacterReferences } from '../foundation/text/characterReferences';
 import { boundMarkdownSource } from '../foundation/text/markdownSource';
-import {
-  blockKind,
-  normalizeLabel,
-  safeStreamingPrefix,
-  splitBlocks,
-  stripCitations,
-  type AskTavikFlags,
-  type BlockKind,
-} from './answerText';
+import { blockKind, splitBlocks, type BlockKind } from './blockSplit';
+import { normalizeLabel, safeStreamingPrefix } from './streamingPrefix';
+import { stripCitations } from './answerCitations';
+import type { AskTavikFlags } from './answerRuns';
 import { blockGap, type MarkdownMetrics } from './markdownMetrics';
 
 /** One lexer token as the renderer reads it; every field is checked before use. */

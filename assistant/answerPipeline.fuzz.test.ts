@@ -2,7 +2,9 @@ import fc from 'fast-check';
 
 import { answerBlocks } from './answerMarkdownRules';
 import { AnswerPipeline } from './answerPipeline';
-import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
+import { safeStreamingPrefix } from './streamingPrefix';
+import { splitBlocks } from './blockSplit';
+import { stripCitations } from './answerCitations';
 
 const WORDS = [
   'rose',

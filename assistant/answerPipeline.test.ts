@@ -1,6 +1,8 @@
 import { answerBlocks, blockDefinitions, spokenBlock } from './answerMarkdownRules';
 import { AnswerPipeline, BLOCK_GROUP_SIZE, type AnswerDrawing } from './answerPipeline';
-import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
+import { safeStreamingPrefix } from './streamingPrefix';
+import { splitBlocks } from './blockSplit';
+import { stripCitations } from './answerCitations';
 
 /** A small seeded generator, so a failing stream can be replayed. */
 function random(seed: number) {

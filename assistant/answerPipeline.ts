@@ -1,12 +1,6 @@
-import {
-  blockKind,
-  safeStreamingPrefixAt,
-  splitBlocksAt,
-  stripCitationsHeld,
-  type BlockKind,
-  type HeldStretch,
-  type SplitPoint,
-} from './answerText';
+import { blockKind, splitBlocksAt, type BlockKind, type SplitPoint } from './blockSplit';
+import { safeStreamingPrefixAt } from './streamingPrefix';
+import { stripCitationsHeld, type HeldStretch } from './answerCitations';
 import {
   definitionsFor,
   referenceLabels,

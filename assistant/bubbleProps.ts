@@ -1,4 +1,4 @@
-import type { AskTavikFlags } from './answerText';
+import type { AskTavikFlags } from './answerRuns';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptMessage } from './transcriptModel';
 

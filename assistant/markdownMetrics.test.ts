@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 import { iconSize, lightColors, radius, spacing, typography, type ResolvedDesign } from '../foundation/design';
-import type { BlockKind } from './answerText';
+import type { BlockKind } from './blockSplit';
 import { MONOSPACE, blockGap, markdownMetrics } from './markdownMetrics';
 
 const design: ResolvedDesign = { scheme: 'light', color: lightColors, spacing, radius, typography, iconSize };

@@ -1,6 +1,6 @@
 import { PixelRatio, type TextStyle } from 'react-native';
 import type { ResolvedDesign } from '../foundation/design';
-import type { BlockKind } from './answerText';
+import type { BlockKind } from './blockSplit';
 
 /** The font family of inline code and code blocks. */
 export const MONOSPACE = 'monospace';

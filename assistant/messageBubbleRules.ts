@@ -1,4 +1,4 @@
-import { stripCitations } from './answerText';
+import { stripCitations } from './answerCitations';
 import type { TavikStringKey } from './tavikStrings';
 import type { TranscriptMessage, TranscriptRating } from './transcriptModel';
 

@@ -1,4 +1,6 @@
-import { safeStreamingPrefix, splitBlocks, stripCitations } from './answerText';
+import { safeStreamingPrefix } from './streamingPrefix';
+import { splitBlocks } from './blockSplit';
+import { stripCitations } from './answerCitations';
 
 /** Rows an edge trace holds; later rows are counted as dropped. */
 export const EDGE_TRACE_CAP = 4096;
