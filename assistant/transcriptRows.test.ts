@@ -2,12 +2,12 @@ import fc from 'fast-check';
 
 import {
   EMPTY_TRANSCRIPT,
-  applyUpdate,
-  applyUpdates,
   type TranscriptMessage,
   type TranscriptState,
   type TranscriptUpdate,
 } from './transcriptModel';
+import { applyUpdate } from './transcriptUpdate';
+import { applyUpdates } from './transcriptDraft';
 import { ROW_GROUP_SIZE, TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
 
 const message = (id: string, text = id): TranscriptMessage => ({ id, role: 'assistant', text, sources: [] });

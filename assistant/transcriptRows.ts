@@ -1,4 +1,5 @@
-import { messageListChange, type TranscriptMessage } from './transcriptModel';
+import { messageListChange } from './transcriptUpdate';
+import type { TranscriptMessage } from './transcriptModel';
 
 /** Rows drawn as one memoised group, and groups drawn as one memoised chunk. */
 export const ROW_GROUP_SIZE = 32;

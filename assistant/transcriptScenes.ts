@@ -1,5 +1,6 @@
 import type { SnapshotScene, SnapshotSceneCatalog } from '../foundation/runtime';
-import { TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST, readTranscriptSnapshot } from './transcriptModel';
+import { TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST } from './transcriptModel';
+import { readTranscriptSnapshot } from './transcriptDecoders';
 
 type Wire = Record<string, unknown>;
 

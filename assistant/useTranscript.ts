@@ -5,11 +5,10 @@ import {
   EMPTY_TRANSCRIPT,
   TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST,
   TAVIK_TRANSCRIPT_TOPIC,
-  applyUpdates,
-  readStreamUpdates,
-  readTranscriptSnapshot,
   type TranscriptState,
 } from './transcriptModel';
+import { applyUpdates } from './transcriptDraft';
+import { readStreamUpdates, readTranscriptSnapshot } from './transcriptDecoders';
 
 interface HeldTranscript {
   transcriptId: string;
