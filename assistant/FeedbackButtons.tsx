@@ -5,7 +5,7 @@ import { NavigationMessages } from '../foundation/bridge';
 import { useTallyraDesign, type IconName } from '../foundation/design';
 import { FeedbackReasonsSheet } from './FeedbackReasonsSheet';
 import { IconButton } from './IconButton';
-import { isThumbSelected, pressThumb, type FeedbackSheetState } from './messageBubbleRules';
+import { isThumbSelected, pressThumb, type FeedbackSheetState } from './feedbackRules';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptRating } from './transcriptModel';
 

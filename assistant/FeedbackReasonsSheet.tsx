@@ -1,6 +1,6 @@
 import { useTallyraDesign } from '../foundation/design';
 import { BottomSheet } from '../foundation/ui';
-import type { FeedbackReason } from './messageBubbleRules';
+import type { FeedbackReason } from './feedbackRules';
 import { ReasonsForm } from './ReasonsForm';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptRating } from './transcriptModel';

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { Icon, useTallyraDesign, type IconName } from '../foundation/design';
 import { useFontScale } from '../foundation/runtime';
 import { chosenAccessibility, disabledPress } from '../foundation/ui';
-import { iconButtonSize } from './messageBubbleRules';
+import { iconButtonSize } from './iconButtonRules';
 
 export interface IconButtonProps {
   testID: string;

@@ -6,7 +6,7 @@ import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/
 import { renderInSurface } from '../test/render';
 import { TavikBubble } from './MessageBubble';
 import { SHEET_TRANSITION_MS } from '../foundation/ui';
-import { THANKS_MS } from './messageBubbleRules';
+import { THANKS_MS } from './feedbackRules';
 import { makeTavikStrings } from './tavikStrings';
 import type { AnswerSource, TranscriptMessage } from './transcriptModel';
 

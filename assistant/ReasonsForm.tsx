@@ -20,7 +20,7 @@ import {
   submittedComment,
   toggleReason,
   type FeedbackReason,
-} from './messageBubbleRules';
+} from './feedbackRules';
 import type { TavikStrings } from './tavikStrings';
 import type { TranscriptRating } from './transcriptModel';
 
