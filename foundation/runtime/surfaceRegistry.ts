@@ -13,7 +13,7 @@ import { CommunityUserListSurface } from '../../community/memberLists/CommunityU
 import { MarketsSurface } from '../../markets/surface/MarketsSurface';
 import { NewUserOnboardingSurface } from '../../onboarding/NewUserOnboardingSurface';
 import { ReturningUserOnboardingSurface } from '../../onboarding/ReturningUserOnboardingSurface';
-import { TavikTranscriptSurface } from '../../assistant/TavikTranscriptSurface';
+import { TavikTranscriptSurface } from '../../assistant/transcript/TavikTranscriptSurface';
 import { surfaceTraceName, type SurfaceLaunchProps } from './hostProps';
 import { SpikeDetailSurface } from './SpikeDetailSurface';
 import { SpikeSurface } from './SpikeSurface';

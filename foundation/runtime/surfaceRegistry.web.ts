@@ -53,7 +53,7 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, () => Promise<SurfaceView>]
   ],
   [
     Surfaces.tavikTranscript,
-    () => import('../../assistant/TavikTranscriptSurface').then((m) => m.TavikTranscriptSurface),
+    () => import('../../assistant/transcript/TavikTranscriptSurface').then((m) => m.TavikTranscriptSurface),
   ],
 ];
 
