@@ -14,18 +14,18 @@ export function isRecord(value: unknown): value is JsonRecord {
 }
 
 /** A text list as the host sent it: an entry that is not text drops alone; anything but a list is none. */
-function readTextList(value: unknown): string[] | null {
+export function readTextList(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;
   return value.every((item) => typeof item === 'string') ? value : value.filter((item) => typeof item === 'string');
 }
 
-const isTextList = (value: unknown): boolean => Array.isArray(value);
+export const isTextList = (value: unknown): boolean => Array.isArray(value);
 
-function isFiniteNumber(value: unknown): value is number {
+export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function isSeededHeader(value: unknown): value is SeededHeader {
+export function isSeededHeader(value: unknown): value is SeededHeader {
   return isRecord(value) && typeof value.title === 'string';
 }
 
@@ -115,66 +115,8 @@ export function jsonEqual(a: unknown, b: unknown, depth = 0): boolean {
   return true;
 }
 
-type FieldKey =
-  | 'suggestions'
-  | 'statusSteps'
-  | 'isStreaming'
-  | 'isGated'
-  | 'isFrozen'
-  | 'errorKind'
-  | 'seededHeader'
-  | 'pinnedMessageId'
-  | 'canLoadOlder'
-  | 'isLoadingOlder'
-  | 'bottomInset'
-  | 'sideInset'
-  | 'askTavikSelection';
-
-export interface FieldRule {
-  field: FieldKey;
-  /** The update's member that carries the value. */
-  member: string;
-  valid: (value: unknown) => boolean;
-  /** An optional field: an absent or null value clears it. */
-  optional?: boolean;
-  /** Reads a valid value into the one the field holds. */
-  read?: (value: unknown) => unknown;
-}
-
-const isBool = (value: unknown): boolean => typeof value === 'boolean';
-const isText = (value: unknown): boolean => typeof value === 'string';
-
-const FIELD_UPDATES: Readonly<Record<string, FieldRule>> = {
-  suggestions: { field: 'suggestions', member: 'suggestions', valid: isTextList, read: readTextList },
-  status: { field: 'statusSteps', member: 'steps', valid: isTextList, read: readTextList },
-  streamingChanged: { field: 'isStreaming', member: 'value', valid: isBool },
-  gated: { field: 'isGated', member: 'value', valid: isBool },
-  frozen: { field: 'isFrozen', member: 'value', valid: isBool },
-  error: { field: 'errorKind', member: 'kind', valid: isText, optional: true },
-  seededHeader: { field: 'seededHeader', member: 'header', valid: isSeededHeader, optional: true },
-  pinnedMessage: { field: 'pinnedMessageId', member: 'messageId', valid: isText, optional: true },
-  canLoadOlder: { field: 'canLoadOlder', member: 'value', valid: isBool },
-  loadingOlder: { field: 'isLoadingOlder', member: 'value', valid: isBool },
-  bottomInset: { field: 'bottomInset', member: 'value', valid: isFiniteNumber, optional: true },
-  sideInset: { field: 'sideInset', member: 'value', valid: isFiniteNumber, optional: true },
-  askTavikSelection: { field: 'askTavikSelection', member: 'value', valid: isBool, optional: true },
-};
-
-export const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
-
-export function fieldRule(type: string): FieldRule | undefined {
-  return hasOwn(FIELD_UPDATES, type) ? FIELD_UPDATES[type] : undefined;
-}
-
-export const INVALID = Symbol('invalid');
-
-/** The value a field update sets: undefined clears an optional field, INVALID changes nothing. */
-export function fieldValue(rule: FieldRule, update: JsonRecord): unknown {
-  const value = update[rule.member];
-  if (rule.optional === true && (value === undefined || value === null)) return undefined;
-  if (!rule.valid(value)) return INVALID;
-  return rule.read === undefined ? value : rule.read(value);
-}
+export const isBool = (value: unknown): boolean => typeof value === 'boolean';
+export const isText = (value: unknown): boolean => typeof value === 'string';
 
 type BaseField = Exclude<keyof TranscriptState, 'messages'>;
 

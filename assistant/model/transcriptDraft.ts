@@ -1,9 +1,4 @@
 import {
-  fieldRule,
-  type FieldRule,
-  fieldValue,
-  hasOwn,
-  INVALID,
   isRecord,
   jsonEqual,
   type JsonRecord,
@@ -12,7 +7,17 @@ import {
   readTranscriptMessage,
 } from './transcriptDecoders';
 import type { TranscriptMessage, TranscriptState, TranscriptUpdate } from './transcriptModel';
-import { applyUpdate, newMessages, noteChange, patchedText } from './transcriptUpdate';
+import {
+  applyUpdate,
+  fieldRule,
+  type FieldRule,
+  fieldValue,
+  hasOwn,
+  INVALID,
+  newMessages,
+  noteChange,
+  patchedText,
+} from './transcriptUpdate';
 
 /** Where a message sits in a draft: a front slot (prepended) or a back slot (held or appended). */
 type Slot = { front: boolean; index: number };
