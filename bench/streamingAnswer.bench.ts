@@ -2,10 +2,11 @@ import { act } from '@testing-library/react-native';
 import { Profiler, createElement, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
-import { MarkdownBlockBody } from '../assistant/AnswerMarkdown';
-import { answerBlocks } from '../assistant/answerMarkdownRules';
-import { AnswerPipeline } from '../assistant/answerPipeline';
-import { EMPTY_TRANSCRIPT, applyUpdate, type TranscriptState } from '../assistant/transcriptModel';
+import { MarkdownBlockBody } from '../assistant/answer/AnswerMarkdown';
+import { answerBlocks } from '../assistant/answer/answerMarkdownRules';
+import { AnswerPipeline } from '../assistant/answer/answerPipeline';
+import { EMPTY_TRANSCRIPT, type TranscriptState } from '../assistant/model/transcriptModel';
+import { applyUpdate } from '../assistant/model/transcriptUpdate';
 import { renderInSurface } from '../test/render';
 import { mean, nowMs, percentile, reportAims, sorted, type Aim } from './aims';
 import { ANSWER_ID, heldConversation, mountTranscripts, type LaneRun } from './transcriptHarness';

@@ -1,10 +1,6 @@
-import {
-  EMPTY_TRANSCRIPT,
-  applyUpdate,
-  applyUpdates,
-  type TranscriptMessage,
-  type TranscriptUpdate,
-} from '../assistant/transcriptModel';
+import { EMPTY_TRANSCRIPT, type TranscriptMessage, type TranscriptUpdate } from '../assistant/model/transcriptModel';
+import { applyUpdate } from '../assistant/model/transcriptUpdate';
+import { applyUpdates } from '../assistant/model/transcriptDraft';
 import { nowMs } from './aims';
 
 /** One stream body of 10,000 updates over a transcript of `held` messages: deltas, prepends, appends, fields. */

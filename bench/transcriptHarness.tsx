@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 
-import * as bubbleModule from '../assistant/MessageBubble';
-import { TavikTranscriptSurface } from '../assistant/TavikTranscriptSurface';
+import * as bubbleModule from '../assistant/bubble/MessageBubble';
+import { TavikTranscriptSurface } from '../assistant/transcript/TavikTranscriptSurface';
 import {
   EMPTY_TRANSCRIPT,
   TAVIK_TRANSCRIPT_SNAPSHOT_REQUEST,
   TAVIK_TRANSCRIPT_TOPIC,
   type TranscriptMessage,
   type TranscriptState,
-} from '../assistant/transcriptModel';
+} from '../assistant/model/transcriptModel';
 import { installFakeHost, type FakeHost } from '../test/fakeHost';
 import { renderInSurface, settlePromises } from '../test/render';
 import { nowMs } from './aims';

@@ -14,7 +14,7 @@ import { CommunityUserListSurface } from '../../community/memberLists/CommunityU
 import { MarketsSurface } from '../../markets/surface/MarketsSurface';
 import { NewUserOnboardingSurface } from '../../onboarding/newUser/NewUserOnboardingSurface';
 import { ReturningUserOnboardingSurface } from '../../onboarding/returning/ReturningUserOnboardingSurface';
-import { TavikTranscriptSurface } from '../../assistant/TavikTranscriptSurface';
+import { TavikTranscriptSurface } from '../../assistant/transcript/TavikTranscriptSurface';
 
 /** Root views in registration order. */
 const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceView]> = [

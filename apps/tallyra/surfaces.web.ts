@@ -47,7 +47,7 @@ const ROOT_VIEWS: ReadonlyArray<readonly [SurfaceId, SurfaceLoader]> = [
   ],
   [
     Surfaces.tavikTranscript,
-    () => import('../../assistant/TavikTranscriptSurface').then((m) => m.TavikTranscriptSurface),
+    () => import('../../assistant/transcript/TavikTranscriptSurface').then((m) => m.TavikTranscriptSurface),
   ],
 ];
 
