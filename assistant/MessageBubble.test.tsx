@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { fakeHostPerTest } from '../test/fakeHost';
 import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
 import { renderInSurface } from '../test/render';
 import { TavikBubble } from './MessageBubble';
@@ -23,17 +23,7 @@ const answer = (fields: Partial<TranscriptMessage> = {}): TranscriptMessage => (
   ...fields,
 });
 
-let host: FakeHost;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 
 async function renderBubble(message: TranscriptMessage, isStreamingThisMessage = false) {
   const view = renderInSurface(

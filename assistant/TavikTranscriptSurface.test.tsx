@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { snapshotScenesOf, withSurfaceErrorBoundary } from '../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { fakeHostPerTest } from '../test/fakeHost';
 import { FAKE_FRAME_MS, fakeAnimationFrames, renderInSurface, settlePromises } from '../test/render';
 import * as answerTextModule from './answerText';
 import * as bubbleModule from './MessageBubble';
@@ -25,20 +25,13 @@ const question = (id: string, text = 'How did Apple do?'): TranscriptMessage => 
 });
 const answer = (id: string, text: string): TranscriptMessage => ({ id, role: 'assistant', text, sources: [] });
 
-let host: FakeHost;
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
   scrollTo.mockClear();
   scrollToEnd.mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function mount(transcript: Partial<TranscriptState> | null, props: Record<string, string> = {}) {

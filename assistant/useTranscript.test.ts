@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { fakeHostPerTest, type FakeHost } from '../test/fakeHost';
 import * as perfProbe from './perfProbe';
 import {
   EMPTY_TRANSCRIPT,
@@ -18,17 +18,7 @@ function snapshot(messages: TranscriptMessage[], fields: Partial<TranscriptState
   return { transcript: { ...EMPTY_TRANSCRIPT, messages, ...fields } };
 }
 
-let host: FakeHost;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 
 async function settle(run: () => void = () => {}): Promise<void> {
   await act(async () => {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { snapshotScenesOf } from '../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
-import { fakeAnimationFrames, renderInSurface } from '../test/render';
+import { fakeHostPerTest } from '../test/fakeHost';
+import { renderInSurface } from '../test/render';
 import { ReturningUserOnboardingSurface } from './ReturningUserOnboardingSurface';
 
 const SURFACE = 'surface.onboardingReturning';
-let host: FakeHost;
+const host = fakeHostPerTest({ animationFrames: true });
 
 function mount(props: Record<string, string> = {}) {
   return renderInSurface(
@@ -25,14 +25,7 @@ const outgoing = () =>
 const filledSegments = () => screen.queryAllByTestId('progress-segment-filled').length;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('opens on what is new and walks the whole tour, sending each message in order', async () => {

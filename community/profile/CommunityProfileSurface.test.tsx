@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest, type FakeHost } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
@@ -10,11 +10,7 @@ import { notifyProfileSaved } from './editProfileModel';
 holdListViewability();
 
 const SURFACE = 'host.profile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const settle = () => settleTurns(5);
 

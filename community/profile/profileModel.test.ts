@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import {
   decodePortfolioResponse,
@@ -41,11 +41,7 @@ import {
 } from './profileModel';
 
 const SURFACE = 'surface.communityProfile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const header = (overrides: Record<string, unknown> = {}) => decodeProfileHeaderResponse(profileHeaderWire(overrides));
 const account = (overrides: Record<string, unknown> = {}): CommunityBrokerageAccount =>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
 import { TabbedFeedShell } from '../shell/TabbedFeed';
@@ -8,10 +8,7 @@ import { CommunityProfileSurface } from './CommunityProfileSurface';
 
 holdListViewability();
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const settle = () => settleTurns(5);
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
@@ -8,11 +8,7 @@ import { CommunityProfileSurface } from './CommunityProfileSurface';
 holdListViewability();
 
 const SURFACE = 'host.profile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const settle = () => settleTurns(5);
 

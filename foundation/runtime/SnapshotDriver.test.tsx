@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StatusBar } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { FAKE_FRAME_MS, fakeAnimationFrames } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { FAKE_FRAME_MS } from '../../test/render';
 import { setStreamSuppressed, subscribeStream } from '../bridge';
 import { SnapshotDriver } from './SnapshotDriver';
 import { snapshotURL } from './snapshotUrl';
 
 type UrlListener = (event: unknown) => void;
 
-let host: FakeHost;
+const host = fakeHostPerTest({ animationFrames: true });
 let urlListeners: Set<UrlListener>;
 
 function launchWith(url: string | null | Promise<string | null>) {
@@ -42,9 +42,6 @@ function label() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
-  host = installFakeHost();
   urlListeners = new Set();
   jest.mocked(Linking.addEventListener).mockImplementation(((_type: string, listener: UrlListener) => {
     urlListeners.add(listener);
@@ -54,8 +51,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setStreamSuppressed(false);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('SnapshotDriver', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { darkColors } from '../design';
 import { SpikeDetailSurface } from './SpikeDetailSurface';
 import { surfaces } from './surfaceRegistry';
@@ -13,15 +13,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockDeviceScheme(),
 }));
 
-let host: FakeHost;
+const host = fakeHostPerTest({ restoreMocks: true });
 
 beforeEach(() => {
-  host = installFakeHost();
   // A test that sets another device appearance leaves it set: each starts from light.
   mockDeviceScheme.mockReturnValue('light');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const Spike = surfaces.get('surface.spike')!;
 const SpikeDetail = surfaces.get('surface.spikeDetail')!;

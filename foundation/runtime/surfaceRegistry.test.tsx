@@ -1,17 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { SURFACE_KEYS } from '../bridge';
 import { SnapshotDriver } from './SnapshotDriver';
 import { registerApp } from './startUp';
 import { surfaces } from './surfaceRegistry';
 
-beforeEach(() => {
-  installFakeHost();
-});
-
-afterEach(() => jest.restoreAllMocks());
+fakeHostPerTest({ restoreMocks: true });
 
 describe('registration', () => {
   it('registers the fourteen surfaces in the registry order, then "main" for the snapshot driver', () => {

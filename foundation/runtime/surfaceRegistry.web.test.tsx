@@ -1,13 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { SURFACE_KEYS } from '../bridge';
 import { surfaces as nativeSurfaces } from './surfaceRegistry';
 import { loadSurface, surfaces } from './surfaceRegistry.web';
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 describe('the browser registry', () => {
   it('holds the same surfaces in the same order as the phone registry', () => {

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/src/jestUtils';
 
 import type { LoadState } from '../../foundation/ui';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import type { DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import type { SectionSpec, SegmentSpec } from '../model/marketsTabs';
@@ -24,10 +24,7 @@ const OPTIONS: SectionSpec = {
 };
 const hidden = { includeHiddenElements: true } as const;
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const rowsOf = (...symbols: string[]): ScreenerRow[] =>
   symbols.map((symbol) => ({ symbol, shortName: `${symbol} Inc`, price: 10, changePercent: 1 }));

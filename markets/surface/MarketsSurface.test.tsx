@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost, type SentRequest } from '../../test/fakeHost';
+import { fakeHostPerTest, type SentRequest } from '../../test/fakeHost';
 import { renderInSurface, settlePromises } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
 import { ScreenerSection, type ScreenerSectionProps } from '../cards/ScreenerCard';
@@ -8,15 +8,7 @@ import { MarketsSurface } from './MarketsSurface';
 
 const SURFACE_ID = 'host.markets';
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const host = fakeHostPerTest({ fakeTimers: true });
 
 const settle = () => settlePromises(6);
 

@@ -1,17 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { stocksTab, overviewTab, type SectionSpec } from '../model/marketsTabs';
 import type { InvestmentIdea, ResearchReport, StockPick, UpcomingEarning } from '../model/featureCards';
 import { buildCardActions, useStableHandlers, type MarketsOperations } from './marketsActions';
 
 const SURFACE_ID = 'host.markets';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function operations(overrides: Partial<MarketsOperations> = {}): MarketsOperations {
   return {
