@@ -3,7 +3,7 @@ import { AccessibilityInfo, Modal } from 'react-native';
 
 import { fakeHostPerTest } from '../test/fakeHost';
 import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settle } from '../test/render';
 import { TavikBubble } from './MessageBubble';
 import { SHEET_TRANSITION_MS } from '../foundation/ui';
 import { THANKS_MS } from './messageBubbleRules';
@@ -35,14 +35,14 @@ async function renderBubble(message: TranscriptMessage, isStreamingThisMessage =
     />,
   );
   // Lets the reduce-motion query answer.
-  await act(async () => {});
+  await settle();
   return view;
 }
 
 /** Opens the sheet and lets its reduce-motion queries answer. */
 async function pressThumb(thumb: 'up' | 'down') {
   fireEvent.press(screen.getByTestId(`tavik-feedback-${thumb}`));
-  await act(async () => {});
+  await settle();
 }
 
 const navigation = () => host.sentOn('navigation').map((message) => [message.type, message.payload]);

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { fakeHostPerTest, type FakeHost } from '../test/fakeHost';
 import * as perfProbe from './perfProbe';
 import {
@@ -9,6 +9,7 @@ import {
   type TranscriptState,
 } from './transcriptModel';
 import { useTranscript } from './useTranscript';
+import { settle } from '../test/render';
 
 const SURFACE = 'surface.tavikTranscript#1';
 const question: TranscriptMessage = { id: 'q1', role: 'user', text: 'What moved AAPL?', sources: [] };
@@ -19,13 +20,6 @@ function snapshot(messages: TranscriptMessage[], fields: Partial<TranscriptState
 }
 
 const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
-
-async function settle(run: () => void = () => {}): Promise<void> {
-  await act(async () => {
-    run();
-    await Promise.resolve();
-  });
-}
 
 function mount(transcriptId: string | undefined, surfaceId = SURFACE) {
   return renderHook(

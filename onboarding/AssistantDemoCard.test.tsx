@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settle } from '../test/render';
 import { TavikDemoCard } from './AssistantDemoCard';
 
 const QUESTION = 'Why is NVDA up today?';
 const HINT = 'Search or ask Ondrel Tavik';
 let reduceMotionListeners: ((enabled: boolean) => void)[] = [];
 
-const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The field's shown text: the typed part, or the hint. */

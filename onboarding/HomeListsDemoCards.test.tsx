@@ -1,11 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { darkColors, lightColors } from '../foundation/design';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settle } from '../test/render';
 import { HomeDemoCard, ListsDemoCard } from './HomeListsDemoCards';
 
-const settle = () => act(async () => {});
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
 beforeEach(() => {

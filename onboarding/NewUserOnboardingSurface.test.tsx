@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { fakeHostPerTest } from '../test/fakeHost';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settle } from '../test/render';
 import { NewUserOnboardingSurface } from './NewUserOnboardingSurface';
 
 const SURFACE = 'surface.onboardingNewUser';
@@ -13,7 +13,6 @@ function mount(props: Record<string, string> = {}) {
   return renderInSurface(<NewUserOnboardingSurface surfaceId={SURFACE} snapshotSuppressAnimation="true" {...props} />);
 }
 
-const settle = () => act(async () => {});
 // Each tap may mount a screen whose reduce-motion query then answers.
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { snapshotScenesOf } from '../foundation/runtime';
 import { fakeHostPerTest } from '../test/fakeHost';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settle } from '../test/render';
 import { ReturningUserOnboardingSurface } from './ReturningUserOnboardingSurface';
 
 const SURFACE = 'surface.onboardingReturning';
@@ -15,7 +15,6 @@ function mount(props: Record<string, string> = {}) {
   );
 }
 
-const settle = () => act(async () => {});
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();

@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { stopNativeAnimationsOnRequest } from '../test/nativeAnimations';
-import { renderInSurface } from '../test/render';
+import { renderInSurface, settle } from '../test/render';
 import { WatchDemoCard } from './WatchDemoCard';
 import { WATCH_CYCLE_MS } from './watchDemoMotion';
 
-const settle = () => act(async () => {});
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
 beforeEach(() => {

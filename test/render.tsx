@@ -54,33 +54,41 @@ const QUIET_TURNS = 10;
 const MAX_SETTLE_TURNS = 1000;
 
 /**
- * Runs pending promise work inside act until the fake host has no queued auto-reply and a few
- * turns pass with nothing new sent or delivered. Throws if the exchange never goes quiet.
+ * Runs `run` (a reply, say) and then pending promise work inside act, until the fake host has no
+ * queued auto-reply and a few turns pass with nothing new sent or delivered. Throws if the exchange
+ * never goes quiet.
  */
-export async function settle(): Promise<void> {
+export async function settle(run?: () => void): Promise<void> {
   let turns = 0;
+  let first = run;
   // Effects that act runs as it ends may send again, so settle goes on until a whole act stays quiet.
   for (;;) {
     let quietAt = -1;
     await act(async () => {
+      first?.();
+      first = undefined;
       let quiet = 0;
-      while (quiet < QUIET_TURNS && turns < MAX_SETTLE_TURNS) {
+      while (quiet < QUIET_TURNS) {
+        // Thrown inside act: an exchange that never ends leaves no turn for act's own wrap-up.
+        if (turns >= MAX_SETTLE_TURNS) throw busyAfter(turns);
         turns += 1;
         const before = fakeHostActivity().traffic;
         await Promise.resolve();
         const now = fakeHostActivity();
         quiet = now.queuedReplies === 0 && now.traffic === before ? quiet + 1 : 0;
       }
-      if (quiet >= QUIET_TURNS) quietAt = fakeHostActivity().traffic;
+      quietAt = fakeHostActivity().traffic;
     });
     const after = fakeHostActivity();
     if (after.queuedReplies === 0 && after.traffic === quietAt) return;
-    if (turns >= MAX_SETTLE_TURNS) {
-      throw new Error(
-        `settle: the fake host was still busy after ${MAX_SETTLE_TURNS} turns (${after.queuedReplies} replies queued)`,
-      );
-    }
+    if (turns >= MAX_SETTLE_TURNS) throw busyAfter(turns);
   }
+}
+
+function busyAfter(turns: number): Error {
+  return new Error(
+    `settle: the fake host was still busy after ${turns} turns (${fakeHostActivity().queuedReplies} replies queued)`,
+  );
 }
 
 /** Lets `rounds` turns of the event loop run inside act, for work queued behind real timers. */

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { CommunityDiscoverSurface } from './CommunityDiscoverSurface';
 
@@ -12,8 +12,6 @@ const TOP = 'Top creators to follow';
 const SHARED = 'Follow shared portfolios';
 
 const host = fakeHostPerTest({ fakeTimers: true });
-
-const settle = () => settlePromises(5);
 
 function renderDiscover(props: Record<string, string> = {}) {
   return renderInSurface(<CommunityDiscoverSurface surfaceId={SURFACE_ID} {...props} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { CommunityEditProfileSurface } from './CommunityEditProfileSurface';
 import { addProfileSavedListener } from './editProfileModel';
 
@@ -16,8 +16,6 @@ const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 function renderEditor(props: Record<string, string> = {}) {
   return renderInSurface(<CommunityEditProfileSurface surfaceId={SURFACE_ID} {...props} />);
 }
-
-const settle = () => settlePromises(2);
 
 const saveButton = () => screen.getByTestId('editProfile.save');
 const saveEnabled = () => saveButton().props.accessibilityState.disabled === false;

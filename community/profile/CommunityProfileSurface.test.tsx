@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHostPerTest, type FakeHost } from '../../test/fakeHost';
-import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 import { notifyProfileSaved } from './editProfileModel';
@@ -11,8 +11,6 @@ holdListViewability();
 
 const SURFACE = 'host.profile';
 const host = fakeHostPerTest();
-
-const settle = () => settleTurns(5);
 
 const member = (overrides: Record<string, unknown> = {}) =>
   profileHeaderWire({

@@ -39,6 +39,7 @@ import {
   type PortfolioTabState,
   type ProfileHeaderState,
 } from './profileModel';
+import { settle } from '../../test/render';
 
 const SURFACE = 'surface.communityProfile';
 const host = fakeHostPerTest();
@@ -47,7 +48,6 @@ const header = (overrides: Record<string, unknown> = {}) => decodeProfileHeaderR
 const account = (overrides: Record<string, unknown> = {}): CommunityBrokerageAccount =>
   decodePortfolioResponse(portfolioWire({ brokerageAccounts: [brokerageAccountWire(overrides)] }))
     .brokerageAccounts![0];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('profileIdentity', () => {
   it.each<[string | undefined, string | undefined, ReturnType<typeof profileIdentity>]>([
@@ -261,7 +261,7 @@ describe('profile pager', () => {
   it('the pending pager stays loading', async () => {
     const pager = createPendingPager();
     void pager.loadIfNeeded('posts');
-    await flush();
+    await settle();
     expect(pager.getSnapshot('posts').phase).toBe('loading');
     expect(host.requests()).toHaveLength(0);
   });

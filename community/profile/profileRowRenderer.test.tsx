@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
 import { TabbedFeedShell } from '../shell/TabbedFeed';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
@@ -9,8 +9,6 @@ import { CommunityProfileSurface } from './CommunityProfileSurface';
 holdListViewability();
 
 const host = fakeHostPerTest();
-
-const settle = () => settleTurns(5);
 
 it('hands the shell the same row renderers across a redraw that changes no row', async () => {
   host.respond('community.profileHeader', {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 
@@ -9,8 +9,6 @@ holdListViewability();
 
 const SURFACE = 'host.profile';
 const host = fakeHostPerTest();
-
-const settle = () => settleTurns(5);
 
 const member = () =>
   profileHeaderWire({ userUuid: 'm-1', username: 'orla', displayName: 'Orla Quint', relationship: 'none', badges: [] });

@@ -3,15 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { CommunitySearchSurface } from './CommunitySearchSurface';
 
 const SURFACE_ID = 'host.communitySearch';
 
 const host = fakeHostPerTest({ fakeTimers: true });
-
-const settle = () => settlePromises(2);
 
 function renderSearch(props: Record<string, string> = {}) {
   return renderInSurface(<CommunitySearchSurface surfaceId={SURFACE_ID} {...props} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
 import { fakeHostPerTest, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { CommunitySettingsSurface } from './CommunitySettingsSurface';
 
 const SURFACE_ID = 'host.communitySettings';
@@ -14,8 +14,6 @@ const host = fakeHostPerTest({ fakeTimers: true });
 function renderSettings(props: Record<string, string> = {}) {
   return renderInSurface(<CommunitySettingsSurface surfaceId={SURFACE_ID} {...props} />);
 }
-
-const settle = () => settlePromises(1);
 
 function privacySwitch() {
   return screen.getByRole('switch', { name: 'Private profile' });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StatusBar } from 'react-native';
 
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { FAKE_FRAME_MS } from '../../test/render';
+import { FAKE_FRAME_MS, settle } from '../../test/render';
 import { setStreamSuppressed, subscribeStream } from '../bridge';
 import { SnapshotDriver } from './SnapshotDriver';
 import { snapshotURL } from './snapshotUrl';
@@ -18,7 +18,7 @@ function launchWith(url: string | null | Promise<string | null>) {
 
 async function mountDriver() {
   render(<SnapshotDriver />);
-  await act(async () => {});
+  await settle();
 }
 
 function openUrl(url: string) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { BottomSheet, SHEET_TRANSITION_MS } from './BottomSheet';
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,7 +28,7 @@ async function renderSheet(motion: 'fade' | 'slide', onClose: () => void) {
     </BottomSheet>,
   );
   // Lets the reduce-motion query answer.
-  await act(async () => {});
+  await settle();
 }
 
 describe('BottomSheet', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHostPerTest, type SentRequest } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
 import { ScreenerSection, type ScreenerSectionProps } from '../cards/ScreenerCard';
 import { MarketsSurface } from './MarketsSurface';
@@ -9,8 +9,6 @@ import { MarketsSurface } from './MarketsSurface';
 const SURFACE_ID = 'host.markets';
 
 const host = fakeHostPerTest({ fakeTimers: true });
-
-const settle = () => settlePromises(6);
 
 function renderMarkets(props: Record<string, string> = {}) {
   return renderInSurface(<MarketsSurface surfaceId={SURFACE_ID} {...props} />);

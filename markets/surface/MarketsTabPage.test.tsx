@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { cardRowKey } from './marketsPage';
 import { MarketsSurface } from './MarketsSurface';
 import { CardRow } from './CardRow';
@@ -44,8 +44,6 @@ beforeEach(() => {
     host.respond(type, { ok: { rows: [], indices: [], series: [], picks: [], reports: [], ideas: [], earnings: [] } });
   }
 });
-
-const settle = () => settlePromises(6);
 
 function rowsOf(tab: string) {
   const rows = screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true }).props.data as Parameters<
