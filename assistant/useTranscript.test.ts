@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { fakeHostPerTest, type FakeHost } from '../test/fakeHost';
+import { type FakeHost, fakeHostPerTest } from '../test/fakeHost';
 import * as perfProbe from './perfProbe';
 import {
   EMPTY_TRANSCRIPT,

@@ -10,7 +10,7 @@ import {
   type HostMessage,
   type HostReply,
 } from '../foundation/bridge';
-import { fakeAnimationFrames } from './timers';
+import { fakeClockPerTest, type FakeClockOptions } from './timers';
 
 export interface SentRequest {
   surfaceId: string;
@@ -177,13 +177,9 @@ export function installFakeHost(): FakeHost {
   };
 }
 
-export interface FakeHostPerTestOptions {
-  /** Each test runs on jest's fake clock; its timers are dropped when it ends. */
+export interface FakeHostPerTestOptions extends FakeClockOptions {
+  /** Each test runs on jest's fake clock (see fakeClockPerTest); implied by animationFrames. */
   fakeTimers?: boolean;
-  /** Animation frames fire on the fake clock (see fakeAnimationFrames); implies the other two. */
-  animationFrames?: boolean;
-  /** Spies and mocks made in a test are restored when it ends. */
-  restoreMocks?: boolean;
 }
 
 /**
@@ -192,19 +188,12 @@ export interface FakeHostPerTestOptions {
  * host, so a file keeps it in a constant.
  */
 export function fakeHostPerTest(options: FakeHostPerTestOptions = {}): FakeHost {
-  const fakeTimers = options.fakeTimers === true || options.animationFrames === true;
+  const { fakeTimers, ...clock } = options;
+  if (fakeTimers === true || clock.animationFrames === true) fakeClockPerTest(clock);
+  else if (clock.restoreMocks === true) afterEach(() => jest.restoreAllMocks());
   let current: FakeHost | undefined;
   beforeEach(() => {
-    if (fakeTimers) jest.useFakeTimers();
-    if (options.animationFrames === true) fakeAnimationFrames();
     current = installFakeHost();
-  });
-  afterEach(() => {
-    if (fakeTimers) {
-      jest.clearAllTimers();
-      jest.useRealTimers();
-    }
-    if (options.restoreMocks === true || options.animationFrames === true) jest.restoreAllMocks();
   });
   const live = (): FakeHost => {
     if (current === undefined) throw new Error('The fake host exists only while a test runs');

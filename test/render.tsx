@@ -46,7 +46,7 @@ export function renderInSurface(ui: ReactElement, options: SurfaceRenderOptions 
   });
 }
 
-export { FAKE_FRAME_MS, fakeAnimationFrames } from './timers';
+export { FAKE_FRAME_MS, fakeAnimationFrames, fakeClockPerTest } from './timers';
 
 /** Turns with nothing sent, delivered or queued after which the exchange counts as quiet. */
 const QUIET_TURNS = 10;

@@ -14,3 +14,27 @@ export function fakeAnimationFrames(): void {
     .spyOn(globalThis, 'cancelAnimationFrame')
     .mockImplementation((handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>));
 }
+
+export interface FakeClockOptions {
+  /** Animation frames fire on the fake clock as well (see fakeAnimationFrames). */
+  animationFrames?: boolean;
+  /** Spies and mocks made in a test are restored when it ends (always so with animationFrames). */
+  restoreMocks?: boolean;
+}
+
+/**
+ * Runs each test of the file (or of the describe block it is called in) on jest's fake clock, and
+ * drops the test's timers when it ends.
+ */
+export function fakeClockPerTest(options: FakeClockOptions = {}): void {
+  const frames = options.animationFrames === true;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    if (frames) fakeAnimationFrames();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    if (frames || options.restoreMocks === true) jest.restoreAllMocks();
+  });
+}

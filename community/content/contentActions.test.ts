@@ -1,4 +1,4 @@
-import { fakeHostPerTest, type FakeAnswer } from '../../test/fakeHost';
+import { type FakeAnswer, fakeHostPerTest } from '../../test/fakeHost';
 import type { ContentItem } from '../data/records';
 import {
   feedContentHandlers,

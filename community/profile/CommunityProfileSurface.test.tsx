@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeHostPerTest, type FakeHost } from '../../test/fakeHost';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';

@@ -1,4 +1,4 @@
-import { fakeHostPerTest, type FakeHost } from '../../test/fakeHost';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { runSearch, searchBody } from './searchRunner';
 import { decodeSearchResponse } from '../data/requestRecords';

@@ -1,4 +1,4 @@
-import { fakeHostPerTest, type FakeAnswer } from '../../test/fakeHost';
+import { type FakeAnswer, fakeHostPerTest } from '../../test/fakeHost';
 import { loadViewerSession, type AuthState } from './authState';
 import { SIGN_IN_GATE_TIMEOUT_MS, passSignInGate } from './signInGate';
 

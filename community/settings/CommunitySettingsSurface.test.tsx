@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { fakeHostPerTest, type FakeHost } from '../../test/fakeHost';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface, settle } from '../../test/render';
 import { CommunitySettingsSurface } from './CommunitySettingsSurface';
 
