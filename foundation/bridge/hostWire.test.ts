@@ -1,13 +1,15 @@
 import { fakeHostPerTest } from '../../test/fakeHost';
-import { DataRequestError, requestData, subscribeStream } from '.';
 import {
   dataResponseMessage,
   decodeParams,
+  requestData,
   streamKey,
   streamLapsedMessage,
   streamUpdateMessage,
+  subscribeStream,
+  type DataRequestError,
   type HostReply,
-} from './hostWire';
+} from '.';
 
 const host = fakeHostPerTest();
 
