@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { fakeHostPerTest } from '../test/fakeHost';
 import {
   ANALYTICS_CATALOGUE,
   AnalyticsEvents,
@@ -10,10 +10,7 @@ import {
 
 const SURFACE = 'surface.markets';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const sentEntries = () => host.sent.map((message) => Object.entries(message.payload));
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { installFakeHost } from '../test/fakeHost';
+import { fakeHostPerTest } from '../test/fakeHost';
 import { renderInSurface, settleTurns } from '../test/render';
 import { FeedPager, type FeedPage } from '../community/data/feedPager';
 import { applyContentOverlay } from '../community/data/overlayStore';
@@ -69,9 +69,7 @@ async function cardRendersDuring(run: () => Promise<void>): Promise<Map<string, 
 const settle = () => settleTurns(5);
 
 describe('community redraws', () => {
-  beforeEach(() => {
-    installFakeHost();
-  });
+  fakeHostPerTest();
 
   it.each([50, 1000])('cells redrawn per append at %d items', async (count) => {
     const existing = Array.from({ length: count }, (_, n) => post(n));

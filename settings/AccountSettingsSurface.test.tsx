@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { fakeHostPerTest } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
 import { AccountSettingsSurface } from './AccountSettingsSurface';
 
@@ -8,10 +8,7 @@ const SURFACE_ID = 'host.account';
 const PITCH =
   'Get the Full Experience. Sign in or sign up to track the stocks you care about anywhere on Ondrel Tallyra.';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function renderAccount(props: Record<string, string> = {}) {
   return renderInSurface(<AccountSettingsSurface surfaceId={SURFACE_ID} {...props} />);

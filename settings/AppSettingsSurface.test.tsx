@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../test/fakeHost';
+import { fakeHostPerTest } from '../test/fakeHost';
 import { renderInSurface } from '../test/render';
 import { AppSettingsSurface } from './AppSettingsSurface';
 
@@ -16,10 +16,7 @@ const LEGAL_LABELS = [
   'Credits',
 ];
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function renderApp(props: Record<string, string> = {}) {
   return renderInSurface(<AppSettingsSurface surfaceId={SURFACE_ID} {...props} />);

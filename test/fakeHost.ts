@@ -1,4 +1,16 @@
-import { installHostTransport, type HostListener, type HostMessage } from '../foundation/bridge';
+import {
+  dataResponseMessage,
+  dataResponsePayload,
+  decodeParams,
+  installHostTransport,
+  streamKey,
+  streamLapsedMessage,
+  streamUpdateMessage,
+  type HostListener,
+  type HostMessage,
+  type HostReply,
+} from '../foundation/bridge';
+import { fakeClockPerTest, type FakeClockOptions } from './timers';
 
 export interface SentRequest {
   surfaceId: string;
@@ -7,7 +19,7 @@ export interface SentRequest {
   params: Record<string, unknown>;
 }
 
-export type FakeAnswer = { ok: unknown } | { fail: { code?: string; message?: string } } | 'notJson' | 'never';
+export type FakeAnswer = HostReply | 'notJson' | 'never';
 
 type Responder = FakeAnswer | ((params: Record<string, unknown>, request: SentRequest) => FakeAnswer);
 
@@ -34,38 +46,33 @@ export interface FakeHost {
   clearSent(): void;
 }
 
-function parseParams(text: string | undefined): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text ?? '{}');
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function asRequest(message: HostMessage): SentRequest {
   return {
     surfaceId: message.surfaceId,
     type: message.type,
     requestId: message.payload.requestId,
-    params: parseParams(message.payload.params),
+    params: decodeParams(message.payload.params),
   };
 }
 
 /** Ids of the data requests the fake hosts of this test file were sent and have not answered. */
 const unanswered = new Set<string>();
 let latestPush: ((message: unknown) => void) | undefined;
+/** Auto-replies (`respond`) scheduled and not yet delivered. */
+let queuedReplies = 0;
+/** Counts every message sent or delivered, so that a wait can tell when the exchange goes quiet. */
+let traffic = 0;
+
+/** What the fake hosts of this test file still have in hand: queued auto-replies, and a traffic count. */
+export function fakeHostActivity(): { queuedReplies: number; traffic: number } {
+  return { queuedReplies, traffic };
+}
 
 // A request left unanswered keeps its time-out timer running for 10 s after the file's last test,
 // and the test worker waits for it: the file's end fails every such request, which clears its timer.
 afterAll(() => {
   for (const requestId of unanswered) {
-    latestPush?.({
-      surfaceId: '',
-      channel: 'data',
-      type: 'response',
-      payload: { requestId, ok: 'false', code: 'testEnded' },
-    });
+    latestPush?.(dataResponseMessage('', requestId, { fail: { code: 'testEnded' } }));
   }
   unanswered.clear();
 });
@@ -78,6 +85,7 @@ export function installFakeHost(): FakeHost {
   const subscriptions = new Map<string, Subscription>();
 
   const push = (message: unknown): void => {
+    traffic += 1;
     for (const deliver of [...deliverTo]) deliver(message);
   };
   const idOf = (request: SentRequest | string): string => (typeof request === 'string' ? request : request.requestId);
@@ -86,11 +94,14 @@ export function installFakeHost(): FakeHost {
     unanswered.delete(idOf(request));
     push({ surfaceId: '', channel: 'data', type: 'response', payload: { requestId: idOf(request), ...payload } });
   };
+  const replyWith = (request: SentRequest | string, reply: HostReply): void =>
+    replyPayload(request, dataResponsePayload(idOf(request), reply));
+  const replyNotJson = (request: SentRequest | string): void =>
+    replyPayload(request, { ok: 'true', body: '{not json' });
   const answer = (request: SentRequest, given: FakeAnswer): void => {
     if (given === 'never') return;
-    if (given === 'notJson') replyPayload(request, { ok: 'true', body: '{not json' });
-    else if ('ok' in given) replyPayload(request, { ok: 'true', body: JSON.stringify(given.ok) });
-    else replyPayload(request, { ok: 'false', ...given.fail });
+    if (given === 'notJson') replyNotJson(request);
+    else replyWith(request, given);
   };
 
   const requests = (type?: string): SentRequest[] =>
@@ -102,13 +113,14 @@ export function installFakeHost(): FakeHost {
   installHostTransport({
     send(message) {
       sent.push(message);
+      traffic += 1;
       if (message.channel === 'stream') {
-        const key = `${message.surfaceId}\u0000${message.payload.topic}`;
+        const key = streamKey(message.surfaceId, message.payload.topic);
         if (message.type === 'subscribe') {
           subscriptions.set(key, {
             surfaceId: message.surfaceId,
             topic: message.payload.topic,
-            params: parseParams(message.payload.params),
+            params: decodeParams(message.payload.params),
           });
         } else if (message.type === 'unsubscribe') {
           subscriptions.delete(key);
@@ -120,7 +132,11 @@ export function installFakeHost(): FakeHost {
         if (responder !== undefined) {
           const request = asRequest(message);
           const given = typeof responder === 'function' ? responder(request.params, request) : responder;
-          void Promise.resolve().then(() => answer(request, given));
+          queuedReplies += 1;
+          void Promise.resolve().then(() => {
+            queuedReplies -= 1;
+            answer(request, given);
+          });
         }
       }
     },
@@ -140,23 +156,17 @@ export function installFakeHost(): FakeHost {
       if (last === undefined) throw new Error(`No data request${type ? ` of type ${type}` : ''} was sent`);
       return last;
     },
-    reply: (request, body) => replyPayload(request, { ok: 'true', body: JSON.stringify(body) }),
-    fail: (request, code, message) =>
-      replyPayload(request, {
-        ok: 'false',
-        ...(code !== undefined ? { code } : {}),
-        ...(message !== undefined ? { message } : {}),
-      }),
-    replyNotJson: (request) => replyPayload(request, { ok: 'true', body: '{not json' }),
+    reply: (request, body) => replyWith(request, { ok: body }),
+    fail: (request, code, message) => replyWith(request, { fail: { code, message } }),
+    replyNotJson,
     replyPayload,
     respond: (type, given) => {
       responders.set(type, given);
     },
-    pushUpdate: (surfaceId, topic, body) =>
-      push({ surfaceId, channel: 'stream', type: 'update', payload: { topic, body: JSON.stringify(body) } }),
+    pushUpdate: (surfaceId, topic, body) => push(streamUpdateMessage(surfaceId, topic, body)),
     pushLapsed: (surfaceId, topic) => {
-      subscriptions.delete(`${surfaceId}\u0000${topic}`);
-      push({ surfaceId, channel: 'stream', type: 'lapsed', payload: { topic } });
+      subscriptions.delete(streamKey(surfaceId, topic));
+      push(streamLapsedMessage(surfaceId, topic));
     },
     push,
     subscribed: (surfaceId) =>
@@ -165,4 +175,29 @@ export function installFakeHost(): FakeHost {
       sent.length = 0;
     },
   };
+}
+
+export interface FakeHostPerTestOptions extends FakeClockOptions {
+  /** Each test runs on jest's fake clock (see fakeClockPerTest); implied by animationFrames. */
+  fakeTimers?: boolean;
+}
+
+/**
+ * Gives each test of the file (or of the describe block it is called in) a fresh fake host, with
+ * the clock and mocks the options ask for. The handle it returns always reaches the current test's
+ * host, so a file keeps it in a constant.
+ */
+export function fakeHostPerTest(options: FakeHostPerTestOptions = {}): FakeHost {
+  const { fakeTimers, ...clock } = options;
+  if (fakeTimers === true || clock.animationFrames === true) fakeClockPerTest(clock);
+  else if (clock.restoreMocks === true) afterEach(() => jest.restoreAllMocks());
+  let current: FakeHost | undefined;
+  beforeEach(() => {
+    current = installFakeHost();
+  });
+  const live = (): FakeHost => {
+    if (current === undefined) throw new Error('The fake host exists only while a test runs');
+    return current;
+  };
+  return new Proxy({} as FakeHost, { get: (_target, key) => Reflect.get(live(), key) as unknown });
 }

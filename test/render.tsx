@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ColorSchemeOverrideContext, NumberFormattingContext, createNumberFormatting } from '../foundation/design';
 import { FontScaleProvider } from '../foundation/runtime/fontScale';
 import { TraceParentContext } from '../foundation/tracing';
+import { fakeHostActivity } from './fakeHost';
 
 export interface SurfaceRenderOptions extends RenderOptions {
   /** The surface's forced appearance; absent follows the (mocked) device. */
@@ -45,21 +46,49 @@ export function renderInSurface(ui: ReactElement, options: SurfaceRenderOptions 
   });
 }
 
-/** The length of one faked animation frame, in ms. */
-export const FAKE_FRAME_MS = 16;
+export { FAKE_FRAME_MS, fakeAnimationFrames, fakeClockPerTest } from './timers';
+
+/** Turns with nothing sent, delivered or queued after which the exchange counts as quiet. */
+const QUIET_TURNS = 10;
+/** A bound on the turns one settle takes, so that a test whose exchange never ends fails instead of hanging. */
+const MAX_SETTLE_TURNS = 1000;
 
 /**
- * Makes animation frames fire on jest's fake clock, one every FAKE_FRAME_MS (the preset's own
- * frames are zero-delay timers, so two chained frames would look like one). Call after
- * jest.useFakeTimers(); jest.restoreAllMocks() undoes it.
+ * Runs `run` (a reply, say) and then pending promise work inside act, until the fake host has no
+ * queued auto-reply and a few turns pass with nothing new sent or delivered. Throws if the exchange
+ * never goes quiet.
  */
-export function fakeAnimationFrames(): void {
-  jest
-    .spyOn(globalThis, 'requestAnimationFrame')
-    .mockImplementation((callback) => setTimeout(() => callback(Date.now()), FAKE_FRAME_MS) as unknown as number);
-  jest
-    .spyOn(globalThis, 'cancelAnimationFrame')
-    .mockImplementation((handle) => clearTimeout(handle as unknown as ReturnType<typeof setTimeout>));
+export async function settle(run?: () => void): Promise<void> {
+  let turns = 0;
+  let first = run;
+  // Effects that act runs as it ends may send again, so settle goes on until a whole act stays quiet.
+  for (;;) {
+    let quietAt = -1;
+    await act(async () => {
+      first?.();
+      first = undefined;
+      let quiet = 0;
+      while (quiet < QUIET_TURNS) {
+        // Thrown inside act: an exchange that never ends leaves no turn for act's own wrap-up.
+        if (turns >= MAX_SETTLE_TURNS) throw busyAfter(turns);
+        turns += 1;
+        const before = fakeHostActivity().traffic;
+        await Promise.resolve();
+        const now = fakeHostActivity();
+        quiet = now.queuedReplies === 0 && now.traffic === before ? quiet + 1 : 0;
+      }
+      quietAt = fakeHostActivity().traffic;
+    });
+    const after = fakeHostActivity();
+    if (after.queuedReplies === 0 && after.traffic === quietAt) return;
+    if (turns >= MAX_SETTLE_TURNS) throw busyAfter(turns);
+  }
+}
+
+function busyAfter(turns: number): Error {
+  return new Error(
+    `settle: the fake host was still busy after ${turns} turns (${fakeHostActivity().queuedReplies} replies queued)`,
+  );
 }
 
 /** Lets `rounds` turns of the event loop run inside act, for work queued behind real timers. */

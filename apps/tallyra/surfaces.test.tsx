@@ -4,14 +4,10 @@ import { AppRegistry } from 'react-native';
 import { SURFACE_KEYS } from '../../foundation/bridge';
 import { SnapshotDriver } from '../../foundation/runtime/SnapshotDriver';
 import { registerApp } from '../../foundation/runtime/startUp';
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { surfaces } from './surfaces';
 
-beforeEach(() => {
-  installFakeHost();
-});
-
-afterEach(() => jest.restoreAllMocks());
+fakeHostPerTest({ restoreMocks: true });
 
 describe('registration', () => {
   it('registers the fourteen surfaces in the registry order, then "main" for the snapshot driver', () => {

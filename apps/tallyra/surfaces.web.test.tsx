@@ -1,13 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { SURFACE_KEYS } from '../../foundation/bridge';
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { surfaces as nativeSurfaces } from './surfaces';
 import { loadSurface, surfaces } from './surfaces.web';
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 describe('the browser registry', () => {
   it('holds the same surfaces in the same order as the phone registry', () => {

@@ -1,4 +1,12 @@
-import type { HostListener, HostMessage, HostTransport } from '../../foundation/bridge';
+import {
+  dataResponseMessage,
+  decodeParams,
+  streamKey,
+  streamUpdateMessage,
+  type HostListener,
+  type HostMessage,
+  type HostTransport,
+} from '../../foundation/bridge';
 import type { SceneReply } from '../../foundation/runtime';
 
 /** Gives the answer to one data request, or undefined when the host has none. */
@@ -34,14 +42,6 @@ export interface WebHost extends HostTransport {
   playStreams(scripts: StreamScripts): void;
 }
 
-function parseParams(text: string | undefined): unknown {
-  try {
-    return JSON.parse(text ?? '{}');
-  } catch {
-    return {};
-  }
-}
-
 /** The browser host's side of the bridge: it plays the native app. */
 export function createWebHost(): WebHost {
   const sent: HostMessage[] = [];
@@ -62,25 +62,21 @@ export function createWebHost(): WebHost {
   };
 
   const answer = (message: HostMessage): void => {
-    const requestId = message.payload.requestId;
     const reply =
-      answerer?.(message.type, parseParams(message.payload.params)) ??
+      answerer?.(message.type, decodeParams(message.payload.params)) ??
       ({ fail: { code: NO_FIXTURE_CODE, message: `The browser host has no fixture for ${message.type}` } } as const);
     if (reply === 'never') return;
-    const payload =
-      'ok' in reply
-        ? { requestId, ok: 'true', body: JSON.stringify(reply.ok) }
-        : { requestId, ok: 'false', code: reply.fail.code, message: reply.fail.message ?? reply.fail.code };
-    setTimeout(
-      () => deliver({ surfaceId: message.surfaceId, channel: 'data', type: 'response', payload }),
-      ANSWER_DELAY_MS,
-    );
+    // A failure without a message shows its code as the message.
+    const given =
+      'ok' in reply ? reply : { fail: { code: reply.fail.code, message: reply.fail.message ?? reply.fail.code } };
+    const response = dataResponseMessage(message.surfaceId, message.payload.requestId, given);
+    setTimeout(() => deliver(response), ANSWER_DELAY_MS);
   };
 
   const play = (surfaceId: string, topic: string): void => {
     const steps = Object.prototype.hasOwnProperty.call(scripts, topic) ? scripts[topic] : undefined;
     if (steps === undefined || steps.length === 0) return;
-    const key = `${surfaceId}\u0000${topic}`;
+    const key = streamKey(surfaceId, topic);
     const step = (index: number): void => {
       const next = steps[index];
       if (next === undefined) {
@@ -90,12 +86,7 @@ export function createWebHost(): WebHost {
       playing.set(
         key,
         setTimeout(() => {
-          deliver({
-            surfaceId,
-            channel: 'stream',
-            type: 'update',
-            payload: { topic, body: JSON.stringify(next.body) },
-          });
+          deliver(streamUpdateMessage(surfaceId, topic, next.body));
           step(index + 1);
         }, next.afterMs),
       );
@@ -104,7 +95,7 @@ export function createWebHost(): WebHost {
   };
 
   const stop = (surfaceId: string, topic: string): void => {
-    const key = `${surfaceId}\u0000${topic}`;
+    const key = streamKey(surfaceId, topic);
     clearTimeout(playing.get(key));
     playing.delete(key);
   };

@@ -4,7 +4,7 @@ import { StyleSheet, Text, UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colorsForScheme } from '../../foundation/design';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { drawnText, drawnViewCount, renderInSurface } from '../../test/render';
 import * as answerMarkdown from './answerMarkdownRules';
 import { BlockSequence, TavikMarkdown, useMarkdownMetrics } from './AnswerMarkdown';
@@ -15,13 +15,7 @@ const SURFACE_ID = 'host.tavik';
 const LIGHT = colorsForScheme('light');
 const SETTLED_SELECTABLE = { selectable: true, offersAskTavik: true };
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+const host = fakeHostPerTest({ restoreMocks: true });
 
 function answer(text: string, isStreaming = false, askTavik?: { selectable: boolean; offersAskTavik: boolean }) {
   return <TavikMarkdown surfaceId={SURFACE_ID} text={text} isStreaming={isStreaming} askTavik={askTavik} />;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { runningNativeAnimations, stopNativeAnimationsOnRequest } from '../../test/nativeAnimations';
-import { renderInSurface } from '../../test/render';
+import { renderInSurface, settle } from '../../test/render';
 import { TavikBubble } from './MessageBubble';
 import { SHEET_TRANSITION_MS } from '../../foundation/ui';
 import { THANKS_MS } from '../feedback/feedbackRules';
@@ -23,17 +23,7 @@ const answer = (fields: Partial<TranscriptMessage> = {}): TranscriptMessage => (
   ...fields,
 });
 
-let host: FakeHost;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 
 async function renderBubble(message: TranscriptMessage, isStreamingThisMessage = false) {
   const view = renderInSurface(
@@ -45,14 +35,14 @@ async function renderBubble(message: TranscriptMessage, isStreamingThisMessage =
     />,
   );
   // Lets the reduce-motion query answer.
-  await act(async () => {});
+  await settle();
   return view;
 }
 
 /** Opens the sheet and lets its reduce-motion queries answer. */
 async function pressThumb(thumb: 'up' | 'down') {
   fireEvent.press(screen.getByTestId(`tavik-feedback-${thumb}`));
-  await act(async () => {});
+  await settle();
 }
 
 const navigation = () => host.sentOn('navigation').map((message) => [message.type, message.payload]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { ContextHeader } from './ContextHeader';
 import { MessageContextChip, MessageContextPeekHost, PEEK_VALUES_PAGE } from './MessageContext';
@@ -20,11 +20,7 @@ const CARD: MessageContext = {
   ],
 };
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
-afterEach(() => jest.restoreAllMocks());
+const host = fakeHostPerTest({ restoreMocks: true });
 
 function navigation() {
   return host.sentOn('navigation').map((m) => [m.type, m.payload]);

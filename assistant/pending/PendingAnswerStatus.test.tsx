@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface } from '../../test/render';
 import { LoadingStatus, LoadingTrace } from './PendingAnswerStatus';
 import { makeTavikStrings } from '../tavikStrings';
 
@@ -10,11 +10,7 @@ const STRINGS = makeTavikStrings({});
 const LEAD_IN = 'Reviewing your question…';
 const HIDDEN = { includeHiddenElements: true };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest({ restoreMocks: true });
 
 function cardAt(depth: number): string | undefined {
   const card = screen.queryByTestId(`tavik-status-step-${depth}`, HIDDEN);

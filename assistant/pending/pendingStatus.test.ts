@@ -1,3 +1,4 @@
+import { fakeClockPerTest } from '../test/timers';
 import { cardTargets, leavingStep, revealWait, stackCards, toTraceSteps, type PacedStep } from './pendingStatus';
 import { makeTavikStrings } from '../tavikStrings';
 import { StepPacer } from './useLoadingStatusPacer';
@@ -61,8 +62,7 @@ describe('stack layout', () => {
 });
 
 describe('StepPacer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeClockPerTest();
 
   function texts(pacer: StepPacer): string[] {
     return pacer.getSnapshot().map((step) => step.text);

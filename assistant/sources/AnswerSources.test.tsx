@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { SOURCE_ROWS_PAGE, SourcesList, SourcesPill, useSourcesExpansion } from './AnswerSources';
 import { makeTavikStrings } from '../tavikStrings';
@@ -9,10 +9,7 @@ import type { AnswerSource } from '../model/transcriptModel';
 const SURFACE_ID = 'host.tavik';
 const STRINGS = makeTavikStrings({});
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function Bubble({ sources, startsExpanded }: { sources: AnswerSource[]; startsExpanded?: boolean }) {
   const [isExpanded, toggle] = useSourcesExpansion(SURFACE_ID, startsExpanded);

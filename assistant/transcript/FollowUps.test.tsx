@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { FOLLOW_UPS_PAGE, FollowUps } from './FollowUps';
 import { makeTavikStrings } from '../tavikStrings';
@@ -8,10 +8,7 @@ import { makeTavikStrings } from '../tavikStrings';
 const SURFACE_ID = 'host.tavik';
 const STRINGS = makeTavikStrings({});
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 describe('FollowUps', () => {
   it('sends each prompt exactly, equal prompts as two rows', () => {

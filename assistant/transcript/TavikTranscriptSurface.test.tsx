@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { snapshotScenesOf, withSurfaceErrorBoundary } from '../../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { FAKE_FRAME_MS, fakeAnimationFrames, renderInSurface, settlePromises } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { FAKE_FRAME_MS, fakeAnimationFrames, renderInSurface, settle } from '../../test/render';
 import * as answerRunsModule from '../answer/answerRuns';
 import * as bubbleModule from '../bubble/MessageBubble';
 import { ROWS_PER_FRAME, ROW_GROUP_SIZE } from './transcriptRows';
@@ -25,20 +25,13 @@ const question = (id: string, text = 'How did Apple do?'): TranscriptMessage => 
 });
 const answer = (id: string, text: string): TranscriptMessage => ({ id, role: 'assistant', text, sources: [] });
 
-let host: FakeHost;
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
   scrollTo.mockClear();
   scrollToEnd.mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function mount(transcript: Partial<TranscriptState> | null, props: Record<string, string> = {}) {
@@ -47,11 +40,10 @@ async function mount(transcript: Partial<TranscriptState> | null, props: Record<
   const view = renderInSurface(
     <TavikTranscriptSurface surfaceId={SURFACE} transcriptId={transcript === null ? undefined : 't1'} {...props} />,
   );
-  await flush();
+  await settle();
   return view;
 }
 
-const flush = () => settlePromises(2);
 /** Lets the frames pass in which rows that a large update brought are drawn. */
 async function drawWaitingRows() {
   for (let frame = 0; frame < 100; frame += 1) await act(async () => jest.advanceTimersByTime(16));
@@ -148,7 +140,7 @@ describe('TavikTranscriptSurface', () => {
       },
     });
     view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" />);
-    await flush();
+    await settle();
     expect(screen.getByText('Other question')).toBeTruthy();
     // The old row's top and the reader's drag belong to the old conversation.
     layoutViewport(800);
@@ -171,7 +163,7 @@ describe('TavikTranscriptSurface', () => {
     });
     const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
     renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
-    await flush();
+    await settle();
     expect(screen.queryByTestId('error-state')).toBeNull();
     expect(screen.getByText('How did Apple do?')).toBeTruthy();
     const labels = screen.getAllByTestId('tavik-message-assistant').map((node) => node.props.accessibilityLabel);
@@ -199,7 +191,7 @@ describe('TavikTranscriptSurface', () => {
     });
     const Surface = withSurfaceErrorBoundary(TavikTranscriptSurface);
     renderInSurface(<Surface surfaceId={SURFACE} transcriptId="t1" />);
-    await flush();
+    await settle();
     const step = Math.ceil(text.length / 8);
     for (let at = 0; at < text.length; at += step) {
       await push([{ type: 'delta', messageId: 'a1', text: text.slice(at, at + step) }]);
@@ -292,7 +284,7 @@ describe('TavikTranscriptSurface', () => {
       ok: { transcript: { ...EMPTY_TRANSCRIPT, isStreaming: true, messages: [question('q2'), answer('a2', '')] } },
     });
     view.rerender(<TavikTranscriptSurface surfaceId={SURFACE} transcriptId="t2" {...props} />);
-    await flush();
+    await settle();
     const reports = () => host.sentOn('data').filter((message) => message.type === 'tavikTranscriptPerf');
     expect(reports()).toHaveLength(0);
     await push([{ type: 'delta', messageId: 'a2', text: 'Done.' }]);

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import {
   isEdgeTraceArmed,
   reportEdge,
@@ -24,10 +24,7 @@ function row(t: number): EdgeTraceRow {
   return { t, at: 'row', laid: 10.5, tail: 0, offset: 3, chars: 4, raw: 5, blocks: 1, live: 4, awaiting: t % 2 === 0 };
 }
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const sentOfType = (type: string) => host.sentOn('data').filter((message) => message.type === type);
 

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import * as perfProbe from '../answer/perfProbe';
 import {
   EMPTY_TRANSCRIPT,
@@ -9,6 +9,7 @@ import {
   type TranscriptState,
 } from '../model/transcriptModel';
 import { useTranscript } from './useTranscript';
+import { settle } from '../test/render';
 
 const SURFACE = 'surface.tavikTranscript#1';
 const question: TranscriptMessage = { id: 'q1', role: 'user', text: 'What moved AAPL?', sources: [] };
@@ -18,24 +19,7 @@ function snapshot(messages: TranscriptMessage[], fields: Partial<TranscriptState
   return { transcript: { ...EMPTY_TRANSCRIPT, messages, ...fields } };
 }
 
-let host: FakeHost;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function settle(run: () => void = () => {}): Promise<void> {
-  await act(async () => {
-    run();
-    await Promise.resolve();
-  });
-}
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 
 function mount(transcriptId: string | undefined, surfaceId = SURFACE) {
   return renderHook(

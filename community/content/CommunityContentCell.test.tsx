@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { countLexerWork, expectWithinBodyBudget } from '../../test/lexerWork';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
@@ -21,7 +21,7 @@ const CREATED = '2026-01-02T03:04:05Z';
 const NOW = Date.parse(CREATED) + 5 * 60000;
 const LONG_BODY = 'x'.repeat(200);
 
-let host: FakeHost;
+const host = fakeHostPerTest();
 const initialWindow = Dimensions.get('window');
 
 beforeAll(() => {
@@ -29,9 +29,6 @@ beforeAll(() => {
 });
 afterAll(() => {
   Dimensions.set({ window: initialWindow, screen: Dimensions.get('screen') });
-});
-beforeEach(() => {
-  host = installFakeHost();
 });
 
 const item = (overrides: Record<string, unknown> = {}): ContentItem => decodeContentItem(contentItemWire(overrides));

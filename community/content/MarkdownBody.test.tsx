@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { drawnText, drawnViewCount, renderInSurface } from '../../test/render';
 import { MarkdownBody } from './MarkdownBody';
 import { renderMarkdown, type BodySpan } from './postBody';
 
 const SURFACE = 'surface.communitySearch';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function show(markdown: string, onPressLink?: jest.Mock) {
   return renderInSurface(

@@ -1,13 +1,9 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { openMarkdownLink, openMemberProfile, openSymbolQuote } from './bodyLinks';
 import { linkTarget } from './postBody';
 
 const SURFACE = 'surface.communityProfile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const sent = () => host.sentOn('navigation').map((message) => [message.type, message.payload]);
 

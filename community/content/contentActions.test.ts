@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeAnswer, type FakeHost } from '../../test/fakeHost';
+import { type FakeAnswer, fakeHostPerTest } from '../../test/fakeHost';
 import type { ContentItem } from '../data/records';
 import {
   feedContentHandlers,
@@ -10,11 +10,7 @@ import {
 } from './contentActions';
 
 const SURFACE = 'surface.communitySearch';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 type Case = {
   signedIn: boolean;

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { countLexerWork, expectWithinBodyBudget, type LexerWork } from '../../test/lexerWork';
 import { renderInSurface } from '../../test/render';
 import { contentItemWire } from '../data/recordFixtures';
@@ -20,9 +20,7 @@ beforeAll(() => {
 afterAll(() => {
   Dimensions.set({ window: initialWindow, screen: Dimensions.get('screen') });
 });
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 const nestedOpeners = (n: number) =>
   Array.from({ length: n }, (_, i) => `*a${i % 10} `).join('') + Array.from({ length: n }, () => 'a*').join(' ');

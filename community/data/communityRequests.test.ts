@@ -1,6 +1,6 @@
 import { reportCommunitySettingsTap } from '../../analytics/sharedReports';
 import { DataRequestError } from '../../foundation/bridge';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import {
   CommunityRequestError,
   EMPTY_LAST_PAGE,
@@ -16,10 +16,7 @@ import { contentItemWire } from './recordFixtures';
 import { decodeFeedResponse, decodeSettingsResponse } from './requestRecords';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
   try {

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import {
   submitConfirmFollowerRequest,
   submitFollow,
@@ -19,11 +19,10 @@ import { contentItemWire } from './recordFixtures';
 import { decodeContentItem, type ContentItem } from './records';
 
 const TOPIC = 'communityUpdates';
-let host: FakeHost;
+const host = fakeHostPerTest();
 let releaseClaim: () => void;
 
 beforeEach(() => {
-  host = installFakeHost();
   // The surface's claim keeps the store alive; dropping it between tests empties store and chains.
   releaseClaim = subscribeCommunityUpdates('s1');
 });

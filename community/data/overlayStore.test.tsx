@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import {
   addStoreClearedListener,
   applyAuthorOverlay,
@@ -23,8 +23,6 @@ import { contentItemWire } from './recordFixtures';
 import { decodeContentItem, type ContentItem } from './records';
 
 const TOPIC = 'communityUpdates';
-let host: FakeHost;
-
 /** Taking and dropping the only claim empties the process-wide store. */
 function emptyStore(): void {
   subscribeCommunityUpdates('test.reset')();
@@ -32,8 +30,8 @@ function emptyStore(): void {
 
 beforeEach(() => {
   emptyStore();
-  host = installFakeHost();
 });
+const host = fakeHostPerTest();
 
 const itemOf = (overrides: Record<string, unknown> = {}): ContentItem =>
   decodeContentItem(contentItemWire({ streamKey: 'S', upvoteCount: 4, isUpvoted: false, ...overrides }));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { CommunityDiscoverSurface } from './CommunityDiscoverSurface';
 
@@ -11,17 +11,7 @@ const SURFACE_ID = 'host.communityDiscover';
 const TOP = 'Top creators to follow';
 const SHARED = 'Follow shared portfolios';
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const settle = () => settlePromises(5);
+const host = fakeHostPerTest({ fakeTimers: true });
 
 function renderDiscover(props: Record<string, string> = {}) {
   return renderInSurface(<CommunityDiscoverSurface surfaceId={SURFACE_ID} {...props} />);

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { AuthorOverlay } from '../data/overlayStore';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { decodeCommunityUserSummary, decodeContentItem, type Relationship } from '../data/records';
@@ -73,10 +73,7 @@ describe('railMembers', () => {
 });
 
 describe('rail and trending requests', () => {
-  let host: FakeHost;
-  beforeEach(() => {
-    host = installFakeHost();
-  });
+  const host = fakeHostPerTest();
 
   it('a first page leaves the cursor out', () => {
     expect(railRequest('topCreators')).toEqual({ kind: 'topCreators', pageSize: 20 });

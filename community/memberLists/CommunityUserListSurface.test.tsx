@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface } from '../../test/render';
 import { subscribeCommunityUpdates } from '../data/overlayStore';
 import { userSummaryWire } from '../data/recordFixtures';
@@ -10,13 +10,11 @@ import { FeedTabStateView } from '../shell/TabbedFeed';
 
 holdListViewability();
 
-let host: FakeHost;
-
 beforeEach(() => {
   // Taking and dropping the only claim empties the process-wide overlay store.
   subscribeCommunityUpdates('test.reset')();
-  host = installFakeHost();
 });
+const host = fakeHostPerTest();
 
 const SURFACE = 'surface.communityUserList#1';
 

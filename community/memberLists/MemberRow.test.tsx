@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Icon } from '../../foundation/design';
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { applyAuthorOverlay, subscribeCommunityUpdates } from '../data/overlayStore';
 import { userSummaryWire } from '../data/recordFixtures';
@@ -20,8 +20,8 @@ function emptyOverlays(): void {
   subscribeCommunityUpdates('test.reset')();
 }
 
+fakeHostPerTest();
 beforeEach(() => {
-  installFakeHost();
   emptyOverlays();
 });
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { snapshotScenesOf } from '../../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface } from '../../test/render';
 import { decodeUserListResponse } from '../data/requestRecords';
 import { CommunityUserListSurface } from './CommunityUserListSurface';
@@ -10,10 +10,7 @@ import { SNAPSHOT_SCENES, buildSnapshotScene, sceneListKind, sceneMembers } from
 
 holdListViewability();
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 describe('member-list snapshot scenes', () => {
   it('are declared for the surface, one per list kind', () => {

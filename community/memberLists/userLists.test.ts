@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { AuthorOverlay } from '../data/overlayStore';
 import { userSummaryWire } from '../data/recordFixtures';
 import { decodeCommunityUserSummary } from '../data/records';
@@ -15,10 +15,7 @@ import {
   type UserListMountKind,
 } from './userLists';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const member = (userUuid: string) => decodeCommunityUserSummary(userSummaryWire({ userUuid }));
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { PortfolioAllocation } from './AllocationBar';
 
@@ -10,9 +10,7 @@ const ROWS = [
   { label: 'Cash', percentage: 50 },
 ];
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 function sheetText() {
   return screen.queryByText('This is the allocation of the user’s shared accounts');

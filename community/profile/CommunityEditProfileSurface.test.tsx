@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { CommunityEditProfileSurface } from './CommunityEditProfileSurface';
 import { addProfileSavedListener } from './editProfileModel';
 
@@ -11,22 +11,11 @@ const SEED = { username: 'mara', displayName: 'Mara', acceptedTerms: 'false' };
 const READY_SEED = { ...SEED, investorIdentity: 'everydayInvestor', acceptedTerms: 'true' };
 const PROFILE = { displayName: 'Mara', username: 'mara', bio: '', website: '', acceptedTerms: true };
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const host = fakeHostPerTest({ fakeTimers: true, restoreMocks: true });
 
 function renderEditor(props: Record<string, string> = {}) {
   return renderInSurface(<CommunityEditProfileSurface surfaceId={SURFACE_ID} {...props} />);
 }
-
-const settle = () => settlePromises(2);
 
 const saveButton = () => screen.getByTestId('editProfile.save');
 const saveEnabled = () => saveButton().props.accessibilityState.disabled === false;

@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 import { notifyProfileSaved } from './editProfileModel';
@@ -10,13 +10,7 @@ import { notifyProfileSaved } from './editProfileModel';
 holdListViewability();
 
 const SURFACE = 'host.profile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
-
-const settle = () => settleTurns(5);
+const host = fakeHostPerTest();
 
 const member = (overrides: Record<string, unknown> = {}) =>
   profileHeaderWire({

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import type { CommunityAsset } from '../data/profileRecords';
 import { PortfolioTable } from './HoldingsTable';
@@ -11,9 +11,7 @@ const ASSETS: CommunityAsset[] = [
   { symbol: 'XYZ', name: '', category: 'unknown', weight: 30 },
 ];
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 function chips() {
   return screen

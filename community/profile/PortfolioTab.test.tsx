@@ -1,15 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { decodePortfolioResponse, type PortfolioResponse } from '../data/profileRecords';
 import { brokerageAccountWire, portfolioWire } from '../data/recordFixtures';
 import { PortfolioTabContent, type PortfolioTabContentProps } from './PortfolioTab';
 import type { PortfolioMode } from './profileModel';
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 const portfolio = (overrides: Record<string, unknown>) => decodePortfolioResponse(portfolioWire(overrides));
 const accounts = (...visibilities: string[]) =>

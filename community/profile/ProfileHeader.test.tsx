@@ -2,16 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderInSurface } from '../../test/render';
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { decodeProfileHeaderResponse } from '../data/profileRecords';
 import { profileHeaderWire } from '../data/recordFixtures';
 import type { Relationship } from '../data/records';
 import { ProfileHeader, followerAssetsLabel, type ProfileHeaderProps } from './ProfileHeader';
 import type { ProfileHeaderState } from './profileModel';
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 function callbacks(): Omit<ProfileHeaderProps, 'state'> {
   return {

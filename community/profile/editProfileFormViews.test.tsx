@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 function renderSection(disabled: boolean) {
   const calls = {

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import {
   addProfileSavedListener,
@@ -29,15 +29,7 @@ const PROFILE: EditProfileFormResponse = {
 const DIGITS = 'Your name must not contain numbers';
 const NAME_LONG = 'Your name must not exceed 30 characters';
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const host = fakeHostPerTest({ fakeTimers: true });
 
 describe('field checks', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { decodeProfileHeaderResponse } from '../data/profileRecords';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
 import { decodeContentItem, type ModerateAction, type Relationship } from '../data/records';
@@ -28,11 +28,7 @@ import {
 } from './profileActions';
 
 const SURFACE = 'surface.communityProfile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const header = (overrides: Record<string, unknown> = {}) => decodeProfileHeaderResponse(profileHeaderWire(overrides));
 const item = (overrides: Record<string, unknown> = {}) => decodeContentItem(contentItemWire(overrides));

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import {
   decodePortfolioResponse,
@@ -39,19 +39,15 @@ import {
   type PortfolioTabState,
   type ProfileHeaderState,
 } from './profileModel';
+import { settle } from '../../test/render';
 
 const SURFACE = 'surface.communityProfile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const header = (overrides: Record<string, unknown> = {}) => decodeProfileHeaderResponse(profileHeaderWire(overrides));
 const account = (overrides: Record<string, unknown> = {}): CommunityBrokerageAccount =>
   decodePortfolioResponse(portfolioWire({ brokerageAccounts: [brokerageAccountWire(overrides)] }))
     .brokerageAccounts![0];
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('profileIdentity', () => {
   it.each<[string | undefined, string | undefined, ReturnType<typeof profileIdentity>]>([
@@ -265,7 +261,7 @@ describe('profile pager', () => {
   it('the pending pager stays loading', async () => {
     const pager = createPendingPager();
     void pager.loadIfNeeded('posts');
-    await flush();
+    await settle();
     expect(pager.getSnapshot('posts').phase).toBe('loading');
     expect(host.requests()).toHaveLength(0);
   });

@@ -1,19 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { contentItemWire, profileHeaderWire } from '../data/recordFixtures';
 import { TabbedFeedShell } from '../shell/TabbedFeed';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 
 holdListViewability();
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
-
-const settle = () => settleTurns(5);
+const host = fakeHostPerTest();
 
 it('hands the shell the same row renderers across a redraw that changes no row', async () => {
   host.respond('community.profileHeader', {

@@ -1,20 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
 
 holdListViewability();
 
 const SURFACE = 'host.profile';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
-
-const settle = () => settleTurns(5);
+const host = fakeHostPerTest();
 
 const member = () =>
   profileHeaderWire({ userUuid: 'm-1', username: 'orla', displayName: 'Orla Quint', relationship: 'none', badges: [] });

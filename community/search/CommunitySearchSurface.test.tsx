@@ -2,24 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { CommunitySearchSurface } from './CommunitySearchSurface';
 
 const SURFACE_ID = 'host.communitySearch';
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const settle = () => settlePromises(2);
+const host = fakeHostPerTest({ fakeTimers: true });
 
 function renderSearch(props: Record<string, string> = {}) {
   return renderInSurface(<CommunitySearchSurface surfaceId={SURFACE_ID} {...props} />);

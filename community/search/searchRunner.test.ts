@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { runSearch, searchBody } from './searchRunner';
 import { decodeSearchResponse } from '../data/requestRecords';
@@ -6,15 +6,7 @@ import { decodeSearchResponse } from '../data/requestRecords';
 const SURFACE_ID = 'host.search';
 
 describe('runSearch', () => {
-  let host: FakeHost;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    host = installFakeHost();
-  });
-  afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  const host = fakeHostPerTest({ fakeTimers: true });
 
   it('asks for five posts and five members and gives the decoded reply', async () => {
     const result = runSearch(SURFACE_ID, 'ada');

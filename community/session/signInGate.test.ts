@@ -1,13 +1,9 @@
-import { installFakeHost, type FakeAnswer, type FakeHost } from '../../test/fakeHost';
+import { type FakeAnswer, fakeHostPerTest } from '../../test/fakeHost';
 import { loadViewerSession, type AuthState } from './authState';
 import { SIGN_IN_GATE_TIMEOUT_MS, passSignInGate } from './signInGate';
 
 const SURFACE = 'surface.communityDiscover';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 describe('loadViewerSession', () => {
   it.each<[string, FakeAnswer, boolean]>([

@@ -1,16 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import type { MutableRefObject } from 'react';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { AuthState } from './authState';
 import { useViewerSession } from './viewerSession';
 
 const SURFACE = 'surface.communitySearch';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function mount(enabled?: boolean) {
   const held: { auth?: MutableRefObject<AuthState> } = {};

@@ -1,30 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SurfaceLaunchProps } from '../../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { CommunitySettingsSurface } from './CommunitySettingsSurface';
 
 const SURFACE_ID = 'host.communitySettings';
 const LOAD_FAILURE = 'Couldn’t load your community settings.';
 const WRITE_FAILURE = 'Couldn’t update your privacy setting.';
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  // Unanswered requests keep their time-out timers; drop them so the worker can exit.
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const host = fakeHostPerTest({ fakeTimers: true });
 
 function renderSettings(props: Record<string, string> = {}) {
   return renderInSurface(<CommunitySettingsSurface surfaceId={SURFACE_ID} {...props} />);
 }
-
-const settle = () => settlePromises(1);
 
 function privacySwitch() {
   return screen.getByRole('switch', { name: 'Private profile' });

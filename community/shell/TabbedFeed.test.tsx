@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { holdListViewability, renderInSurface } from '../../test/render';
+import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { FeedPager, type FeedPage } from '../data/feedPager';
 import { TabbedFeedShell, lastVisibleIndexOf } from './TabbedFeed';
 import type { FeedShellTab, TabbedFeedCopy } from './feedShell';
@@ -75,13 +75,6 @@ function Shell({ pager, activeTab, onSelectTab, onRefresh, topInset, bottomInset
       copy={copy}
     />
   );
-}
-
-/** Lets the list's own deferred work run inside act. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 function listProps() {

@@ -1,10 +1,7 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { DataRequestError, isDataIdle, requestData, subscribeDataIdle } from '.';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 async function failureOf(promise: Promise<unknown>): Promise<DataRequestError> {
   try {

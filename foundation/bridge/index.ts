@@ -26,6 +26,15 @@ export {
   subscribeDataIdle,
   type DataResponsePayload,
 } from './dataRequests';
+export {
+  dataResponseMessage,
+  dataResponsePayload,
+  decodeParams,
+  streamKey,
+  streamLapsedMessage,
+  streamUpdateMessage,
+  type HostReply,
+} from './hostWire';
 export { addStreamLapseListener, setStreamSuppressed, subscribeStream } from './streams';
 export { createStreamClaim, holdStream, type StreamClaim, type StreamClaimOptions } from './streamClaim';
 

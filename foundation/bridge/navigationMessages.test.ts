@@ -1,10 +1,7 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { AnalyticsMessages, DataMessages, NAVIGATION_CATALOGUE, NavigationMessages, Surfaces } from '.';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const lastPayload = () => host.sent[host.sent.length - 1].payload;
 

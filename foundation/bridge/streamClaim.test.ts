@@ -1,10 +1,7 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { createStreamClaim, holdStream, subscribeStream } from '.';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 let topics = 0;
 /** A topic of its own per case: lapse listeners outlive a test. */

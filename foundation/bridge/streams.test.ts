@@ -1,10 +1,7 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { addStreamLapseListener, setStreamSuppressed, subscribeStream } from '.';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const streamTraffic = () => host.sentOn('stream').map((m) => [m.surfaceId, m.type, m.payload]);
 

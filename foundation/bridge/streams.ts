@@ -1,4 +1,5 @@
 import { addHostListener, payloadText, readHostMessage } from './hostBridge';
+import { streamKey } from './hostWire';
 import { StreamMessages } from './messages';
 import { createListenerSets } from '../data/listenerSets';
 
@@ -11,10 +12,6 @@ let suppressed = false;
 let listenerRegistered = false;
 
 const NO_OP = (): void => {};
-
-function streamKey(surfaceId: string, topic: string): string {
-  return `${surfaceId}\u0000${topic}`;
-}
 
 function onHostMessage(raw: unknown): void {
   const message = readHostMessage(raw);

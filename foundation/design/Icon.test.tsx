@@ -1,4 +1,4 @@
-import { settlePromises } from '../../test/render';
+import { settle } from '../../test/render';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
@@ -18,8 +18,6 @@ afterEach(() => {
   raster.uninstall();
   warn.mockRestore();
 });
-
-const settle = () => settlePromises(1);
 
 function glyphs() {
   return screen.UNSAFE_queryAllByType(Image);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StatusBar } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { FAKE_FRAME_MS, fakeAnimationFrames } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { FAKE_FRAME_MS, settle } from '../../test/render';
 import { setStreamSuppressed, subscribeStream, Surfaces } from '../bridge';
 import { hostedSurfaces, registerSurfaces } from './hostedSurfaces';
 import { SnapshotDriver } from './SnapshotDriver';
@@ -12,7 +12,7 @@ import { SpikeSurface } from './SpikeSurface';
 
 type UrlListener = (event: unknown) => void;
 
-let host: FakeHost;
+const host = fakeHostPerTest({ animationFrames: true });
 let urlListeners: Set<UrlListener>;
 
 function launchWith(url: string | null | Promise<string | null>) {
@@ -21,7 +21,7 @@ function launchWith(url: string | null | Promise<string | null>) {
 
 async function mountDriver() {
   render(<SnapshotDriver />);
-  await act(async () => {});
+  await settle();
 }
 
 function openUrl(url: string) {
@@ -55,9 +55,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
-  host = installFakeHost();
   urlListeners = new Set();
   jest.mocked(Linking.addEventListener).mockImplementation(((_type: string, listener: UrlListener) => {
     urlListeners.add(listener);
@@ -67,8 +64,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setStreamSuppressed(false);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('SnapshotDriver', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { Surfaces } from '../bridge';
 import { darkColors } from '../design';
 import { hostedSurface } from './hostedSurfaces';
@@ -15,15 +15,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => mockDeviceScheme(),
 }));
 
-let host: FakeHost;
+const host = fakeHostPerTest({ restoreMocks: true });
 
 beforeEach(() => {
-  host = installFakeHost();
   // A test that sets another device appearance leaves it set: each starts from light.
   mockDeviceScheme.mockReturnValue('light');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 // As the host mounts them.
 const Spike = hostedSurface(Surfaces.spike, SpikeSurface);

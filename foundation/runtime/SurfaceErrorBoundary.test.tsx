@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import type { SurfaceLaunchProps } from './hostProps';
 import { withSurfaceErrorBoundary } from './SurfaceErrorBoundary';
 import { withRenderSignal } from './withRenderSignal';
@@ -18,15 +18,12 @@ jest.mock('../tracing', () => {
   };
 });
 
-let host: FakeHost;
+const host = fakeHostPerTest({ restoreMocks: true });
 
 beforeEach(() => {
-  host = installFakeHost();
   // React reports every caught render error on the console.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function Thrower({ reason }: SurfaceLaunchProps): never {
   throw reason === 'text' ? 'plain text thrown' : new Error(`broke: ${reason}`);

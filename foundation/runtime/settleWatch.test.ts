@@ -1,3 +1,4 @@
+import { fakeClockPerTest } from '../../test/timers';
 import { SETTLE_DEBOUNCE_MS, watchForSettled } from './settleWatch';
 
 function idleSignal(initiallyIdle = true) {
@@ -20,8 +21,7 @@ function idleSignal(initiallyIdle = true) {
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockPerTest();
 
 describe('watchForSettled', () => {
   it('settles once the idle signal has held for the debounce time', () => {

@@ -2,27 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { installFakeTrace } from '../../test/fakeTrace';
-import { FAKE_FRAME_MS as FRAME_MS, fakeAnimationFrames } from '../../test/render';
+import { FAKE_FRAME_MS as FRAME_MS } from '../../test/render';
 import { requestData, setStreamSuppressed, subscribeStream } from '../bridge';
 import { useNumberFormat, useTallyraDesign, type NumberFormatting } from '../design';
 import { useTraceParent } from '../tracing';
 import type { SurfaceLaunchProps } from './hostProps';
 import { withRenderSignal } from './withRenderSignal';
 
-let host: FakeHost;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
-  host = installFakeHost();
-});
+const host = fakeHostPerTest({ animationFrames: true });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   setStreamSuppressed(false);
-  jest.useRealTimers();
 });
 
 function renderSignals() {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { installFakeTrace, type FakeTrace } from '../../test/fakeTrace';
+import { fakeClockPerTest } from '../../test/timers';
 import { SurfaceProfiler } from './SurfaceProfiler';
 
 function Counter() {
@@ -16,12 +17,9 @@ function Counter() {
 
 let fake: FakeTrace;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
+fakeClockPerTest();
 afterEach(() => {
   fake.uninstall();
-  jest.useRealTimers();
 });
 
 describe('SurfaceProfiler', () => {

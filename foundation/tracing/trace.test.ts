@@ -1,4 +1,5 @@
 import { installFakeTrace, type FakeTrace } from '../../test/fakeTrace';
+import { fakeClockPerTest } from '../../test/timers';
 import { NO_SPAN, installTraceModule, recordCommit, trace } from './trace';
 import { parseTraceParent } from './traceParent';
 
@@ -18,12 +19,7 @@ describe('parseTraceParent', () => {
 });
 
 describe('trace without the module', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  fakeClockPerTest();
 
   it.each([
     ['absent', undefined],
@@ -48,13 +44,12 @@ describe('trace without the module', () => {
 describe('trace while live', () => {
   let fake: FakeTrace;
 
+  fakeClockPerTest();
   beforeEach(() => {
-    jest.useFakeTimers();
     fake = installFakeTrace();
   });
   afterEach(() => {
     fake.uninstall();
-    jest.useRealTimers();
   });
 
   it('begins spans under a parent and ends them, ignoring NO_SPAN', () => {

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { installFakeTrace, type FakeTrace } from '../../test/fakeTrace';
+import { fakeClockPerTest } from '../../test/timers';
 import { TraceParentContext } from './traceParent';
 import { useSpanWhile } from './useSpanWhile';
 
@@ -19,13 +20,12 @@ function tree(name: string, active: boolean, parent = 9) {
 
 let fake: FakeTrace;
 
+fakeClockPerTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   fake = installFakeTrace();
 });
 afterEach(() => {
   fake.uninstall();
-  jest.useRealTimers();
 });
 
 describe('useSpanWhile', () => {

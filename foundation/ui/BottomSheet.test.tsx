@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface, settle } from '../../test/render';
 import { BottomSheet, SHEET_TRANSITION_MS } from './BottomSheet';
 
-beforeEach(() => jest.useFakeTimers());
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest({ restoreMocks: true });
 
 const WAYS_OUT = [
   ['the scrim', () => fireEvent.press(screen.getByTestId('sheet.scrim'))],
@@ -28,7 +23,7 @@ async function renderSheet(motion: 'fade' | 'slide', onClose: () => void) {
     </BottomSheet>,
   );
   // Lets the reduce-motion query answer.
-  await act(async () => {});
+  await settle();
 }
 
 describe('BottomSheet', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { colorsForScheme } from '../../foundation/design';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { SCRUB_ARM_DELAY_MS } from '../charts/longPressScrub';
 import type { ChartSeries, IndexQuote } from '../model/marketsRequests';
@@ -37,7 +37,7 @@ const SERIES: ChartSeries[] = [
   },
 ];
 
-let host: FakeHost;
+const host = fakeHostPerTest({ fakeTimers: true });
 
 function handlers() {
   return {
@@ -81,15 +81,6 @@ function claimed(): string[] {
   const quotes = host.subscribed(SURFACE).find((subscription) => subscription.topic === 'quotes');
   return (quotes?.params.symbols as string[] | undefined) ?? [];
 }
-
-beforeEach(() => {
-  host = installFakeHost();
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('IndicesCard', () => {
   it('shows skeleton rows, the chart placeholder and the range chips while loading expanded, with no toggle', () => {

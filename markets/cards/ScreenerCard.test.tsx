@@ -4,8 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/src/jestUtils';
 
 import type { LoadState } from '../../foundation/ui';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import type { DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import type { SectionSpec, SegmentSpec } from '../model/marketsTabs';
 import { ScreenerCard, type ScreenerActions, type ScreenerCardProps } from './ScreenerCard';
@@ -24,10 +24,7 @@ const OPTIONS: SectionSpec = {
 };
 const hidden = { includeHiddenElements: true } as const;
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const rowsOf = (...symbols: string[]): ScreenerRow[] =>
   symbols.map((symbol) => ({ symbol, shortName: `${symbol} Inc`, price: 10, changePercent: 1 }));
@@ -63,7 +60,6 @@ function renderCard(props: Partial<ScreenerCardProps> = {}) {
 }
 
 /** Lets the pager hear the reduce-motion answer inside act. */
-const settleMotionSetting = () => act(async () => {});
 const rowLabels = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 const claimed = () => host.subscribed(SURFACE).find((item) => item.topic === 'quotes')?.params.symbols ?? [];
 const skeleton = (title: string) => screen.getByLabelText(`Loading ${title}`);
@@ -166,7 +162,7 @@ describe('actions', () => {
 
   it('"View more" sees all of the active segment', async () => {
     const { actions } = renderCard({ spec: MOVERS, segment: LOSERS });
-    await settleMotionSetting();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'View more Movers' }));
     expect(actions.seeAll).toHaveBeenCalledWith(MOVERS, LOSERS);
   });
@@ -188,7 +184,7 @@ describe('segments', () => {
 
   it('a chip tap selects its segment', async () => {
     const { actions } = renderCard({ spec: MOVERS });
-    await settleMotionSetting();
+    await settle();
     expect(screen.getByRole('button', { name: 'Gainers' }).props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByRole('button', { name: 'Losers' }));
     expect(actions.selectSegment).toHaveBeenCalledWith(MOVERS, 'losers');
@@ -201,7 +197,7 @@ describe('segments', () => {
     const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
     scrollTo.mockClear();
     renderCard({ spec: MOVERS, segment: LOSERS });
-    await settleMotionSetting();
+    await settle();
     const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 0, width, height: 32 } } });
     act(() => fireEvent(screen.getByRole('button', { name: 'Gainers' }), 'layout', layout(0, 100)));
     act(() => fireEvent(screen.getByRole('button', { name: 'Losers' }), 'layout', layout(108, 100)));
@@ -215,7 +211,7 @@ describe('segments', () => {
     ['springs back', -40, 0],
   ])('a swipe that %s reports it %p times, never as a tap', async (_name, translationX, swipes) => {
     const { actions } = renderCard({ spec: MOVERS });
-    await settleMotionSetting();
+    await settle();
     const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     act(() => fireEvent(screen.getByTestId('segment-pager', hidden), 'layout', layout(300, 400)));
     act(() => fireEvent(screen.getByTestId('segment-page-gainers'), 'layout', layout(300, 400)));

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/src/jestUtils';
 
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface, settle } from '../../test/render';
 import { SegmentPager, useCardPagerMotion, type CardPagerMotion } from './SegmentPager';
 
 const KEYS = ['a', 'b', 'c'];
@@ -27,15 +27,11 @@ function Card({ selectedKey, motion }: { selectedKey: string; motion: CardPagerM
   );
 }
 
+fakeClockPerTest({ restoreMocks: true });
 beforeEach(() => {
   motion = undefined;
-  jest.useFakeTimers();
   onSwipeTo = jest.fn();
   timing = jest.spyOn(Animated, 'timing');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
@@ -65,7 +61,7 @@ async function renderCard(selectedKey = 'b', reducedMotion = false) {
   motion = renderHook(() => useCardPagerMotion(KEYS.indexOf(selectedKey), true)).result.current;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reducedMotion);
   const view = renderInSurface(<Card selectedKey={selectedKey} motion={motion} />);
-  await act(async () => {});
+  await settle();
   return view;
 }
 

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { loadStockPicks } from './stockPicks/stockPicksRequests';
 import {
   carouselStateKey,
@@ -8,10 +8,7 @@ import {
   visibleCarousels,
 } from './stocksCarousels/stocksCarouselRequests';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const SURFACE = 'surface.markets';
 

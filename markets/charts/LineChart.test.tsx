@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Circle, Line, Polyline } from 'react-native-svg';
 
 import { colorsForScheme } from '../../foundation/design';
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface } from '../../test/render';
 import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
 import { LineChart, type LineChartProps } from './LineChart';
 import { SCRUB_ARM_DELAY_MS } from './longPressScrub';
@@ -56,13 +56,7 @@ function holdAt(x: number) {
   return plot;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockPerTest();
 
 // The preset's window has font scale 2: the label row is 28 high (a 100-high plot in 128) and a
 // time label 112 wide.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Polyline } from 'react-native-svg';
 
-import { fakeAnimationFrames, renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface } from '../../test/render';
 import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
 import {
   chartDomain,
@@ -57,15 +57,7 @@ function advance(ms: number) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+fakeClockPerTest({ animationFrames: true });
 
 describe('TransitioningLineChart', () => {
   it('draws its first data without a morph', () => {

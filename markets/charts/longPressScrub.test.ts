@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { GestureResponderEvent } from 'react-native';
 
+import { fakeClockPerTest } from '../../test/timers';
 import { SCRUB_ARM_DELAY_MS, createScrubTracker, useLongPressScrub, type ScrubHandlers } from './longPressScrub';
 
 function touch(pageX: number, pageY: number, locationX = pageX, fingers = 1): GestureResponderEvent {
@@ -15,13 +16,7 @@ function setUp(withPress = true) {
   return { position, press, tracker, on: tracker.handlers };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockPerTest();
 
 describe('createScrubTracker', () => {
   it('takes a lift 249 ms in, never more than 8 away, as one tap', () => {

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import {
   claimReportForNewKey,
   reportCardTap,
@@ -16,10 +16,7 @@ import {
   type ReportedKeyGuard,
 } from './marketsReports';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const SURFACE = 'surface.markets';
 // Entries in key order, so a payload in the wrong order fails.

@@ -1,4 +1,4 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { DataRequestError } from '../../foundation/bridge';
 import type { LoadState } from '../../foundation/ui/loadState';
 import { overviewSections, sectionRowCount } from './marketsTabs';
@@ -22,10 +22,7 @@ import {
   windowToHold,
 } from './marketsRequests';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 afterEach(() => {
   // Settles whatever a test left open, so no time-out timer outlives the file.
   for (const request of host.requests()) host.fail(request);

@@ -1,12 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { setPriceChangeDisplay, subscribePriceChangeDisplay, usePriceChangeDisplay } from './priceChangeDisplay';
 
 // The flag is process-wide and never reset: each test that reads it first streams the value it starts from.
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 const TOPIC = 'priceChangeDisplay';
 const streamTraffic = () => host.sentOn('stream').map((message) => [message.surfaceId, message.type, message.payload]);

@@ -1,16 +1,13 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook } from '@testing-library/react-native';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { setStreamSuppressed } from '../../foundation/bridge';
 import { mergeQuote, subscribeQuotes, useQuote, useQuoteSubscription, type LiveQuote } from './quoteStore';
 
-let host: FakeHost;
+const host = fakeHostPerTest();
 const releases: (() => void)[] = [];
 
-beforeEach(() => {
-  host = installFakeHost();
-});
 afterEach(() => {
   // The store is process-wide: give every claim back so each test starts from an empty store.
   while (releases.length > 0) releases.pop()?.();

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { colorsForScheme, spacing, typography } from '../../foundation/design';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { subscribePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { subscribeQuotes } from '../quotes/quoteStore';
@@ -13,11 +13,10 @@ import { optionRowHeight } from './optionRowRules';
 const SURFACE = 'surface.markets';
 const CONTRACT = 'AAPL250117C00190000';
 const light = colorsForScheme('light');
-let host: FakeHost;
+const host = fakeHostPerTest();
 const releases: (() => void)[] = [];
 
 beforeEach(() => {
-  host = installFakeHost();
   releases.push(subscribeQuotes(SURFACE, [CONTRACT]), subscribePriceChangeDisplay(SURFACE));
 });
 afterEach(() => {

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Image } from 'react-native';
 
 import { Icon, colorsForScheme } from '../../foundation/design';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { subscribePriceChangeDisplay } from '../quotes/priceChangeDisplay';
 import { subscribeQuotes } from '../quotes/quoteStore';
@@ -12,11 +12,10 @@ import { TickerMonogram, TickerRow, type TickerRowProps } from './TickerRow';
 
 const SURFACE = 'surface.markets';
 const light = colorsForScheme('light');
-let host: FakeHost;
+const host = fakeHostPerTest();
 const releases: (() => void)[] = [];
 
 beforeEach(() => {
-  host = installFakeHost();
   releases.push(subscribeQuotes(SURFACE, ['AAPL', 'MSFT']), subscribePriceChangeDisplay(SURFACE));
 });
 afterEach(() => {

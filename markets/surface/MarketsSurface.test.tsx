@@ -1,24 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost, type SentRequest } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { fakeHostPerTest, type SentRequest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { IndicesCard, type IndicesCardProps } from '../cards/IndicesCard';
 import { ScreenerSection, type ScreenerSectionProps } from '../cards/ScreenerCard';
 import { MarketsSurface } from './MarketsSurface';
 
 const SURFACE_ID = 'host.markets';
 
-let host: FakeHost;
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const settle = () => settlePromises(6);
+const host = fakeHostPerTest({ fakeTimers: true });
 
 function renderMarkets(props: Record<string, string> = {}) {
   return renderInSurface(<MarketsSurface surfaceId={SURFACE_ID} {...props} />);

@@ -3,8 +3,8 @@ import { useEffect, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { renderInSurface, settlePromises } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { cardRowKey } from './marketsPage';
 import { MarketsSurface } from './MarketsSurface';
 import { CardRow } from './CardRow';
@@ -28,10 +28,8 @@ jest.mock('../cards/stockPicks/StockPicksCard', () => ({
 
 const SURFACE_ID = 'host.markets.page';
 
-let host: FakeHost;
+const host = fakeHostPerTest({ fakeTimers: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  host = installFakeHost();
   mockAdView = undefined;
   mockAdMounts.length = 0;
   for (const type of [
@@ -46,12 +44,6 @@ beforeEach(() => {
     host.respond(type, { ok: { rows: [], indices: [], series: [], picks: [], reports: [], ideas: [], earnings: [] } });
   }
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const settle = () => settlePromises(6);
 
 function rowsOf(tab: string) {
   const rows = screen.getByTestId(`marketsPage:${tab}`, { includeHiddenElements: true }).props.data as Parameters<

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { stocksTab, overviewTab, type SectionSpec } from '../model/marketsTabs';
 import type { StockPick } from '../cards/stockPicks/stockPicksRequests';
 import type { InvestmentIdea, ResearchReport, UpcomingEarning } from '../cards/stocksCarousels/stocksCarouselRequests';
@@ -9,10 +9,7 @@ import { buildCardActions, useStableHandlers, type MarketsOperations } from './m
 
 const SURFACE_ID = 'host.markets';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function operations(overrides: Partial<MarketsOperations> = {}): MarketsOperations {
   return {

@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface, settle } from '../../test/render';
 import { TavikDemoCard } from './AssistantDemoCard';
 
 const QUESTION = 'Why is NVDA up today?';
 const HINT = 'Search or ask Ondrel Tavik';
 let reduceMotionListeners: ((enabled: boolean) => void)[] = [];
 
-const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The field's shown text: the typed part, or the hint. */
@@ -48,8 +47,8 @@ function trackScriptTimers() {
   };
 }
 
+fakeClockPerTest({ restoreMocks: true });
 beforeEach(() => {
-  jest.useFakeTimers();
   reduceMotionListeners = [];
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
@@ -59,10 +58,6 @@ beforeEach(() => {
     if (event === 'reduceMotionChanged') reduceMotionListeners.push(listener);
     return { remove: jest.fn() };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function mountPlaying() {

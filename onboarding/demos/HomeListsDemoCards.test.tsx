@@ -1,20 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { darkColors, lightColors } from '../../foundation/design';
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface, settle } from '../../test/render';
 import { HomeDemoCard, ListsDemoCard } from './HomeListsDemoCards';
 
-const settle = () => act(async () => {});
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
+fakeClockPerTest({ restoreMocks: true });
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // Native-driven moves do not advance under jest, so the timing plan stands for the motion.

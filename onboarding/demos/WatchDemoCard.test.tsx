@@ -2,20 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 
 import { stopNativeAnimationsOnRequest } from '../../test/nativeAnimations';
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface, settle } from '../../test/render';
 import { WatchDemoCard } from './WatchDemoCard';
 import { WATCH_CYCLE_MS } from './watchDemoMotion';
 
-const settle = () => act(async () => {});
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
+fakeClockPerTest({ restoreMocks: true });
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('with motion off the tile rests: a full dot, the fill at 0.35 and no top fade', async () => {

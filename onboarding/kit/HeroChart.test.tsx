@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
-import { fakeAnimationFrames, renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface } from '../../test/render';
 import { HeroLineChart } from './HeroChart';
 import { exactAreaD, exactLineD } from './heroChartGeometry';
 
@@ -31,15 +31,7 @@ function head(): [number, number] {
   return [Number(cx), Number(cy)];
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest({ animationFrames: true });
 
 it('draws the whole curve at once and settles once when animation is off', async () => {
   fakeReduceMotion(false);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Animated, AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface } from '../../test/render';
 import {
   entranceHoldMs,
   staggerDelayFraction,
@@ -30,11 +30,7 @@ function setup(reduceMotion = false) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest({ restoreMocks: true });
 
 describe('timing rules', () => {
   it.each([

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colorsForScheme } from '../../foundation/design';
-import { renderInSurface } from '../../test/render';
+import { fakeClockPerTest, renderInSurface } from '../../test/render';
 import { InterestChip, PillButton, ProgressBar } from './onboardingKit';
 import { headlineMaxScale, progressFilledCount } from './onboardingKitRules';
 
 const light = colorsForScheme('light');
 const dark = colorsForScheme('dark');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockPerTest();
 
 describe('ProgressBar', () => {
   it.each([

@@ -1,19 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { fakeAnimationFrames, renderInSurface } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { NewUserOnboardingSurface } from './NewUserOnboardingSurface';
 
 const SURFACE = 'surface.onboardingNewUser';
 const DEFAULT_SYMBOLS = 'NVDA,AAPL,MSFT,TSLA,AMZN,PLTR,IBM,ORCL,NOW,CRWD,LCID,F,RIVN,ACHR,JOBY';
-let host: FakeHost;
+const host = fakeHostPerTest({ animationFrames: true });
 
 function mount(props: Record<string, string> = {}) {
   return renderInSurface(<NewUserOnboardingSurface surfaceId={SURFACE} snapshotSuppressAnimation="true" {...props} />);
 }
 
-const settle = () => act(async () => {});
 // Each tap may mount a screen whose reduce-motion query then answers.
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -23,16 +22,8 @@ const analytics = () => host.sentOn('analytics').map((message) => [message.type,
 const navigation = () => host.sentOn('navigation').map((message) => [message.type, message.payload]);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
-  host = installFakeHost();
   host.respond('onboarding.themes', { ok: { values: {} } });
   host.respond('auth.state', { ok: { isSignedIn: false } });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('walks welcome, interests and notifications, sending each event in order', async () => {

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { installFakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface } from '../../test/render';
 import { HeroLineChart } from '../kit/HeroChart';
 import { WelcomeScreen } from './WelcomeScreen';
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 function layOut(width: number) {
   const box = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];

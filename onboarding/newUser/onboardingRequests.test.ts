@@ -1,13 +1,9 @@
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { fakeHostPerTest } from '../../test/fakeHost';
 import { BAKED_ONBOARDING_CATALOG } from './interestCatalogue';
 import { AUTH_STATE_FALLBACK, loadAuthState, loadOnboardingCatalog, requestSignIn } from './onboardingRequests';
 
 const SURFACE = 'surface.onboardingNewUser';
-let host: FakeHost;
-
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 describe('loadOnboardingCatalog', () => {
   it('asks for the themes map and the 14 built-in theme keys', async () => {

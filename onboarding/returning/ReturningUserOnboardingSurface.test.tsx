@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { snapshotScenesOf } from '../../foundation/runtime';
-import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import { fakeAnimationFrames, renderInSurface } from '../../test/render';
+import { fakeHostPerTest } from '../../test/fakeHost';
+import { renderInSurface, settle } from '../../test/render';
 import { ReturningUserOnboardingSurface } from './ReturningUserOnboardingSurface';
 
 const SURFACE = 'surface.onboardingReturning';
-let host: FakeHost;
+const host = fakeHostPerTest({ animationFrames: true });
 
 function mount(props: Record<string, string> = {}) {
   return renderInSurface(
@@ -15,7 +15,6 @@ function mount(props: Record<string, string> = {}) {
   );
 }
 
-const settle = () => act(async () => {});
 async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
@@ -25,14 +24,7 @@ const outgoing = () =>
 const filledSegments = () => screen.queryAllByTestId('progress-segment-filled').length;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeAnimationFrames();
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-  host = installFakeHost();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('opens on what is new and walks the whole tour, sending each message in order', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { fakeHostPerTest } from '../../../test/fakeHost';
 import { renderInSurface } from '../../../test/render';
 import type { StockPick, StockPicksReply } from './stockPicksRequests';
 import type { LoadState } from '../../../foundation/ui';
@@ -9,10 +9,7 @@ import { StockPicksCard } from './StockPicksCard';
 
 const SURFACE_ID = 'host.markets.picks';
 
-let host: FakeHost;
-beforeEach(() => {
-  host = installFakeHost();
-});
+const host = fakeHostPerTest();
 
 function pick(index: number, overrides: Partial<StockPick> = {}): StockPick {
   return {

@@ -2,15 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useTallyraDesign } from '../../../foundation/design';
 import { renderInSurface } from '../../../test/render';
-import { installFakeHost } from '../../../test/fakeHost';
+import { fakeHostPerTest } from '../../../test/fakeHost';
 import type { ResearchReport } from './stocksCarouselRequests';
 import { InvestmentIdeasCarousel, ResearchReportsCarousel, TrendingEarningsCarousel } from './StocksCarousels';
 
 const DATE = Date.UTC(2026, 2, 5, 12) / 1000;
 
-beforeEach(() => {
-  installFakeHost();
-});
+fakeHostPerTest();
 
 function report(overrides: Partial<ResearchReport>): ResearchReport {
   return { id: 'r1', headline: 'Head', abstract: 'Abs', provider: 'Argus', date: DATE, ...overrides };
