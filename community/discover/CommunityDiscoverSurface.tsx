@@ -16,6 +16,7 @@ import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from '../content/CommunityContentCell';
 import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
+import { CONTENT_STRINGS } from '../content/contentStrings';
 import {
   DISCOVER_SECTIONS,
   RAIL_KINDS,
@@ -114,7 +115,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     openDetail: openPostDetail,
     vote: model.vote,
     openSheet: model.showSheet,
-    readOnly: DISCOVER_STRINGS.readOnly,
+    readOnly: CONTENT_STRINGS.readOnlyNotice,
   });
 
   const onPressSearch = () => {

@@ -11,7 +11,7 @@ import {
   type FeedRequest,
   type UserListRequest,
 } from '../data/requestRecords';
-import { mergeUser, showsFollowControl } from '../memberLists/memberRows';
+import { mergeUser, showsFollowControl } from '../rows/memberRows';
 import { DISCOVER_STRINGS } from './discoverStrings';
 
 export type DiscoverSection = 'search' | 'topCreators' | 'sharedPortfolios' | 'trending';

@@ -8,7 +8,7 @@ import type { FeedPage } from '../data/feedPager';
 import { submitVote } from '../data/optimisticActions';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { runGatedContentAction } from '../content/contentActions';
-import { reloadedVoteTarget } from '../content/reloadedTargets';
+import { reloadedVoteTarget } from '../content/reloadedVoteTarget';
 import { passSignInGate, ENTRY_POINT, type SignInGateOutcome } from '../session/signInGate';
 import { useViewerSession } from '../session/viewerSession';
 import { discoverLoads, railRestartKey, type DiscoverEvent, type DiscoverLoad } from './discoverLoadPlan';

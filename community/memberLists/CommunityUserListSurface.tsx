@@ -20,8 +20,8 @@ import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime
 import type { TabbedFeedCopy } from '../shell/feedShell';
 import { PaginationGate } from '../shell/paginationGate';
 import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from '../shell/TabbedFeed';
-import { UserListRow } from './MemberRow';
-import { followableOf, type RequestAnswer } from './memberRows';
+import { UserListRow } from '../rows/MemberRow';
+import { followableOf, type RequestAnswer } from '../rows/memberRows';
 import {
   createUserListPager,
   decodeUserListMount,

@@ -7,7 +7,7 @@ import type { CommunityUserSummary, ContentKind } from '../data/records';
 import { decodeUserListResponse, type UserListRequest } from '../data/requestRecords';
 import { appendStatus, tabStateKind, type FeedAppendStatus, type FeedTabStateKind } from '../shell/feedShell';
 import type { PaginationSample } from '../shell/paginationGate';
-import { type RequestAnswer, type UserListRowAction } from './memberRows';
+import { type RequestAnswer, type UserListRowAction } from '../rows/memberRows';
 import { USER_LIST_STRINGS } from './userListStrings';
 
 /** The list a member-list surface shows, decoded from its launch properties. */

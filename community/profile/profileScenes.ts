@@ -13,8 +13,8 @@ import {
 import { decodeContentItem, type ContentItem, type ModerationState } from '../data/records';
 import { decodeFeedResponse } from '../data/requestRecords';
 import type { AuthState } from '../session/authState';
-import commentFixture from '../discover/discoverCommentFixture.json';
-import feedFixture from '../discover/discoverFeedFixture.json';
+import commentFixture from '../data/sceneCommentFixture.json';
+import feedFixture from '../data/sceneFeedFixture.json';
 import type { PortfolioFilter } from './holdingsModel';
 import {
   emptyPortfolioFixture,

@@ -18,8 +18,9 @@ import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime
 import { CommunityCommentCell, CommunityPostCell } from '../content/CommunityContentCell';
 import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
 import { contentDetailTarget } from '../content/contentCell';
-import { followableOf } from '../memberLists/memberRows';
-import { UserListRow } from '../memberLists/MemberRow';
+import { CONTENT_STRINGS } from '../content/contentStrings';
+import { followableOf } from '../rows/memberRows';
+import { UserListRow } from '../rows/MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
@@ -126,7 +127,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     openDetail: openPostDetail,
     vote,
     openSheet: model.showSheet,
-    readOnly: SEARCH_STRINGS.readOnly,
+    readOnly: CONTENT_STRINGS.readOnlyNotice,
   });
 
   const insets = scrollContentInsets(props);

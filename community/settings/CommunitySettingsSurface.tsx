@@ -24,10 +24,10 @@ import {
   reportPrivacyCenterTap,
   reportScreenView,
 } from './communitySettingsRequests';
+import { MEMBER_ROW_STRINGS } from '../rows/memberRowStrings';
 import { useSettingsSurface } from './useSettingsSurface';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
 import { MemberListRow, PrivateProfileDetail } from './communitySettingsViews';
-import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 function sceneOf(props: SurfaceLaunchProps): SettingsSnapshotScene | undefined {
   const name = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
@@ -70,7 +70,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
       >
         <SettingsCard>
           <SettingsToggleRow
-            label={COMMUNITY_SETTINGS_STRINGS.privateProfile}
+            label={MEMBER_ROW_STRINGS.privateProfileLabel}
             value={isPrivate}
             disabled={!privacyLoaded}
             onValueChange={onToggle}
