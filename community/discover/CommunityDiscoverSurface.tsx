@@ -26,16 +26,18 @@ import {
   TRENDING_SKELETON_ROW_HEIGHT,
   TRENDING_SKELETON_ROW_PADDING,
   VIEW_MORE_FEED,
+  sectionName,
+  trendingLoadingLabel,
+  type DiscoverSection,
+} from './discoverRules';
+import {
   reportFollowTap,
   reportProfileTap,
   reportScreenView,
   reportSearchBarTap,
   reportSectionView,
   reportViewMorePostsTap,
-  sectionName,
-  trendingLoadingLabel,
-  type DiscoverSection,
-} from './discoverModel';
+} from './discoverReports';
 import { DISCOVER_SCENES, buildSnapshotScene, decodeSnapshotScene, type DiscoverSnapshotScene } from './discoverScenes';
 import { CommunityUserRail } from './DiscoverUserRail';
 import { useSectionViews } from '../shell/useSectionViews';

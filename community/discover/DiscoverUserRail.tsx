@@ -7,7 +7,7 @@ import { submitFollow } from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
 import { CommunityUserCard } from '../rows/CommunityUserCard';
-import { railCardWidth, railMembers } from './discoverModel';
+import { railCardWidth, railMembers } from './discoverRules';
 import { followableOf } from '../rows/memberRows';
 import { runGatedContentAction } from '../content/contentActions';
 import { reloadedFollowTarget } from '../rows/reloadedFollowTarget';

@@ -5,7 +5,7 @@ import { decodeFeedResponse, decodeUserListResponse } from '../data/requestRecor
 import commentFixture from '../data/sceneCommentFixture.json';
 import feedFixture from '../data/sceneFeedFixture.json';
 import userListFixture from './discoverUserListFixture.json';
-import { topTrending, type RailKind } from './discoverModel';
+import { topTrending, type RailKind } from './discoverRules';
 
 export const SNAPSHOT_SCENES = ['loaded', 'loading', 'rail-failed', 'trending-empty'] as const;
 export type DiscoverSceneName = (typeof SNAPSHOT_SCENES)[number];

@@ -1,16 +1,7 @@
-import { AnalyticsEvents } from '../../analytics/analyticsEvents';
-import { presentFields } from '../../foundation/data';
 import type { LoadState } from '../../foundation/ui';
-import { requestCommunity } from '../data/communityRequests';
-import { appendDeduped, type FeedPage } from '../data/feedPager';
+import { appendDeduped } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem, Relationship } from '../data/records';
-import {
-  decodeFeedResponse,
-  decodeUserListResponse,
-  type FeedRequest,
-  type UserListRequest,
-} from '../data/requestRecords';
 import { mergeUser, showsFollowControl } from '../rows/memberRows';
 import { DISCOVER_STRINGS } from './discoverStrings';
 
@@ -62,34 +53,6 @@ export function railCardWidth(windowWidth: number): number {
   return windowWidth / RAIL_CARD_WIDTH_DIVISOR;
 }
 
-// Requests.
-
-export function railRequest(kind: RailKind, cursor?: string): UserListRequest {
-  return presentFields<UserListRequest>({ kind, pageSize: RAIL_PAGE_SIZE, cursor });
-}
-
-export async function loadRailPage(
-  surfaceId: string,
-  kind: RailKind,
-  cursor?: string,
-): Promise<FeedPage<CommunityUserSummary>> {
-  const reply = await requestCommunity(
-    surfaceId,
-    'community.userList',
-    railRequest(kind, cursor),
-    decodeUserListResponse,
-  );
-  return presentFields<FeedPage<CommunityUserSummary>>({
-    items: reply.users,
-    nextCursor: reply.nextCursor,
-    hasNextPage: reply.nextCursor !== undefined,
-  });
-}
-
-export function trendingRequest(): FeedRequest {
-  return { feedKey: 'home.new', params: {}, pageSize: TRENDING_PAGE_SIZE };
-}
-
 /**
  * Posts only, each once (a repeated stream key keeps its first), most upvoted first, equal counts
  * in reply order; the given list is left as it is.
@@ -104,21 +67,6 @@ export function topTrending(items: readonly ContentItem[]): ContentItem[] {
 }
 
 export type TrendingState = LoadState<readonly ContentItem[]>;
-
-/** The first page of the New feed, as decoded, 25 items at most whatever the host sends; rejects on any failure. */
-export async function loadTrendingPage(surfaceId: string): Promise<readonly ContentItem[]> {
-  const reply = await requestCommunity(surfaceId, 'community.feed', trendingRequest(), decodeFeedResponse);
-  return reply.items.slice(0, TRENDING_PAGE_SIZE);
-}
-
-/** Never rejects: every failure is the error state. */
-export async function fetchTrending(surfaceId: string): Promise<TrendingState> {
-  try {
-    return { status: 'loaded', body: topTrending(await loadTrendingPage(surfaceId)) };
-  } catch {
-    return { status: 'error' };
-  }
-}
 
 /**
  * The rail's members: not blocked by overlay, and not the viewer or a blocked member once merged;
@@ -137,8 +85,6 @@ export function railMembers(
     .slice(0, RAIL_PAGE_SIZE);
 }
 
-// Analytics.
-
 export type FollowIntent = 'follow' | 'unfollow';
 
 export function followIntent(user: CommunityUserSummary): FollowIntent {
@@ -149,35 +95,4 @@ export function followIntent(user: CommunityUserSummary): FollowIntent {
 export function followTarget(user: CommunityUserSummary): Relationship {
   if (followIntent(user) === 'unfollow') return 'none';
   return user.isPrivate ? 'requested' : 'following';
-}
-
-export function reportScreenView(surfaceId: string): void {
-  AnalyticsEvents.communityDiscoverScreen(surfaceId);
-}
-
-export function reportSectionView(surfaceId: string, section: DiscoverSection): void {
-  AnalyticsEvents.communityDiscoverSectionView(surfaceId, {
-    sec: sectionName(section),
-    mpos: String(sectionPosition(section)),
-  });
-}
-
-export function reportSearchBarTap(surfaceId: string): void {
-  AnalyticsEvents.communitySearchBarTap(surfaceId);
-}
-
-export function reportViewMorePostsTap(surfaceId: string): void {
-  AnalyticsEvents.communityViewMorePostsTap(surfaceId);
-}
-
-export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
-  AnalyticsEvents.communityProfileTap(surfaceId, { sec, elmt, slk });
-}
-
-export function reportFollowTap(surfaceId: string, section: DiscoverSection, user: CommunityUserSummary): void {
-  AnalyticsEvents.communityProfileFollowTap(surfaceId, {
-    sec: sectionName(section),
-    elm: `intent-${followIntent(user)}`,
-    pl1: followTarget(user),
-  });
 }
