@@ -24,15 +24,17 @@ import { UserListRow } from '../rows/MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
+  resultSections,
+  searchingLabel,
+  type SearchSection,
+} from './searchRules';
+import {
   reportFollowTap,
   reportProfileTap,
   reportRetryTap,
   reportScreenView,
   reportSectionView,
-  resultSections,
-  searchingLabel,
-  type SearchSection,
-} from './searchModel';
+} from './searchReports';
 import { useSearchSurface } from './useSearchSurface';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';

@@ -1,4 +1,3 @@
-import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { CommunityUserSummary } from '../data/records';
 import type { SearchBody } from './searchRunner';
 import { SEARCH_STRINGS } from './searchStrings';
@@ -34,32 +33,4 @@ export type FollowIntent = 'follow' | 'unfollow';
 
 export function followIntent(user: CommunityUserSummary): FollowIntent {
   return user.relationship === 'none' ? 'follow' : 'unfollow';
-}
-
-export function reportScreenView(surfaceId: string): void {
-  AnalyticsEvents.communitySearchScreen(surfaceId);
-}
-
-export function reportSectionView(surfaceId: string, sections: readonly SearchSection[], section: SearchSection): void {
-  AnalyticsEvents.communitySearchSectionView(surfaceId, {
-    sec: section,
-    mpos: String(sectionPosition(sections, section)),
-  });
-}
-
-export function reportRetryTap(surfaceId: string): void {
-  AnalyticsEvents.communitySearchRetryTap(surfaceId);
-}
-
-export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
-  AnalyticsEvents.communityProfileTap(surfaceId, { sec, elmt, slk });
-}
-
-export function reportFollowTap(surfaceId: string, member: CommunityUserSummary): void {
-  const intent = followIntent(member);
-  AnalyticsEvents.communityProfileFollowTap(surfaceId, {
-    sec: 'users',
-    elm: `intent-${intent}`,
-    pl1: intent === 'unfollow' ? 'none' : member.isPrivate ? 'requested' : 'following',
-  });
 }
