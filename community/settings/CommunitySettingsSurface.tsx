@@ -17,13 +17,9 @@ import {
   memberListRows,
   type MemberListRowSpec,
   type SettingsSnapshotScene,
-} from './communitySettingsModel';
-import {
-  MEMBER_LIST_MESSAGES,
-  reportMemberListTap,
-  reportPrivacyCenterTap,
-  reportScreenView,
-} from './communitySettingsRequests';
+} from './communitySettingsRules';
+import { MEMBER_LIST_MESSAGES } from './communitySettingsRequests';
+import { reportMemberListTap, reportPrivacyCenterTap, reportScreenView } from './communitySettingsReports';
 import { MEMBER_ROW_STRINGS } from '../rows/memberRowStrings';
 import { useSettingsSurface } from './useSettingsSurface';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
