@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { renderInSurface, settlePromises } from '../../test/render';
 import { CommunityEditProfileSurface } from './CommunityEditProfileSurface';
-import { addProfileSavedListener } from './editProfileModel';
+import { addProfileSavedListener } from './editProfileRequests';
 
 const SURFACE_ID = 'host.editProfile';
 const SEED = { username: 'mara', displayName: 'Mara', acceptedTerms: 'false' };

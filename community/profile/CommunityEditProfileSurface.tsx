@@ -20,12 +20,10 @@ import {
   identitySelection,
   isSaveEnabled,
   loadedForm,
-  reportInfoTap,
-  reportLegalTap,
-  reportScreenView,
   revealsDisclaimer,
   type EditProfileFailure,
-} from './editProfileModel';
+} from './editProfileRules';
+import { reportInfoTap, reportLegalTap, reportScreenView } from './editProfileReports';
 import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
 import { EDIT_PROFILE_SCENES, buildSnapshotScene } from './editProfileScenes';
 import { EDIT_PROFILE_STRINGS } from './editProfileStrings';

@@ -5,7 +5,7 @@ import { installFakeHost, type FakeHost } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface, settleTurns } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
-import { notifyProfileSaved } from './editProfileModel';
+import { notifyProfileSaved } from './editProfileRequests';
 
 holdListViewability();
 

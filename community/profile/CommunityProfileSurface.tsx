@@ -17,7 +17,7 @@ import { CommunityCommentCell, CommunityPostCell, type ContentExpansion } from '
 import type { BodyLinkTarget } from '../content/postBody';
 import type { FeedAppendStatus, FeedTabStateKind } from '../shell/feedShell';
 import { FeedAppendStatusView, FeedTabStateView, TabbedFeedShell } from '../shell/TabbedFeed';
-import { addProfileSavedListener } from './editProfileModel';
+import { addProfileSavedListener } from './editProfileRequests';
 import { PortfolioScenePreview, PortfolioTabContent } from './PortfolioTab';
 import { ProfileHeader } from './ProfileHeader';
 import { createProfileController } from './profileController';

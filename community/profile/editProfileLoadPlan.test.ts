@@ -1,6 +1,6 @@
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import { editProfileLoads, type EditProfileEvent, type EditProfileLoad } from './editProfileLoadPlan';
-import { loadedForm, type ProfileDraft } from './editProfileModel';
+import { loadedForm, type ProfileDraft } from './editProfileRules';
 import {
   editProfileReducer,
   initialEditProfileState,

@@ -1,0 +1,16 @@
+import { installFakeHost, type FakeHost } from '../../test/fakeHost';
+import { reportInfoTap, reportSaveTap } from './editProfileReports';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = installFakeHost();
+});
+
+it('analytics carry only their own payloads', () => {
+  reportInfoTap('s1', false);
+  reportSaveTap('s1', 'licensedInvestor');
+  expect(host.sentOn('analytics').map((message) => [message.type, message.payload])).toEqual([
+    ['community_edit_profile_info_tap', { elm: 'collapse' }],
+    ['community_edit_profile_save_tap', { pl2: 'licensed_investor' }],
+  ]);
+});
