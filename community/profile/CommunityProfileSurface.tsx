@@ -23,8 +23,6 @@ import { ProfileHeader } from './ProfileHeader';
 import { createProfileController } from './profileController';
 import { pagedMember, profileAccess, requestedIdentity, tabsMayLoad } from './profileLoadPlan';
 import {
-  createPendingPager,
-  createProfilePager,
   decodeSnapshotScene,
   isPortfolioRow,
   isProfileTab,
@@ -34,7 +32,8 @@ import {
   profileTabCopy,
   type ProfileHeaderState,
   type ProfileRow,
-} from './profileModel';
+} from './profileRules';
+import { createPendingPager, createProfilePager } from './profileRequests';
 import { initialProfileState, profileReducer } from './profileReducer';
 import { PROFILE_SCENES, buildSnapshotScene } from './profileScenes';
 

@@ -8,7 +8,7 @@ import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
 import { formatAum } from '../content/formatAum';
 import { MEMBER_ROW_STRINGS } from '../rows/memberRowStrings';
 import { followHint, followLabel, isViewersOwnProfile, showsFollowButton, showsHeaderOverflow } from './profileActions';
-import { isProfileGated, shownWebsite, websiteDisplayText, type ProfileHeaderState } from './profileModel';
+import { isProfileGated, shownWebsite, websiteDisplayText, type ProfileHeaderState } from './profileRules';
 import { PROFILE_STRINGS } from './profileStrings';
 
 export const AVATAR_SIZE = 64;

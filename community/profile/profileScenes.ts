@@ -30,14 +30,14 @@ import {
 } from './profileFixtures';
 import {
   SNAPSHOT_SCENES,
-  createPendingPager,
   decodeSnapshotScene,
   portfolioRow,
   type PortfolioMode,
   type ProfileHeaderState,
   type ProfileRow,
   type ProfileTab,
-} from './profileModel';
+} from './profileRules';
+import { createPendingPager } from './profileRequests';
 
 /** 2026-09-21T08:00:00Z. */
 export const SCENE_NOW = 1789977600000;

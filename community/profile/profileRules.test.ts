@@ -9,21 +9,15 @@ import {
 import { brokerageAccountWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import type { Relationship } from '../data/records';
 import {
-  LINK_BROKERAGE_TIMEOUT_MS,
-  NO_PROFILE_IDENTITY_MESSAGE,
   accountsAfterVisibilityReply,
   accountsOf,
   accountsWithVisibility,
   claimInitialTab,
-  createPendingPager,
-  createProfilePager,
   decodeSnapshotScene,
   headerAfterFailure,
   headerAfterSave,
   isProfileGated,
   isShareAllEnabled,
-  linkBrokerage,
-  loadProfileHeader,
   mergeHeader,
   portfolioRow,
   portfolioTabState,
@@ -38,7 +32,15 @@ import {
   type PortfolioMode,
   type PortfolioTabState,
   type ProfileHeaderState,
-} from './profileModel';
+} from './profileRules';
+import {
+  LINK_BROKERAGE_TIMEOUT_MS,
+  NO_PROFILE_IDENTITY_MESSAGE,
+  createPendingPager,
+  createProfilePager,
+  linkBrokerage,
+  loadProfileHeader,
+} from './profileRequests';
 
 const SURFACE = 'surface.communityProfile';
 let host: FakeHost;
