@@ -27,10 +27,6 @@ import {
   decodeUserListMount,
   emptyCopyFor,
   failureCopyFor,
-  reportActionTap,
-  reportMemberTap,
-  reportRetryTap,
-  reportScreenView,
   rowActionFor,
   userListRowKey,
   userListRows,
@@ -41,6 +37,7 @@ import {
   type UserListFailureKey,
   type UserListMount,
 } from './userLists';
+import { reportActionTap, reportMemberTap, reportRetryTap, reportScreenView } from './memberListReports';
 import { USER_LIST_SCENES } from './userListScenes';
 import { useMemberListActions } from './useMemberListActions';
 import { USER_LIST_STRINGS } from './userListStrings';

@@ -1,4 +1,3 @@
-import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { launchProp } from '../../foundation/runtime';
 import { requestCommunity } from '../data/communityRequests';
 import { FeedPager, type FeedPage, type FeedTabSnapshot } from '../data/feedPager';
@@ -170,26 +169,6 @@ export function withoutAnswer(answers: RequestAnswers, userUuid: string): Reques
   const next = new Map(answers);
   next.delete(userUuid);
   return next;
-}
-
-export function reportScreenView(surfaceId: string, kind: UserListMountKind): void {
-  AnalyticsEvents.communityUserListScreen(surfaceId, { pl1: analyticsListName(kind) });
-}
-
-export function reportActionTap(
-  surfaceId: string,
-  action: 'unblock' | 'unmute' | RequestAnswer,
-  kind: UserListMountKind,
-): void {
-  AnalyticsEvents.communityUserListActionTap(surfaceId, { slk: action, pl1: analyticsListName(kind) });
-}
-
-export function reportRetryTap(surfaceId: string, what: UserListRetry): void {
-  AnalyticsEvents.communityUserListRetryTap(surfaceId, { pl1: what });
-}
-
-export function reportMemberTap(surfaceId: string): void {
-  AnalyticsEvents.communityProfileTap(surfaceId, { elmt: 'user', slk: 'member' });
 }
 
 /** One row of a member list. */
