@@ -15,7 +15,8 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from '../content/CommunityContentCell';
-import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
+import { useFeedContentHandlers } from '../content/contentActions';
+import { feedContentReports } from '../content/contentReports';
 import { CONTENT_STRINGS } from '../content/contentStrings';
 import {
   DISCOVER_SECTIONS,
