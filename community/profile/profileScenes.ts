@@ -15,7 +15,7 @@ import { decodeFeedResponse } from '../data/requestRecords';
 import type { AuthState } from '../session/authState';
 import commentFixture from '../data/sceneCommentFixture.json';
 import feedFixture from '../data/sceneFeedFixture.json';
-import type { PortfolioFilter } from './holdingsModel';
+import type { PortfolioFilter } from './holdingsRules';
 import {
   emptyPortfolioFixture,
   ownPortfolioFixture,
