@@ -23,16 +23,8 @@ export type EditProfileSceneName = (typeof SNAPSHOT_SCENES)[number];
 
 export type LegalLink = 'terms_of_service' | 'privacy_policy' | 'community_guidelines';
 
-/** The fields as the viewer edits them. */
-export interface ProfileDraft {
-  displayName: string;
-  username: string;
-  bio: string;
-  website: string;
-  avatarUrl?: string;
-  investorIdentity?: InvestorType;
-  acceptedTerms: boolean;
-}
+/** The fields as the viewer edits them: the form's own. */
+export type ProfileDraft = EditProfileFormResponse;
 
 export interface EditProfileFormState {
   saved: EditProfileFormResponse;
