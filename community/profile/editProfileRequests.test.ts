@@ -1,5 +1,6 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-import type { EditProfileFormResponse } from '../data/editProfileRecords';
+
+import { editProfileFormFixture as PROFILE } from './editProfileFixtures';
 import {
   addProfileSavedListener,
   notifyProfileSaved,
@@ -7,14 +8,6 @@ import {
   updateProfileRequest,
 } from './editProfileRequests';
 import { loadedForm } from './editProfileRules';
-
-const PROFILE: EditProfileFormResponse = {
-  displayName: 'Mara',
-  username: 'mara',
-  bio: '',
-  website: '',
-  acceptedTerms: false,
-};
 
 let host: FakeHost;
 beforeEach(() => {

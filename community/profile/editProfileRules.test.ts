@@ -1,4 +1,4 @@
-import type { EditProfileFormResponse } from '../data/editProfileRecords';
+import { editProfileFormFixture as PROFILE } from './editProfileFixtures';
 import {
   bioLabel,
   decodeSnapshotScene,
@@ -9,14 +9,6 @@ import {
   validateUsername,
   type ProfileDraft,
 } from './editProfileRules';
-
-const PROFILE: EditProfileFormResponse = {
-  displayName: 'Mara',
-  username: 'mara',
-  bio: '',
-  website: '',
-  acceptedTerms: false,
-};
 
 const DIGITS = 'Your name must not contain numbers';
 const NAME_LONG = 'Your name must not exceed 30 characters';
