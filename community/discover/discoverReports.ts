@@ -1,6 +1,7 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { CommunityUserSummary } from '../data/records';
-import { followIntent, followTarget, sectionName, sectionPosition, type DiscoverSection } from './discoverRules';
+import { followIntent, followTarget } from '../rows/memberRows';
+import { sectionName, sectionPosition, type DiscoverSection } from './discoverRules';
 
 export function reportScreenView(surfaceId: string): void {
   AnalyticsEvents.communityDiscoverScreen(surfaceId);

@@ -1,7 +1,8 @@
 import type { AuthorOverlay } from '../data/overlayStore';
 import { contentItemWire, userSummaryWire } from '../data/recordFixtures';
 import { decodeCommunityUserSummary, decodeContentItem, type Relationship } from '../data/records';
-import { followTarget, railMembers, topTrending } from './discoverRules';
+import { followTarget } from '../rows/memberRows';
+import { railMembers, topTrending } from './discoverRules';
 
 function post(id: string, upvoteCount: number, kind: 'post' | 'comment' = 'post') {
   return decodeContentItem(contentItemWire({ id, kind, upvoteCount, streamKey: `content:${id}` }));

@@ -1,7 +1,7 @@
 import type { LoadState } from '../../foundation/ui';
 import { appendDeduped } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
-import type { CommunityUserSummary, ContentItem, Relationship } from '../data/records';
+import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { mergeUser, showsFollowControl } from '../rows/memberRows';
 import { DISCOVER_STRINGS } from './discoverStrings';
 
@@ -83,16 +83,4 @@ export function railMembers(
       return showsFollowControl(mergeUser(user, overlay).relationship);
     })
     .slice(0, RAIL_PAGE_SIZE);
-}
-
-export type FollowIntent = 'follow' | 'unfollow';
-
-export function followIntent(user: CommunityUserSummary): FollowIntent {
-  return user.relationship === 'none' ? 'follow' : 'unfollow';
-}
-
-/** Where a follow tap leads: a private member is asked, a public one followed. */
-export function followTarget(user: CommunityUserSummary): Relationship {
-  if (followIntent(user) === 'unfollow') return 'none';
-  return user.isPrivate ? 'requested' : 'following';
 }

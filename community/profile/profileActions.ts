@@ -12,12 +12,11 @@ import {
 import { decodeModerateResponse, type ModerateRequest, type ModerateResponse } from '../data/requestRecords';
 import type { AuthState } from '../session/authState';
 import { runGatedContentAction } from '../content/contentActions';
+import type { FollowIntent } from '../rows/memberRows';
 import { PROFILE_STRINGS } from './profileStrings';
 
 export { loadViewerSession } from '../session/authState';
 export { passSignInGate } from '../session/signInGate';
-
-export type FollowIntent = 'follow' | 'unfollow';
 
 export const SIGN_IN_GATE_TIMEOUT_MS = USER_FLOW_TIMEOUT_MS;
 export const MODERATION_VIEWER_TIMEOUT_MS = USER_FLOW_TIMEOUT_MS;

@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { ContentKind } from '../data/records';
-import type { FollowIntent } from './profileActions';
+import type { FollowIntent } from '../rows/memberRows';
 import { tabLabel, type ProfileTab } from './profileRules';
 import { PROFILE_STRINGS } from './profileStrings';
 

@@ -1,6 +1,7 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { CommunityUserSummary } from '../data/records';
-import { followIntent, sectionPosition, type SearchSection } from './searchRules';
+import { followIntent, followTarget } from '../rows/memberRows';
+import { sectionPosition, type SearchSection } from './searchRules';
 
 export function reportScreenView(surfaceId: string): void {
   AnalyticsEvents.communitySearchScreen(surfaceId);
@@ -26,6 +27,6 @@ export function reportFollowTap(surfaceId: string, member: CommunityUserSummary)
   AnalyticsEvents.communityProfileFollowTap(surfaceId, {
     sec: 'users',
     elm: `intent-${intent}`,
-    pl1: intent === 'unfollow' ? 'none' : member.isPrivate ? 'requested' : 'following',
+    pl1: followTarget(member),
   });
 }

@@ -1,4 +1,3 @@
-import type { CommunityUserSummary } from '../data/records';
 import type { SearchBody } from './searchRunner';
 import { SEARCH_STRINGS } from './searchStrings';
 
@@ -27,10 +26,4 @@ export function sectionTitle(section: SearchSection): string {
 
 export function sectionPosition(sections: readonly SearchSection[], section: SearchSection): number {
   return sections.indexOf(section) + 1;
-}
-
-export type FollowIntent = 'follow' | 'unfollow';
-
-export function followIntent(user: CommunityUserSummary): FollowIntent {
-  return user.relationship === 'none' ? 'follow' : 'unfollow';
 }
