@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
-import type { FeedContentReports } from './contentReports';
 import type { AuthState } from '../session/authState';
 import { passSignInGate, type SignInGateOutcome } from '../session/signInGate';
 import { openMarkdownLink, openMemberProfile, shareWebAddress } from './bodyLinks';
 import type { BodyLinkTarget } from './postBody';
+import type { FeedContentReports } from './contentReports';
 
 /** The sheet a read-only row's notice opens. */
 export function readOnlySheet(copy: { readonly title: string; readonly message: string }): ActionSheetSpec {

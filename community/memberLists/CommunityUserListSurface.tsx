@@ -23,7 +23,6 @@ import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } 
 import { UserListRow } from '../rows/MemberRow';
 import { followableOf, type RequestAnswer } from '../rows/memberRows';
 import {
-  createUserListPager,
   decodeUserListMount,
   emptyCopyFor,
   failureCopyFor,
@@ -36,7 +35,8 @@ import {
   type UserListEntry,
   type UserListFailureKey,
   type UserListMount,
-} from './userLists';
+} from './memberListRules';
+import { createUserListPager } from './memberListRequests';
 import { reportActionTap, reportMemberTap, reportRetryTap, reportScreenView } from './memberListReports';
 import { USER_LIST_SCENES } from './userListScenes';
 import { useMemberListActions } from './useMemberListActions';

@@ -7,7 +7,7 @@
  */
 import type { RequestAnswer } from '../rows/memberRows';
 import type { Followable } from '../data/optimisticActions';
-import type { UserListMount } from './userLists';
+import type { UserListMount } from './memberListRules';
 
 interface ActionBase {
   readonly key: string;

@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { RequestAnswer } from '../rows/memberRows';
-import { analyticsListName, type UserListMountKind, type UserListRetry } from './userLists';
+import { analyticsListName, type UserListMountKind, type UserListRetry } from './memberListRules';
 
 export function reportScreenView(surfaceId: string, kind: UserListMountKind): void {
   AnalyticsEvents.communityUserListScreen(surfaceId, { pl1: analyticsListName(kind) });

@@ -1,5 +1,4 @@
 import { installFakeHost, type FakeHost } from '../../test/fakeHost';
-
 import { editProfileFormFixture as PROFILE } from './editProfileFixtures';
 import {
   addProfileSavedListener,
