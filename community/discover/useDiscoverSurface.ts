@@ -12,7 +12,7 @@ import { reloadedVoteTarget } from '../content/reloadedVoteTarget';
 import { passSignInGate, ENTRY_POINT, type SignInGateOutcome } from '../session/signInGate';
 import { useViewerSession } from '../session/viewerSession';
 import { discoverLoads, railRestartKey, type DiscoverEvent, type DiscoverLoad } from './discoverLoadPlan';
-import { type RailKind, type TrendingState } from './discoverRules';
+import type { RailKind, TrendingState } from './discoverRules';
 import { loadRailPage, loadTrendingPage } from './discoverRequests';
 import { discoverReducer, initialDiscoverState, type DiscoverAction, type DiscoverState } from './discoverReducer';
 import type { DiscoverSnapshotScene } from './discoverScenes';

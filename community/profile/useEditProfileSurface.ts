@@ -3,7 +3,7 @@ import { useCallback, useInsertionEffect, useRef } from 'react';
 
 import { useSurfaceIdEvents, useSurfaceRunner } from '../../foundation/data';
 import { editProfileLoads, type EditProfileEvent, type EditProfileLoad } from './editProfileLoadPlan';
-import { type ProfileDraft } from './editProfileRules';
+import type { ProfileDraft } from './editProfileRules';
 import { loadEditProfileForm, notifyProfileSaved, pickProfilePhoto, saveProfile } from './editProfileRequests';
 import { reportPhotoTap, reportSaveTap } from './editProfileReports';
 import {
