@@ -1,4 +1,4 @@
-import { fakeClockPerTest } from '../test/timers';
+import { fakeClockPerTest } from '../../test/timers';
 import { cardTargets, leavingStep, revealWait, stackCards, toTraceSteps, type PacedStep } from './pendingStatus';
 import { makeTavikStrings } from '../tavikStrings';
 import { StepPacer } from './useLoadingStatusPacer';

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import * as perfProbe from '../answer/perfProbe';
 import {
@@ -9,7 +9,7 @@ import {
   type TranscriptState,
 } from '../model/transcriptModel';
 import { useTranscript } from './useTranscript';
-import { settle } from '../test/render';
+import { settle } from '../../test/render';
 
 const SURFACE = 'surface.tavikTranscript#1';
 const question: TranscriptMessage = { id: 'q1', role: 'user', text: 'What moved AAPL?', sources: [] };

@@ -1,13 +1,7 @@
 import { type FakeAnswer, fakeHostPerTest } from '../../test/fakeHost';
 import type { ContentItem } from '../data/records';
-import {
-  feedContentHandlers,
-  feedContentReports,
-  readOnlySheet,
-  runGatedContentAction,
-  type FeedContentReports,
-  type GatedActionOutcome,
-} from './contentActions';
+import { feedContentHandlers, readOnlySheet, runGatedContentAction, type GatedActionOutcome } from './contentActions';
+import type { FeedContentReports } from './contentReports';
 
 const SURFACE = 'surface.communitySearch';
 const host = fakeHostPerTest();
@@ -170,27 +164,5 @@ describe('feedContentHandlers', () => {
     expect(calls).toEqual(reported);
     expect(host.sentOn('navigation').map((m) => m.type)).toEqual(navigation);
     expect(done).toEqual(steps);
-  });
-});
-
-describe('feedContentReports', () => {
-  const item = { kind: 'comment', isUpvoted: true } as unknown as ContentItem;
-  const reports = feedContentReports('posts');
-
-  it.each<[string, () => void, Record<string, string>]>([
-    ['a content tap', () => reports.contentTap('s', item), { sec: 'posts', elmt: 'comment' }],
-    ['an upvote tap', () => reports.upvoteTap('s', item), { sec: 'posts', elm: 'intent-unreact', elmt: 'comment' }],
-    ['a share tap', () => reports.contentShareTap('s', item), { sec: 'posts', elmt: 'comment' }],
-    ['an origin tap', () => reports.originTap('s', 'ABC'), { sec: 'posts', elm: 'qte', slk: 'ABC' }],
-    [
-      'a profile tap in another section',
-      () => reports.profileTap('s', 'users', 'user', 'member'),
-      { sec: 'users', elmt: 'user', slk: 'member' },
-    ],
-  ])('%s carries its section', (_name, send, params) => {
-    send();
-    const sent = host.sentOn('analytics');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.payload).toEqual(params);
   });
 });

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 
-import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { NavigationMessages } from '../../foundation/bridge';
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import type { ContentItem, ContentOrigin } from '../data/records';
@@ -8,6 +7,7 @@ import type { AuthState } from '../session/authState';
 import { passSignInGate, type SignInGateOutcome } from '../session/signInGate';
 import { openMarkdownLink, openMemberProfile, shareWebAddress } from './bodyLinks';
 import type { BodyLinkTarget } from './postBody';
+import type { FeedContentReports } from './contentReports';
 
 /** The sheet a read-only row's notice opens. */
 export function readOnlySheet(copy: { readonly title: string; readonly message: string }): ActionSheetSpec {
@@ -56,33 +56,6 @@ export async function runGatedContentAction<T>(step: GatedContentAction<T>): Pro
   if (target === undefined || !step.isLive()) return 'skipped';
   await step.act(target, step.currentSurfaceId());
   return 'performed';
-}
-
-/** The analytics a feed surface sends for its content rows, each for its own section. */
-export interface FeedContentReports {
-  readonly profileTap: (surfaceId: string, sec: string, elmt: string, slk: string) => void;
-  readonly contentTap: (surfaceId: string, item: ContentItem) => void;
-  readonly upvoteTap: (surfaceId: string, item: ContentItem) => void;
-  readonly contentShareTap: (surfaceId: string, item: ContentItem) => void;
-  readonly originTap: (surfaceId: string, symbol: string) => void;
-}
-
-/** The content-row analytics of a feed surface whose rows stand in section `sec`. */
-export function feedContentReports(sec: string): FeedContentReports {
-  return {
-    profileTap: (surfaceId, section, elmt, slk) =>
-      AnalyticsEvents.communityProfileTap(surfaceId, { sec: section, elmt, slk }),
-    contentTap: (surfaceId, item) => AnalyticsEvents.communityContentTap(surfaceId, { sec, elmt: item.kind }),
-    upvoteTap: (surfaceId, item) =>
-      AnalyticsEvents.communityUpvoteTap(surfaceId, {
-        sec,
-        elm: item.isUpvoted ? 'intent-unreact' : 'intent-react',
-        elmt: item.kind,
-      }),
-    contentShareTap: (surfaceId, item) => AnalyticsEvents.communityContentShareTap(surfaceId, { sec, elmt: item.kind }),
-    originTap: (surfaceId, symbol) =>
-      AnalyticsEvents.communityPostOriginTap(surfaceId, { sec, elm: 'qte', slk: symbol }),
-  };
 }
 
 export interface FeedContentConfig {

@@ -24,6 +24,11 @@ export const CONTENT_STRINGS = {
     upvoteCountMany: 'upvotes',
     share: 'Share',
   },
+  /** The notice a read-only row's pill opens. */
+  readOnlyNotice: {
+    title: 'Read only',
+    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
+  },
   moderationBanners: {
     reportedContent: {
       title: 'Report submitted',

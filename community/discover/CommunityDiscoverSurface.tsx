@@ -15,7 +15,9 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from '../content/CommunityContentCell';
-import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
+import { useFeedContentHandlers } from '../content/contentActions';
+import { feedContentReports } from '../content/contentReports';
+import { CONTENT_STRINGS } from '../content/contentStrings';
 import {
   DISCOVER_SECTIONS,
   RAIL_KINDS,
@@ -25,16 +27,18 @@ import {
   TRENDING_SKELETON_ROW_HEIGHT,
   TRENDING_SKELETON_ROW_PADDING,
   VIEW_MORE_FEED,
+  sectionName,
+  trendingLoadingLabel,
+  type DiscoverSection,
+} from './discoverRules';
+import {
   reportFollowTap,
   reportProfileTap,
   reportScreenView,
   reportSearchBarTap,
   reportSectionView,
   reportViewMorePostsTap,
-  sectionName,
-  trendingLoadingLabel,
-  type DiscoverSection,
-} from './discoverModel';
+} from './discoverReports';
 import { DISCOVER_SCENES, buildSnapshotScene, decodeSnapshotScene, type DiscoverSnapshotScene } from './discoverScenes';
 import { CommunityUserRail } from './DiscoverUserRail';
 import { useSectionViews } from '../shell/useSectionViews';
@@ -114,7 +118,7 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     openDetail: openPostDetail,
     vote: model.vote,
     openSheet: model.showSheet,
-    readOnly: DISCOVER_STRINGS.readOnly,
+    readOnly: CONTENT_STRINGS.readOnlyNotice,
   });
 
   const onPressSearch = () => {

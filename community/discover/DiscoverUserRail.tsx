@@ -6,11 +6,11 @@ import { FeedPager, useFeedTab, type FeedPage } from '../data/feedPager';
 import { submitFollow } from '../data/optimisticActions';
 import { readAuthorOverlay, useAuthorOverlayVersion, useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary } from '../data/records';
-import { CommunityUserCard } from '../memberLists/CommunityUserCard';
-import { railCardWidth, railMembers } from './discoverModel';
-import { followableOf } from '../memberLists/memberRows';
+import { CommunityUserCard } from '../rows/CommunityUserCard';
+import { railCardWidth, railMembers } from './discoverRules';
+import { followableOf } from '../rows/memberRows';
 import { runGatedContentAction } from '../content/contentActions';
-import { reloadedFollowTarget } from '../content/reloadedTargets';
+import { reloadedFollowTarget } from '../rows/reloadedFollowTarget';
 import type { SignInGateOutcome } from '../session/signInGate';
 
 const RAIL_TAB = 'rail';

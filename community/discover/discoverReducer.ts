@@ -3,7 +3,7 @@ import type { SettledAction } from '../../foundation/data';
 import type { ActionSheetSpec } from '../../foundation/ui';
 import type { ContentItem } from '../data/records';
 import type { DiscoverLoad } from './discoverLoadPlan';
-import { topTrending, type TrendingState } from './discoverModel';
+import { topTrending, type TrendingState } from './discoverRules';
 
 export interface DiscoverState {
   readonly trending: TrendingState;

@@ -2,10 +2,10 @@ import type { SnapshotSceneCatalog } from '../../foundation/runtime';
 import { communitySceneCatalog } from '../data/sceneWriteReplies';
 import { decodeContentItem, type CommunityUserSummary, type ContentItem } from '../data/records';
 import { decodeFeedResponse, decodeUserListResponse } from '../data/requestRecords';
-import commentFixture from './discoverCommentFixture.json';
-import feedFixture from './discoverFeedFixture.json';
+import commentFixture from '../data/sceneCommentFixture.json';
+import feedFixture from '../data/sceneFeedFixture.json';
 import userListFixture from './discoverUserListFixture.json';
-import { topTrending, type RailKind } from './discoverModel';
+import { topTrending, type RailKind } from './discoverRules';
 
 export const SNAPSHOT_SCENES = ['loaded', 'loading', 'rail-failed', 'trending-empty'] as const;
 export type DiscoverSceneName = (typeof SNAPSHOT_SCENES)[number];

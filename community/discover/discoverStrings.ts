@@ -17,8 +17,4 @@ export const DISCOVER_STRINGS = {
   },
   trendingFailed: 'Couldn’t load trending posts.',
   trendingRetryHint: 'Retry loading trending posts',
-  readOnly: {
-    title: 'Read only',
-    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
-  },
 } as const;

@@ -8,11 +8,12 @@ import type { FeedPage } from '../data/feedPager';
 import { submitVote } from '../data/optimisticActions';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { runGatedContentAction } from '../content/contentActions';
-import { reloadedVoteTarget } from '../content/reloadedTargets';
+import { reloadedVoteTarget } from '../content/reloadedVoteTarget';
 import { passSignInGate, ENTRY_POINT, type SignInGateOutcome } from '../session/signInGate';
 import { useViewerSession } from '../session/viewerSession';
 import { discoverLoads, railRestartKey, type DiscoverEvent, type DiscoverLoad } from './discoverLoadPlan';
-import { loadRailPage, loadTrendingPage, type RailKind, type TrendingState } from './discoverModel';
+import type { RailKind, TrendingState } from './discoverRules';
+import { loadRailPage, loadTrendingPage } from './discoverRequests';
 import { discoverReducer, initialDiscoverState, type DiscoverAction, type DiscoverState } from './discoverReducer';
 import type { DiscoverSnapshotScene } from './discoverScenes';
 

@@ -20,17 +20,12 @@ import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime
 import type { TabbedFeedCopy } from '../shell/feedShell';
 import { PaginationGate } from '../shell/paginationGate';
 import { FeedAppendStatusView, FeedList, FeedTabStateView, lastVisibleIndexOf } from '../shell/TabbedFeed';
-import { UserListRow } from './MemberRow';
-import { followableOf, type RequestAnswer } from './memberRows';
+import { UserListRow } from '../rows/MemberRow';
+import { followableOf, type RequestAnswer } from '../rows/memberRows';
 import {
-  createUserListPager,
   decodeUserListMount,
   emptyCopyFor,
   failureCopyFor,
-  reportActionTap,
-  reportMemberTap,
-  reportRetryTap,
-  reportScreenView,
   rowActionFor,
   userListRowKey,
   userListRows,
@@ -40,7 +35,9 @@ import {
   type UserListEntry,
   type UserListFailureKey,
   type UserListMount,
-} from './userLists';
+} from './memberListRules';
+import { createUserListPager } from './memberListRequests';
+import { reportActionTap, reportMemberTap, reportRetryTap, reportScreenView } from './memberListReports';
 import { USER_LIST_SCENES } from './userListScenes';
 import { useMemberListActions } from './useMemberListActions';
 import { USER_LIST_STRINGS } from './userListStrings';

@@ -5,9 +5,9 @@
  * actions on one member only the latest: a relaunch voids every action in flight, so a revert
  * that comes later shows no failure above another member's list.
  */
-import type { RequestAnswer } from './memberRows';
+import type { RequestAnswer } from '../rows/memberRows';
 import type { Followable } from '../data/optimisticActions';
-import type { UserListMount } from './userLists';
+import type { UserListMount } from './memberListRules';
 
 interface ActionBase {
   readonly key: string;

@@ -2,7 +2,7 @@
 import type { SettledAction } from '../../foundation/data';
 import type { ActionOutcome } from '../data/optimisticActions';
 import type { MemberListLoad } from './memberListLoadPlan';
-import { NO_ANSWERS, withAnswer, withoutAnswer, type RequestAnswers, type UserListFailureKey } from './userLists';
+import { NO_ANSWERS, withAnswer, withoutAnswer, type RequestAnswers, type UserListFailureKey } from './memberListRules';
 
 export interface MemberListState {
   /** The list shown; what belongs to another list is dropped. */

@@ -10,7 +10,7 @@ import {
   type MemberListAction,
   type MemberListState,
 } from './memberListReducer';
-import type { UserListMount } from './userLists';
+import type { UserListMount } from './memberListRules';
 
 function sendMemberAction(load: MemberListLoad): Promise<unknown> {
   switch (load.kind) {

@@ -5,7 +5,7 @@ import { fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface } from '../../test/render';
 import { decodeUserListResponse } from '../data/requestRecords';
 import { CommunityUserListSurface } from './CommunityUserListSurface';
-import { decodeUserListMount } from './userLists';
+import { decodeUserListMount } from './memberListRules';
 import { SNAPSHOT_SCENES, buildSnapshotScene, sceneListKind, sceneMembers } from './userListScenes';
 
 holdListViewability();

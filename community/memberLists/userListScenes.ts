@@ -2,7 +2,7 @@ import type { SceneReply, SnapshotScene, SnapshotSceneCatalog } from '../../foun
 import { communityWriteReplies } from '../data/sceneWriteReplies';
 import { decodeCommunityUserSummary, type CommunityUserSummary } from '../data/records';
 import fixture from './userListSceneFixture.json';
-import type { UserListMountKind } from './userLists';
+import type { UserListMountKind } from './memberListRules';
 
 export const SNAPSHOT_SCENES = ['followers', 'following', 'upvoters', 'blocked', 'muted', 'follower-requests'] as const;
 export type UserListSceneName = (typeof SNAPSHOT_SCENES)[number];

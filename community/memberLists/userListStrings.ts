@@ -1,4 +1,4 @@
-/** Every text of member rows and member lists. */
+/** Every text of the member lists; their rows' texts are the member rows' own. */
 export const USER_LIST_STRINGS = {
   empty: {
     followers: 'No followers yet',
@@ -8,24 +8,6 @@ export const USER_LIST_STRINGS = {
     followerRequests: 'No follower requests',
     upvotes: 'No upvotes yet',
   },
-  action: {
-    follow: 'Follow',
-    following: 'Following',
-    requested: 'Requested',
-    unblock: 'Unblock',
-    unmute: 'Unmute',
-    accept: 'Accept',
-    decline: 'Decline',
-  },
-  hint: {
-    follow: 'Follows this member',
-    following: 'Unfollows this member',
-    requested: 'Cancels the follow request',
-    unblock: 'Unblocks this member',
-    unmute: 'Unmutes this member',
-    accept: 'Lets this member follow you',
-    decline: 'Dismisses this follow request',
-  },
   failure: {
     load: 'Couldn’t load this list.',
     follow: 'Couldn’t update that follow.',
@@ -34,5 +16,4 @@ export const USER_LIST_STRINGS = {
     confirmRequest: 'Couldn’t answer that follow request.',
     unknownKind: 'This list isn’t available.',
   },
-  privateProfileLabel: 'Private profile',
 } as const;

@@ -10,7 +10,7 @@ import {
   resolveAllocationColor,
   type AllocationKind,
   type AllocationSlice,
-} from './allocationModel';
+} from './allocationRules';
 import { PORTFOLIO_STRINGS } from './portfolioStrings';
 
 const BAR_HEIGHT = 24;

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { fakeHostPerTest } from '../../test/fakeHost';
 import { renderInSurface, settle } from '../../test/render';
 import { CommunityEditProfileSurface } from './CommunityEditProfileSurface';
-import { addProfileSavedListener } from './editProfileModel';
+import { addProfileSavedListener } from './editProfileRequests';
 
 const SURFACE_ID = 'host.editProfile';
 const SEED = { username: 'mara', displayName: 'Mara', acceptedTerms: 'false' };

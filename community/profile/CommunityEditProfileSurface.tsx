@@ -11,6 +11,7 @@ import {
 } from '../../foundation/runtime';
 import { Text, disabledPress } from '../../foundation/ui';
 import { editProfileFormFromSeed, type EditProfileSeed } from '../data/editProfileRecords';
+import { PROFILE_FIELDS } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import {
   DISCLAIMER_REVEAL_DELAY_MS,
@@ -20,12 +21,10 @@ import {
   identitySelection,
   isSaveEnabled,
   loadedForm,
-  reportInfoTap,
-  reportLegalTap,
-  reportScreenView,
   revealsDisclaimer,
   type EditProfileFailure,
-} from './editProfileModel';
+} from './editProfileRules';
+import { reportInfoTap, reportLegalTap, reportScreenView } from './editProfileReports';
 import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
 import { EDIT_PROFILE_SCENES, buildSnapshotScene } from './editProfileScenes';
 import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
@@ -34,19 +33,9 @@ import { useEditProfileSurface } from './useEditProfileSurface';
 
 export type { EditProfileScreenState };
 
-const SEED_KEYS = [
-  'username',
-  'displayName',
-  'avatarUrl',
-  'bio',
-  'website',
-  'investorIdentity',
-  'acceptedTerms',
-] as const;
-
 function seedOf(props: SurfaceLaunchProps): EditProfileSeed {
   const seed: EditProfileSeed = {};
-  for (const key of SEED_KEYS) {
+  for (const key of PROFILE_FIELDS) {
     const value = launchProp(props, key);
     if (value !== undefined) seed[key] = value;
   }

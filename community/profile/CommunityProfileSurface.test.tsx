@@ -5,7 +5,7 @@ import { type FakeHost, fakeHostPerTest } from '../../test/fakeHost';
 import { holdListViewability, renderInSurface, settle } from '../../test/render';
 import { brokerageAccountWire, contentItemWire, portfolioWire, profileHeaderWire } from '../data/recordFixtures';
 import { CommunityProfileSurface } from './CommunityProfileSurface';
-import { notifyProfileSaved } from './editProfileModel';
+import { notifyProfileSaved } from './editProfileRequests';
 
 holdListViewability();
 

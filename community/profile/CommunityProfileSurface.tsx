@@ -17,14 +17,12 @@ import { CommunityCommentCell, CommunityPostCell, type ContentExpansion } from '
 import type { BodyLinkTarget } from '../content/postBody';
 import type { FeedAppendStatus, FeedTabStateKind } from '../shell/feedShell';
 import { FeedAppendStatusView, FeedTabStateView, TabbedFeedShell } from '../shell/TabbedFeed';
-import { addProfileSavedListener } from './editProfileModel';
+import { addProfileSavedListener } from './editProfileRequests';
 import { PortfolioScenePreview, PortfolioTabContent } from './PortfolioTab';
 import { ProfileHeader } from './ProfileHeader';
 import { createProfileController } from './profileController';
 import { pagedMember, profileAccess, requestedIdentity, tabsMayLoad } from './profileLoadPlan';
 import {
-  createPendingPager,
-  createProfilePager,
   decodeSnapshotScene,
   isPortfolioRow,
   isProfileTab,
@@ -34,7 +32,8 @@ import {
   profileTabCopy,
   type ProfileHeaderState,
   type ProfileRow,
-} from './profileModel';
+} from './profileRules';
+import { createPendingPager, createProfilePager } from './profileRequests';
 import { initialProfileState, profileReducer } from './profileReducer';
 import { PROFILE_SCENES, buildSnapshotScene } from './profileScenes';
 

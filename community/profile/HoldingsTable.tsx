@@ -24,7 +24,7 @@ import {
   type PortfolioColumn,
   type PortfolioFilter,
   type PortfolioSort,
-} from './holdingsModel';
+} from './holdingsRules';
 
 export interface PortfolioTableProps {
   assets: readonly CommunityAsset[];

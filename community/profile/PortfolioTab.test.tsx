@@ -5,7 +5,7 @@ import { renderInSurface } from '../../test/render';
 import { decodePortfolioResponse, type PortfolioResponse } from '../data/profileRecords';
 import { brokerageAccountWire, portfolioWire } from '../data/recordFixtures';
 import { PortfolioTabContent, type PortfolioTabContentProps } from './PortfolioTab';
-import type { PortfolioMode } from './profileModel';
+import type { PortfolioMode } from './profileRules';
 
 fakeHostPerTest();
 

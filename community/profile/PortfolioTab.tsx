@@ -13,7 +13,7 @@ import {
 import type { CommunityBrokerageAccount, PortfolioResponse } from '../data/profileRecords';
 import { PortfolioAllocation } from './AllocationBar';
 import { PortfolioTable } from './HoldingsTable';
-import { brokerageAccountLabel, isShareAllEnabled, portfolioTabState, type PortfolioMode } from './profileModel';
+import { brokerageAccountLabel, isShareAllEnabled, portfolioTabState, type PortfolioMode } from './profileRules';
 import type { PortfolioPreview } from './profileScenes';
 import { PROFILE_STRINGS } from './profileStrings';
 

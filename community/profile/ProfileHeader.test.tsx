@@ -7,7 +7,7 @@ import { decodeProfileHeaderResponse } from '../data/profileRecords';
 import { profileHeaderWire } from '../data/recordFixtures';
 import type { Relationship } from '../data/records';
 import { ProfileHeader, followerAssetsLabel, type ProfileHeaderProps } from './ProfileHeader';
-import type { ProfileHeaderState } from './profileModel';
+import type { ProfileHeaderState } from './profileRules';
 
 fakeHostPerTest();
 

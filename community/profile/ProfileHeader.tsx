@@ -6,8 +6,9 @@ import type { ProfileHeaderResponse } from '../data/profileRecords';
 import { isWebAddress } from '../content/bodyLinks';
 import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
 import { formatAum } from '../content/formatAum';
+import { MEMBER_ROW_STRINGS } from '../rows/memberRowStrings';
 import { followHint, followLabel, isViewersOwnProfile, showsFollowButton, showsHeaderOverflow } from './profileActions';
-import { isProfileGated, shownWebsite, websiteDisplayText, type ProfileHeaderState } from './profileModel';
+import { isProfileGated, shownWebsite, websiteDisplayText, type ProfileHeaderState } from './profileRules';
 import { PROFILE_STRINGS } from './profileStrings';
 
 export const AVATAR_SIZE = 64;
@@ -80,7 +81,7 @@ function NameRow({ header }: { header: ProfileHeaderResponse }) {
         {header.displayName}
       </Text>
       {header.isPrivate ? (
-        <View accessible accessibilityRole="image" accessibilityLabel={PROFILE_STRINGS.privateProfileLabel}>
+        <View accessible accessibilityRole="image" accessibilityLabel={MEMBER_ROW_STRINGS.privateProfileLabel}>
           <Icon name="lockFilled" size={iconSize.sm} color={color.text.secondary} />
         </View>
       ) : null}

@@ -12,7 +12,7 @@ import {
   identityTitle,
   type FieldMessages,
   type ProfileDraft,
-} from './editProfileModel';
+} from './editProfileRules';
 import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
 
 const AVATAR_SIZE = 64;

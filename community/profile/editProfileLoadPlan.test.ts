@@ -1,6 +1,6 @@
-import type { EditProfileFormResponse } from '../data/editProfileRecords';
+import { editProfileFormFixture as PROFILE } from './editProfileFixtures';
 import { editProfileLoads, type EditProfileEvent, type EditProfileLoad } from './editProfileLoadPlan';
-import { loadedForm, type ProfileDraft } from './editProfileModel';
+import { loadedForm, type ProfileDraft } from './editProfileRules';
 import {
   editProfileReducer,
   initialEditProfileState,
@@ -8,13 +8,6 @@ import {
   type EditProfileState,
 } from './editProfileReducer';
 
-const PROFILE: EditProfileFormResponse = {
-  displayName: 'Mara',
-  username: 'mara',
-  bio: '',
-  website: '',
-  acceptedTerms: false,
-};
 const CHOSEN: ProfileDraft = {
   ...loadedForm(PROFILE).draft,
   investorIdentity: 'everydayInvestor',

@@ -5,8 +5,8 @@
  * own; one of them at a time, never both, and neither lands once the surface has gone.
  */
 import type { InvestorType } from '../data/records';
-import type { ProfileDraft } from './editProfileModel';
-import { hasAcceptedTerms } from './editProfileModel';
+import type { ProfileDraft } from './editProfileRules';
+import { hasAcceptedTerms } from './editProfileRules';
 import type { EditProfileState } from './editProfileReducer';
 
 export type EditProfileLoad =

@@ -13,7 +13,7 @@ import {
   type EditProfileFailure,
   type EditProfileFormState,
   type ProfileDraft,
-} from './editProfileModel';
+} from './editProfileRules';
 
 export type EditProfileScreenState =
   { status: 'loading' } | { status: 'error' } | ({ status: 'loaded' } & EditProfileFormState);

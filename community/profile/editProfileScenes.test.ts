@@ -1,6 +1,6 @@
 import { sceneReplyFor } from '../../foundation/runtime';
 import { decodeUpdateProfileResponse, type UpdateProfileRequest } from '../data/editProfileRecords';
-import { SNAPSHOT_SCENES } from './editProfileModel';
+import { SNAPSHOT_SCENES } from './editProfileRules';
 import { EDIT_PROFILE_SCENES } from './editProfileScenes';
 
 const FORM: UpdateProfileRequest = {

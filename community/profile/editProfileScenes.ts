@@ -8,7 +8,7 @@ import {
 import completeFixture from './editProfileCompleteFixture.json';
 import newFixture from './editProfileNewFixture.json';
 import saveReplyFixture from './editProfileSaveReplyFixture.json';
-import { SNAPSHOT_SCENES, decodeSnapshotScene, loadedForm, type EditProfileFormState } from './editProfileModel';
+import { SNAPSHOT_SCENES, decodeSnapshotScene, loadedForm, type EditProfileFormState } from './editProfileRules';
 
 // Scenes never load images, so the decoded avatars are dropped.
 function withoutAvatar(profile: EditProfileFormResponse): EditProfileFormResponse {

@@ -26,6 +26,13 @@ import {
   muteStateAfterModeration,
   performGated,
   postDetailTarget,
+  rowMenuLabel,
+  rowMenuRoute,
+  showsHeaderOverflow,
+  submitModeration,
+  type HeaderMenuAction,
+} from './profileActions';
+import {
   reportAssetMentionTap,
   reportCommentActionTap,
   reportContentShareTap,
@@ -45,12 +52,7 @@ import {
   reportTabTap,
   reportUpvoteTap,
   reportWebsiteTap,
-  rowMenuLabel,
-  rowMenuRoute,
-  showsHeaderOverflow,
-  submitModeration,
-  type HeaderMenuAction,
-} from './profileActions';
+} from './profileReports';
 import {
   actsForMember,
   headerLoad,
@@ -77,7 +79,7 @@ import {
   type ProfileRow,
   type ProfileTab,
   type VisibilityRequest,
-} from './profileModel';
+} from './profileRules';
 import {
   createProfileStore,
   identityOf,

@@ -20,7 +20,7 @@ import {
   type ProfileAccess,
   type ProfileLoad,
 } from './profileLoadPlan';
-import type { ProfileHeaderState, ProfileIdentity } from './profileModel';
+import type { ProfileHeaderState, ProfileIdentity } from './profileRules';
 
 const header = (overrides: Record<string, unknown> = {}) =>
   decodeProfileHeaderResponse(

@@ -11,7 +11,7 @@ import {
   type ProfileIdentity,
   type ProfileTab,
   type VisibilityRequest,
-} from './profileModel';
+} from './profileRules';
 import type { ProfileState } from './profileReducer';
 
 /** Unknown until a header is shown; a gated profile withholds every tab, the portfolio included. */

@@ -1,7 +1,7 @@
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
 import { decodeProfileHeaderResponse, type CommunityBrokerageAccount } from '../data/profileRecords';
 import { profileHeaderWire } from '../data/recordFixtures';
-import type { ProfileHeaderState, ProfileIdentity, ProfileTab } from './profileModel';
+import type { ProfileHeaderState, ProfileIdentity, ProfileTab } from './profileRules';
 import {
   LOADING_HEADER,
   createProfileStore,

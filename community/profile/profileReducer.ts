@@ -20,15 +20,13 @@ import {
   headerAfterFailure,
   headerAfterSave,
   headerFitsIdentity,
-  linkBrokerage,
-  loadProfileHeader,
-  setBrokerageVisibility,
   type InitialTabClaim,
   type PortfolioMode,
   type ProfileHeaderState,
   type ProfileIdentity,
   type ProfileTab,
-} from './profileModel';
+} from './profileRules';
+import { linkBrokerage, loadProfileHeader, setBrokerageVisibility } from './profileRequests';
 import type { ProfileSnapshotScene } from './profileScenes';
 import { FOLLOWER_ASSETS_SHEET } from './profileSheets';
 

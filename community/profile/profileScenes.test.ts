@@ -1,4 +1,4 @@
-import { SNAPSHOT_SCENES, accountsOf, isPortfolioRow, portfolioTabState } from './profileModel';
+import { SNAPSHOT_SCENES, accountsOf, isPortfolioRow, portfolioTabState } from './profileRules';
 import { NINE_ROW_ALLOCATIONS, PROFILE_SCENES, SCENE_NOW, buildSnapshotScene } from './profileScenes';
 
 const posts = (name: string) => buildSnapshotScene(name)!.pager.getSnapshot('posts');

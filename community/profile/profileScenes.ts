@@ -13,9 +13,9 @@ import {
 import { decodeContentItem, type ContentItem, type ModerationState } from '../data/records';
 import { decodeFeedResponse } from '../data/requestRecords';
 import type { AuthState } from '../session/authState';
-import commentFixture from '../discover/discoverCommentFixture.json';
-import feedFixture from '../discover/discoverFeedFixture.json';
-import type { PortfolioFilter } from './holdingsModel';
+import commentFixture from '../data/sceneCommentFixture.json';
+import feedFixture from '../data/sceneFeedFixture.json';
+import type { PortfolioFilter } from './holdingsRules';
 import {
   emptyPortfolioFixture,
   ownPortfolioFixture,
@@ -30,14 +30,14 @@ import {
 } from './profileFixtures';
 import {
   SNAPSHOT_SCENES,
-  createPendingPager,
   decodeSnapshotScene,
   portfolioRow,
   type PortfolioMode,
   type ProfileHeaderState,
   type ProfileRow,
   type ProfileTab,
-} from './profileModel';
+} from './profileRules';
+import { createPendingPager } from './profileRequests';
 
 /** 2026-09-21T08:00:00Z. */
 export const SCENE_NOW = 1789977600000;

@@ -1,5 +1,6 @@
 import type { ActionSheetSpec } from '../../foundation/ui/actionSheetModel';
 import { readOnlySheet } from '../content/contentActions';
+import { CONTENT_STRINGS } from '../content/contentStrings';
 import { PROFILE_STRINGS } from './profileStrings';
 
 export const FOLLOWER_ASSETS_SHEET: ActionSheetSpec = {
@@ -9,7 +10,7 @@ export const FOLLOWER_ASSETS_SHEET: ActionSheetSpec = {
   dismissLabel: PROFILE_STRINGS.followerAssets.dismiss,
 };
 
-export const READ_ONLY_SHEET: ActionSheetSpec = readOnlySheet(PROFILE_STRINGS.readOnly);
+export const READ_ONLY_SHEET: ActionSheetSpec = readOnlySheet(CONTENT_STRINGS.readOnlyNotice);
 
 export const SHARING_INFO_SHEET: ActionSheetSpec = {
   title: PROFILE_STRINGS.portfolio.sharingTitle,

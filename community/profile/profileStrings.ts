@@ -24,7 +24,6 @@ export const PROFILE_STRINGS = {
     following: 'Unfollows this profile',
     requested: 'Cancels the follow request',
   },
-  privateProfileLabel: 'Private profile',
   followers: 'Followers',
   following: 'Following',
   followersHint: 'Opens the list of members following this profile',
@@ -79,9 +78,5 @@ export const PROFILE_STRINGS = {
     linkAnother: 'Link another account',
     accounts: 'Accounts',
     shareAll: 'Share all',
-  },
-  readOnly: {
-    title: 'Read only',
-    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
   },
 } as const;

@@ -3,15 +3,9 @@ import { useCallback, useInsertionEffect, useRef } from 'react';
 
 import { useSurfaceIdEvents, useSurfaceRunner } from '../../foundation/data';
 import { editProfileLoads, type EditProfileEvent, type EditProfileLoad } from './editProfileLoadPlan';
-import {
-  loadEditProfileForm,
-  notifyProfileSaved,
-  pickProfilePhoto,
-  reportPhotoTap,
-  reportSaveTap,
-  saveProfile,
-  type ProfileDraft,
-} from './editProfileModel';
+import type { ProfileDraft } from './editProfileRules';
+import { loadEditProfileForm, notifyProfileSaved, pickProfilePhoto, saveProfile } from './editProfileRequests';
+import { reportPhotoTap, reportSaveTap } from './editProfileReports';
 import {
   editProfileReducer,
   initialEditProfileState,

@@ -16,22 +16,26 @@ import { useCommunityUpdates } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityCommentCell, CommunityPostCell } from '../content/CommunityContentCell';
-import { feedContentReports, useFeedContentHandlers } from '../content/contentActions';
+import { useFeedContentHandlers } from '../content/contentActions';
+import { feedContentReports } from '../content/contentReports';
 import { contentDetailTarget } from '../content/contentCell';
-import { followableOf } from '../memberLists/memberRows';
-import { UserListRow } from '../memberLists/MemberRow';
+import { CONTENT_STRINGS } from '../content/contentStrings';
+import { followableOf } from '../rows/memberRows';
+import { UserListRow } from '../rows/MemberRow';
 import {
   SEARCH_SKELETON_ROWS,
   SEARCH_SKELETON_ROW_HEIGHT,
+  resultSections,
+  searchingLabel,
+  type SearchSection,
+} from './searchRules';
+import {
   reportFollowTap,
   reportProfileTap,
   reportRetryTap,
   reportScreenView,
   reportSectionView,
-  resultSections,
-  searchingLabel,
-  type SearchSection,
-} from './searchModel';
+} from './searchReports';
 import { useSearchSurface } from './useSearchSurface';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';
@@ -126,7 +130,7 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
     openDetail: openPostDetail,
     vote,
     openSheet: model.showSheet,
-    readOnly: SEARCH_STRINGS.readOnly,
+    readOnly: CONTENT_STRINGS.readOnlyNotice,
   });
 
   const insets = scrollContentInsets(props);

@@ -3,7 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
 import { Text } from '../../foundation/ui';
-import { sectionTitle, type SearchSection } from './searchModel';
+import { sectionTitle, type SearchSection } from './searchRules';
 
 export interface ResultSectionProps {
   section: SearchSection;

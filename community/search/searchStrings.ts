@@ -13,8 +13,4 @@ export const SEARCH_STRINGS = {
   failed: 'Couldn’t run that search.',
   retryHint: 'Retry the search',
   searching: (fieldText: string) => `Searching for ${fieldText}`,
-  readOnly: {
-    title: 'Read only',
-    message: 'We’re moving to a new comment system! Old comments remain visible but are not interactive.',
-  },
 } as const;

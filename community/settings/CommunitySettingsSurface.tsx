@@ -17,17 +17,13 @@ import {
   memberListRows,
   type MemberListRowSpec,
   type SettingsSnapshotScene,
-} from './communitySettingsModel';
-import {
-  MEMBER_LIST_MESSAGES,
-  reportMemberListTap,
-  reportPrivacyCenterTap,
-  reportScreenView,
-} from './communitySettingsRequests';
+} from './communitySettingsRules';
+import { MEMBER_LIST_MESSAGES } from './communitySettingsRequests';
+import { reportMemberListTap, reportPrivacyCenterTap, reportScreenView } from './communitySettingsReports';
+import { MEMBER_ROW_STRINGS } from '../rows/memberRowStrings';
 import { useSettingsSurface } from './useSettingsSurface';
 import { COMMUNITY_SETTINGS_SCENES } from './communitySettingsScenes';
 import { MemberListRow, PrivateProfileDetail } from './communitySettingsViews';
-import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 function sceneOf(props: SurfaceLaunchProps): SettingsSnapshotScene | undefined {
   const name = decodeSnapshotScene(launchProp(props, 'snapshotScene'));
@@ -70,7 +66,7 @@ export function CommunitySettingsSurface(props: SurfaceLaunchProps) {
       >
         <SettingsCard>
           <SettingsToggleRow
-            label={COMMUNITY_SETTINGS_STRINGS.privateProfile}
+            label={MEMBER_ROW_STRINGS.privateProfileLabel}
             value={isPrivate}
             disabled={!privacyLoaded}
             onValueChange={onToggle}

@@ -1,6 +1,5 @@
 /** Every text of the community settings screen. */
 export const COMMUNITY_SETTINGS_STRINGS = {
-  privateProfile: 'Private profile',
   privateProfileDetail: [
     'Enabling private profile limits the availability of your profile to users that follow you.',
     'Your portfolio, trades, and posts will be hidden from non-followers. The dollar value of your portfolio and trades are never shown, regardless of privacy settings.',

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useTallyraDesign } from '../../foundation/design';
 import { ChevronRow, Text } from '../../foundation/ui';
-import { type SettingsFailure } from './communitySettingsModel';
+import type { SettingsFailure } from './communitySettingsRules';
 import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 export interface MemberListRowProps {

@@ -1,7 +1,7 @@
 /** Every change of community settings' state, the host's replies included, as one pure step. */
 import type { SettledAction } from '../../foundation/data';
 import type { SettingsResponse } from '../data/requestRecords';
-import type { SettingsFailure, SettingsSnapshotScene } from './communitySettingsModel';
+import type { SettingsFailure, SettingsSnapshotScene } from './communitySettingsRules';
 import type { SettingsLoad } from './settingsLoadPlan';
 
 export interface SettingsState {

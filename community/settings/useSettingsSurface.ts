@@ -1,11 +1,26 @@
 /** Owns community settings' data: the read of the privacy setting and its writes. */
 import { useCallback, useEffect, useInsertionEffect, useRef } from 'react';
+import { LayoutAnimation } from 'react-native';
 
 import { useSurfaceIdEvents, useSurfaceRunner } from '../../foundation/data';
-import { animateNextValue, type SettingsSnapshotScene } from './communitySettingsModel';
-import { loadCommunitySettings, reportPrivateProfileTap, writeProfilePrivacy } from './communitySettingsRequests';
+import type { SettingsSnapshotScene } from './communitySettingsRules';
+import { loadCommunitySettings, writeProfilePrivacy } from './communitySettingsRequests';
+import { reportPrivateProfileTap } from './communitySettingsReports';
 import { settingsLoads, type SettingsEvent, type SettingsLoad } from './settingsLoadPlan';
 import { initialSettingsState, settingsReducer, type SettingsAction, type SettingsState } from './settingsReducer';
+
+const SHOW_VALUE_ANIMATION_MS = 200;
+
+/** Arms the fade and ease of the next layout change, before a shown value changes. */
+function animateNextValue(): void {
+  LayoutAnimation.configureNext(
+    LayoutAnimation.create(
+      SHOW_VALUE_ANIMATION_MS,
+      LayoutAnimation.Types.easeInEaseOut,
+      LayoutAnimation.Properties.opacity,
+    ),
+  );
+}
 
 function sendSettingsLoad(load: SettingsLoad): Promise<unknown> {
   return load.kind === 'settings'

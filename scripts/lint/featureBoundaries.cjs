@@ -28,6 +28,44 @@ function forbiddenFor(folder) {
   return LAYER_FORBIDS[folder] ?? [];
 }
 
+/**
+ * Community's own layers, lowest first. A folder imports only from the layers below its own, and
+ * the folders of one layer import none of each other: the surfaces compose the rows and the feed
+ * shell, which compose content, which stands on the session and the data.
+ */
+const COMMUNITY_LAYERS = [
+  ['data'],
+  ['session'],
+  ['content'],
+  ['rows', 'shell'],
+  ['discover', 'search', 'memberLists', 'profile', 'settings'],
+];
+
+/** The folder inside community/ of a path, or undefined outside it. */
+function communityFolder(file) {
+  const relative = path.relative(path.join(ROOT, 'community'), file);
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const parts = relative.split(path.sep);
+  return parts.length > 1 ? parts[0] : undefined;
+}
+
+function communityLayerOf(folder) {
+  const index = COMMUNITY_LAYERS.findIndex((layer) => layer.includes(folder));
+  return index === -1 ? undefined : index;
+}
+
+/** Why community/ file `from` may not import `target`, or undefined when it may. */
+function communityLayerFault(from, target, source) {
+  const own = communityFolder(from);
+  const other = communityFolder(target);
+  if (own === undefined || other === undefined || own === other) return undefined;
+  const ownLayer = communityLayerOf(own);
+  const otherLayer = communityLayerOf(other);
+  if (ownLayer === undefined || otherLayer === undefined || otherLayer < ownLayer) return undefined;
+  const where = otherLayer === ownLayer ? 'is in the same layer' : 'is a higher layer';
+  return `community/${own}/ may not import from ${other}/ ("${source}"): community/${other}/ ${where}; move what both need down a layer.`;
+}
+
 const JEST_MODULE_CALLS = ['mock', 'doMock', 'requireActual', 'requireMock'];
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -57,6 +95,8 @@ const featureBoundaries = {
       if (target !== undefined && target !== own && forbidden.includes(target)) {
         context.report({ node, messageId: 'crossFolder', data: { from: own, target, source } });
       }
+      const layerFault = communityLayerFault(filename, path.resolve(path.dirname(filename), source), source);
+      if (layerFault !== undefined) context.report({ node, message: layerFault });
     }
 
     return {
@@ -79,4 +119,4 @@ const featureBoundaries = {
   },
 };
 
-module.exports = { FEATURE_FOLDERS, ROOT, featureBoundaries };
+module.exports = { COMMUNITY_LAYERS, FEATURE_FOLDERS, ROOT, featureBoundaries };

@@ -120,3 +120,68 @@ describe('feature-boundaries', () => {
     expect(refusals(file, code)).toEqual(expected);
   });
 });
+
+describe('community layers', () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      'content reaching a surface',
+      'community/content/x.ts',
+      "import { a } from '../memberLists/memberRows';",
+      ['tallyra/feature-boundaries: memberLists/'],
+    ],
+    [
+      'a lower layer reaching each higher one',
+      'community/data/x.ts',
+      "import { a } from '../session/a'; import { b } from '../content/b'; import { c } from '../rows/c'; import { d } from '../shell/d';",
+      [
+        'tallyra/feature-boundaries: session/',
+        'tallyra/feature-boundaries: content/',
+        'tallyra/feature-boundaries: rows/',
+        'tallyra/feature-boundaries: shell/',
+      ],
+    ],
+    [
+      "a surface reaching another's fixture",
+      'community/profile/profileScenes.ts',
+      "import feed from '../discover/discoverFeedFixture.json';",
+      ['tallyra/feature-boundaries: discover/'],
+    ],
+    [
+      'two folders of one layer',
+      'community/rows/x.tsx',
+      "import { a } from '../shell/TabbedFeed';",
+      ['tallyra/feature-boundaries: shell/'],
+    ],
+    [
+      'a test mocking a higher layer, from a deeper folder, by a path through the root',
+      'community/session/deep/x.test.ts',
+      "jest.mock('../../content/a'); require('../../../community/search/b');",
+      ['tallyra/feature-boundaries: content/', 'tallyra/feature-boundaries: search/'],
+    ],
+    [
+      'a surface composing every lower layer',
+      'community/search/x.tsx',
+      "import { a } from '../data/a'; import { b } from '../session/b'; import { c } from '../content/c'; import { d } from '../rows/d'; import { e } from '../shell/e';",
+      [],
+    ],
+    [
+      'a layer within itself',
+      'community/content/x.ts',
+      "import { a } from './a'; import { b } from '../content/b';",
+      [],
+    ],
+  ])('%s', (_case, file, code, expected) => {
+    expect(refusals(file, code)).toEqual(expected);
+  });
+
+  it('places every folder of community/ in exactly one layer', () => {
+    const { COMMUNITY_LAYERS } = require('./featureBoundaries.cjs') as { COMMUNITY_LAYERS: string[][] };
+    const fs = require('node:fs') as typeof import('node:fs');
+    const folders = fs
+      .readdirSync(path.join(ROOT, 'community'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name)
+      .sort();
+    expect([...COMMUNITY_LAYERS.flat()].sort()).toEqual(folders);
+  });
+});

@@ -1,7 +1,7 @@
 // Well-formed replies and launch properties for the surfaces whose scenes do not carry them,
 // taken from the fixtures their own tests use.
-import discoverFeed from '../../community/discover/discoverFeedFixture.json';
-import discoverComments from '../../community/discover/discoverCommentFixture.json';
+import discoverFeed from '../../community/data/sceneFeedFixture.json';
+import discoverComments from '../../community/data/sceneCommentFixture.json';
 import discoverUsers from '../../community/discover/discoverUserListFixture.json';
 import searchResponse from '../../community/search/searchResponseFixture.json';
 import editProfileComplete from '../../community/profile/editProfileCompleteFixture.json';

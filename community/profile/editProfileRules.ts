@@ -1,16 +1,5 @@
-import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { presentFields } from '../../foundation/data';
-import { requestCommunity } from '../data/communityRequests';
-import {
-  decodeEditProfileFormResponse,
-  decodePickProfilePhotoResponse,
-  decodeUpdateProfileResponse,
-  type EditProfileFormResponse,
-  type PickProfilePhotoResponse,
-  type ProfileFieldError,
-  type UpdateProfileRequest,
-  type UpdateProfileResponse,
-} from '../data/editProfileRecords';
+import type { EditProfileFormResponse, ProfileFieldError } from '../data/editProfileRecords';
 import type { InvestorType, ProfileField } from '../data/records';
 import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
 
@@ -18,7 +7,6 @@ export const DISPLAY_NAME_MAX_CHARS = 30;
 export const USERNAME_MIN_CHARS = 3;
 export const USERNAME_MAX_CHARS = 30;
 export const BIO_MAX_CHARS = 160;
-export const PICK_PROFILE_PHOTO_TIMEOUT_MS = 300000;
 export const DISCLAIMER_REVEAL_DELAY_MS = 500;
 
 /** Display order, not the order of the value set. */
@@ -35,22 +23,8 @@ export type EditProfileSceneName = (typeof SNAPSHOT_SCENES)[number];
 
 export type LegalLink = 'terms_of_service' | 'privacy_policy' | 'community_guidelines';
 
-const IDENTITY_ANALYTICS: Readonly<Record<InvestorType, string>> = {
-  everydayInvestor: 'everyday_investor',
-  licensedInvestor: 'licensed_investor',
-  financeProfessional: 'finance_professional',
-};
-
-/** The fields as the viewer edits them. */
-export interface ProfileDraft {
-  displayName: string;
-  username: string;
-  bio: string;
-  website: string;
-  avatarUrl?: string;
-  investorIdentity?: InvestorType;
-  acceptedTerms: boolean;
-}
+/** The fields as the viewer edits them: the form's own. */
+export type ProfileDraft = EditProfileFormResponse;
 
 export interface EditProfileFormState {
   saved: EditProfileFormResponse;
@@ -66,60 +40,6 @@ export interface EditProfileFailure {
 }
 
 export type FieldMessages = Partial<Record<ProfileField, string>>;
-
-// Saved-profile listeners: process-wide, so every open profile surface hears a save.
-type ProfileSavedListener = (profile: EditProfileFormResponse) => void;
-const savedListeners = new Set<ProfileSavedListener>();
-
-export function addProfileSavedListener(listener: ProfileSavedListener): () => void {
-  savedListeners.add(listener);
-  return () => {
-    savedListeners.delete(listener);
-  };
-}
-
-export function notifyProfileSaved(profile: EditProfileFormResponse): void {
-  for (const listener of [...savedListeners]) listener(profile);
-}
-
-export function loadEditProfileForm(surfaceId: string): Promise<EditProfileFormResponse> {
-  return requestCommunity(surfaceId, 'community.editProfileForm', {}, decodeEditProfileFormResponse);
-}
-
-/** Only called with an identity chosen; the Save rule guarantees one. */
-export function updateProfileRequest(draft: ProfileDraft & { investorIdentity: InvestorType }): UpdateProfileRequest {
-  return {
-    username: draft.username,
-    displayName: draft.displayName,
-    avatarUrl: draft.avatarUrl ?? '',
-    bio: draft.bio,
-    website: draft.website,
-    investorIdentity: draft.investorIdentity,
-    acceptedTerms: true,
-  };
-}
-
-export function saveProfile(
-  surfaceId: string,
-  draft: ProfileDraft & { investorIdentity: InvestorType },
-): Promise<UpdateProfileResponse> {
-  return requestCommunity(
-    surfaceId,
-    'community.updateProfile',
-    updateProfileRequest(draft),
-    decodeUpdateProfileResponse,
-  );
-}
-
-export function pickProfilePhoto(surfaceId: string): Promise<PickProfilePhotoResponse> {
-  return requestCommunity(
-    surfaceId,
-    'community.pickProfilePhoto',
-    {},
-    decodePickProfilePhotoResponse,
-    PICK_PROFILE_PHOTO_TIMEOUT_MS,
-  );
-}
 
 export function draftFromForm(profile: EditProfileFormResponse): ProfileDraft {
   return presentFields<ProfileDraft>({
@@ -230,24 +150,4 @@ export function bioLabel(length: number): string {
 export function decodeSnapshotScene(name?: string): EditProfileSceneName | undefined {
   const text = name ?? '';
   return (SNAPSHOT_SCENES as readonly string[]).includes(text) ? (text as EditProfileSceneName) : undefined;
-}
-
-export function reportScreenView(surfaceId: string): void {
-  AnalyticsEvents.communityEditProfileScreen(surfaceId);
-}
-
-export function reportPhotoTap(surfaceId: string): void {
-  AnalyticsEvents.communityEditProfilePhotoTap(surfaceId);
-}
-
-export function reportLegalTap(surfaceId: string, slk: LegalLink): void {
-  AnalyticsEvents.communityEditProfileLegalTap(surfaceId, { slk });
-}
-
-export function reportInfoTap(surfaceId: string, expanded: boolean): void {
-  AnalyticsEvents.communityEditProfileInfoTap(surfaceId, { elm: expanded ? 'expand' : 'collapse' });
-}
-
-export function reportSaveTap(surfaceId: string, identity: InvestorType): void {
-  AnalyticsEvents.communityEditProfileSaveTap(surfaceId, { pl2: IDENTITY_ANALYTICS[identity] });
 }

@@ -1,4 +1,4 @@
-import { buildSnapshotScene, decodeSnapshotScene, memberListRows } from './communitySettingsModel';
+import { buildSnapshotScene, decodeSnapshotScene, memberListRows } from './communitySettingsRules';
 
 describe('memberListRows', () => {
   it.each([

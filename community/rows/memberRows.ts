@@ -44,6 +44,20 @@ export function followStateOf(relationship: Relationship): FollowState {
   return 'follow';
 }
 
+/** What a follow tap means; the profile header has a narrower rule of its own. */
+export type FollowIntent = 'follow' | 'unfollow';
+
+/** A feed's follow control: anything but no relationship is unfollowed. */
+export function followIntent(user: CommunityUserSummary): FollowIntent {
+  return user.relationship === 'none' ? 'follow' : 'unfollow';
+}
+
+/** Where a follow tap leads: a private member is asked, a public one followed. */
+export function followTarget(user: CommunityUserSummary): Relationship {
+  if (followIntent(user) === 'unfollow') return 'none';
+  return user.isPrivate ? 'requested' : 'following';
+}
+
 /** What `submitFollow` acts on. */
 export function followableOf(user: CommunityUserSummary): Followable {
   return {

@@ -6,7 +6,7 @@ import {
   allocationSegments,
   allocationSlices,
   resolveAllocationColor,
-} from './allocationModel';
+} from './allocationRules';
 
 describe('allocationCategory', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   weightText,
   isRowTappable,
   type PortfolioSort,
-} from './holdingsModel';
+} from './holdingsRules';
 
 const FORMAT = createNumberFormatting('en-US');
 

@@ -1,29 +1,10 @@
 import { presentFields } from '../../foundation/data';
-import {
-  fetchCommunityFeedPage,
-  communityItemKey,
-  requestCommunity,
-  type CommunityTabDefinition,
-} from '../data/communityRequests';
+import { communityItemKey, type CommunityTabDefinition } from '../data/communityRequests';
 import type { EditProfileFormResponse } from '../data/editProfileRecords';
-import { FeedPager, type FeedPage } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
-import {
-  decodePortfolioResponse,
-  decodeProfileHeaderResponse,
-  type CommunityBrokerageAccount,
-  type PortfolioResponse,
-  type ProfileHeaderResponse,
-} from '../data/profileRecords';
+import type { CommunityBrokerageAccount, PortfolioResponse, ProfileHeaderResponse } from '../data/profileRecords';
 import type { ContentItem, FeedKey } from '../data/records';
-import {
-  decodeLinkBrokerageResponse,
-  decodeSetBrokerageAccountsVisibilityResponse,
-  type LinkBrokerageResponse,
-  type ProfileHeaderRequest,
-  type SetBrokerageAccountsVisibilityRequest,
-  type SetBrokerageAccountsVisibilityResponse,
-} from '../data/requestRecords';
+import type { SetBrokerageAccountsVisibilityRequest } from '../data/requestRecords';
 import type { FeedShellTab, TabbedFeedCopy } from '../shell/feedShell';
 import { PROFILE_STRINGS } from './profileStrings';
 
@@ -40,11 +21,6 @@ const FEED_KEYS: Readonly<Record<ProfileFeedTab, FeedKey>> = {
   comments: 'profile.comments',
   upvotes: 'profile.upvotes',
 };
-
-/** The linking flow runs in the host while this waits. */
-export const LINK_BROKERAGE_TIMEOUT_MS = 300000;
-
-export const NO_PROFILE_IDENTITY_MESSAGE = 'community.profileHeader needs a username or a userUuid';
 
 export interface ProfileIdentity {
   userUuid?: string;
@@ -124,22 +100,6 @@ export function profileIdentity(userUuid?: string, username?: string): ProfileId
   const name = presentText(username);
   if (id === undefined && name === undefined) return undefined;
   return presentFields<ProfileIdentity>({ userUuid: id, username: name });
-}
-
-export function profileHeaderRequest(identity: ProfileIdentity): ProfileHeaderRequest {
-  if (identity.userUuid === undefined) return { username: identity.username };
-  if (identity.username === undefined) return { userUuid: identity.userUuid };
-  return { username: identity.username, userUuid: identity.userUuid };
-}
-
-export function loadProfileHeader(surfaceId: string, identity?: ProfileIdentity): Promise<ProfileHeaderResponse> {
-  if (identity === undefined) return Promise.reject(new Error(NO_PROFILE_IDENTITY_MESSAGE));
-  return requestCommunity(
-    surfaceId,
-    'community.profileHeader',
-    profileHeaderRequest(identity),
-    decodeProfileHeaderResponse,
-  );
 }
 
 /** Whether the header is of the member the identity names: every value the identity gives matches. */
@@ -266,44 +226,6 @@ export function profileRowKey(row: ProfileRow): string {
   return isPortfolioRow(row) ? 'portfolio' : communityItemKey(row);
 }
 
-export function loadPortfolio(surfaceId: string, username: string): Promise<PortfolioResponse> {
-  return requestCommunity(surfaceId, 'community.portfolio', { username }, decodePortfolioResponse);
-}
-
-const EMPTY_PAGE: FeedPage<ProfileRow> = Object.freeze({
-  items: Object.freeze([]) as readonly ProfileRow[],
-  hasNextPage: false,
-});
-
-export function createProfilePager(
-  surfaceId: string,
-  identity: FullProfileIdentity,
-  gate: () => boolean,
-): FeedPager<ProfileRow> {
-  const definitions = new Map(profileTabDefs(identity, gate).map((definition) => [definition.key, definition]));
-  return new FeedPager<ProfileRow>({
-    keyOf: profileRowKey,
-    async fetchPage(tab, cursor) {
-      if (tab === 'portfolio') {
-        if (!gate()) return EMPTY_PAGE;
-        const portfolio = await loadPortfolio(surfaceId, identity.username);
-        return { items: [portfolioRow(portfolio)], hasNextPage: false };
-      }
-      const definition = definitions.get(tab);
-      if (definition === undefined) throw new Error(`No community tab definition for '${tab}'`);
-      return fetchCommunityFeedPage(surfaceId, definition, cursor);
-    },
-  });
-}
-
-/** A pager whose fetches never complete: its tabs stay loading until seeded. */
-export function createPendingPager(): FeedPager<ProfileRow> {
-  return new FeedPager<ProfileRow>({
-    keyOf: profileRowKey,
-    fetchPage: () => new Promise<FeedPage<ProfileRow>>(() => undefined),
-  });
-}
-
 export function initialProfileTab(header: ProfileHeaderResponse, showPortfolio: boolean): ProfileTab {
   const opensPortfolio = header.relationship === 'self' || header.badges.includes('sharedBroker');
   return showPortfolio && opensPortfolio ? 'portfolio' : DEFAULT_PROFILE_TAB;
@@ -390,28 +312,6 @@ export function rowsWithAccounts(
   if (!rows.some(isPortfolioRow)) return rows;
   return rows.map((row) =>
     isPortfolioRow(row) ? portfolioRow({ ...row.portfolio, brokerageAccounts: [...accounts] }) : row,
-  );
-}
-
-export function setBrokerageVisibility(
-  surfaceId: string,
-  request: VisibilityRequest,
-): Promise<SetBrokerageAccountsVisibilityResponse> {
-  return requestCommunity(
-    surfaceId,
-    'community.setBrokerageAccountsVisibility',
-    request,
-    decodeSetBrokerageAccountsVisibilityResponse,
-  );
-}
-
-export function linkBrokerage(surfaceId: string): Promise<LinkBrokerageResponse> {
-  return requestCommunity(
-    surfaceId,
-    'community.linkBrokerage',
-    {},
-    decodeLinkBrokerageResponse,
-    LINK_BROKERAGE_TIMEOUT_MS,
   );
 }
 

@@ -18,7 +18,7 @@ import {
   type RequestAnswer,
   type UserListRowAction,
 } from './memberRows';
-import { USER_LIST_STRINGS } from './userListStrings';
+import { MEMBER_ROW_STRINGS } from './memberRowStrings';
 
 export interface MemberAvatarProps {
   url: string | undefined;
@@ -65,7 +65,7 @@ export function MemberNameRow({ user }: MemberNameRowProps) {
         <View
           accessible
           accessibilityRole="image"
-          accessibilityLabel={USER_LIST_STRINGS.privateProfileLabel}
+          accessibilityLabel={MEMBER_ROW_STRINGS.privateProfileLabel}
           style={{ marginStart: spacing.scale.sm, marginEnd: spacing.scale.xs }}
         >
           <Icon name="lockFilled" size={iconSize.sm} color={color.text.secondary} />
@@ -120,8 +120,8 @@ export function FollowControl({ relationship, onPress }: FollowControlProps) {
   const state = followStateOf(relationship);
   return (
     <PillButton
-      label={USER_LIST_STRINGS.action[state]}
-      hint={USER_LIST_STRINGS.hint[state]}
+      label={MEMBER_ROW_STRINGS.action[state]}
+      hint={MEMBER_ROW_STRINGS.hint[state]}
       filled={state === 'follow'}
       compact
       onPress={onPress}
@@ -137,8 +137,8 @@ export interface ModerationControlProps {
 export function ModerationControl({ action, onPress }: ModerationControlProps) {
   return (
     <PillButton
-      label={USER_LIST_STRINGS.action[action]}
-      hint={USER_LIST_STRINGS.hint[action]}
+      label={MEMBER_ROW_STRINGS.action[action]}
+      hint={MEMBER_ROW_STRINGS.hint[action]}
       filled={false}
       compact
       onPress={onPress}
@@ -157,15 +157,15 @@ export function ConfirmRequestControls({ onAccept, onDecline }: ConfirmRequestCo
     <View style={{ flexDirection: 'row', gap: spacing.scale.sm }}>
       <GlyphButton
         glyph="checkmark"
-        label={USER_LIST_STRINGS.action.accept}
-        hint={USER_LIST_STRINGS.hint.accept}
+        label={MEMBER_ROW_STRINGS.action.accept}
+        hint={MEMBER_ROW_STRINGS.hint.accept}
         tint={color.text.primary}
         onPress={onAccept}
       />
       <GlyphButton
         glyph="close"
-        label={USER_LIST_STRINGS.action.decline}
-        hint={USER_LIST_STRINGS.hint.decline}
+        label={MEMBER_ROW_STRINGS.action.decline}
+        hint={MEMBER_ROW_STRINGS.hint.decline}
         tint={color.interactive.destructiveDefault}
         onPress={onDecline}
       />

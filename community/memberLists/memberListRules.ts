@@ -1,13 +1,10 @@
-import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import { launchProp } from '../../foundation/runtime';
-import { requestCommunity } from '../data/communityRequests';
-import { FeedPager, type FeedPage, type FeedTabSnapshot } from '../data/feedPager';
+import type { FeedTabSnapshot } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentKind } from '../data/records';
-import { decodeUserListResponse, type UserListRequest } from '../data/requestRecords';
 import { appendStatus, tabStateKind, type FeedAppendStatus, type FeedTabStateKind } from '../shell/feedShell';
 import type { PaginationSample } from '../shell/paginationGate';
-import { type RequestAnswer, type UserListRowAction } from './memberRows';
+import type { RequestAnswer, UserListRowAction } from '../rows/memberRows';
 import { USER_LIST_STRINGS } from './userListStrings';
 
 /** The list a member-list surface shows, decoded from its launch properties. */
@@ -73,46 +70,6 @@ export function decodeUserListMount(props: object | null | undefined): UserListM
   }
 }
 
-/** The parameters of one page; a first page carries no cursor, and the upvoters come in one page. */
-export function userListRequest(mount: UserListMount, cursor: string | undefined): UserListRequest {
-  const page = cursor === undefined ? { pageSize: USER_LIST_PAGE_SIZE } : { pageSize: USER_LIST_PAGE_SIZE, cursor };
-  switch (mount.kind) {
-    case 'upvotes':
-      return { kind: 'upvotes', contentId: mount.contentId, contentType: mount.contentType };
-    case 'followers':
-    case 'following':
-      return { kind: mount.kind, username: mount.username, ...page };
-    default:
-      return { kind: mount.kind, ...page };
-  }
-}
-
-/** One page; the list goes on exactly while the host gives a cursor to a paged request. */
-export async function loadUserListPage(
-  surfaceId: string,
-  mount: UserListMount,
-  cursor: string | undefined,
-): Promise<FeedPage<CommunityUserSummary>> {
-  const request = userListRequest(mount, cursor);
-  const reply = await requestCommunity(surfaceId, 'community.userList', request, decodeUserListResponse);
-  const nextCursor = 'pageSize' in request ? reply.nextCursor : undefined;
-  return nextCursor === undefined
-    ? { items: reply.users, hasNextPage: false }
-    : { items: reply.users, nextCursor, hasNextPage: true };
-}
-
-export function userKeyOf(user: CommunityUserSummary): string {
-  return user.userUuid;
-}
-
-/** A pager whose one tab is the list kind. */
-export function createUserListPager(surfaceId: string, mount: UserListMount): FeedPager<CommunityUserSummary> {
-  return new FeedPager<CommunityUserSummary>({
-    fetchPage: (_tab, cursor) => loadUserListPage(surfaceId, mount, cursor),
-    keyOf: userKeyOf,
-  });
-}
-
 export function rowActionFor(kind: UserListMountKind): UserListRowAction {
   return USER_LIST_KIND_TABLE[kind].rowAction;
 }
@@ -170,26 +127,6 @@ export function withoutAnswer(answers: RequestAnswers, userUuid: string): Reques
   const next = new Map(answers);
   next.delete(userUuid);
   return next;
-}
-
-export function reportScreenView(surfaceId: string, kind: UserListMountKind): void {
-  AnalyticsEvents.communityUserListScreen(surfaceId, { pl1: analyticsListName(kind) });
-}
-
-export function reportActionTap(
-  surfaceId: string,
-  action: 'unblock' | 'unmute' | RequestAnswer,
-  kind: UserListMountKind,
-): void {
-  AnalyticsEvents.communityUserListActionTap(surfaceId, { slk: action, pl1: analyticsListName(kind) });
-}
-
-export function reportRetryTap(surfaceId: string, what: UserListRetry): void {
-  AnalyticsEvents.communityUserListRetryTap(surfaceId, { pl1: what });
-}
-
-export function reportMemberTap(surfaceId: string): void {
-  AnalyticsEvents.communityProfileTap(surfaceId, { elmt: 'user', slk: 'member' });
 }
 
 /** One row of a member list. */

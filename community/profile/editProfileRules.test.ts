@@ -1,35 +1,17 @@
-import { fakeHostPerTest } from '../../test/fakeHost';
-import type { EditProfileFormResponse } from '../data/editProfileRecords';
+import { editProfileFormFixture as PROFILE } from './editProfileFixtures';
 import {
-  addProfileSavedListener,
   bioLabel,
   decodeSnapshotScene,
   fieldMessages,
   isSaveEnabled,
-  loadedForm,
-  notifyProfileSaved,
-  pickProfilePhoto,
-  reportInfoTap,
-  reportSaveTap,
-  updateProfileRequest,
   validateBio,
   validateDisplayName,
   validateUsername,
   type ProfileDraft,
-} from './editProfileModel';
-
-const PROFILE: EditProfileFormResponse = {
-  displayName: 'Mara',
-  username: 'mara',
-  bio: '',
-  website: '',
-  acceptedTerms: false,
-};
+} from './editProfileRules';
 
 const DIGITS = 'Your name must not contain numbers';
 const NAME_LONG = 'Your name must not exceed 30 characters';
-
-const host = fakeHostPerTest({ fakeTimers: true });
 
 describe('field checks', () => {
   it.each([
@@ -93,72 +75,10 @@ describe('fieldMessages and the Save rule', () => {
   });
 });
 
-it('the save request sends an empty avatar and always accepts the terms', () => {
-  const request = updateProfileRequest({ ...loadedForm(PROFILE).draft, investorIdentity: 'financeProfessional' });
-  expect(Object.entries(request)).toEqual([
-    ['username', 'mara'],
-    ['displayName', 'Mara'],
-    ['avatarUrl', ''],
-    ['bio', ''],
-    ['website', ''],
-    ['investorIdentity', 'financeProfessional'],
-    ['acceptedTerms', true],
-  ]);
-});
-
 it.each([
   ['identity-prompt', 'identity-prompt'],
   ['Loaded', undefined],
   [undefined, undefined],
 ])('decodeSnapshotScene(%j) is %j', (name, scene) => {
   expect(decodeSnapshotScene(name)).toBe(scene);
-});
-
-describe('saved-profile listeners', () => {
-  it('a listener removed during a notification still gets it; one added gets the next', () => {
-    const calls: string[] = [];
-    let removeSecond = () => {};
-    const removers = [
-      addProfileSavedListener((profile) => {
-        calls.push(`first ${profile.username}`);
-        removeSecond();
-        removers.push(addProfileSavedListener(() => calls.push('late')));
-      }),
-    ];
-    removeSecond = addProfileSavedListener(() => calls.push('second'));
-    notifyProfileSaved(PROFILE);
-    expect(calls).toEqual(['first mara', 'second']);
-    removers[0]();
-    removeSecond();
-    calls.length = 0;
-    notifyProfileSaved(PROFILE);
-    expect(calls).toEqual(['late']);
-    removers.forEach((remove) => remove());
-  });
-
-  it('holds a listener added twice once', () => {
-    const listener = jest.fn();
-    const remove = addProfileSavedListener(listener);
-    addProfileSavedListener(listener);
-    notifyProfileSaved(PROFILE);
-    expect(listener).toHaveBeenCalledTimes(1);
-    remove();
-    remove();
-  });
-});
-
-it('the photo picker waits five minutes before timing out', async () => {
-  const result = pickProfilePhoto('s1').catch((error: unknown) => error);
-  jest.advanceTimersByTime(299999);
-  host.reply(host.lastRequest('community.pickProfilePhoto'), { status: 'cancelled' });
-  await expect(result).resolves.toEqual({ status: 'cancelled' });
-});
-
-it('analytics carry only their own payloads', () => {
-  reportInfoTap('s1', false);
-  reportSaveTap('s1', 'licensedInvestor');
-  expect(host.sentOn('analytics').map((message) => [message.type, message.payload])).toEqual([
-    ['community_edit_profile_info_tap', { elm: 'collapse' }],
-    ['community_edit_profile_save_tap', { pl2: 'licensed_investor' }],
-  ]);
 });

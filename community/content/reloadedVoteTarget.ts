@@ -1,19 +1,6 @@
 import { mergeContent, readAuthorOverlay, readContentOverlay } from '../data/overlayStore';
-import type { CommunityUserSummary, ContentItem } from '../data/records';
+import type { ContentItem } from '../data/records';
 import { voteAfterReload, type FeedSurface } from './contentCell';
-import { followAfterReload, mergeUser } from '../memberLists/memberRows';
-
-/** The reloaded member a follow tapped before a fresh sign-in acts on, with its live overlay; or nothing. */
-export function reloadedFollowTarget(
-  tapped: CommunityUserSummary,
-  members: readonly CommunityUserSummary[],
-): CommunityUserSummary | undefined {
-  const found = members.find((member) => member.userUuid === tapped.userUuid);
-  return followAfterReload(
-    tapped,
-    found === undefined ? undefined : mergeUser(found, readAuthorOverlay(found.userUuid)),
-  );
-}
 
 /** The reloaded item an upvote tapped before a fresh sign-in acts on, with its live overlays; or nothing. */
 export function reloadedVoteTarget(

@@ -1,6 +1,6 @@
 import { MISSING_VALUE, type NumberFormatting } from '../../foundation/design';
 import type { CommunityAsset } from '../data/profileRecords';
-import type { AssetCategory } from '../data/records';
+import { ASSET_CATEGORIES, type AssetCategory } from '../data/records';
 import { PORTFOLIO_STRINGS } from './portfolioStrings';
 
 export type PortfolioFilter = 'all' | AssetCategory;
@@ -16,21 +16,10 @@ export type ChangeTone = 'gain' | 'loss' | 'neutral';
 export const DEFAULT_PORTFOLIO_FILTER: PortfolioFilter = 'all';
 export const DEFAULT_PORTFOLIO_SORT: PortfolioSort = { column: 'weight', descending: true };
 
-export const PORTFOLIO_CATEGORY_ORDER: readonly AssetCategory[] = [
-  'stock',
-  'option',
-  'crypto',
-  'currency',
-  'etf',
-  'mutualFund',
-  'moneyMarket',
-  'unknown',
-];
-
-/** "all", then each category some holding has, in chip order. */
+/** "all", then each category some holding has, in the order of the category value set. */
 export function portfolioFilters(assets: readonly CommunityAsset[]): PortfolioFilter[] {
   const present = new Set(assets.map((asset) => asset.category));
-  return ['all', ...PORTFOLIO_CATEGORY_ORDER.filter((category) => present.has(category))];
+  return ['all', ...ASSET_CATEGORIES.filter((category) => present.has(category))];
 }
 
 export function filterLabel(filter: PortfolioFilter): string {

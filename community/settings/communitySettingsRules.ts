@@ -1,4 +1,3 @@
-import { LayoutAnimation } from 'react-native';
 import { COMMUNITY_SETTINGS_STRINGS } from './communitySettingsStrings';
 
 export type MemberListRowKey = 'followerRequests' | 'blockedAccounts' | 'mutedAccounts';
@@ -54,17 +53,4 @@ export function buildSnapshotScene(name: SettingsSceneName): SettingsSnapshotSce
 /** The parameters of the private-profile tap event for the new value. */
 export function privateProfileTapParams(isPrivate: boolean): Record<string, string> {
   return { slk: isPrivate ? 'enabled' : 'disabled', pl1: 'private_profile' };
-}
-
-export const SHOW_VALUE_ANIMATION_MS = 200;
-
-/** Arms the fade and ease of the next layout change, before a shown value changes. */
-export function animateNextValue(): void {
-  LayoutAnimation.configureNext(
-    LayoutAnimation.create(
-      SHOW_VALUE_ANIMATION_MS,
-      LayoutAnimation.Types.easeInEaseOut,
-      LayoutAnimation.Properties.opacity,
-    ),
-  );
 }
