@@ -28,7 +28,7 @@ import { reportInfoTap, reportLegalTap, reportScreenView } from './editProfileRe
 import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
 import { EDIT_PROFILE_SCENES, buildSnapshotScene } from './editProfileScenes';
 import { EDIT_PROFILE_STRINGS } from './editProfileStrings';
-import type { EditProfileScreenState } from './editProfileReducer';
+import type { EditProfileScreenState } from './editProfileLoadPlan';
 import { useEditProfileSurface } from './useEditProfileSurface';
 
 export type { EditProfileScreenState };

@@ -5,9 +5,8 @@
  * own; one of them at a time, never both, and neither lands once the surface has gone.
  */
 import type { InvestorType } from '../data/records';
-import type { ProfileDraft } from './editProfileRules';
+import type { EditProfileFormState, ProfileDraft } from './editProfileRules';
 import { hasAcceptedTerms } from './editProfileRules';
-import type { EditProfileState } from './editProfileReducer';
 
 export type EditProfileLoad =
   | { readonly kind: 'form'; readonly key: 'form'; readonly surfaceId: string }
@@ -19,6 +18,16 @@ export type EditProfileLoad =
       readonly draft: ProfileDraft & { investorIdentity: InvestorType };
     };
 
+export type EditProfileScreenState =
+  { status: 'loading' } | { status: 'error' } | ({ status: 'loaded' } & EditProfileFormState);
+
+/** The part of the surface's state that decides what an event sends. */
+export interface EditProfilePlanState {
+  readonly screen: EditProfileScreenState;
+  /** The host's photo picker is open. */
+  readonly picking: boolean;
+}
+
 export type EditProfileEvent =
   | { type: 'mounted' }
   | { type: 'surfaceChanged' }
@@ -29,7 +38,7 @@ export type EditProfileEvent =
 /** The state each send reads is the runner's, so a second press before the next render sees the first. */
 export function editProfileLoads(
   event: EditProfileEvent,
-  state: EditProfileState,
+  state: EditProfilePlanState,
   surfaceId: string,
 ): EditProfileLoad[] {
   const busy = state.picking || (state.screen.status === 'loaded' && state.screen.isSaving);

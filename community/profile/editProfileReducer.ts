@@ -5,7 +5,7 @@ import type {
   PickProfilePhotoResponse,
   UpdateProfileResponse,
 } from '../data/editProfileRecords';
-import type { EditProfileLoad } from './editProfileLoadPlan';
+import type { EditProfileLoad, EditProfilePlanState, EditProfileScreenState } from './editProfileLoadPlan';
 import {
   loadedForm,
   marksInline,
@@ -15,13 +15,7 @@ import {
   type ProfileDraft,
 } from './editProfileRules';
 
-export type EditProfileScreenState =
-  { status: 'loading' } | { status: 'error' } | ({ status: 'loaded' } & EditProfileFormState);
-
-export interface EditProfileState {
-  readonly screen: EditProfileScreenState;
-  /** The host's photo picker is open. */
-  readonly picking: boolean;
+export interface EditProfileState extends EditProfilePlanState {
   readonly failure: EditProfileFailure | undefined;
 }
 

@@ -12,7 +12,15 @@ import {
   type ProfileTab,
   type VisibilityRequest,
 } from './profileRules';
-import type { ProfileState } from './profileReducer';
+
+/** The counters of the profile's state that decide whether a late step still acts. */
+export interface ProfileClaims {
+  /** Counts the launches of another member; a step of an earlier one no longer acts. */
+  member: number;
+  mounted: boolean;
+  /** The portfolio claim: each started visibility write and each link tap takes the next one. */
+  portfolioClaim: number;
+}
 
 /** Unknown until a header is shown; a gated profile withholds every tab, the portfolio included. */
 export type ProfileAccess = 'unknown' | 'open' | 'gated';
@@ -147,7 +155,7 @@ export interface LinkLoad {
 
 export type ProfileRequest = ProfileHeaderLoad | VisibilityWriteLoad | LinkLoad;
 
-type MemberState = Pick<ProfileState, 'mounted' | 'member'>;
+type MemberState = Pick<ProfileClaims, 'mounted' | 'member'>;
 
 export function visibilityWriteLoad(
   surfaceId: string,
@@ -158,7 +166,7 @@ export function visibilityWriteLoad(
 }
 
 /** Taken after the tap's claim is in `state`. */
-export function linkLoad(surfaceId: string, state: Pick<ProfileState, 'member' | 'portfolioClaim'>): LinkLoad {
+export function linkLoad(surfaceId: string, state: Pick<ProfileClaims, 'member' | 'portfolioClaim'>): LinkLoad {
   return { kind: 'link', key: 'link', surfaceId, member: state.member, claim: state.portfolioClaim };
 }
 
@@ -186,7 +194,7 @@ export type VisibilityOutcome = 'reply' | 'restore' | 'none';
 export function visibilityOutcome(
   started: { readonly member: number; readonly claim: number },
   succeeded: boolean,
-  state: Pick<ProfileState, 'mounted' | 'member' | 'portfolioClaim'>,
+  state: ProfileClaims,
 ): VisibilityOutcome {
   if (!actsForMember(started.member, state)) return 'none';
   if (!succeeded) return 'restore';
@@ -194,10 +202,6 @@ export function visibilityOutcome(
 }
 
 /** A link reloads the portfolio when it ends "linked" and its claim still holds for its member. */
-export function linkReloads(
-  load: LinkLoad,
-  outcome: string | undefined,
-  state: Pick<ProfileState, 'mounted' | 'member' | 'portfolioClaim'>,
-): boolean {
+export function linkReloads(load: LinkLoad, outcome: string | undefined, state: ProfileClaims): boolean {
   return outcome === 'linked' && load.claim === state.portfolioClaim && actsForMember(load.member, state);
 }

@@ -9,6 +9,7 @@ import {
   requestedIdentity,
   visibilityOutcome,
   type LinkLoad,
+  type ProfileClaims,
   type ProfileHeaderLoad,
   type ProfileRequest,
   type VisibilityWriteLoad,
@@ -30,7 +31,7 @@ import { linkBrokerage, loadProfileHeader, setBrokerageVisibility } from './prof
 import type { ProfileSnapshotScene } from './profileScenes';
 import { FOLLOWER_ASSETS_SHEET } from './profileSheets';
 
-export interface ProfileState {
+export interface ProfileState extends ProfileClaims {
   /** The launch identity the state is of. */
   launchIdentity: ProfileIdentity | undefined;
   /** A user name the viewer saved on this profile; it holds until another launch identity. */
@@ -45,13 +46,8 @@ export interface ProfileState {
   sheet: ActionSheetSpec | null;
   /** The stream keys of rows whose bodies are expanded. */
   expandedRows: ReadonlySet<string>;
-  /** Counts the launches of another member; a step of an earlier one no longer acts. */
-  member: number;
-  mounted: boolean;
   /** The last known mute state of the member. */
   lastMute: boolean | undefined;
-  /** The portfolio claim: each started visibility write and each link tap takes the next one. */
-  portfolioClaim: number;
   /** The visibility write waiting for its reply. */
   portfolioWrite: RunningVisibilityWrite | undefined;
   /** What the latest settled portfolio write or link left the surface to do. */

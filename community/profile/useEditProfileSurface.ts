@@ -2,7 +2,12 @@
 import { useCallback, useInsertionEffect, useRef } from 'react';
 
 import { useSurfaceIdEvents, useSurfaceRunner } from '../../foundation/data';
-import { editProfileLoads, type EditProfileEvent, type EditProfileLoad } from './editProfileLoadPlan';
+import {
+  editProfileLoads,
+  type EditProfileEvent,
+  type EditProfileLoad,
+  type EditProfileScreenState,
+} from './editProfileLoadPlan';
 import type { ProfileDraft } from './editProfileRules';
 import { loadEditProfileForm, notifyProfileSaved, pickProfilePhoto, saveProfile } from './editProfileRequests';
 import { reportPhotoTap, reportSaveTap } from './editProfileReports';
@@ -10,7 +15,6 @@ import {
   editProfileReducer,
   initialEditProfileState,
   type EditProfileAction,
-  type EditProfileScreenState,
   type EditProfileState,
 } from './editProfileReducer';
 

@@ -4,7 +4,7 @@
  * voids the one in flight. A search runs at once or after the debounce; a blank field shows the
  * prompt and sends nothing.
  */
-import type { SearchSurfaceState } from './searchReducer';
+import type { SearchState } from './searchRunner';
 
 export type SearchLoad = {
   readonly kind: 'search';
@@ -12,6 +12,15 @@ export type SearchLoad = {
   readonly surfaceId: string;
   readonly query: string;
 };
+
+/** The part of the surface's state that decides what a search event sends. */
+export interface SearchPlanState {
+  /** What the field holds, blanks included. */
+  readonly fieldText: string;
+  /** A search waits for the debounce to end. */
+  readonly debouncing: boolean;
+  readonly result: SearchState;
+}
 
 export type SearchEvent =
   | { type: 'edited'; text: string }
@@ -28,7 +37,7 @@ export function searchLoad(surfaceId: string, text: string): SearchLoad {
   return { kind: 'search', key: 'search', surfaceId, query: text.trim() };
 }
 
-export function searchStep(event: SearchEvent, state: SearchSurfaceState, surfaceId: string): SearchStep {
+export function searchStep(event: SearchEvent, state: SearchPlanState, surfaceId: string): SearchStep {
   switch (event.type) {
     case 'edited':
       return event.text.trim() === ''

@@ -2,15 +2,10 @@
 import type { SettledAction } from '../../foundation/data';
 import type { ActionSheetSpec } from '../../foundation/ui';
 import type { SearchResponse } from '../data/requestRecords';
-import type { SearchLoad } from './searchLoadPlan';
+import type { SearchLoad, SearchPlanState } from './searchLoadPlan';
 import { searchBody, type SearchState } from './searchRunner';
 
-export interface SearchSurfaceState {
-  /** What the field holds, blanks included. */
-  readonly fieldText: string;
-  /** A search waits for the debounce to end. */
-  readonly debouncing: boolean;
-  readonly result: SearchState;
+export interface SearchSurfaceState extends SearchPlanState {
   readonly sheet: ActionSheetSpec | undefined;
 }
 

@@ -5,7 +5,6 @@
  * several writes only the latest shows its reply or its failure; an older one's reply still
  * confirms what the host holds. A read counts only while no write began after it went out.
  */
-import type { SettingsState } from './settingsReducer';
 
 export type SettingsLoad =
   | { readonly kind: 'settings'; readonly key: 'settings'; readonly surfaceId: string; readonly writesBefore: number }
@@ -17,6 +16,13 @@ export type SettingsLoad =
       readonly isPrivate: boolean;
     };
 
+/** The part of the surface's state that decides what an event loads or writes. */
+export interface SettingsPlanState {
+  readonly privacyLoaded: boolean;
+  /** Writes begun so far. */
+  readonly writes: number;
+}
+
 export type SettingsEvent =
   | { type: 'mounted' }
   | { type: 'surfaceChanged' }
@@ -26,7 +32,7 @@ export type SettingsEvent =
 /** A scene loads and writes nothing; the switch does nothing before the load answers. */
 export function settingsLoads(
   event: SettingsEvent,
-  state: SettingsState,
+  state: SettingsPlanState,
   surfaceId: string,
   hasScene: boolean,
 ): SettingsLoad[] {

@@ -2,17 +2,14 @@
 import type { SettledAction } from '../../foundation/data';
 import type { SettingsResponse } from '../data/requestRecords';
 import type { SettingsFailure, SettingsSnapshotScene } from './communitySettingsRules';
-import type { SettingsLoad } from './settingsLoadPlan';
+import type { SettingsLoad, SettingsPlanState } from './settingsLoadPlan';
 
-export interface SettingsState {
+export interface SettingsState extends SettingsPlanState {
   /** What the switch shows. */
   readonly isPrivate: boolean;
-  readonly privacyLoaded: boolean;
   readonly failure: SettingsFailure | undefined;
   /** The value the host last confirmed, which a failed latest write puts back. */
   readonly confirmed: boolean;
-  /** Writes begun so far. */
-  readonly writes: number;
   /** Rises each time a value is shown, for the next layout change's animation. */
   readonly shown: number;
 }
