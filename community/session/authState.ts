@@ -1,19 +1,10 @@
-import { requestData } from '../../foundation/bridge';
+import { readAuthStateBody, requestData, type AuthState } from '../../foundation/bridge';
 
-/** The viewer's sign-in state as one community screen holds it; the gate may change it in place. */
-export interface AuthState {
-  isSignedIn: boolean;
-}
+/** A community screen holds the viewer's sign-in state in one record, which the gate may change in place. */
+export type { AuthState };
 
 export function signedOutAuthState(): AuthState {
   return { isSignedIn: false };
-}
-
-/** Signed in only when the reply body is an object whose isSignedIn is the boolean true. */
-export function readAuthStateBody(body: unknown): AuthState {
-  const isSignedIn =
-    typeof body === 'object' && body !== null && (body as { isSignedIn?: unknown }).isSignedIn === true;
-  return { isSignedIn };
 }
 
 /** Reads "auth.state"; every failure reads as signed out, and it never rejects. */

@@ -35,6 +35,7 @@ export {
   streamUpdateMessage,
   type HostReply,
 } from './hostWire';
+export { readAuthStateBody, type AuthState } from './authState';
 export { addStreamLapseListener, setStreamSuppressed, subscribeStream } from './streams';
 export { createStreamClaim, holdStream, type StreamClaim, type StreamClaimOptions } from './streamClaim';
 

@@ -1,4 +1,4 @@
-import { USER_FLOW_TIMEOUT_MS, requestData } from '../../foundation/bridge';
+import { USER_FLOW_TIMEOUT_MS, readAuthStateBody, requestData, type AuthState } from '../../foundation/bridge';
 import {
   BAKED_ONBOARDING_CATALOG,
   INTERESTS,
@@ -7,11 +7,6 @@ import {
   themeConfigKey,
   type OnboardingCatalog,
 } from './interestCatalogue';
-
-/** Whether the viewer is signed in, as the host reports it. */
-export interface AuthState {
-  isSignedIn: boolean;
-}
 
 export const AUTH_STATE_FALLBACK: AuthState = { isSignedIn: false };
 
@@ -27,11 +22,6 @@ export const ONBOARDING_THEME_KEYS: readonly string[] = [
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Signed in only when the body's `isSignedIn` is the JSON value true. */
-function readAuthState(body: unknown): AuthState {
-  return isRecord(body) && body.isSignedIn === true ? { isSignedIn: true } : AUTH_STATE_FALLBACK;
 }
 
 /** The host's interest catalogue; the built-in one on any failure. */
@@ -50,7 +40,7 @@ export async function loadOnboardingCatalog(surfaceId: string): Promise<Onboardi
 /** Whether the viewer is signed in; signed out on any failure. */
 export async function loadAuthState(surfaceId: string): Promise<AuthState> {
   try {
-    return readAuthState(await requestData(surfaceId, AUTH_STATE_REQUEST, {}));
+    return readAuthStateBody(await requestData(surfaceId, AUTH_STATE_REQUEST, {}));
   } catch {
     return AUTH_STATE_FALLBACK;
   }
@@ -59,7 +49,7 @@ export async function loadAuthState(surfaceId: string): Promise<AuthState> {
 /** Runs the host's sign-in flow, which may take the user minutes; signed out on any failure. */
 export async function requestSignIn(surfaceId: string): Promise<AuthState> {
   try {
-    return readAuthState(await requestData(surfaceId, AUTH_SIGN_IN_REQUEST, {}, USER_FLOW_TIMEOUT_MS));
+    return readAuthStateBody(await requestData(surfaceId, AUTH_SIGN_IN_REQUEST, {}, USER_FLOW_TIMEOUT_MS));
   } catch {
     return AUTH_STATE_FALLBACK;
   }
