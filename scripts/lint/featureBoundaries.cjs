@@ -6,14 +6,14 @@ const ROOT = path.resolve(__dirname, '..', '..');
 /** Top-level folders that hold one feature each; none may import from another. */
 const FEATURE_FOLDERS = ['community', 'markets', 'assistant', 'onboarding', 'settings'];
 
-/**
- * Shared layers below the features import no feature; foundation sits below analytics too. The app
- * layer on top composes the surfaces, so it may import every folder.
- */
+/** The app layer on top composes the surfaces: it may import every folder, and no layer below imports it. */
+const APP_FOLDER = 'apps';
+
+/** Shared layers below the features import no feature; foundation sits below analytics too. */
 const LAYER_FORBIDS = {
-  analytics: FEATURE_FOLDERS,
-  foundation: [...FEATURE_FOLDERS, 'analytics'],
-  apps: [],
+  analytics: [...FEATURE_FOLDERS, APP_FOLDER],
+  foundation: [...FEATURE_FOLDERS, 'analytics', APP_FOLDER],
+  [APP_FOLDER]: [],
 };
 
 /** The first folder of a path inside the root, or undefined outside it. */
@@ -24,7 +24,7 @@ function topFolder(file) {
 }
 
 function forbiddenFor(folder) {
-  if (FEATURE_FOLDERS.includes(folder)) return FEATURE_FOLDERS.filter((other) => other !== folder);
+  if (FEATURE_FOLDERS.includes(folder)) return [...FEATURE_FOLDERS.filter((other) => other !== folder), APP_FOLDER];
   return LAYER_FORBIDS[folder] ?? [];
 }
 

@@ -92,6 +92,18 @@ describe('feature-boundaries', () => {
       ['tallyra/feature-boundaries: markets/'],
     ],
     [
+      'a feature reaching the app layer',
+      'markets/surface/x.ts',
+      "import { surfaces } from '../../apps/tallyra/surfaces';",
+      ['tallyra/feature-boundaries: apps/'],
+    ],
+    [
+      'foundation reaching the app layer',
+      'foundation/runtime/x.ts',
+      "import { surfaces } from '../../apps/tallyra/surfaces';",
+      ['tallyra/feature-boundaries: apps/'],
+    ],
+    [
       'a feature within itself',
       'community/profile/x.ts',
       "import { a } from '../feeds/a'; import { b } from '../../community/data/b';",
