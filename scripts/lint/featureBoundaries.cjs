@@ -41,12 +41,11 @@ const COMMUNITY_LAYERS = [
   ['discover', 'search', 'memberLists', 'profile', 'settings'],
 ];
 
-/** The folder inside community/ of a path, or undefined outside it. */
+/** The first name inside community/ of a path (a folder, or the folder itself as its index), or undefined outside it. */
 function communityFolder(file) {
   const relative = path.relative(path.join(ROOT, 'community'), file);
   if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
-  const parts = relative.split(path.sep);
-  return parts.length > 1 ? parts[0] : undefined;
+  return relative.split(path.sep)[0];
 }
 
 function communityLayerOf(folder) {
@@ -66,7 +65,26 @@ function communityLayerFault(from, target, source) {
   return `community/${own}/ may not import from ${other}/ ("${source}"): community/${other}/ ${where}; move what both need down a layer.`;
 }
 
-const JEST_MODULE_CALLS = ['mock', 'doMock', 'requireActual', 'requireMock'];
+/** The jest calls whose first argument names a module. */
+const JEST_MODULE_CALLS = [
+  'mock',
+  'doMock',
+  'unmock',
+  'dontMock',
+  'deepUnmock',
+  'setMock',
+  'requireActual',
+  'requireMock',
+  'createMockFromModule',
+];
+
+/** The module a specifier node names: a string, or a template with no substitutions. */
+function specifierOf(node) {
+  if (node == null) return undefined;
+  if (node.type === 'Literal') return typeof node.value === 'string' ? node.value : undefined;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
+  return undefined;
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 const featureBoundaries = {
@@ -88,9 +106,8 @@ const featureBoundaries = {
     if (forbidden.length === 0) return {};
 
     function check(node) {
-      if (node == null || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const source = node.value;
-      if (!source.startsWith('.')) return;
+      const source = specifierOf(node);
+      if (source === undefined || !source.startsWith('.')) return;
       const target = topFolder(path.resolve(path.dirname(filename), source));
       if (target !== undefined && target !== own && forbidden.includes(target)) {
         context.report({ node, messageId: 'crossFolder', data: { from: own, target, source } });
@@ -104,6 +121,11 @@ const featureBoundaries = {
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
       ImportExpression: (node) => check(node.source),
+      // `typeof import('…')` and `import('…').Name` in a type.
+      TSImportType: (node) => check(node.source ?? node.argument?.literal),
+      TSImportEqualsDeclaration(node) {
+        if (node.moduleReference.type === 'TSExternalModuleReference') check(node.moduleReference.expression);
+      },
       CallExpression(node) {
         const callee = node.callee;
         const isRequire = callee.type === 'Identifier' && callee.name === 'require';

@@ -1,12 +1,15 @@
 import path from 'node:path';
 
 import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
 
 const { ROOT, featureBoundaries } = require('./featureBoundaries.cjs');
 
 const CONFIG = [
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // As the project lints: TypeScript's own forms of import parse.
+    languageOptions: { parser: tseslint.parser },
     plugins: { tallyra: { rules: { 'feature-boundaries': featureBoundaries } } },
     rules: { 'tallyra/feature-boundaries': 'error' as const },
   },
@@ -60,6 +63,39 @@ describe('feature-boundaries', () => {
       'community/x.ts',
       "void import('../assistant/a');",
       ['tallyra/feature-boundaries: assistant/'],
+    ],
+    [
+      'a type taken from an import type',
+      'community/x.ts',
+      "type A = typeof import('../markets/a'); type B = import('../assistant/b').B;",
+      ['tallyra/feature-boundaries: markets/', 'tallyra/feature-boundaries: assistant/'],
+    ],
+    [
+      'an import-equals require',
+      'settings/x.ts',
+      "import a = require('../onboarding/a');",
+      ['tallyra/feature-boundaries: onboarding/'],
+    ],
+    [
+      'paths written as templates',
+      'markets/x.test.ts',
+      'require(`../community/a`); void import(`../assistant/b`); jest.mock(`../settings/c`);',
+      [
+        'tallyra/feature-boundaries: community/',
+        'tallyra/feature-boundaries: assistant/',
+        'tallyra/feature-boundaries: settings/',
+      ],
+    ],
+    [
+      "jest's other module calls",
+      'onboarding/x.test.ts',
+      "jest.unmock('../markets/a'); jest.setMock('../markets/b', {}); jest.createMockFromModule('../markets/c'); jest.dontMock('../markets/d');",
+      [
+        'tallyra/feature-boundaries: markets/',
+        'tallyra/feature-boundaries: markets/',
+        'tallyra/feature-boundaries: markets/',
+        'tallyra/feature-boundaries: markets/',
+      ],
     ],
     [
       'analytics reaching a feature',
@@ -157,6 +193,12 @@ describe('community layers', () => {
       'community/profile/profileScenes.ts',
       "import feed from '../discover/discoverFeedFixture.json';",
       ['tallyra/feature-boundaries: discover/'],
+    ],
+    [
+      'a higher folder named as a whole, by its index',
+      'community/profile/x.ts',
+      "import { a } from '../discover'; export * from '../search/';",
+      ['tallyra/feature-boundaries: discover/', 'tallyra/feature-boundaries: search/'],
     ],
     [
       'two folders of one layer',
