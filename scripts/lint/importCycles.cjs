@@ -1,5 +1,5 @@
 // Finds import cycles among the TypeScript modules below a folder, for each platform's resolution.
-// Type-only imports, re-exports, require() and dynamic import() all count as edges.
+// Type-only imports, re-exports, import types, require() and dynamic import() all count as edges.
 // node scripts/lint/importCycles.cjs [folder]: prints each cycle as a chain of files; exits 1 if any.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -36,10 +36,56 @@ function sourceFiles(folder) {
   return found.sort();
 }
 
+/** The module a node names when it is an import of any form, or undefined. */
+function importedName(node) {
+  if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
+    return node.moduleSpecifier !== undefined && ts.isStringLiteral(node.moduleSpecifier)
+      ? node.moduleSpecifier.text
+      : undefined;
+  }
+  if (ts.isImportEqualsDeclaration(node)) {
+    const reference = node.moduleReference;
+    return ts.isExternalModuleReference(reference) && ts.isStringLiteral(reference.expression)
+      ? reference.expression.text
+      : undefined;
+  }
+  if (ts.isImportTypeNode(node)) {
+    const argument = node.argument;
+    return ts.isLiteralTypeNode(argument) && ts.isStringLiteral(argument.literal) ? argument.literal.text : undefined;
+  }
+  if (ts.isCallExpression(node)) {
+    const callee = node.expression;
+    const isImport = callee.kind === ts.SyntaxKind.ImportKeyword;
+    const isRequire = ts.isIdentifier(callee) && callee.text === 'require';
+    const [first] = node.arguments;
+    if ((isImport || isRequire) && first !== undefined && ts.isStringLiteralLike(first)) return first.text;
+  }
+  return undefined;
+}
+
 /** The relative specifiers a module imports, in source order. */
-function relativeImports(text) {
-  const { importedFiles } = ts.preProcessFile(text, true, true);
-  return importedFiles.map((file) => file.fileName).filter((name) => name.startsWith('./') || name.startsWith('../'));
+function relativeImports(fileName, text) {
+  const source = ts.createSourceFile(
+    fileName,
+    text,
+    ts.ScriptTarget.Latest,
+    false,
+    fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  const names = [];
+  // An explicit stack, children pushed in reverse so that they are visited in source order.
+  const stack = [source];
+  while (stack.length > 0) {
+    const node = stack.pop();
+    const name = importedName(node);
+    if (name !== undefined && (name.startsWith('./') || name.startsWith('../'))) names.push(name);
+    const children = [];
+    ts.forEachChild(node, (child) => {
+      children.push(child);
+    });
+    for (let index = children.length - 1; index >= 0; index -= 1) stack.push(children[index]);
+  }
+  return names;
 }
 
 /**
@@ -47,9 +93,11 @@ function relativeImports(text) {
  * index. A platform form that names its own stem means the plain form, as the compiler reads it.
  */
 function resolveImport(known, from, specifier, suffixes) {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
-  if (known.has(base)) return base;
-  for (const stem of [base, `${base}/index`]) {
+  // A specifier that ends in a slash names a folder, and so only its index.
+  const folderOnly = specifier.endsWith('/');
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier)).replace(/\/+$/, '');
+  if (!folderOnly && known.has(base)) return base;
+  for (const stem of folderOnly ? [`${base}/index`] : [base, `${base}/index`]) {
     for (const suffix of suffixes) {
       for (const extension of EXTENSIONS) {
         const candidate = `${stem}${suffix}${extension}`;
@@ -113,7 +161,7 @@ function cyclesOf(graph) {
 function findImportCycles(folder = ROOT) {
   const files = sourceFiles(folder);
   const importsOf = new Map(
-    files.map((file) => [file, relativeImports(fs.readFileSync(path.join(folder, file), 'utf8'))]),
+    files.map((file) => [file, relativeImports(file, fs.readFileSync(path.join(folder, file), 'utf8'))]),
   );
   const byKey = new Map();
   for (const suffixes of Object.values(PLATFORMS)) {

@@ -16,6 +16,10 @@ describe('import-cycles', () => {
     expect(findImportCycles(path.join(FIXTURES, 'cyclic'))).toEqual([
       // Only the browser resolves ./tick to its .web form.
       ['clock.ts', 'tick.web.ts'],
+      // A folder named with a trailing slash, by a type-only import.
+      ['crate/index.ts', 'lid.ts'],
+      // A namespace re-export.
+      ['deck.ts', 'hull.ts'],
       // Type-only imports on both sides.
       ['line.ts', 'order.ts'],
       // A dynamic import into a .tsx module.
@@ -34,10 +38,12 @@ describe('import-cycles', () => {
       status: 1,
       lines: [
         'import cycle: clock.ts -> tick.web.ts -> clock.ts',
+        'import cycle: crate/index.ts -> lid.ts -> crate/index.ts',
+        'import cycle: deck.ts -> hull.ts -> deck.ts',
         'import cycle: line.ts -> order.ts -> line.ts',
         'import cycle: menu.ts -> panel.tsx -> menu.ts',
         'import cycle: shelf.ts -> stock/index.ts -> stock/count.ts -> shelf.ts',
-        '4 import cycle(s) found.',
+        '6 import cycle(s) found.',
       ],
     });
     expect(check('acyclic')).toEqual({ status: 0, lines: [] });
