@@ -6,6 +6,7 @@ export {
   darkColors,
   lightColors,
   type CategoricalColorToken,
+  type ChangeTone,
   type ColorGroup,
   type ColorTable,
   type Scheme,
