@@ -1,5 +1,6 @@
 export {
   CATEGORICAL_COLOR_TOKENS,
+  SCHEMES,
   categoricalColorTokens,
   color,
   colorsForScheme,
