@@ -96,13 +96,10 @@ function ScreenerCardView({
 /** One screener section of a markets tab; renders again only when a property changes identity. */
 export const ScreenerCard = memo(ScreenerCardView);
 
-export interface ScreenerSectionProps {
-  spec: SectionSpec;
-  state: LoadState<ScreenerResultsReply>;
-  surfaceId: string;
-  segment: SegmentSpec;
-  credits?: readonly DataProvider[];
-  sparklines?: Sparklines;
+export interface ScreenerSectionProps extends Pick<
+  ScreenerCardProps,
+  'spec' | 'state' | 'surfaceId' | 'segment' | 'credits' | 'sparklines'
+> {
   onSelectSegment: (key: string) => void;
   onSwipeSegment: (key: string) => void;
   onSelectSymbol: (symbol: string) => void;
