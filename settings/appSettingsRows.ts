@@ -1,13 +1,13 @@
 import { reportCommunitySettingsTap } from '../analytics/sharedReports';
 import { NavigationMessages } from '../foundation/bridge';
-import type { IconName } from '../foundation/design';
+import type { IconName, Scheme } from '../foundation/design';
 import { APP_SETTINGS_STRINGS } from './appSettingsStrings';
 import type { SettingsRowSpec } from './settingsRows';
 
 export type PreferenceRowKey =
   'notifications' | 'faceIDPasscode' | 'videoAudio' | 'regionsCurrencies' | 'communitySettings';
 
-export type AppearanceMode = 'system' | 'light' | 'dark';
+export type AppearanceMode = 'system' | Scheme;
 
 export interface AppearanceOption {
   mode: AppearanceMode;

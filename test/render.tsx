@@ -3,14 +3,19 @@ import { act, render, screen, type RenderOptions } from '@testing-library/react-
 import type { ReactElement, ReactNode } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ColorSchemeOverrideContext, NumberFormattingContext, createNumberFormatting } from '../foundation/design';
+import {
+  ColorSchemeOverrideContext,
+  NumberFormattingContext,
+  createNumberFormatting,
+  type Scheme,
+} from '../foundation/design';
 import { FontScaleProvider } from '../foundation/runtime/fontScale';
 import { TraceParentContext } from '../foundation/tracing';
 import { fakeHostActivity } from './fakeHost';
 
 export interface SurfaceRenderOptions extends RenderOptions {
   /** The surface's forced appearance; absent follows the (mocked) device. */
-  scheme?: 'light' | 'dark';
+  scheme?: Scheme;
   /** The surface's locale; "en-US" unless given. */
   locale?: string;
   traceParent?: number;

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 
+import { SCHEMES, type Scheme } from '../../foundation/design';
 import { Choices, DeviceChoices } from './DeviceChoices';
 import { deviceOf, type Device } from './devices';
 import { fixtureTypes, STREAM_SCRIPTS } from './fixtures';
 import { liveProps, sceneTitle, surfaceTitle } from './galleryNames';
-import { DEBUG_SURFACE_IDS, sceneOf, SCHEMES, type GalleryScene, type GalleryScheme } from './galleryScenes';
+import { DEBUG_SURFACE_IDS, sceneOf, type GalleryScene } from './galleryScenes';
 import { GalleryTree, type TreeEntry, type TreeGroup, type TreeLeaf } from './GalleryTree';
 import {
   framedHref,
@@ -152,7 +153,7 @@ interface Shown {
 
 function shownOf(
   selection: GallerySelection,
-  scheme: GalleryScheme,
+  scheme: Scheme,
   scenes: readonly GalleryScene[],
   pages: readonly HostPage[],
 ): Shown | undefined {

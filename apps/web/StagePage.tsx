@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { Scheme } from '../../foundation/design';
 import { parseSnapshotURL } from '../../foundation/runtime';
 import { DeviceChoices } from './DeviceChoices';
 import type { Device } from './devices';
@@ -55,7 +56,7 @@ export function createStageLink(onAttach: (host: WebHost) => void): StageLink {
 function galleryLinkOf(search: string, hash: string, device: Device): string {
   const query = new URLSearchParams(search);
   let selection: GallerySelection = { kind: 'overview' };
-  let scheme: 'light' | 'dark' = 'light';
+  let scheme: Scheme = 'light';
   const launch = query.has('main') ? parseSnapshotURL(hash.slice(1)) : null;
   if (launch !== null) {
     selection = { kind: 'scene', surfaceId: launch.surface, scene: launch.state };

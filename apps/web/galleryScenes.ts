@@ -1,10 +1,8 @@
 import { Surfaces } from '../../foundation/bridge';
+import { SCHEMES, type Scheme } from '../../foundation/design';
 import { snapshotScenesOf, snapshotURL, type SnapshotScene } from '../../foundation/runtime';
 import { surfaces } from '../tallyra/surfaces.web';
 import { mainHref } from './hostRoutes';
-
-export const SCHEMES = ['light', 'dark'] as const;
-export type GalleryScheme = (typeof SCHEMES)[number];
 
 /** The one scene a surface that declares none is shown in: its launch with no own properties. */
 export const DEFAULT_SCENE = 'default';
@@ -12,7 +10,7 @@ export const DEFAULT_SCENE = 'default';
 export interface GalleryScene {
   surfaceId: string;
   scene: string;
-  scheme: GalleryScheme;
+  scheme: Scheme;
   /** The zusnap:// launch URL of the scene. */
   url: string;
   /** The host address that opens it through "main". */

@@ -1,3 +1,5 @@
+import type { Scheme } from '../../foundation/design';
+
 /** What the browser host shows, read from the page address. */
 export type HostRoute =
   | { kind: 'gallery' }
@@ -111,7 +113,7 @@ export type GallerySelection =
 /** The gallery's state, all of it in its address, so that a link opens the same view. */
 export interface GalleryView {
   selection: GallerySelection;
-  scheme: 'light' | 'dark';
+  scheme: Scheme;
   device: string;
 }
 

@@ -1,6 +1,11 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { ContentItem } from '../data/records';
 
+/** A tap on a member's name or picture in section `sec`. */
+export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
+  AnalyticsEvents.communityProfileTap(surfaceId, { sec, elmt, slk });
+}
+
 /** The analytics a feed surface sends for its content rows, each for its own section. */
 export interface FeedContentReports {
   readonly profileTap: (surfaceId: string, sec: string, elmt: string, slk: string) => void;
@@ -13,8 +18,7 @@ export interface FeedContentReports {
 /** The content-row analytics of a feed surface whose rows stand in section `sec`. */
 export function feedContentReports(sec: string): FeedContentReports {
   return {
-    profileTap: (surfaceId, section, elmt, slk) =>
-      AnalyticsEvents.communityProfileTap(surfaceId, { sec: section, elmt, slk }),
+    profileTap: reportProfileTap,
     contentTap: (surfaceId, item) => AnalyticsEvents.communityContentTap(surfaceId, { sec, elmt: item.kind }),
     upvoteTap: (surfaceId, item) =>
       AnalyticsEvents.communityUpvoteTap(surfaceId, {

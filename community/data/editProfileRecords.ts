@@ -50,15 +50,7 @@ export type UpdateProfileResponse =
 export type PickProfilePhotoResponse = { status: 'picked'; avatarUrl: string } | { status: 'cancelled' };
 
 /** The edit-profile surface's own launch properties, each a text or absent. */
-export interface EditProfileSeed {
-  username?: string;
-  displayName?: string;
-  avatarUrl?: string;
-  bio?: string;
-  website?: string;
-  investorIdentity?: string;
-  acceptedTerms?: string;
-}
+export type EditProfileSeed = Partial<Record<ProfileField, string>>;
 
 export function decodeEditProfileFormResponse(
   value: unknown,

@@ -16,7 +16,14 @@ import {
   type ContentOverlayField,
   type LivePatch,
 } from './overlayStore';
-import type { ContentItem, FollowAction, Relationship, VoteAction } from './records';
+import type {
+  CommunityUserSummary,
+  ContentItem,
+  FollowAction,
+  ModerateAction,
+  Relationship,
+  VoteAction,
+} from './records';
 import {
   decodeConfirmFollowerResponse,
   decodeFollowResponse,
@@ -29,12 +36,7 @@ import {
 export type ActionOutcome = 'committed' | 'superseded' | 'reverted';
 
 /** What a follow needs of a member, with the relationship as shown. */
-export interface Followable {
-  userUuid: string;
-  username: string;
-  isPrivate: boolean;
-  relationship: Relationship;
-}
+export type Followable = Pick<CommunityUserSummary, 'userUuid' | 'username' | 'isPrivate' | 'relationship'>;
 
 type Baseline = Readonly<Record<string, unknown>>;
 
@@ -207,6 +209,9 @@ export async function submitFollow(surfaceId: string, followable: Followable): P
   return 'reverted';
 }
 
+/** The moderations a member row lifts. */
+export type ModerationLift = Extract<ModerateAction, 'unblock' | 'unmute'>;
+
 interface ModerationPlan {
   chains: ChainTable<AuthorOverlay>;
   fields: readonly AuthorOverlayField[];
@@ -219,7 +224,7 @@ const UNMUTE_PLAN: ModerationPlan = { chains: unmutes, fields: UNMUTE_FIELDS, op
 async function submitAuthorModeration(
   surfaceId: string,
   userUuid: string,
-  action: 'unblock' | 'unmute',
+  action: ModerationLift,
   plan: ModerationPlan,
 ): Promise<ActionOutcome> {
   const ticket = open(plan.chains, userUuid, readAuthorOverlay);

@@ -16,7 +16,7 @@ import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityPostCell } from '../content/CommunityContentCell';
 import { useFeedContentHandlers } from '../content/contentActions';
-import { feedContentReports } from '../content/contentReports';
+import { feedContentReports, reportProfileTap } from '../content/contentReports';
 import { CONTENT_STRINGS } from '../content/contentStrings';
 import {
   DISCOVER_SECTIONS,
@@ -33,7 +33,6 @@ import {
 } from './discoverRules';
 import {
   reportFollowTap,
-  reportProfileTap,
   reportScreenView,
   reportSearchBarTap,
   reportSectionView,

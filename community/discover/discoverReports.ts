@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { CommunityUserSummary } from '../data/records';
-import { followIntent, followTarget } from '../rows/memberRows';
+import { reportMemberFollowTap } from '../rows/memberRowReports';
 import { sectionName, sectionPosition, type DiscoverSection } from './discoverRules';
 
 export function reportScreenView(surfaceId: string): void {
@@ -22,14 +22,6 @@ export function reportViewMorePostsTap(surfaceId: string): void {
   AnalyticsEvents.communityViewMorePostsTap(surfaceId);
 }
 
-export function reportProfileTap(surfaceId: string, sec: string, elmt: string, slk: string): void {
-  AnalyticsEvents.communityProfileTap(surfaceId, { sec, elmt, slk });
-}
-
 export function reportFollowTap(surfaceId: string, section: DiscoverSection, user: CommunityUserSummary): void {
-  AnalyticsEvents.communityProfileFollowTap(surfaceId, {
-    sec: sectionName(section),
-    elm: `intent-${followIntent(user)}`,
-    pl1: followTarget(user),
-  });
+  reportMemberFollowTap(surfaceId, sectionName(section), user);
 }

@@ -5,10 +5,8 @@ import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { mergeUser, showsFollowControl } from '../rows/memberRows';
 import { DISCOVER_STRINGS } from './discoverStrings';
 
-export type DiscoverSection = 'search' | 'topCreators' | 'sharedPortfolios' | 'trending';
-export type RailKind = 'topCreators' | 'linkedAccountInvestors';
-
-export const DISCOVER_SECTIONS: readonly DiscoverSection[] = ['search', 'topCreators', 'sharedPortfolios', 'trending'];
+export const DISCOVER_SECTIONS = ['search', 'topCreators', 'sharedPortfolios', 'trending'] as const;
+export type DiscoverSection = (typeof DISCOVER_SECTIONS)[number];
 
 const SECTION_NAMES: Readonly<Record<DiscoverSection, string>> = {
   search: 'community_search_static',
@@ -26,7 +24,8 @@ export function sectionPosition(section: DiscoverSection): number {
 }
 
 /** The rails in screen order. */
-export const RAIL_KINDS: readonly RailKind[] = ['topCreators', 'linkedAccountInvestors'];
+export const RAIL_KINDS = ['topCreators', 'linkedAccountInvestors'] as const;
+export type RailKind = (typeof RAIL_KINDS)[number];
 
 export const RAIL_SECTIONS: Readonly<Record<RailKind, 'topCreators' | 'sharedPortfolios'>> = {
   topCreators: 'topCreators',

@@ -1,4 +1,5 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
+import type { ModerationLift } from '../data/optimisticActions';
 import type { RequestAnswer } from '../rows/memberRows';
 import { analyticsListName, type UserListMountKind, type UserListRetry } from './memberListRules';
 
@@ -8,7 +9,7 @@ export function reportScreenView(surfaceId: string, kind: UserListMountKind): vo
 
 export function reportActionTap(
   surfaceId: string,
-  action: 'unblock' | 'unmute' | RequestAnswer,
+  action: ModerationLift | RequestAnswer,
   kind: UserListMountKind,
 ): void {
   AnalyticsEvents.communityUserListActionTap(surfaceId, { slk: action, pl1: analyticsListName(kind) });

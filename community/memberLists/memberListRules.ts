@@ -2,6 +2,7 @@ import { launchProp } from '../../foundation/runtime';
 import type { FeedTabSnapshot } from '../data/feedPager';
 import type { AuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, ContentKind } from '../data/records';
+import type { MemberListKind } from '../data/requestRecords';
 import { appendStatus, tabStateKind, type FeedAppendStatus, type FeedTabStateKind } from '../shell/feedShell';
 import type { PaginationSample } from '../shell/paginationGate';
 import type { RequestAnswer, UserListRowAction } from '../rows/memberRows';
@@ -9,7 +10,7 @@ import { USER_LIST_STRINGS } from './userListStrings';
 
 /** The list a member-list surface shows, decoded from its launch properties. */
 export type UserListMount =
-  | { kind: 'followers' | 'following'; username: string }
+  | { kind: MemberListKind; username: string }
   | { kind: 'blocked' | 'muted' | 'followerRequests' }
   | { kind: 'upvotes'; contentId: string; contentType: ContentKind };
 
@@ -19,7 +20,7 @@ export type UserListMountKind = UserListMount['kind'];
 export type RequestAnswers = ReadonlyMap<string, RequestAnswer>;
 
 /** Which failure line stands above the list. */
-export type UserListFailureKey = 'follow' | 'unblock' | 'unmute' | 'confirmRequest';
+export type UserListFailureKey = UserListRowAction;
 
 export type UserListRetry = 'list' | 'append';
 

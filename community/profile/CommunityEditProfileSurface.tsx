@@ -23,6 +23,7 @@ import {
   loadedForm,
   revealsDisclaimer,
   type EditProfileFailure,
+  type LegalLink,
 } from './editProfileRules';
 import { reportInfoTap, reportLegalTap, reportScreenView } from './editProfileReports';
 import { InvestorIdentitySection, ProfileFormFields, ProfilePhotoRow } from './editProfileFormViews';
@@ -73,7 +74,7 @@ export function CommunityEditProfileSurface(props: SurfaceLaunchProps) {
     return () => clearTimeout(timer);
   }, [reveal]);
 
-  const legal = (slk: 'terms_of_service' | 'privacy_policy' | 'community_guidelines', open: () => void) => () => {
+  const legal = (slk: LegalLink, open: () => void) => () => {
     reportLegalTap(surfaceId, slk);
     open();
   };

@@ -12,9 +12,13 @@ import {
 } from '../../foundation/runtime';
 import { ActionSheet } from '../../foundation/ui';
 import { useAuthorOverlay, useCommunityUpdates } from '../data/overlayStore';
-import type { ContentItem, ContentOrigin } from '../data/records';
-import { CommunityCommentCell, CommunityPostCell, type ContentExpansion } from '../content/CommunityContentCell';
-import type { BodyLinkTarget } from '../content/postBody';
+import type { ContentItem } from '../data/records';
+import {
+  CommunityCommentCell,
+  CommunityPostCell,
+  type CommunityContentCellProps,
+  type ContentExpansion,
+} from '../content/CommunityContentCell';
 import type { FeedAppendStatus, FeedTabStateKind } from '../shell/feedShell';
 import { FeedAppendStatusView, FeedTabStateView, TabbedFeedShell } from '../shell/TabbedFeed';
 import { addProfileSavedListener } from './editProfileRequests';
@@ -39,18 +43,21 @@ import { PROFILE_SCENES, buildSnapshotScene } from './profileScenes';
 
 type ItemHandler = (item: ContentItem) => void;
 
-interface RowCallbacks {
-  onPressAuthor: ItemHandler;
-  onPressBody: ItemHandler;
-  onPressUpvote: ItemHandler;
-  onPressComment: ItemHandler;
-  onPressShare: ItemHandler;
-  onPressOverflow: ItemHandler;
-  onPressOrigin: (item: ContentItem, origin: ContentOrigin) => void;
-  onPressReadOnlyInfo: ItemHandler;
-  onPressBodyLink: (item: ContentItem, target: BodyLinkTarget) => void;
-  onExpand: ItemHandler;
-}
+/** The cell's handlers, every one given, and the row's expansion. */
+type RowCallbacks = Required<
+  Pick<
+    CommunityContentCellProps,
+    | 'onPressAuthor'
+    | 'onPressBody'
+    | 'onPressUpvote'
+    | 'onPressComment'
+    | 'onPressShare'
+    | 'onPressOverflow'
+    | 'onPressOrigin'
+    | 'onPressReadOnlyInfo'
+    | 'onPressBodyLink'
+  >
+> & { onExpand: ItemHandler };
 
 interface ProfileContentRowProps extends Omit<RowCallbacks, 'onExpand'> {
   surfaceId: string;

@@ -1,4 +1,4 @@
-import { MISSING_VALUE, type NumberFormatting } from '../../foundation/design';
+import { MISSING_VALUE, type ChangeTone, type NumberFormatting } from '../../foundation/design';
 import type { CommunityAsset } from '../data/profileRecords';
 import { ASSET_CATEGORIES, type AssetCategory } from '../data/records';
 import { PORTFOLIO_STRINGS } from './portfolioStrings';
@@ -10,8 +10,6 @@ export interface PortfolioSort {
   readonly column: PortfolioColumn;
   readonly descending: boolean;
 }
-
-export type ChangeTone = 'gain' | 'loss' | 'neutral';
 
 export const DEFAULT_PORTFOLIO_FILTER: PortfolioFilter = 'all';
 export const DEFAULT_PORTFOLIO_SORT: PortfolioSort = { column: 'weight', descending: true };

@@ -12,6 +12,7 @@ import {
 import { decodeModerateResponse, type ModerateRequest, type ModerateResponse } from '../data/requestRecords';
 import type { AuthState } from '../session/authState';
 import { runGatedContentAction } from '../content/contentActions';
+import type { ContentDetailTarget } from '../content/contentCell';
 import type { FollowIntent } from '../rows/memberRows';
 import { PROFILE_STRINGS } from './profileStrings';
 
@@ -31,12 +32,6 @@ export type HeaderMenuAction = 'report' | 'mute' | 'unmute' | 'block' | 'share';
 export type RowMenuAction = OverflowAction;
 
 export type RowMenuRoute = { kind: 'moderate'; request: ModerateRequest } | { kind: 'share' } | { kind: 'openDetail' };
-
-export interface PostDetailTarget {
-  contentId: string;
-  rootType: ContentKind;
-  focalCommentId?: string;
-}
 
 export type GatedOutcome = 'signedOut' | 'performed';
 
@@ -179,7 +174,7 @@ export function isDestructiveAction(action: string): boolean {
   return action === 'block' || action === 'report' || action === 'delete';
 }
 
-export function postDetailTarget(item: ContentItem): PostDetailTarget {
+export function postDetailTarget(item: ContentItem): ContentDetailTarget {
   return {
     contentId: item.rootId ?? item.id,
     rootType: item.rootType ?? item.kind,

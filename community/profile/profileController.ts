@@ -8,7 +8,7 @@ import { submitFollow, submitVote } from '../data/optimisticActions';
 import { readAuthorOverlay } from '../data/overlayStore';
 import type { CommunityBrokerageAccount, ProfileHeaderResponse } from '../data/profileRecords';
 import type { ContentItem, ContentOrigin, OverflowAction } from '../data/records';
-import type { ModerateRequest } from '../data/requestRecords';
+import type { MemberListKind, ModerateRequest } from '../data/requestRecords';
 import { settleViewerSession, signedOutAuthState, type AuthState } from '../session/authState';
 import { isWebAddress, openMemberProfile, openSymbolQuote, shareWebAddress } from '../content/bodyLinks';
 import { shareContent } from '../content/contentActions';
@@ -413,7 +413,7 @@ export function createProfileController(
       });
     },
 
-    openCount(which: 'followers' | 'following'): Promise<unknown> | undefined {
+    openCount(which: MemberListKind): Promise<unknown> | undefined {
       if (shownHeader() === undefined) return undefined;
       const tappedFor = store.read().member;
       reportCountTap(current.surfaceId, which);

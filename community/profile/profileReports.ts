@@ -1,5 +1,6 @@
 import { AnalyticsEvents } from '../../analytics/analyticsEvents';
 import type { ContentKind } from '../data/records';
+import type { MemberListKind } from '../data/requestRecords';
 import type { FollowIntent } from '../rows/memberRows';
 import { tabLabel, type ProfileTab } from './profileRules';
 import { PROFILE_STRINGS } from './profileStrings';
@@ -91,7 +92,7 @@ export function reportAssetMentionTap(surfaceId: string, symbol: string): void {
   AnalyticsEvents.communityAssetMentionTap(surfaceId, { slk: symbol });
 }
 
-export function reportCountTap(surfaceId: string, which: 'followers' | 'following'): void {
+export function reportCountTap(surfaceId: string, which: MemberListKind): void {
   AnalyticsEvents.communityProfileCountTap(surfaceId, {
     slk: which === 'followers' ? PROFILE_STRINGS.followers : PROFILE_STRINGS.following,
   });

@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { Icon, useTallyraDesign, type IconName } from '../../foundation/design';
 import { PillButton, Text } from '../../foundation/ui';
+import type { ModerationLift } from '../data/optimisticActions';
 import { useAuthorOverlay } from '../data/overlayStore';
 import type { CommunityUserSummary, Relationship } from '../data/records';
 import { CommunityBadgeRow } from '../content/CommunityBadgeRow';
@@ -130,7 +131,7 @@ export function FollowControl({ relationship, onPress }: FollowControlProps) {
 }
 
 export interface ModerationControlProps {
-  action: 'unblock' | 'unmute';
+  action: ModerationLift;
   onPress: () => void;
 }
 

@@ -1,7 +1,7 @@
 import { FOUNDATION_STRINGS } from '../../foundation/ui/foundationStrings';
 import type { Followable } from '../data/optimisticActions';
 import type { AuthorOverlay } from '../data/overlayStore';
-import type { CommunityUserSummary, Relationship } from '../data/records';
+import type { CommunityUserSummary, FollowAction, Relationship } from '../data/records';
 import type { ConfirmFollowerAction } from '../data/requestRecords';
 
 /** Which trailing control a member row carries. */
@@ -14,7 +14,7 @@ export type FollowState = 'follow' | 'following' | 'requested';
 export type RequestAnswer = ConfirmFollowerAction;
 
 /** The control a row draws at its end, once the row action and the member are known. */
-export type TrailingControl = 'follow' | 'unblock' | 'unmute' | 'confirmRequest';
+export type TrailingControl = UserListRowAction;
 
 /** The most lines of bio a card or a row shows. */
 export const BIO_LINES = 3;
@@ -45,7 +45,7 @@ export function followStateOf(relationship: Relationship): FollowState {
 }
 
 /** What a follow tap means; the profile header has a narrower rule of its own. */
-export type FollowIntent = 'follow' | 'unfollow';
+export type FollowIntent = FollowAction;
 
 /** A feed's follow control: anything but no relationship is unfollowed. */
 export function followIntent(user: CommunityUserSummary): FollowIntent {

@@ -17,7 +17,7 @@ import type { CommunityUserSummary, ContentItem } from '../data/records';
 import { claimReportOnce, createReportOnceGuard } from '../../foundation/runtime/reportOnce';
 import { CommunityCommentCell, CommunityPostCell } from '../content/CommunityContentCell';
 import { useFeedContentHandlers } from '../content/contentActions';
-import { feedContentReports } from '../content/contentReports';
+import { feedContentReports, reportProfileTap } from '../content/contentReports';
 import { contentDetailTarget } from '../content/contentCell';
 import { CONTENT_STRINGS } from '../content/contentStrings';
 import { followableOf } from '../rows/memberRows';
@@ -29,13 +29,7 @@ import {
   searchingLabel,
   type SearchSection,
 } from './searchRules';
-import {
-  reportFollowTap,
-  reportProfileTap,
-  reportRetryTap,
-  reportScreenView,
-  reportSectionView,
-} from './searchReports';
+import { reportFollowTap, reportRetryTap, reportScreenView, reportSectionView } from './searchReports';
 import { useSearchSurface } from './useSearchSurface';
 import { SEARCH_SCENES, buildSnapshotScene, decodeSnapshotScene, type SearchSnapshotScene } from './searchScenes';
 import { ResultSection } from './SearchResultSection';

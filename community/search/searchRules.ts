@@ -1,9 +1,8 @@
 import type { SearchBody } from './searchRunner';
 import { SEARCH_STRINGS } from './searchStrings';
 
-export type SearchSection = 'posts' | 'users';
-
-export const SEARCH_SECTIONS: readonly SearchSection[] = ['posts', 'users'];
+export const SEARCH_SECTIONS = ['posts', 'users'] as const;
+export type SearchSection = (typeof SEARCH_SECTIONS)[number];
 
 export const SEARCH_SKELETON_ROWS = 3;
 export const SEARCH_SKELETON_ROW_HEIGHT = 148;

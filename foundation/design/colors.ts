@@ -1,5 +1,9 @@
-/** "light" or "dark": which column of the colour table a view is drawn from. */
-export type Scheme = 'light' | 'dark';
+/** "light" or "dark": which column of the colour table a view is drawn from; light first. */
+export const SCHEMES = ['light', 'dark'] as const;
+export type Scheme = (typeof SCHEMES)[number];
+
+/** Which way a change reads; each view picks the colours for it. */
+export type ChangeTone = 'gain' | 'loss' | 'neutral';
 
 /** One colour token: "#" and six upper-case hex digits per scheme. */
 export interface SchemeColor {

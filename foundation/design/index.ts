@@ -1,11 +1,13 @@
 export {
   CATEGORICAL_COLOR_TOKENS,
+  SCHEMES,
   categoricalColorTokens,
   color,
   colorsForScheme,
   darkColors,
   lightColors,
   type CategoricalColorToken,
+  type ChangeTone,
   type ColorGroup,
   type ColorTable,
   type Scheme,

@@ -42,21 +42,15 @@ export const iconSize = {
   xxl: 40,
 } as const;
 
-export type FontFamily =
-  | 'GTAmerica-Regular'
-  | 'GTAmerica-Medium'
-  | 'GTAmerica-Bold'
-  | 'GTAmerica-CondensedRegular'
-  | 'GTAmerica-CondensedBold';
-
 /** The GT America cuts; the weight lives in the family name. */
-export const FONT_FAMILIES: readonly FontFamily[] = [
+export const FONT_FAMILIES = [
   'GTAmerica-Regular',
   'GTAmerica-Medium',
   'GTAmerica-Bold',
   'GTAmerica-CondensedRegular',
   'GTAmerica-CondensedBold',
-];
+] as const;
+export type FontFamily = (typeof FONT_FAMILIES)[number];
 
 export interface TypographyStyle {
   readonly fontFamily: FontFamily;

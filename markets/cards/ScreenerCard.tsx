@@ -12,6 +12,7 @@ import {
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { useFontScale } from '../../foundation/runtime';
 import { EmptyMessage, ErrorRetry, SkeletonRows, Text, useCardSurface, type LoadState } from '../../foundation/ui';
+import { carouselErrorMessage, carouselLoadingLabel, carouselRetryLabel } from '../../foundation/ui/carouselLayout';
 import type { ChartPoint, DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionRowCount, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
@@ -95,13 +96,10 @@ function ScreenerCardView({
 /** One screener section of a markets tab; renders again only when a property changes identity. */
 export const ScreenerCard = memo(ScreenerCardView);
 
-export interface ScreenerSectionProps {
-  spec: SectionSpec;
-  state: LoadState<ScreenerResultsReply>;
-  surfaceId: string;
-  segment: SegmentSpec;
-  credits?: readonly DataProvider[];
-  sparklines?: Sparklines;
+export interface ScreenerSectionProps extends Pick<
+  ScreenerCardProps,
+  'spec' | 'state' | 'surfaceId' | 'segment' | 'credits' | 'sparklines'
+> {
   onSelectSegment: (key: string) => void;
   onSwipeSegment: (key: string) => void;
   onSelectSymbol: (symbol: string) => void;
@@ -223,15 +221,15 @@ function SectionBody({
         count={rowCount}
         rowHeight={skeletonRowHeight(spec, design, fontScale)}
         rowPadding={design.spacing.scale[ROW_PADDING]}
-        accessibilityLabel={`${MARKETS_STRINGS.screenerCard.loadingPrefix}${title}`}
+        accessibilityLabel={carouselLoadingLabel(title)}
       />
     );
   }
   if (state.status === 'error') {
     return (
       <ErrorRetry
-        message={`${MARKETS_STRINGS.screenerCard.failedPrefix}${title}${MARKETS_STRINGS.screenerCard.failedSuffix}`}
-        retryAccessibilityLabel={`${MARKETS_STRINGS.screenerCard.retryPrefix}${title}`}
+        message={carouselErrorMessage(title)}
+        retryAccessibilityLabel={carouselRetryLabel(title)}
         onRetry={onRetry}
       />
     );

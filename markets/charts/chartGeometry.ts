@@ -1,6 +1,6 @@
 /** Pure arithmetic and text of the percent-change chart: domain, columns, polylines, labels. */
 import type { NumberFormatting } from '../../foundation/design';
-import type { ChartPoint, ChartSeries } from '../model/marketsRequests';
+import type { ChartPoint, ChartSeries, IndexQuote } from '../model/marketsRequests';
 import { MARKETS_STRINGS } from '../marketsStrings';
 
 /** The shared frame of one set of series: every distinct time is one evenly spaced column. */
@@ -20,11 +20,7 @@ export interface PercentBounds {
 export type ScrubbedPoints = Readonly<Record<string, ChartPoint>>;
 
 /** What an index row shows. */
-export interface RowValues {
-  price?: number;
-  change?: number;
-  changePercent?: number;
-}
+export type RowValues = Pick<IndexQuote, 'price' | 'change' | 'changePercent'>;
 
 export const FLAT_DOMAIN_PADDING = 0.01;
 export const MIN_DRAWABLE_POINTS = 2;

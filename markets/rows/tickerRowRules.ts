@@ -1,5 +1,12 @@
 /** Pure rules of the ticker row: monogram, logo choice, off-hours session, label, height and tints. */
-import { MISSING_VALUE, categoricalColorTokens, type IconName, type ResolvedDesign } from '../../foundation/design';
+import {
+  MISSING_VALUE,
+  categoricalColorTokens,
+  type ChangeTone,
+  type IconName,
+  type ResolvedDesign,
+  type Scheme,
+} from '../../foundation/design';
 import { changeDirection } from '../model/pageRules';
 import { SPARKLINE_HEIGHT } from './sparklineGeometry';
 import { MARKETS_STRINGS } from '../marketsStrings';
@@ -109,7 +116,7 @@ function isBlank(text: string | undefined | null): boolean {
 
 /** The logo to draw: the dark one only in the dark appearance; blank addresses count as none. */
 export function chooseLogoUrl(
-  scheme: 'light' | 'dark',
+  scheme: Scheme,
   logoUrl: string | undefined | null,
   logoDarkUrl: string | undefined | null,
 ): string | undefined {
@@ -158,17 +165,13 @@ export function spokenName(name: string | undefined | null, symbol: string): str
   return isBlank(name) ? symbol : (name as string);
 }
 
-export type BadgeTint = 'gain' | 'loss' | 'neutral';
-
 /** The badge's tint follows the percent alone, whichever figure it shows. */
-export function badgeTint(percent: number | undefined | null): BadgeTint {
+export function badgeTint(percent: number | undefined | null): ChangeTone {
   if (!isKnownNumber(percent)) return 'neutral';
   return percent < 0 ? 'loss' : 'gain';
 }
 
-export type OffHoursTone = 'gain' | 'loss' | 'neutral';
-
-export function offHoursTone(percent: number): OffHoursTone {
+export function offHoursTone(percent: number): ChangeTone {
   if (percent > 0) return 'gain';
   if (percent < 0) return 'loss';
   return 'neutral';

@@ -1,4 +1,4 @@
-import type { SchemeColors } from '../../foundation/design';
+import type { Scheme, SchemeColors } from '../../foundation/design';
 
 export type GlowVariant = 'welcome' | 'whatsNew';
 export type GlowRole = 'deep' | 'bright';
@@ -42,12 +42,7 @@ export function glowLayouts(variant: string): readonly GlowLayout[] {
   return variant === 'whatsNew' ? GLOW_LAYOUTS.whatsNew : GLOW_LAYOUTS.welcome;
 }
 
-export function glowStops(
-  role: GlowRole,
-  variant: string,
-  scheme: 'light' | 'dark',
-  color: SchemeColors,
-): readonly GlowStop[] {
+export function glowStops(role: GlowRole, variant: string, scheme: Scheme, color: SchemeColors): readonly GlowStop[] {
   if (role === 'bright') {
     const bright = color.chart.gradientGainStart;
     return [

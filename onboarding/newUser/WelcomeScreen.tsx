@@ -5,6 +5,7 @@ import { SparkGlyph } from '../../foundation/design/SparkGlyph';
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { Text, useSurfaceWindow } from '../../foundation/ui';
 import { HeroLineChart } from '../kit/HeroChart';
+import { ONBOARDING_KIT_STRINGS } from '../kit/onboardingKitStrings';
 import { NEW_USER_ONBOARDING_STRINGS as STRINGS } from './newUserOnboardingStrings';
 import { reportCtaTap, reportSignInTap, onboardingScreen, useScreenviewOnce } from '../kit/onboardingReports';
 import { PillButton, PinnedFooterLayout, SafeArea } from '../kit/onboardingKit';
@@ -91,7 +92,7 @@ export function WelcomeScreen({ surfaceId, onGetStarted, onSignIn, isSignedIn, a
               width={chartWidth}
               height={HERO_HEIGHT}
               animate={animate}
-              accessibilityLabel={STRINGS.heroChartLabel}
+              accessibilityLabel={ONBOARDING_KIT_STRINGS.heroChartLabel}
             />
           )}
         </View>

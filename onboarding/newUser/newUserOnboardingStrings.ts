@@ -1,6 +1,5 @@
 /** Every text of the new-user onboarding screens; the demo alerts' texts included. */
 export const NEW_USER_ONBOARDING_STRINGS = {
-  heroChartLabel: 'A rising market chart',
   headlineLead: 'Invest more confidently with the new',
   headlineBrand: 'Ondrel Tallyra',
   featureMoving: "Know what's moving your portfolio and why",

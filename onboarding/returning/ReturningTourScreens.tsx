@@ -6,9 +6,9 @@ import { Text, useSurfaceWindow } from '../../foundation/ui';
 import { HeroLineChart } from '../kit/HeroChart';
 import { PillButton, PinnedFooterLayout, ProgressBar, SafeArea } from '../kit/onboardingKit';
 import { headlineMaxScale } from '../kit/onboardingKitRules';
+import { ONBOARDING_KIT_STRINGS } from '../kit/onboardingKitStrings';
 import { TOUR_STEP_TOTAL } from './returningTour';
 import { WHATS_NEW_CTA, WHATS_NEW_HEADLINE, headlineText, type HeadlineSegment } from './tourContent';
-import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
 const WHATS_NEW_HEADLINE_SIZE = 40;
 const WHATS_NEW_HEADLINE_LINE_HEIGHT = 44;
@@ -73,7 +73,7 @@ export function WhatsNewScreen({ onSeeWhatsNew, animate }: WhatsNewScreenProps) 
             height={(width * CHART_VIEWBOX_HEIGHT) / CHART_DRAWING_WIDTH}
             viewBoxHeight={CHART_VIEWBOX_HEIGHT}
             animate={animate}
-            accessibilityLabel={STRINGS.whatsNew.chartLabel}
+            accessibilityLabel={ONBOARDING_KIT_STRINGS.heroChartLabel}
           />
         </View>
         <AccentHeadline

@@ -3,7 +3,6 @@ export const RETURNING_USER_ONBOARDING_STRINGS = {
   whatsNew: {
     headline: [{ text: 'Invest more confidently with the new ' }, { text: 'Ondrel Tallyra', accent: true }],
     cta: "See what's new",
-    chartLabel: 'A rising market chart',
   },
   next: 'Next',
   watchExit: 'Start using the app',

@@ -1,7 +1,8 @@
 import { onboardingScreen, type OnboardingScreenName } from '../kit/onboardingReports';
 import { RETURNING_USER_ONBOARDING_STRINGS as STRINGS } from './returningUserOnboardingStrings';
 
-export type ReturningStepId = 'whatsNew' | 'home' | 'lists' | 'tavik' | 'watch';
+export const RETURNING_STEP_IDS = ['whatsNew', 'home', 'lists', 'tavik', 'watch'] as const;
+export type ReturningStepId = (typeof RETURNING_STEP_IDS)[number];
 export type TourStepId = Exclude<ReturningStepId, 'whatsNew'>;
 
 export interface HeadlineSegment {
@@ -13,8 +14,6 @@ export interface TourClaim {
   readonly headline: readonly HeadlineSegment[];
   readonly body: string;
 }
-
-export const RETURNING_STEP_IDS: readonly ReturningStepId[] = ['whatsNew', 'home', 'lists', 'tavik', 'watch'];
 
 export const SCREEN_FOR_STEP: Readonly<Record<ReturningStepId, OnboardingScreenName>> = {
   whatsNew: onboardingScreen.whatsNew,

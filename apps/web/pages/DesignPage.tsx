@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ColorSchemeOverrideContext,
   ICON_NAMES,
+  SCHEMES,
   Icon,
   androidSymbol,
   color,
@@ -10,7 +11,6 @@ import {
   spacing,
   typography,
   useTallyraDesign,
-  type Scheme,
   type SchemeColor,
   type TypographyName,
 } from '../../../foundation/design';
@@ -30,7 +30,6 @@ const SWATCH_SIZE = 28;
 const ICON_CELL = 64;
 const TYPE_NAME_WIDTH = 140;
 const SWATCH_CELL = 200;
-const SCHEMES: readonly Scheme[] = ['light', 'dark'];
 const TINT_ICON = 'starFilled';
 
 function Swatch({ name, hex }: { name: string; hex: string }) {

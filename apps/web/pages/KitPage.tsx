@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { ColorSchemeOverrideContext, useTallyraDesign, type Scheme } from '../../../foundation/design';
+import { ColorSchemeOverrideContext, SCHEMES, useTallyraDesign } from '../../../foundation/design';
 import { FontScaleProvider } from '../../../foundation/runtime/fontScale';
 import {
   ActionSheet,
@@ -71,8 +71,6 @@ const KIT_CARDS: KitCard[] = [
   { id: 'msft', name: 'Microsoft', detail: 'Cloud margins' },
   { id: 'nvda', name: 'Nvidia', detail: 'Data centre demand' },
 ];
-
-const SCHEMES: Scheme[] = ['light', 'dark'];
 
 function KitSection({ title, children }: { title: string; children: ReactNode }) {
   const { color, spacing, typography } = useTallyraDesign();

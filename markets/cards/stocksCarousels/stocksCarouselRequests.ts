@@ -4,9 +4,8 @@ import { US_REGION, type RegionKey } from '../../model/marketsTabs';
 import { MARKETS_STRINGS } from '../../marketsStrings';
 import { keyedReply } from '../../model/replyLists';
 
-export type StocksCarouselId = 'researchReports' | 'investmentIdeas' | 'trendingEarnings';
-
-export const CAROUSEL_IDS: readonly StocksCarouselId[] = ['researchReports', 'investmentIdeas', 'trendingEarnings'];
+export const CAROUSEL_IDS = ['researchReports', 'investmentIdeas', 'trendingEarnings'] as const;
+export type StocksCarouselId = (typeof CAROUSEL_IDS)[number];
 
 export const CAROUSEL_TITLES: Readonly<Record<StocksCarouselId, string>> = MARKETS_STRINGS.stocksCarousels.titles;
 export const CAROUSEL_SEE_ALL_TITLES: Readonly<Record<StocksCarouselId, string>> =
