@@ -236,6 +236,10 @@ export const MARKETS_STRINGS = {
   },
   screenerCard: {
     viewMore: VIEW_MORE,
+    loadingPrefix: 'Loading ',
+    failedPrefix: "Couldn't load ",
+    failedSuffix: '.',
+    retryPrefix: 'Retry loading ',
     empty: 'No results right now.',
   },
   providerCredit: {

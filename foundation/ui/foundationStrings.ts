@@ -13,7 +13,6 @@ export const FOUNDATION_STRINGS = {
     /** The name of a sheet without a title: a menu of options. */
     untitled: 'Options',
   },
-  /** A carousel's load states, also those of any titled card, and a carousel card's place. */
   carousel: {
     loadingPrefix: 'Loading ',
     errorPrefix: "Couldn't load ",

@@ -12,7 +12,6 @@ import {
 import { Icon, useTallyraDesign } from '../../foundation/design';
 import { useFontScale } from '../../foundation/runtime';
 import { EmptyMessage, ErrorRetry, SkeletonRows, Text, useCardSurface, type LoadState } from '../../foundation/ui';
-import { carouselErrorMessage, carouselLoadingLabel, carouselRetryLabel } from '../../foundation/ui/carouselLayout';
 import type { ChartPoint, DataProvider, ScreenerResultsReply, ScreenerRow } from '../model/marketsRequests';
 import { externalLinkUrl } from '../model/marketsRequests';
 import { sectionRowCount, type RegionKey, type SectionSpec, type SegmentSpec } from '../model/marketsTabs';
@@ -221,15 +220,15 @@ function SectionBody({
         count={rowCount}
         rowHeight={skeletonRowHeight(spec, design, fontScale)}
         rowPadding={design.spacing.scale[ROW_PADDING]}
-        accessibilityLabel={carouselLoadingLabel(title)}
+        accessibilityLabel={`${MARKETS_STRINGS.screenerCard.loadingPrefix}${title}`}
       />
     );
   }
   if (state.status === 'error') {
     return (
       <ErrorRetry
-        message={carouselErrorMessage(title)}
-        retryAccessibilityLabel={carouselRetryLabel(title)}
+        message={`${MARKETS_STRINGS.screenerCard.failedPrefix}${title}${MARKETS_STRINGS.screenerCard.failedSuffix}`}
+        retryAccessibilityLabel={`${MARKETS_STRINGS.screenerCard.retryPrefix}${title}`}
         onRetry={onRetry}
       />
     );
