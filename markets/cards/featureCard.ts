@@ -1,5 +1,5 @@
 /** What one feature card of the markets pages is: its load, its place, its handlers, its view and its scene. */
-import type { ComponentType } from 'react';
+import type { ComponentType, MemoExoticComponent } from 'react';
 import type { SceneAnswer } from '../../foundation/runtime';
 import type { LoadState } from '../../foundation/ui';
 import type { MarketsTabKey, RegionKey } from '../model/marketsTabs';
@@ -34,8 +34,8 @@ export interface FeatureCard<Kind extends string, Reply, Actions extends object>
   load(surfaceId: string): Promise<Reply>;
   /** Its handlers; `retry` is given already reported and asking again. */
   actions(surfaceId: string, retry: () => void): Actions;
-  /** Memoised: it skips a render while its props stay the same. */
-  View: ComponentType<FeatureCardProps<Reply, Actions>>;
+  /** A memo component, so the page's renders pass it by while its props stay the same. */
+  View: MemoExoticComponent<ComponentType<FeatureCardProps<Reply, Actions>>>;
   /** What the snapshot scenes answer to its requests, by request type. */
   sceneReplies: Readonly<Record<string, SceneAnswer>>;
 }
