@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
@@ -79,13 +79,8 @@ export function CommunityDiscoverSurface(props: SurfaceLaunchProps) {
     if (claimReportOnce(reportGuard)) reportScreenView(surfaceId);
   }, [reportGuard, surfaceId]);
 
-  const latestId = useRef(surfaceId);
-  useInsertionEffect(() => {
-    latestId.current = surfaceId;
-  });
-
   const tracking = useSectionViews(DISCOVER_SECTIONS, (key) => {
-    reportSectionView(latestId.current, key as DiscoverSection);
+    reportSectionView(surfaceId, key as DiscoverSection);
   });
 
   const resetSeen = tracking.reset;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { NavigationMessages, Surfaces } from '../../foundation/bridge';
@@ -69,13 +69,8 @@ export function CommunitySearchSurface(props: SurfaceLaunchProps) {
   }, [reportGuard, surfaceId]);
 
   const sections = state.status === 'loaded' ? resultSections(state.body) : NO_SECTIONS;
-  const latest = useRef({ surfaceId, sections });
-  useInsertionEffect(() => {
-    latest.current = { surfaceId, sections };
-  });
-
   const tracking = useSectionViews(sections, (key) => {
-    reportSectionView(latest.current.surfaceId, latest.current.sections, key as SearchSection);
+    reportSectionView(surfaceId, sections, key as SearchSection);
   });
   const resetTracking = tracking.reset;
   const onSectionLayout = tracking.onSectionLayout;
