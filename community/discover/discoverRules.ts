@@ -41,7 +41,6 @@ export const TRENDING_SKELETON_ROW_HEIGHT = 148;
 /** Leaves 132 of bar in a 148 row. */
 export const TRENDING_SKELETON_ROW_PADDING = 8;
 export const RAIL_CARD_WIDTH_DIVISOR = 1.7;
-export const DISCOVER_SCROLL_THROTTLE_MS = 16;
 export const VIEW_MORE_FEED = 'new';
 
 export function trendingLoadingLabel(): string {

@@ -23,8 +23,6 @@ export type MemberListLoad =
   | (ActionBase & { readonly kind: 'unmute' })
   | (ActionBase & { readonly kind: 'confirmRequest'; readonly answer: RequestAnswer });
 
-export type MemberListActionKind = MemberListLoad['kind'];
-
 /** Names one shown list: a relaunch for another surface id or list names another. */
 export function memberListKey(surfaceId: string, mount: UserListMount): string {
   return JSON.stringify([surfaceId, mount]);
