@@ -345,7 +345,7 @@ export function inlinePlainSource(token: MarkdownToken): string | undefined {
 }
 
 /** Whether a block's text draws anything at all. */
-export function isBlankBlock(text: string): boolean {
+function isBlankBlock(text: string): boolean {
   return text.trim() === '';
 }
 
@@ -455,5 +455,5 @@ export function tokenText(token: MarkdownToken): string {
 
 /** One block as plain text for a screen reader: what is drawn, without markup. */
 export function spokenBlock(text: string, definitions?: LinkDefinitions): string {
-  return isBlankBlock(text) ? '' : spokenTokens(lexBlock(text, definitions)).join('\n');
+  return spokenTokens(lexBlock(text, definitions)).join('\n');
 }

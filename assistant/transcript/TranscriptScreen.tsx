@@ -19,7 +19,7 @@ import { ContextHeader } from '../context/ContextHeader';
 import { FollowUps } from './FollowUps';
 import { TavikBubble } from '../bubble/MessageBubble';
 import { MessageContextPeekHost } from '../context/MessageContext';
-import { isMessageContext } from '../context/messageContextRules';
+import { firstMessageContext } from '../context/messageContextRules';
 import { LoadingStatus, LoadingTrace } from '../pending/PendingAnswerStatus';
 import { isEdgeTraceArmed, reportContentHeight, reportEdge, type EdgeKind } from '../answer/perfProbe';
 import type { TavikStrings } from '../tavikStrings';
@@ -38,12 +38,7 @@ import {
   type PinEffect,
   type TouchPoint,
 } from './transcriptPinning';
-import {
-  EMPTY_TRANSCRIPT,
-  type MessageContext,
-  type TranscriptMessage,
-  type TranscriptState,
-} from '../model/transcriptModel';
+import { EMPTY_TRANSCRIPT, type TranscriptMessage, type TranscriptState } from '../model/transcriptModel';
 import { RowReveal, TranscriptRowGroups, type RowChunk, type RowGroup } from './transcriptRows';
 import { ScrollListeners, TranscriptScrollContext } from '../kit/transcriptScroll';
 
@@ -62,15 +57,6 @@ export interface TranscriptProps {
   animatePin: boolean;
   opensAtEnd: boolean;
   loadingTrace: boolean;
-}
-
-function firstUserContext(messages: readonly TranscriptMessage[]): MessageContext | undefined {
-  for (const message of messages) {
-    if (message.role === 'user' && isMessageContext(message.messageContext)) {
-      return message.messageContext;
-    }
-  }
-  return undefined;
 }
 
 interface Baseline {
@@ -247,7 +233,7 @@ export function Transcript({
         topInset={topInset}
         bottomInset={bottomInset}
         sideInset={sideInset}
-        initialMessageContext={openPeek ? firstUserContext(messages) : undefined}
+        initialMessageContext={openPeek ? firstMessageContext(messages) : undefined}
       >
         <TranscriptScrollContext.Provider value={scrollListeners.subscribe}>
           <ScrollView
