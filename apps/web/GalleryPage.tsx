@@ -235,9 +235,10 @@ export function GalleryPage({ scenes, surfaceIds, pages, device: defaultDevice, 
     link.reset();
   }, [link, src]);
 
+  const documentTitle = shown === undefined ? 'Tallyra surfaces' : `${shown.title} · Tallyra surfaces`;
   useEffect(() => {
-    document.title = shown === undefined ? 'Tallyra surfaces' : `${shown.title} · Tallyra surfaces`;
-  }, [shown]);
+    document.title = documentTitle;
+  }, [documentTitle]);
 
   const skipToCanvas = (event: MouseEvent): void => {
     event.preventDefault();

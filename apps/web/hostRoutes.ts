@@ -159,10 +159,6 @@ export function galleryViewHref(view: GalleryView): string {
   return `./?${selectionQuery(view.selection)}scheme=${view.scheme}&${DEVICE_PARAM}=${encodeURIComponent(view.device)}`;
 }
 
-export function sameSelection(a: GallerySelection, b: GallerySelection): boolean {
-  return selectionKey(a) === selectionKey(b);
-}
-
 /** One text per selection, for keys and comparisons. */
 export function selectionKey(selection: GallerySelection): string {
   switch (selection.kind) {

@@ -14,6 +14,7 @@ import { displayNameOf } from './displayName';
 import { FontScaleProvider } from './fontScale';
 import { launchProp, type SurfaceHostProps } from './hostProps';
 import { startRenderSignal } from './renderSignal';
+import { resolveSurfaceScheme } from './surfaceScheme';
 import { useFocusKeeper } from '../ui/platformAccessibility';
 import { ReadableColumn } from '../ui/ReadableColumn';
 
@@ -24,7 +25,6 @@ const FULL_WIDTH_SURFACES: ReadonlySet<string> = new Set([Surfaces.markets]);
 export function takesFullWidth(surfaceId: string): boolean {
   return FULL_WIDTH_SURFACES.has(surfaceId);
 }
-import { resolveSurfaceScheme } from './surfaceScheme';
 
 /**
  * Gives a surface what every surface relies on (appearance override, number formatting, trace
