@@ -237,10 +237,11 @@ function SectionBody({
   if (rows.length === 0) return <EmptyMessage message={MARKETS_STRINGS.screenerCard.empty} />;
   const layout = ROW_VIEWS[sectionRowLayout(spec)];
   const { Header } = layout;
+  const handlers: RowHandlers = { sparklines, onSelectSymbol, onToggleChangeDisplay };
   return (
     <View>
       {Header === undefined ? null : <Header />}
-      {rows.map((row) => layout.row(row, { sparklines, onSelectSymbol, onToggleChangeDisplay }))}
+      {rows.map((row) => layout.row(row, handlers))}
     </View>
   );
 }

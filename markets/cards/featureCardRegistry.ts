@@ -50,8 +50,9 @@ export function featureCardsShownOn(tab: MarketsTabKey, region: RegionKey): Feat
   });
 }
 
-export function featureCardStates(state: (id: FeatureCardId) => LoadState<unknown>): FeatureCardStates {
-  return Object.fromEntries(FEATURE_CARD_IDS.map((id) => [id, state(id)])) as unknown as FeatureCardStates;
+/** Every card in the same state. */
+export function featureCardStates(state: LoadState<never>): FeatureCardStates {
+  return Object.fromEntries(FEATURE_CARD_IDS.map((id) => [id, state])) as unknown as FeatureCardStates;
 }
 
 export function buildFeatureCardActions(surfaceId: string, retry: (id: FeatureCardId) => void): FeatureCardActions {

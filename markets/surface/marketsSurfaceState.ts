@@ -67,7 +67,7 @@ export interface MarketsSurfaceState {
 export const LOADING: LoadState<never> = { status: 'loading' };
 
 export function loadingFeatureCards(): FeatureCardStates {
-  return featureCardStates(() => LOADING);
+  return featureCardStates(LOADING);
 }
 
 export function initialSurfaceState(activeTab: MarketsTabKey): MarketsSurfaceState {

@@ -3,6 +3,7 @@ import type { LoadState } from '../../../foundation/ui';
 import type { InvestmentIdea, ResearchReport, UpcomingEarning } from './stocksCarouselRequests';
 import { keyedItems, replyMemberList } from '../../model/replyLists';
 import { MARKETS_STRINGS } from '../../marketsStrings';
+import { presentText } from '../featureCard';
 
 export const BULLISH_RATINGS: readonly string[] = ['bullish', 'buy', 'strong buy', 'overweight', 'outperform'];
 export const BEARISH_RATINGS: readonly string[] = ['bearish', 'sell', 'strong sell', 'underweight', 'underperform'];
@@ -64,10 +65,6 @@ export function formatCardDate(seconds: unknown, locale?: string): string {
 export function formatWeekday(seconds: unknown, locale?: string): string {
   const date = instant(seconds);
   return date === undefined ? '' : formatter(locale, { weekday: 'long' }, 'weekday').format(date);
-}
-
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export function joinLabel(parts: readonly (string | undefined)[]): string {
